@@ -1,0 +1,92 @@
+/** The result of a storage write: a refused write (quota, private mode) is reported, never hidden. */
+export type StoreResult = { ok: true } | { ok: false; error: string };
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): StoreResult;
+  removeItem(key: string): StoreResult;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The browser's localStorage. */
+export class BrowserStore implements KeyValueStore {
+  constructor(private readonly backing: Storage = globalThis.localStorage) {}
+
+  getItem(key: string): string | null {
+    try {
+      return this.backing.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): StoreResult {
+    try {
+      this.backing.setItem(key, value);
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, error: errorText(e) };
+    }
+  }
+
+  removeItem(key: string): StoreResult {
+    try {
+      this.backing.removeItem(key);
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, error: errorText(e) };
+    }
+  }
+}
+
+/** An in-memory store for tests and for pages without localStorage. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  /** When set, every write is refused as a full storage would refuse it. */
+  failWrites = false;
+  /** Total characters allowed (keys and values); writes beyond it are refused. */
+  quota = Infinity;
+
+  getItem(key: string): string | null {
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+
+  setItem(key: string, value: string): StoreResult {
+    if (this.failWrites) return { ok: false, error: 'QuotaExceededError: storage refused the write' };
+    const old = this.data.get(key);
+    const used = this.used() - (old === undefined ? 0 : key.length + old.length);
+    if (used + key.length + value.length > this.quota) return { ok: false, error: 'QuotaExceededError: storage is full' };
+    this.data.set(key, String(value));
+    return { ok: true };
+  }
+
+  removeItem(key: string): StoreResult {
+    this.data.delete(key);
+    return { ok: true };
+  }
+
+  private used(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
+}
+
+/** localStorage when the page has a working one, else memory. */
+export function defaultStore(): KeyValueStore {
+  try {
+    const ls = globalThis.localStorage;
+    if (ls) {
+      const probe = '__tovrak_probe__';
+      ls.setItem(probe, '1');
+      ls.removeItem(probe);
+      return new BrowserStore(ls);
+    }
+  } catch {
+    /* storage blocked: fall back to memory */
+  }
+  return new MemoryStore();
+}

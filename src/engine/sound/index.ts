@@ -1,0 +1,1 @@
+export { SoundManager, soundManager, type SoundChannel } from './SoundManager';

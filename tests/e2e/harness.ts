@@ -1,0 +1,67 @@
+// Shared browser-test harness: serves dist/ on 127.0.0.1:0 and drives the system Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer } from '../../tools/serve.mjs';
+
+export const SHOTS_DIR = 'reports/screens';
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
+  '--disable-background-networking', '--disable-component-update', '--disable-sync',
+  '--no-first-run', '--disable-quic', '--autoplay-policy=user-gesture-required',
+];
+
+export interface Harness {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+  /** A new page at the given size; console errors are collected in `errors`. */
+  open(path?: string, width?: number, height?: number, opts?: { hasTouch?: boolean }): Promise<{ page: Page; errors: string[] }>;
+  shot(page: Page, name: string): Promise<string>;
+}
+
+export async function startHarness(dir = 'dist'): Promise<Harness> {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run npm run build first`);
+  const { server, url } = await startServer(dir, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return {
+    browser,
+    url,
+    async close() {
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+    async open(path = '', width = 1334, height = 750, opts = {}) {
+      const ctx = await browser.newContext({ viewport: { width, height }, hasTouch: opts.hasTouch ?? false });
+      const page = await ctx.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !/favicon|Failed to load resource.*404/.test(m.text())) errors.push(m.text());
+      });
+      await page.goto(url + path);
+      return { page, errors };
+    },
+    async shot(page, name) {
+      const file = `${SHOTS_DIR}/${name}.png`;
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}

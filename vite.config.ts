@@ -1,0 +1,62 @@
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+// The game page plus every page under dev/ (test and gallery pages, not part of the game).
+function pages(): Record<string, string> {
+  const out: Record<string, string> = { index: resolve(__dirname, 'index.html') };
+  const dir = resolve(__dirname, 'dev');
+  if (existsSync(dir)) {
+    for (const f of readdirSync(dir)) if (f.endsWith('.html')) out['dev_' + f.slice(0, -5)] = resolve(dir, f);
+  }
+  return out;
+}
+
+// The physics package inlines its WebAssembly (about 4 MB), so it gets its own chunk and
+// the size warning is raised for it alone.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  define: {
+    __PLATFORM_SDK__: JSON.stringify(process.env.TOVRAK_PLATFORM ?? 'DummySDK'),
+    __TEST_HOOK__: JSON.stringify(mode !== 'shipping'),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4600,
+    rollupOptions: {
+      input: pages(),
+      output: {
+        manualChunks(id: string) {
+          if (id.includes('@dimforge/rapier3d')) return 'physics';
+          if (id.includes('node_modules/three')) return 'three';
+          return undefined;
+        },
+      },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['tests/**/*.test.ts'],
+          exclude: ['tests/e2e/**', 'node_modules/**'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['tests/e2e/**/*.test.ts'],
+          environment: 'node',
+          // Software rendering uses every core: one browser file at a time.
+          fileParallelism: false,
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+        },
+      },
+    ],
+  },
+}));
