@@ -4,8 +4,8 @@ import { defineConfig } from 'vitest/config';
 
 // The game page plus every page under dev/ (test and gallery pages, not part of the game).
 function pages(): Record<string, string> {
-  const out: Record<string, string> = { index: resolve(__dirname, 'index.html') };
-  const dir = resolve(__dirname, 'dev');
+  const out: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
+  const dir = resolve(import.meta.dirname, 'dev');
   if (existsSync(dir)) {
     for (const f of readdirSync(dir)) if (f.endsWith('.html')) out['dev_' + f.slice(0, -5)] = resolve(dir, f);
   }
