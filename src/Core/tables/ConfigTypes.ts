@@ -127,6 +127,10 @@ export interface BuildingCfg {
   CheckMarks: MarkGrid;
   WriteMarks: MarkGrid;
   WriteUpperMarks: MarkGrid;
+  /** Quarter-turn (transposed) forms, added by the building system the first time it needs them. */
+  CheckMarksInvert?: number[][];
+  WriteMarksInvert?: number[][];
+  WriteUpperMarksInvert?: number[][];
 }
 
 /** What a building can be upgraded into, and the materials the upgrade asks for. */
