@@ -1,0 +1,80 @@
+// Names of the events on the event bus. Code raises and hears through these constants only.
+// Each constant holds its own name as text. Some texts keep their established spelling
+// ("DoGamePalyerDied", "ExplandBagFaild"): always go through the constant, never retype the text.
+export class GameEvent {
+  static readonly kRequestStartGame = 'RequestStartGame';
+  static readonly kRequestEndGame = 'RequestEndGame';
+  static readonly kRequestRenewGame = 'RequestRenewGame';
+  static readonly kGameLevelCompleted = 'GameLevelCompleted';
+  static readonly kDoGamePlayerDied = 'DoGamePalyerDied';
+  static readonly kDoGamePlayerRevives = 'DoGamePlayerRevives';
+  static readonly kAdditionExp = 'AdditionExp';
+  static readonly kMailChanged = 'MailChanged';
+  static readonly kKnapsackChanged = 'KnapsackChanged';
+  static readonly kKnapsackExpand = 'KnapsackExpand';
+  static readonly kMakeThing = 'MakeThing';
+  static readonly kTopShow = 'TopShow';
+  static readonly kTopHide = 'TopHide';
+  static readonly kSharkAttackBuilding = 'SharkAttackBuilding';
+  static readonly kPlayerAttack = 'PlayerAttack';
+  static readonly kPlayerAttackMonster = 'PlayerAttackMonster';
+  static readonly kPlayerAttackMonsterHit = 'PlayerAttackMonsterHit';
+  static readonly kPlayerAttributeChange = 'PlayerAttributeChange';
+  static readonly kPlayerEquipChange = 'PlayerEquipChange';
+  static readonly kBuildingDirty = 'BuildingDirty';
+  static readonly kBuildingSystemStateNotify = 'BuildingSystemStateNotify';
+  static readonly kChangeMapArea = 'ChangeMapArea';
+  static readonly kCreateItem = 'CreateItem';
+  static readonly kOpenProduceUI = 'OpenProduceUI';
+  static readonly kOpenProduce = 'OpenProduce';
+  static readonly kShowReceiveItemTips = 'ShowReceiveItemTips';
+  static readonly kOpenCraftUI = 'OpenCraftUI';
+  static readonly kOpenSettingUI = 'OpenSettingUI';
+  static readonly kGenProduction = 'GenProduction';
+  static readonly kGenMakeBuilding = 'GenMakeBuilding';
+  static readonly kGenLockArea = 'GenLockArea';
+  static readonly kGenUseItem = 'GenUseItem';
+  static readonly kGenUseTool = 'GenUseTool';
+  static readonly kWatchAds = 'WatchAds';
+  static readonly kMakeBuilding = 'MakeBuilding';
+  static readonly kOpenMap = 'OpenMap';
+  static readonly kOpenTaskUI = 'OpenTaskUI';
+  static readonly kOpenSaleUI = 'OpenSaleUI';
+  static readonly kGuideCompleted = 'GuideCompleted';
+  static readonly kOpenDrawBoxUI = 'OpenDrawBoxUI';
+  static readonly kCloseDrawBoxUI = 'CloseDrawBoxUI';
+  static readonly kOpenMapUI = 'OpenMapUI';
+  static readonly kCloseMapUI = 'CloseMapUI';
+  static readonly kOpenMapTip = 'OpenMapTip';
+  static readonly kOpenShopUI = 'OpenShopUI';
+  static readonly kOpenKnapsackUI = 'OpenKnapsackUI';
+  static readonly kOpenChestUI = 'OpenChestUI';
+  static readonly kOpenWaterAndFoodStorageUI = 'OpenWaterAndFoodStorageUI';
+  static readonly kOpenRefugeUI = 'OpenRefugeUI';
+  static readonly kOpenPlayerLiveState = 'OpenPlayerLiveState';
+  static readonly kSharkComing = 'SharkComing';
+  static readonly kSharkLeaving = 'SharkLeaving';
+  static readonly kCraftWorkflowChanged = 'CraftWorkflowChanged';
+  static readonly kShowItemInfoPop = 'ShowItemInfoPop';
+  static readonly kShowStateTips = 'ShowStateTips';
+  static readonly kUpdateBannerAdShowState = 'UpdateBannerAdShowState';
+  static readonly kShowDropBoxComplete = 'ShowDropBoxComplete';
+  static readonly kShowBannerAdCompleted = 'ShowBannerAdCompleted';
+  static readonly kFRGChanged = 'FRGChanged';
+  static readonly kRefreshEverydayTask = 'RefreshEverydayTask';
+  static readonly kGoldNotEnough = 'GoldNotEnough';
+  static readonly kOpenIslandBox = 'OpenIslandBox';
+  static readonly kRefreshIslandItemCount = 'RefreshIslandItemCount';
+  static readonly kCloseIsland = 'CloseIsland';
+  static readonly kExplandBagFaild = 'ExplandBagFaild';
+  static readonly kOpenLockBox = 'OpenLockBox';
+  static readonly kOpenReturnTovrak = 'OpenReturnTovrak';
+  static readonly kOnReturnTovrakClose = 'OnReturnTovrakClose';
+  static readonly kEnterIsland = 'EnterIsland';
+  static readonly kLeaveIsland = 'LeaveIsland';
+  static readonly kClickIslandItem = 'ClickIslandItem';
+  static readonly kReceivedIslandItem = 'ReceivedIslandItem';
+}
+
+// The names are fixed for the run: an assignment to a constant is an error, not a renamed event.
+Object.freeze(GameEvent);

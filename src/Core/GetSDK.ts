@@ -1,0 +1,52 @@
+// The one platform adapter of the run, made on the first call from the build's platform.
+import { GameConst, PlatformSDKType } from './GameConst';
+import { PlatformSDK } from './PlatformSDK';
+import { DummySDK } from './DummySDK';
+import { iOSNative } from '../platforms/iOSNative';
+
+/** The log line of each platform when its adapter is made (three or four dots, as they stand). */
+const kLogLine: Partial<Record<PlatformSDKType, string>> = {
+  [PlatformSDKType.ToutiaoSDK]: 'ToutiaoSDK...',
+  [PlatformSDKType.BaiduSDK]: 'BaiduSDK....',
+  [PlatformSDKType.OPPOSDK]: 'OPPOSDK...',
+  [PlatformSDKType.MeizuSDK]: 'MeizuSDK...',
+  [PlatformSDKType.VivoSDK]: 'VivoSDK...',
+  [PlatformSDKType.QQSDK]: 'QQSDK...',
+  [PlatformSDKType.WxSDK]: 'WxSDK...',
+  [PlatformSDKType.HuaweiSDK]: 'HuaweiSDK...',
+  [PlatformSDKType.ApkSDK]: 'ApkSDK....',
+  [PlatformSDKType.UCSDK]: 'UCSDK....',
+  [PlatformSDKType.MurnSDK]: 'MurnSDK...',
+  [PlatformSDKType.TapTapAndroidNative]: 'TapTapAndroidNative...',
+  [PlatformSDKType.ZelkAndroidNative]: 'ZelkAndroidNative...',
+  [PlatformSDKType.iOS]: 'iOS...',
+};
+const kDummyLine = 'DummySDK....';
+
+/**
+ * The host adapters built so far, by platform. A platform that has a log line but no entry
+ * here yet is served by `DummySDK` (its line is logged, then the fallback).
+ */
+const kAdapters: Partial<Record<PlatformSDKType, () => PlatformSDK>> = {
+  [PlatformSDKType.iOS]: () => new iOSNative(),
+};
+
+let sdk: PlatformSDK | null = null;
+
+/** The build's adapter; made once, on the first call, and never replaced during a run. */
+export function GetSDK(): PlatformSDK {
+  if (sdk) return sdk;
+  const platform = GameConst.kPlatformSDK;
+  const line = kLogLine[platform];
+  const make = line === undefined ? undefined : kAdapters[platform];
+  sdk = make ? make() : new DummySDK();
+  // DummySDK, WxSDK_Pay and any value without a line of its own are plain DummySDK builds.
+  console.log(line ?? kDummyLine);
+  if (line !== undefined && !make) console.warn('GetSDK: ' + PlatformSDKType[platform] + ' 的适配器尚未提供，改用 DummySDK');
+  return sdk;
+}
+
+/** Forgets the adapter so that the next `GetSDK` makes one for the platform a test has set. */
+export function ResetSDKForTests(): void {
+  sdk = null;
+}

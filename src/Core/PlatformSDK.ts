@@ -1,0 +1,283 @@
+// The platform adapter: every host service (ads, share, storage, vibration, recording, audio,
+// resource pack, purchases, jumps, shortcut) goes through one object of this class. The defaults
+// touch no host: videos and shares succeed at once, storage is the engine's, sounds play through
+// the engine, everything else does nothing. Host adapters override what their host supports.
+import { engine } from '../engine/core';
+import { soundManager } from '../engine/sound';
+import { PlatformSDKType } from './GameConst';
+import { SdkLog } from './SdkLog';
+
+/** An order for the host's payment service. */
+export interface PurchaseOrder {
+  /** Shown name of the goods. */
+  Name: string;
+  /** Description; callers pass the name again. */
+  Desc: string;
+  /** Always 1. */
+  count: number;
+  /** In yuan. */
+  price: number;
+  /** The host's product id from the shop tables. */
+  PlatId: string;
+}
+
+/** The answer to an order: the goods are granted only when `ok`; `msg` is shown otherwise. */
+export interface PurchaseResult {
+  ok: boolean;
+  msg: string;
+}
+
+export type DoneFlag = (ok: boolean) => void;
+
+function jsonText(data: unknown): string {
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+function vibrate(ms: number): void {
+  const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { vibrate?: (p: number) => boolean }) : null;
+  if (!nav || typeof nav.vibrate !== 'function') return;
+  try {
+    nav.vibrate(ms);
+  } catch {
+    /* vibration refused by the page: nothing to report to the player */
+  }
+}
+
+export class PlatformSDK {
+  /**
+   * Counts one watched video. Set by the game data at load (it owns the watch count); kept as a
+   * hook so that the adapter does not import the save layer.
+   */
+  static onVideoWatched: (() => void) | null = null;
+  /** Shows a text tip. Set by the tips manager; before that a tip is only logged. */
+  static onShowTips: ((text: string) => void) | null = null;
+
+  /** Background music to play again after unmuting (hosts also resume it after a video). */
+  Musicurl: string | null = null;
+
+  /** Tip for the player, through the tips manager once it exists. */
+  protected ShowTip(text: string): void {
+    const show = PlatformSDK.onShowTips;
+    if (show) show(text);
+    else SdkLog.Log('tip: ' + text);
+  }
+
+  /** Counts a watched video in the game data. */
+  protected CountWatchedVideo(): void {
+    const count = PlatformSDK.onVideoWatched;
+    if (count) count();
+    else SdkLog.Error('ShowRewardedVideoAd: 观看次数未计入（GameData 未就绪）');
+  }
+
+  // 1
+  get AudioExtension(): string {
+    return '.mp3';
+  }
+  // 2
+  GetType(): PlatformSDKType {
+    return PlatformSDKType.DummySDK;
+  }
+  // 3
+  AutoMainSize(): boolean {
+    return true;
+  }
+  // 4
+  InitializeAdapter(): void {}
+  // 5
+  Initialize(): void {}
+  // 6
+  triggerGC(): void {}
+  // 7
+  Update(): void {}
+  // 8
+  Login(): void {}
+  // 9
+  ShowBannerAd(_placeName: string | null, _unused?: unknown): void {}
+  // 10
+  HideBannerAd(): void {}
+  // 11
+  RewardedVideoAdIsReady(): boolean {
+    return true;
+  }
+  // 12
+  ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
+    if (done) done(true);
+    this.CountWatchedVideo();
+  }
+  // 13
+  ShowInterstitialAd(_placeName: string, _gated?: boolean | null): void {}
+  // 14
+  IsSupportShare(): boolean {
+    return false;
+  }
+  // 15
+  ShareGame(_reason: string, done?: DoneFlag | null, _unused?: unknown): void {
+    if (done) done(true);
+  }
+  // 16
+  Track(name: string, data: unknown): void {
+    SdkLog.Log('Track ' + name + '[' + jsonText(data) + ']');
+  }
+  // 17
+  VibrateLong(): void {
+    vibrate(15);
+  }
+  // 18
+  VibrateShort(): void {
+    vibrate(400);
+  }
+  // 19
+  /** The text stored under `key`, or null when there is none. */
+  GetStorage(key: string): string | null {
+    return engine.storage.getItem(key);
+  }
+  // 20
+  /** Writes `value` under `key`; false (and logged) when the storage refused it, e.g. when full. */
+  SetStorage(key: string, value: string): boolean {
+    const res = engine.storage.setItem(key, value);
+    if (res.ok) return true;
+    SdkLog.Error('SetStorage ' + key + ': ' + res.error);
+    return false;
+  }
+  // 21
+  /** Removes `key`, so that the next `GetStorage` of it gives null. */
+  DelStorage(key: string): void {
+    const res = engine.storage.removeItem(key);
+    if (!res.ok) SdkLog.Error('DelStorage ' + key + ': ' + res.error);
+  }
+  // 22
+  IsSupportRecord(): boolean {
+    return false;
+  }
+  // 23
+  IsRecord(): boolean {
+    return false;
+  }
+  // 24
+  /** Recorded length in milliseconds. */
+  RecordLength(): number {
+    return 0;
+  }
+  // 25
+  StartRecord(_onStopped: (() => void) | null): void {}
+  // 26
+  StopRecord(): void {}
+  // 27
+  PauseRecord(): void {}
+  // 28
+  ResumeRecord(): void {}
+  // 29
+  ShareRecord(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
+    if (done) done(true);
+  }
+  // 30
+  playMusic(url: string | null): void {
+    if (!url) return;
+    this.Musicurl = url;
+    soundManager.playMusic(url, 0);
+  }
+  // 31
+  playSound(url: string, onEnd?: (() => void) | null): void {
+    soundManager.playSound(url, 1, onEnd ?? undefined);
+  }
+  // 32
+  /** Stops the music; none also forgets the music to resume. */
+  stopMusic(url: string | null = null): void {
+    this.Musicurl = url;
+    soundManager.stopMusic();
+  }
+  // 33
+  stopSound(url: string): void {
+    soundManager.stopSound(url);
+  }
+  // 34
+  /** Music and sound volume together (0 to 1); 0 or less mutes, above 0 unmutes and resumes the music. */
+  setVolume(volume: number): void {
+    console.log('value', volume);
+    soundManager.musicVolume = volume;
+    soundManager.soundVolume = volume;
+    if (volume <= 0) {
+      soundManager.muted = true;
+    } else if (soundManager.muted) {
+      soundManager.muted = false;
+      if (this.Musicurl) this.playMusic(this.Musicurl);
+    }
+  }
+  // 35
+  /** Prefix of the level's resource addresses; pack-using hosts answer their user-data folder. */
+  GetbasePath(): string {
+    return '';
+  }
+  // 36
+  DelUse(): void {}
+  // 37
+  DelAllUse(): void {}
+  // 38
+  showerrModal(_title: string): void {}
+  // 39
+  loadSubpackage(done: () => void): void {
+    done();
+  }
+  // 40
+  downunzip(done: (error: unknown) => void, _progress?: ((percent: number) => void) | null): void {
+    done(null);
+  }
+  // 41
+  /** No payments here: the order is logged and never answered (callers do not wait). */
+  preOrder(order: PurchaseOrder, _done: (result: PurchaseResult) => void): void {
+    SdkLog.Log('preOrder 不支持: ' + order.PlatId);
+  }
+  // 42
+  Getbid(_name: string): string {
+    return '';
+  }
+  // 43
+  IsSupportToMiniGame(): boolean {
+    return false;
+  }
+  // 44
+  IsSupportToMiniGameHTS(): boolean {
+    return false;
+  }
+  // 45
+  GetnavigateIcon(_kind: number | null, _currentIcon: string): string {
+    return '';
+  }
+  // 46
+  getgamename(_iconFile: string): string {
+    return '';
+  }
+  // 47
+  getpkgNameIcon1(): string[] {
+    return [];
+  }
+  // 48
+  getpkgNametab(): string[] {
+    return [];
+  }
+  // 49
+  navigateToMiniGame(
+    _onDone: (() => void) | null,
+    _target: string | null,
+    _boxId: string | null,
+    _mid: string | null,
+    _name: string | null,
+  ): void {}
+  // 50
+  IsSupportAddIcon(): boolean {
+    return false;
+  }
+  // 51
+  hasAddIcon(): void {}
+  // 52
+  AddIcon(): void {}
+  // 53
+  /** Height of the host's banner in stage units. */
+  GetBannerAdHigh(): number {
+    return 90;
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EventBus } from '../../src/Core/EventBus';
+import { GameEvent } from '../../src/Core/GameEvent';
+
+beforeEach(() => EventBus.ResetForTests());
+afterEach(() => EventBus.ResetForTests());
+
+describe('GameEvent', () => {
+  const names = Object.getOwnPropertyNames(GameEvent).filter((k) => k.startsWith('k'));
+  const values = names.map((k) => (GameEvent as unknown as Record<string, string>)[k]);
+
+  it('has 72 distinct names', () => {
+    expect(names).toHaveLength(72);
+    expect(new Set(values).size).toBe(72);
+  });
+
+  it('every constant holds its own name, except the died event with its own letters', () => {
+    const odd = names.filter((k, i) => values[i] !== k.slice(1));
+    expect(odd).toEqual(['kDoGamePlayerDied']);
+    expect(GameEvent.kDoGamePlayerDied).toBe('DoGamePalyerDied');
+    expect(GameEvent.kExplandBagFaild).toBe('ExplandBagFaild');
+    expect(GameEvent.kOpenReturnTovrak).toBe('OpenReturnTovrak');
+    expect(GameEvent.kOnReturnTovrakClose).toBe('OnReturnTovrakClose');
+  });
+
+  it('the constants are not rewritten at run time', () => {
+    expect(() => {
+      (GameEvent as unknown as Record<string, string>).kAdditionExp = 'x';
+    }).toThrow();
+    expect(GameEvent.kAdditionExp).toBe('AdditionExp');
+  });
+});
+
+describe('EventBus', () => {
+  it('is none before CreateInstance and one bus after', () => {
+    expect(EventBus.Instance).toBeNull();
+    const bus = EventBus.CreateInstance();
+    expect(EventBus.CreateInstance()).toBe(bus);
+    expect(EventBus.Instance).toBe(bus);
+  });
+
+  it.each([
+    ['a list of one number', GameEvent.kAdditionExp, [5], [5]],
+    ['a number', GameEvent.kPlayerAttack, 2001, [2001]],
+    ['a list wrapped in a list', GameEvent.kOpenChestUI, [[{ Id: 1 }, { Id: 2 }]], [[{ Id: 1 }, { Id: 2 }]]],
+    ['a list of three records', GameEvent.kShowItemInfoPop, [{ a: 1 }, { b: 2 }, { c: 3 }], [{ a: 1 }, { b: 2 }, { c: 3 }]],
+    ['a page and an order', GameEvent.kOpenShopUI, [2, 5], [2, 5]],
+    ['no payload', GameEvent.kTopShow, undefined, []],
+    ['null', GameEvent.kPlayerAttributeChange, null, [null]],
+    ['false', GameEvent.kSharkLeaving, false, [false]],
+    ['a text', GameEvent.kShowStateTips, '鲨鱼正在攻击你的托瓦克，快用武器攻击它！', ['鲨鱼正在攻击你的托瓦克，快用武器攻击它！']],
+  ])('%s reaches the handler as its arguments', (_label, name, payload, args) => {
+    const bus = EventBus.CreateInstance();
+    const seen: unknown[][] = [];
+    const owner = { h(...a: unknown[]) { seen.push(a); } };
+    bus.on(name, owner, owner.h);
+    bus.event(name, payload);
+    expect(seen).toEqual([args]);
+  });
+
+  it('a handler of one argument sees only the first of three records, and runs with its owner', () => {
+    const bus = EventBus.CreateInstance();
+    const owner = {
+      got: null as unknown,
+      self: null as unknown,
+      h(first: unknown) {
+        this.got = first;
+        this.self = this;
+      },
+    };
+    bus.on(GameEvent.kShowItemInfoPop, owner, owner.h);
+    bus.event(GameEvent.kShowItemInfoPop, [{ a: 1 }, { b: 2 }, { c: 3 }]);
+    expect(owner.got).toEqual({ a: 1 });
+    expect(owner.self).toBe(owner);
+  });
+
+  it('the same owner and handler registered twice is called once; other owners keep theirs', () => {
+    const bus = EventBus.CreateInstance();
+    const calls: string[] = [];
+    class Screen {
+      constructor(private tag: string) {}
+      onExpand() {
+        calls.push(this.tag);
+      }
+    }
+    const a = new Screen('a');
+    const b = new Screen('b');
+    bus.on(GameEvent.kKnapsackExpand, a, a.onExpand);
+    bus.on(GameEvent.kKnapsackExpand, b, b.onExpand);
+    bus.on(GameEvent.kKnapsackExpand, a, a.onExpand);
+    bus.event(GameEvent.kKnapsackExpand);
+    expect(calls.sort()).toEqual(['a', 'b']);
+    bus.off(GameEvent.kKnapsackExpand, a, a.onExpand);
+    calls.length = 0;
+    bus.event(GameEvent.kKnapsackExpand);
+    expect(calls).toEqual(['b']);
+  });
+
+  it('delivers in registration order and before event returns', () => {
+    const bus = EventBus.CreateInstance();
+    const order: string[] = [];
+    const ui = { h() { order.push('UIManager'); } };
+    const level = { h() { order.push('GameLevel'); } };
+    bus.on(GameEvent.kDoGamePlayerDied, ui, ui.h);
+    bus.on(GameEvent.kDoGamePlayerDied, level, level.h);
+    bus.event(GameEvent.kDoGamePlayerDied);
+    order.push('returned');
+    expect(order).toEqual(['UIManager', 'GameLevel', 'returned']);
+  });
+
+  it('a handler that removes itself during delivery still lets the others run and is gone next time', () => {
+    const bus = EventBus.CreateInstance();
+    const calls: string[] = [];
+    const box = {
+      h() {
+        calls.push('box');
+        bus.off(GameEvent.kOpenLockBox, box, box.h);
+      },
+    };
+    const other = { h() { calls.push('other'); } };
+    bus.on(GameEvent.kOpenLockBox, box, box.h);
+    bus.on(GameEvent.kOpenLockBox, other, other.h);
+    bus.event(GameEvent.kOpenLockBox, { id: 1 });
+    bus.event(GameEvent.kOpenLockBox, { id: 2 });
+    expect(calls).toEqual(['box', 'other', 'other']);
+  });
+
+  it('a handler removed by an earlier one during the same delivery is not called', () => {
+    const bus = EventBus.CreateInstance();
+    const calls: string[] = [];
+    const second = { h() { calls.push('second'); } };
+    const first = { h() { calls.push('first'); bus.off(GameEvent.kTopHide, second, second.h); } };
+    bus.on(GameEvent.kTopHide, first, first.h);
+    bus.on(GameEvent.kTopHide, second, second.h);
+    bus.event(GameEvent.kTopHide);
+    expect(calls).toEqual(['first']);
+  });
+
+  it('nested raises are delivered at once, inside the first', () => {
+    const bus = EventBus.CreateInstance();
+    const order: string[] = [];
+    const level = {
+      h() {
+        order.push('level:start');
+        bus.event(GameEvent.kAdditionExp, [5]);
+        order.push('level:end');
+      },
+    };
+    const main = { h(n: number) { order.push('exp ' + n); } };
+    const hud = { h() { order.push('hud'); } };
+    bus.on(GameEvent.kGameLevelCompleted, level, level.h);
+    bus.on(GameEvent.kGameLevelCompleted, hud, hud.h);
+    bus.on(GameEvent.kAdditionExp, main, main.h);
+    bus.event(GameEvent.kGameLevelCompleted);
+    expect(order).toEqual(['level:start', 'exp 5', 'level:end', 'hud']);
+  });
+
+  it('raising a name nobody hears, or removing a registration that does not exist, does nothing', () => {
+    const bus = EventBus.CreateInstance();
+    const owner = { h() {} };
+    expect(() => {
+      bus.off(GameEvent.kMakeThing, owner, owner.h);
+      bus.event(GameEvent.kMakeThing, [1, 2]);
+    }).not.toThrow();
+    expect(bus.hasListener(GameEvent.kMakeThing)).toBe(false);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { DummySDK } from '../../src/Core/DummySDK';
+import { iOSNative } from '../../src/platforms/iOSNative';
+
+const T = PlatformSDKType;
+const saved = GameConst.kPlatformSDK;
+
+let logs: string[];
+let warns: string[];
+beforeEach(() => {
+  ResetSDKForTests();
+  logs = [];
+  warns = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warns.push(a.map(String).join(' ')));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameConst.kPlatformSDK = saved;
+  ResetSDKForTests();
+});
+
+describe('GetSDK', () => {
+  // Platforms whose adapter comes with the host subsystem: their own line, then the fallback.
+  it.each([
+    [T.ToutiaoSDK, 'ToutiaoSDK...'],
+    [T.BaiduSDK, 'BaiduSDK....'],
+    [T.OPPOSDK, 'OPPOSDK...'],
+    [T.MeizuSDK, 'MeizuSDK...'],
+    [T.VivoSDK, 'VivoSDK...'],
+    [T.QQSDK, 'QQSDK...'],
+    [T.WxSDK, 'WxSDK...'],
+    [T.HuaweiSDK, 'HuaweiSDK...'],
+    [T.ApkSDK, 'ApkSDK....'],
+    [T.UCSDK, 'UCSDK....'],
+    [T.MurnSDK, 'MurnSDK...'],
+    [T.TapTapAndroidNative, 'TapTapAndroidNative...'],
+    [T.ZelkAndroidNative, 'ZelkAndroidNative...'],
+  ])('platform %i logs %s, then falls back to DummySDK', (platform, line) => {
+    GameConst.kPlatformSDK = platform;
+    const sdk = GetSDK();
+    expect(logs).toEqual([line]);
+    expect(warns).toHaveLength(1);
+    expect(warns[0]).toContain(T[platform]);
+    expect(warns[0]).toContain('DummySDK');
+    expect(sdk).toBeInstanceOf(DummySDK);
+    expect(sdk.GetType()).toBe(T.DummySDK);
+  });
+
+  it.each([
+    [T.DummySDK, 'DummySDK'],
+    [T.WxSDK_Pay, 'WxSDK_Pay'],
+    [99 as PlatformSDKType, 'unknown 99'],
+  ])('platform %i (%s) makes DummySDK and logs "DummySDK...." only', (platform) => {
+    GameConst.kPlatformSDK = platform;
+    const sdk = GetSDK();
+    expect(logs).toEqual(['DummySDK....']);
+    expect(warns).toEqual([]);
+    expect(sdk).toBeInstanceOf(DummySDK);
+    expect(sdk.GetType()).toBe(T.DummySDK);
+  });
+
+  it('iOS makes iOSNative with its own type and line', () => {
+    GameConst.kPlatformSDK = T.iOS;
+    const sdk = GetSDK();
+    expect(logs).toEqual(['iOS...']);
+    expect(warns).toEqual([]);
+    expect(sdk).toBeInstanceOf(iOSNative);
+    expect(sdk.GetType()).toBe(T.iOS);
+  });
+
+  it('WxSDK_Pay: build platform and adapter type differ, sharing stays allowed', () => {
+    GameConst.kPlatformSDK = T.WxSDK_Pay;
+    expect(GetSDK().GetType()).toBe(T.DummySDK);
+    expect(GameConst.kPlatformSDK).toBe(T.WxSDK_Pay);
+    expect(GameConst.AllowSupportShareGame()).toBe(true);
+  });
+
+  it('makes one adapter per run: the same object, one log line, even after the platform changes', () => {
+    GameConst.kPlatformSDK = T.iOS;
+    const first = GetSDK();
+    GameConst.kPlatformSDK = T.DummySDK;
+    expect(GetSDK()).toBe(first);
+    expect(GetSDK().GetType()).toBe(T.iOS);
+    expect(logs).toEqual(['iOS...']);
+  });
+
+  it('the test reset lets the next run choose again', () => {
+    GameConst.kPlatformSDK = T.iOS;
+    const first = GetSDK();
+    ResetSDKForTests();
+    GameConst.kPlatformSDK = T.DummySDK;
+    const second = GetSDK();
+    expect(second).not.toBe(first);
+    expect(second.GetType()).toBe(T.DummySDK);
+  });
+});
