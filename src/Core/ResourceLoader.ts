@@ -1,0 +1,85 @@
+// Preloading by groups: a list of paths asked of the engine loader, reported complete when every
+// one of them is there, with the progress in between.
+import { engine } from '../engine/core';
+
+/** One preload request. */
+export class ResourceGroup {
+  /** The paths asked for, in the caller's order, each once. */
+  Names: string[];
+  /** The paths reported so far, each once, in the order of their reports. */
+  CompletedNames: string[] = [];
+  OnCompleted: (() => void) | null;
+  OnDestroy: ((group: ResourceGroup) => void) | null;
+
+  constructor(names: readonly string[], onCompleted?: (() => void) | null, onDestroy?: ((group: ResourceGroup) => void) | null) {
+    // A path listed twice would count once and leave the group short of completion for ever.
+    this.Names = [...new Set(names)];
+    this.OnCompleted = onCompleted ?? null;
+    this.OnDestroy = onDestroy ?? null;
+  }
+
+  /** Share of the paths reported, 0 to 1; a group of no paths is complete. */
+  get Progress(): number {
+    return this.Names.length === 0 ? 1 : this.CompletedNames.length / this.Names.length;
+  }
+
+  /** Counts one report; a repeated report, or one of a path not asked for, changes nothing. */
+  DoCompleted(path: string): void {
+    if (this.CompletedNames.includes(path) || !this.Names.includes(path)) return;
+    this.CompletedNames.push(path);
+    if (this.CompletedNames.length >= this.Names.length) this.OnCompleted?.();
+  }
+
+  /** Clears every path from the engine loader's cache and tells the owner, once. */
+  Destroy(): void {
+    for (const path of this.Names) engine.loader.clearRes(path);
+    this.Names = [];
+    const done = this.OnDestroy;
+    this.OnDestroy = null;
+    done?.(this);
+  }
+}
+
+export class ResourceLoader {
+  /** Every group this loader made, in creation order. */
+  Groups: ResourceGroup[] = [];
+
+  /**
+   * Starts loading `paths` and returns their group. Paths the engine loader holds already are
+   * reported at once, so a list that is all cached has completed before this returns.
+   */
+  Preload(paths: readonly string[], onCompleted?: (() => void) | null): ResourceGroup {
+    const group = new ResourceGroup(paths, onCompleted, (g) => this.OnGroupDestroy(g));
+    this.Groups.push(group);
+    if (group.Names.length === 0) {
+      // Nothing to wait for: complete now rather than never.
+      group.OnCompleted?.();
+      return group;
+    }
+    const loader = engine.loader;
+    for (const path of group.Names) {
+      // Sounds go through the loader like any other resource, so that their report arrives too.
+      if (loader.hasRes(path)) {
+        this.OnPreloadCompleted(path, group);
+        continue;
+      }
+      loader.load(path, (ok) => {
+        // A failed path is reported all the same: the game goes on without it rather than wait
+        // behind the loading screen for ever.
+        if (!ok) console.error('ResourceLoader.Preload 资源加载失败: ' + path);
+        this.OnPreloadCompleted(path, group);
+      });
+    }
+    return group;
+  }
+
+  OnGroupDestroy(group: ResourceGroup): void {
+    const i = this.Groups.indexOf(group);
+    if (i >= 0) this.Groups.splice(i, 1);
+  }
+
+  /** One report of the engine loader; derived loaders call this first. */
+  OnPreloadCompleted(path: string, group: ResourceGroup): void {
+    group.DoCompleted(path);
+  }
+}
