@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLIPS, SAMPLE_RATE, type ClipRecipe } from '../../tools/sounds/clips.mjs';
 import { renderClip } from '../../tools/sounds/generate.mjs';
+import { SoundTable } from '../../src/Core/SoundPlayer';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const COMMITTED = join(ROOT, 'public/Sounds');
@@ -94,6 +95,12 @@ describe('sound clips', () => {
   it('the recipes cover the sound table and nothing else (33 clips)', () => {
     expect(NAMES).toHaveLength(33);
     expect(CLIPS.map((c) => c.name).sort()).toEqual([...NAMES].sort());
+  });
+
+  it("every clip the game's own sound table names is one of them", () => {
+    const named = [...SoundTable.values()].flatMap((e) => [...e.url]);
+    expect(named.filter((n) => !NAMES.includes(n))).toEqual([]);
+    expect(new Set(named).size).toBe(33);
   });
 
   it.each(NAMES)('%s: a valid 16-bit mono WAV under both names, as long as its recipe', (name) => {
