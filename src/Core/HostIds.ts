@@ -1,0 +1,104 @@
+// Account identifiers of the host adapters (ad positions, app ids, promotion boxes), the WeChat
+// launch table and the payment signing keys. All are settings of a build, read from the build's
+// environment (VITE_<adapter>_<member>); none is written in the source. An unset identifier is
+// empty, and the adapter then skips what needs it.
+import { SdkLog } from './SdkLog';
+
+export type IdForm = 'digits6' | 'digits8' | 'hex24' | 'hex32';
+
+const kIdForms: Record<IdForm, RegExp> = {
+  digits6: /^\d{6}$/,
+  digits8: /^\d{8}$/,
+  hex24: /^[0-9a-fA-F]{24}$/,
+  hex32: /^[0-9a-fA-F]{32}$/,
+};
+
+export type SettingSource = Readonly<Record<string, unknown>>;
+
+function buildEnv(): SettingSource {
+  return (import.meta as { env?: SettingSource }).env ?? {};
+}
+
+function text(env: SettingSource, name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** An identifier of the given form; one of another form is logged (by name only) and left empty. */
+export function ReadIdSetting(env: SettingSource, name: string, form: IdForm): string {
+  const v = text(env, name);
+  if (v === '' || kIdForms[form].test(v)) return v;
+  SdkLog.Error('设置 ' + name + ' 格式不对（应为 ' + form + '），已忽略');
+  return '';
+}
+
+/**
+ * The WeChat launch table from its JSON setting: target app id ("wx" + 16 hexadecimal digits) to
+ * launch path (a query text beginning with "?"). Rows of another form are logged and dropped.
+ */
+export function ParseToMinipath(json: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (json === '') return out;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(json);
+  } catch {
+    SdkLog.Error('设置 VITE_WxSDK_ToMinipath 不是 JSON，已忽略');
+    return out;
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    SdkLog.Error('设置 VITE_WxSDK_ToMinipath 应为对象，已忽略');
+    return out;
+  }
+  for (const [appId, path] of Object.entries(raw as Record<string, unknown>)) {
+    if (/^wx[0-9a-f]{16}$/i.test(appId) && typeof path === 'string' && path.startsWith('?')) out[appId] = path;
+    else SdkLog.Error('设置 VITE_WxSDK_ToMinipath 的一行格式不对，已忽略: ' + appId);
+  }
+  return out;
+}
+
+export function ReadHostIds(env: SettingSource) {
+  const id = (adapter: string, member: string, form: IdForm) => ReadIdSetting(env, 'VITE_' + adapter + '_' + member, form);
+  return {
+    OPPOSDK: {
+      NativeAdID1: id('OPPOSDK', 'NativeAdID1', 'digits6'),
+      NativeAdID2: id('OPPOSDK', 'NativeAdID2', 'digits6'),
+      kBannerAdID: id('OPPOSDK', 'kBannerAdID', 'digits6'),
+      kRewardedVideoAdID: id('OPPOSDK', 'kRewardedVideoAdID', 'digits6'),
+      kInsertAdID1: id('OPPOSDK', 'kInsertAdID1', 'digits6'),
+      kInsertAdID2: id('OPPOSDK', 'kInsertAdID2', 'digits6'),
+      kAppID: id('OPPOSDK', 'kAppID', 'digits8'),
+      /** The game's id with the promotion box service. */
+      gid: id('OPPOSDK', 'gid', 'hex24'),
+      Gamemorebid: id('OPPOSDK', 'Gamemorebid', 'hex24'),
+      GameMainbid: id('OPPOSDK', 'GameMainbid', 'hex24'),
+      Listbid: id('OPPOSDK', 'Listbid', 'hex24'),
+    },
+    VivoSDK: {
+      RewardedVideoAdid: id('VivoSDK', 'RewardedVideoAdid', 'hex32'),
+      bannerid: id('VivoSDK', 'bannerid', 'hex32'),
+      InsertAdid: id('VivoSDK', 'InsertAdid', 'hex32'),
+      NativeAdid: id('VivoSDK', 'NativeAdid', 'hex32'),
+    },
+    WxSDK: {
+      gid: id('WxSDK', 'gid', 'hex24'),
+      Iconbid: id('WxSDK', 'Iconbid', 'hex24'),
+      Listbid: id('WxSDK', 'Listbid', 'hex24'),
+      ToMinipath: ParseToMinipath(text(env, 'VITE_WxSDK_ToMinipath')),
+    },
+  };
+}
+
+export type HostIdTable = ReturnType<typeof ReadHostIds>;
+
+/** The identifiers of this build. */
+export const HostIds: HostIdTable = ReadHostIds(buildEnv());
+
+/**
+ * Base64 bodies (one line, PKCS#8) of the payment signing keys, for `getPrivateKey`. Secrets:
+ * set only in the build's environment, never logged, never stored.
+ */
+export const HostKeys = {
+  OPPOSDK: { PayKeyBody: text(buildEnv(), 'VITE_OPPOSDK_PayKeyBody') },
+  HuaweiSDK: { PayKeyBody: text(buildEnv(), 'VITE_HuaweiSDK_PayKeyBody') },
+};
