@@ -493,7 +493,8 @@ export class GameSave {
   private static ReadDate(record: Record<string, unknown>, key: string): number | undefined {
     const v = record[key];
     if (v === undefined || v === null) return undefined;
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    // Beyond this a number is no date at all (the Date range).
+    if (typeof v === 'number' && Math.abs(v) <= 8.64e15) return v;
     console.warn('GameSave.Load 存档字段 ' + key + ' 无效（' + describe(v) + '），已忽略');
     return undefined;
   }
