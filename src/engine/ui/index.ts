@@ -1,0 +1,15 @@
+export { UINode, nodeFromElement } from './Node';
+export { Point } from './Point';
+export { StageEvent, Events } from './StageEvent';
+export { Stage, CanvasNode, getStage, type StageOptions, type ScreenMode } from './Stage';
+export { Box } from './Box';
+export { Image } from './Image';
+export { Label, type HAlign, type VAlign } from './Label';
+export { Button } from './Button';
+export { Sprite } from './Sprite';
+export { Graphics, pieSweep, piePath, type DrawCommand } from './Graphics';
+export { Atlas, registerAtlasKind, type AtlasFrame, type AtlasFile, type AtlasData } from './Atlas';
+export { parseSizeGrid } from './SkinLayer';
+export { Tween, Ease, type EaseFn } from './Tween';
+export { UIScript } from './Script';
+export { CJK_FONT_STACK, DIGIT_FONT_STACK, fontFamilyFor } from './styles';

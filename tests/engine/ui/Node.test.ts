@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { engine } from '../../../src/engine/core';
+import { Box, Image, Label, Point, Stage, Tween, UINode } from '../../../src/engine/ui';
+
+let stage: Stage;
+beforeEach(() => {
+  engine.resetForTests();
+  stage = Stage.init({ input: null, listenResize: false });
+  stage.resize(1334, 750);
+});
+
+const names = (n: UINode) => n.children.map((c) => c.name);
+const domNames = (n: UINode) => [...n.element.children].map((e) => (e as HTMLElement).dataset.name).filter(Boolean);
+
+describe('child order', () => {
+  it('orders by zOrder then insertion, re-adding brings a child to the front of its order, the page follows', () => {
+    const root = stage.addChild(new Box());
+    const mk = (name: string, z = 0) => {
+      const b = new Box();
+      b.name = name;
+      b.zOrder = z;
+      return b;
+    };
+    const a = root.addChild(mk('a'));
+    root.addChild(mk('top', 999));
+    root.addChild(mk('b'));
+    root.addChild(mk('low', -1));
+    expect(names(root)).toEqual(['low', 'a', 'b', 'top']);
+    root.addChild(a);
+    expect(names(root)).toEqual(['low', 'b', 'a', 'top']);
+    a.zOrder = 1000;
+    expect(names(root)).toEqual(['low', 'b', 'top', 'a']);
+    expect(domNames(root)).toEqual(names(root));
+    expect(root.getChildByName('b')).toBe(root.getChildAt(1));
+    expect(root.getChildIndex(a)).toBe(3);
+  });
+
+  it('finds children by name directly and deeply, and each named node carries data-name', () => {
+    const v = new Box();
+    const inner = v.addChild(new Box());
+    inner.name = 'box_Tip';
+    const lab = inner.addChild(new Label('x'));
+    lab.name = 'lab_name';
+    expect(v.getChildByName('lab_name')).toBeNull();
+    expect(v.findByName('lab_name')).toBe(lab);
+    expect(lab.element.dataset.name).toBe('lab_name');
+  });
+});
+
+describe('relative placement', () => {
+  it.each([
+    { props: { right: -500 }, w: 442, x: 1334 - 442 + 500 },
+    { props: { right: 0 }, w: 442, x: 1334 - 442 },
+    { props: { left: 12 }, w: 53, x: 12 },
+    { props: { centerX: 0 }, w: 400, x: 467 },
+    { props: { centerX: 10, anchorX: 0.5 }, w: 400, x: 677 },
+  ])('$props in a stage 1334 wide puts a $w wide node at x $x', ({ props, w, x }) => {
+    const n = new Box();
+    n.width = w;
+    n.height = 10;
+    Object.assign(n, props);
+    stage.addChild(n);
+    expect(n.x).toBeCloseTo(x);
+  });
+
+  it('a view stretched to all edges follows the stage, and its children placed by edges follow it', () => {
+    const view = new Box();
+    view.size(1136, 640);
+    Object.assign(view, { left: 0, right: 0, top: 0, bottom: 0 });
+    const panel = view.addChild(new Box());
+    panel.size(442, 646);
+    panel.right = 0;
+    panel.centerY = 0;
+    stage.addChild(view);
+    expect([view.width, view.height]).toEqual([1334, 750]);
+    expect([panel.x, panel.y]).toEqual([1334 - 442, (750 - 646) / 2]);
+    stage.resize(1000, 400); // wider than the design: height stays 750, width grows
+    expect(stage.height).toBe(750);
+    expect(stage.width).toBe(Math.round(1000 / (400 / 750)));
+    expect(view.width).toBe(stage.width);
+    expect(panel.x).toBe(stage.width - 442);
+    panel.right = -500; // run-time change of the offset moves it at once
+    expect(panel.x).toBe(stage.width - 442 + 500);
+  });
+});
+
+describe('coordinates', () => {
+  it('globalToLocal inverts localToGlobal through offsets, pivots, scales and rotation', () => {
+    const a = stage.addChild(new Box()).pos(100, 50);
+    a.scale(2, 2);
+    const b = a.addChild(new Box()).pos(10, 20);
+    b.size(40, 40);
+    b.anchorX = 0.5;
+    b.anchorY = 0.5;
+    b.rotation = 90;
+    const p = b.localToGlobal(new Point(20, 0), true);
+    // (20,0) is the top middle of b: pivot (20,20) -> (0,-20) -> rotated 90 -> (20,0) -> +(10,20) -> x2 +(100,50)
+    expect(p.x).toBeCloseTo(160);
+    expect(p.y).toBeCloseTo(90);
+    const back = b.globalToLocal(p, true);
+    expect(back.x).toBeCloseTo(20);
+    expect(back.y).toBeCloseTo(0);
+  });
+
+  it('window positions map to stage positions with scale and with the upright turn', () => {
+    stage.resize(667, 375); // half size, landscape
+    const p = stage.windowToStage(333.5, 100);
+    expect([p.x, p.y]).toEqual([667, 200]);
+    stage.resize(375, 667); // held upright: turned by 90 degrees
+    expect(stage.rotated).toBe(true);
+    expect([stage.width, stage.height]).toEqual([1334, 750]);
+    const q = stage.windowToStage(375 - 100, 333.5);
+    expect(q.x).toBeCloseTo(667);
+    expect(q.y).toBeCloseTo(200);
+    const w = stage.stageToWindow(q.x, q.y);
+    expect(w.x).toBeCloseTo(275);
+    expect(w.y).toBeCloseTo(333.5);
+  });
+});
+
+describe('destroy', () => {
+  it('stops the timers, tweens and stage listeners a node and its children own', () => {
+    const view = stage.addChild(new Box());
+    const child = view.addChild(new Image());
+    const log: string[] = [];
+    engine.timer.loop(100, view, () => log.push('view timer'));
+    engine.timer.once(100, child, () => log.push('child timer'));
+    Tween.to(child, { x: 100 }, 1000);
+    stage.on('mouseup', child, () => log.push('stage listener'));
+    view.destroy();
+    engine.timer.step(500);
+    stage.handlePointer('down', 1, 5, 5, null);
+    stage.handlePointer('up', 1, 5, 5, null);
+    expect(log).toEqual([]);
+    expect(child.x).toBe(0);
+    expect(engine.timer.count).toBe(0);
+    expect(view.parent).toBeNull();
+    expect(view.element.isConnected).toBe(false);
+  });
+});
