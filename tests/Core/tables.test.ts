@@ -1,6 +1,7 @@
 // The item table and the building catalogue: every id the game names has a row, every row keeps
 // its record shape, links between rows resolve, icons are atlas frames, and the catalogue's
 // grouping and floor marks work the way the building rules read them.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -236,5 +237,15 @@ describe('icons', () => {
     expect(item(2009).Icon).toBe('icon_ui/water_icon_01.png');
     expect(buildings.get(1301)!.Icon).toBe('icon_ui/radar_01.png');
     expect(buildings.get(1305)!.Icon).toBe('icon_ui/water_tank_01.png');
+  });
+});
+
+describe('content page', () => {
+  it('docs/content.md lists the current tables', () => {
+    // Exits non-zero (and the call throws) when the page differs from what the tables give.
+    expect(() => execFileSync(process.execPath, [join(__dirname, '../../tools/content-doc.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+    const doc = readFileSync(join(__dirname, '../../docs/content.md'), 'utf8');
+    for (const r of ItemTables) expect(doc).toContain(`| ${r.Id} | ${r.Name} |`);
+    for (const b of BuildingsCfgList) expect(doc).toContain(`| ${b.ID} | ${b.Name} |`);
   });
 });
