@@ -174,20 +174,26 @@ export const art = {
     P('M40 34 l6 6 M46 34 l-6 6', 'none', `stroke="${C.red}" stroke-width="3" stroke-linecap="round"`) + text(24, 44, 14, C.sea, String(n)),
   coin: (c = C.gold) => O(32, 32, 24, rgrad(c, 0.45)) + O(32, 32, 17, 'none', `stroke="${shade(c, -0.3)}" stroke-width="2.5"`) + text(32, 41, 24, shade(c, -0.45), '$'),
   coinPile: (n) => {
+    // 1: one big coin; more: a pile that grows with n, sparkles on the biggest packs.
+    if (n <= 1) return art.coin();
     let s = '';
-    const rows = Math.min(4, 1 + Math.floor(n / 2));
+    const rows = Math.min(4, 1 + Math.ceil(n / 2));
     for (let r = 0; r < rows; r++) {
       const count = rows - r;
       for (let i = 0; i < count; i++) {
-        const x = 32 + (i - (count - 1) / 2) * 16;
-        const y = 52 - r * 11;
-        s += `<ellipse cx="${x}" cy="${y}" rx="9" ry="5" fill="${shade(C.gold, -0.2)}" class="t"/><ellipse cx="${x}" cy="${y - 3}" rx="9" ry="5" fill="${rgrad(C.gold, 0.45)}" class="t"/>`;
+        const x = 32 + (i - (count - 1) / 2) * (rows > 3 ? 14 : 18);
+        const y = 54 - r * 11;
+        const rx = rows > 3 ? 8 : 10;
+        s += `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="5.5" fill="${shade(C.gold, -0.25)}" class="t"/><ellipse cx="${x}" cy="${y - 3.5}" rx="${rx}" ry="5.5" fill="${rgrad(C.gold, 0.45)}" class="t"/>`;
       }
     }
-    if (n >= 5) s += `<polygon points="${star(50, 14, 9, 4)}" fill="#fff7c0" class="t"/>`;
-    if (n >= 7) s += `<polygon points="${star(14, 18, 7, 3)}" fill="#fff7c0" class="t"/>`;
+    if (n >= 5) s += `<polygon points="${star(52, 12, 9, 4)}" fill="#fff7c0" class="t"/>`;
+    if (n >= 7) s += `<polygon points="${star(12, 16, 7, 3)}" fill="#fff7c0" class="t"/>`;
     return s;
   },
+  labelBottle: () =>
+    art.bottle('#4fc3f7', '#d6eef8', '#0d47a1', 20) + rect(17, 32, 30, 14, 2, '#0d47a1', 'class="t"') +
+    path('M20 42 L27 35 L31 39 L36 34 L44 42 Z', '#fff'),
   crate: (c, band = C.iron) =>
     P('M6 24 L32 14 L58 24 L32 34 Z', shade(c, 0.3)) + P('M6 24 L32 34 L32 60 L6 50 Z', grad(c)) + P('M32 34 L58 24 L58 50 L32 60 Z', shade(c, -0.25)) +
     P('M6 37 L32 47 L58 37', 'none', `stroke="${band}" stroke-width="3"`) + P('M6 24 L32 34 L58 24 M32 34 V60', 'none', t),

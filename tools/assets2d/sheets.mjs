@@ -243,7 +243,7 @@ const buildingArt = {
 const lootbox = (c, band) => art.crate(c, band);
 const icon_ui = [
   ic('bottle_0_1.png', art.bottle(C.water, '#e3f4fb', C.blue, 30), NAMED),
-  ic('box_close.png', art.crate(C.wood), NAMED),
+  ic('box_close.png', art.crate(C.woodDark, '#d8b46a'), NAMED),
   ic('build_icon.png', `<g transform="translate(0 8) scale(0.8)">${art.planks()}</g>` + `<g transform="translate(18 0) scale(0.72)">${art.hammer()}</g>`, NAMED),
   ic('build_icon_01.png', `<g transform="translate(-4 4) scale(0.8)">${art.hammer()}</g>` + `<g transform="translate(20 20) scale(0.7)">${art.wrench()}</g>`, NAMED),
   ic('canned.png', art.can(), NAMED),
@@ -264,7 +264,7 @@ const icon_ui = [
   ic('juise.png', art.cup(), NAMED),
   ic('loading_shark_1.png', art.shark(), NAMED),
   ic('lobster_trap.png', art.trap(), NAMED),
-  ic('lootbox_01.png', lootbox(C.wood, C.iron), NAMED),
+  ic('lootbox_01.png', lootbox(C.wood, C.gold), NAMED),
   ic('lootbox_02.png', lootbox(C.blue, C.yellow), NAMED),
   ic('lootbox_06.png', lootbox(C.purple, C.gold), NAMED),
   ic('lootbox_08.png', lootbox(C.red, C.gold), NAMED),
@@ -273,7 +273,7 @@ const icon_ui = [
   ic('sea_fish_01.png', art.fish(), NAMED),
   ic('sea_fish_04.png', art.fish('#f08a4b', '#fde2cf'), NAMED),
   ic('straw_base.png', building.tile('straw'), NAMED),
-  ic('water_icon_01.png', art.bottle('#4fc3f7', '#d6eef8', '#0d47a1', 20), NAMED),
+  ic('water_icon_01.png', art.labelBottle(), NAMED),
   ic('water_status.png', art.drop(), NAMED),
   ic('water_tank_01.png', building.waterTank(), NAMED),
   ic('wood.png', art.logs(), NAMED),
