@@ -13,15 +13,14 @@ afterAll(async () => {
 
 describe('2D gallery', () => {
   it('shows every atlas picture, with every request answered', async () => {
-    const ctxPage = await h.open();
-    await ctxPage.page.close();
-    const { page, errors } = await h.open('', 1334, 750);
+    const { page, errors } = await h.open('dev/gallery2d.html', 1334, 750);
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) failed.push(`${r.url()} HTTP ${r.status()}`);
     });
-    await page.goto(h.url + 'dev/gallery2d.html');
+    // Load again with the listeners in place, so every request of the page is seen.
+    await page.reload();
     await page.waitForFunction(() => document.body.dataset.ready || document.body.dataset.failed);
     expect(await page.evaluate(() => document.body.dataset.failed ?? '')).toBe('');
 
