@@ -16,6 +16,14 @@ export function nodeFromElement(el: Element | null): UINode | null {
 }
 
 type DestroyHook = (node: UINode) => void;
+
+/** What widgets ask of the stage besides its events. */
+export interface StageHooks {
+  /** The press of that touch will not end in a click. */
+  cancelClick(touchId: number): void;
+  mouseX: number;
+  mouseY: number;
+}
 const destroyHooks: DestroyHook[] = [];
 
 // Reused by coordinate conversions so that per-frame calls allocate nothing.
@@ -33,7 +41,7 @@ function unset(v: number | null | undefined): number {
  */
 export class UINode extends EventDispatcher {
   /** Set by the stage when it is made, so nodes can drop their stage listeners. */
-  static stageRef: UINode | null = null;
+  static stageRef: (UINode & StageHooks) | null = null;
 
   /** Runs `fn` on every node being destroyed (for example to drop listeners on a game-wide bus). */
   static addDestroyHook(fn: DestroyHook): void {
