@@ -14,6 +14,7 @@ afterAll(async () => {
 describe('2D gallery', () => {
   it('shows every atlas picture, with every request answered', async () => {
     const { page, errors } = await h.open('dev/gallery2d.html', 1334, 750);
+    await page.waitForFunction(() => document.body.dataset.ready || document.body.dataset.failed);
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
     page.on('response', (r) => {
