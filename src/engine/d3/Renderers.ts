@@ -1,0 +1,168 @@
+import { BufferGeometry, Matrix4, Mesh, Skeleton, SkinnedMesh, type Material } from 'three';
+import { Component } from './Component';
+import type { Scene3D } from './Scene3D';
+import type { Sprite3D } from './Sprite3D';
+
+/**
+ * Draws one geometry with a list of materials on its node. The material list is the renderer's
+ * own (a clone gets a copy); the geometry and the materials themselves are shared.
+ */
+export abstract class BaseRenderer extends Component {
+  abstract readonly mesh: Mesh;
+  private _key: string | null = null;
+
+  get sharedMesh(): BufferGeometry {
+    return this.mesh.geometry;
+  }
+
+  set sharedMesh(g: BufferGeometry) {
+    this.mesh.geometry = g;
+    this._key = null;
+  }
+
+  /** A copy of the material list; assign a list to change it. */
+  get sharedMaterials(): Material[] {
+    const m = this.mesh.material;
+    return Array.isArray(m) ? [...m] : [m];
+  }
+
+  set sharedMaterials(list: Material[]) {
+    if (list.length === 0) {
+      console.error('[d3] a renderer needs at least one material');
+      return;
+    }
+    // Our geometries have one group, so a longer list draws its first material.
+    this.mesh.material = list.length === 1 ? list[0] : [...list];
+    this._key = null;
+  }
+
+  get sharedMaterial(): Material {
+    const m = this.mesh.material;
+    return Array.isArray(m) ? m[0] : m;
+  }
+
+  set sharedMaterial(m: Material) {
+    const list = this.sharedMaterials;
+    list[0] = m;
+    this.sharedMaterials = list;
+  }
+
+  get materialCount(): number {
+    const m = this.mesh.material;
+    return Array.isArray(m) ? m.length : 1;
+  }
+
+  /** Whether this renderer is drawn (its node active in the hierarchy and the renderer enabled). */
+  get visible(): boolean {
+    return this.enabled && this.owner.activeInHierarchy;
+  }
+
+  override _onAttached(): void {
+    this.owner.object3D.add(this.mesh);
+    this._applyLayer();
+    this.mesh.visible = this.enabled;
+  }
+
+  override _onEnabledChanged(): void {
+    this.mesh.visible = this.enabled;
+  }
+
+  override _applyLayer(): void {
+    this.mesh.layers.set(this.owner.layer);
+    this._key = null;
+  }
+
+  override _onDestroy(): void {
+    this.mesh.removeFromParent();
+  }
+
+  /** Grouping key of equal draws (geometry, materials, layer); empty when it cannot be instanced. */
+  _batchKey(): string {
+    if (this._key === null) {
+      const m = this.mesh.material;
+      const mats = Array.isArray(m) ? m.map((x) => x.id).join(',') : String(m.id);
+      this._key = `${this.mesh.geometry.id}|${mats}|${this.owner.layer}`;
+    }
+    return this._key;
+  }
+}
+
+export class MeshRenderer extends BaseRenderer {
+  readonly mesh: Mesh;
+  /** May be drawn together with equal meshes in one instanced call. */
+  enableInstancing = true;
+
+  constructor(geometry: BufferGeometry = new BufferGeometry(), materials: Material[] = []) {
+    super();
+    this.mesh = new Mesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
+    this.mesh.name = 'MeshRenderer';
+  }
+
+  override _onEnterScene(scene: Scene3D): void {
+    scene._registerRenderer(this);
+  }
+
+  override _onExitScene(scene: Scene3D): void {
+    scene._unregisterRenderer(this);
+  }
+
+  override _clone(): MeshRenderer {
+    const r = new MeshRenderer(this.mesh.geometry, this.sharedMaterials);
+    r.enableInstancing = this.enableInstancing;
+    r.enabled = this.enabled;
+    return r;
+  }
+}
+
+/**
+ * A mesh deformed by bones: the bones are nodes of the tree (with writable local transforms).
+ * Bound once in the pose the tree has at binding; a clone binds to the copies of its bones.
+ */
+export class SkinnedMeshRenderer extends BaseRenderer {
+  readonly mesh: SkinnedMesh;
+  private _bones: Sprite3D[] = [];
+  private _src: SkinnedMeshRenderer | null = null;
+
+  constructor(geometry: BufferGeometry = new BufferGeometry(), materials: Material[] = []) {
+    super();
+    this.mesh = new SkinnedMesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
+    this.mesh.name = 'SkinnedMeshRenderer';
+    // Bones move the vertices far from the bind pose's bounds.
+    this.mesh.frustumCulled = false;
+  }
+
+  get bones(): readonly Sprite3D[] {
+    return this._bones;
+  }
+
+  /**
+   * Binds to bones in the current pose of the tree (world matrices are brought up to date), or
+   * with given inverse bind matrices and bind matrix.
+   */
+  bind(bones: Sprite3D[], boneInverses?: Matrix4[], bindMatrix?: Matrix4): void {
+    this._bones = [...bones];
+    for (const b of bones) b.object3D.updateWorldMatrix(true, true);
+    this.mesh.updateWorldMatrix(true, false);
+    const skeleton = new Skeleton(
+      bones.map((b) => b.object3D as never),
+      boneInverses ? boneInverses.map((m) => m.clone()) : undefined,
+    );
+    this.mesh.bind(skeleton, bindMatrix ? bindMatrix.clone() : this.mesh.matrixWorld.clone());
+  }
+
+  override _clone(): SkinnedMeshRenderer {
+    const r = new SkinnedMeshRenderer(this.mesh.geometry, this.sharedMaterials);
+    r.enabled = this.enabled;
+    r._src = this;
+    return r;
+  }
+
+  override _afterClone(map: Map<Sprite3D, Sprite3D>): void {
+    // Runs on the copy: bind to the copies of the original's bones, with its bind pose.
+    const src = this._src;
+    this._src = null;
+    if (!src || src._bones.length === 0) return;
+    const bones = src._bones.map((b) => map.get(b) ?? b);
+    this.bind(bones, src.mesh.skeleton.boneInverses, src.mesh.bindMatrix);
+  }
+}

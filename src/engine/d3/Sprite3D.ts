@@ -1,0 +1,442 @@
+import { Group, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
+import type { Component } from './Component';
+import type { Scene3D } from './Scene3D';
+import { eulerDegFromQuat, quatFromEulerDeg } from './math';
+
+const tmpM = new Matrix4();
+const tmpQ = new Quaternion();
+const tmpV = new Vector3();
+const tmpS = new Vector3();
+const UP = new Vector3(0, 1, 0);
+
+/**
+ * Position, rotation and scale of a node. The local values are the live vectors of the node (a
+ * change shows at once); the world values are computed on each read into one vector per transform,
+ * so copy them to keep them. Forward is the node's -z axis (cameras, lights and creatures look
+ * along it).
+ */
+export class Transform3D {
+  private readonly _pos = new Vector3();
+  private readonly _rot = new Quaternion();
+  private readonly _scale = new Vector3();
+  private readonly _euler = new Vector3();
+  private readonly _worldEuler = new Vector3();
+
+  constructor(private readonly node: Sprite3D) {}
+
+  private get obj(): Object3D {
+    return this.node.object3D;
+  }
+
+  get localPosition(): Vector3 {
+    return this.obj.position;
+  }
+  set localPosition(v: Vector3) {
+    this.obj.position.copy(v);
+  }
+
+  get localRotation(): Quaternion {
+    return this.obj.quaternion;
+  }
+  set localRotation(q: Quaternion) {
+    this.obj.quaternion.copy(q);
+  }
+
+  get localScale(): Vector3 {
+    return this.obj.scale;
+  }
+  set localScale(v: Vector3) {
+    this.obj.scale.copy(v);
+  }
+
+  /** Local Euler angles in degrees (engine order YXZ); a copy: write it back through the setter. */
+  get localRotationEuler(): Vector3 {
+    return eulerDegFromQuat(this.obj.quaternion, this._euler);
+  }
+  set localRotationEuler(v: Vector3) {
+    quatFromEulerDeg(v.x, v.y, v.z, this.obj.quaternion);
+  }
+
+  setLocalPosition(x: number, y: number, z: number): void {
+    this.obj.position.set(x, y, z);
+  }
+
+  setLocalRotationEuler(x: number, y: number, z: number): void {
+    quatFromEulerDeg(x, y, z, this.obj.quaternion);
+  }
+
+  setLocalScale(x: number, y: number, z: number): void {
+    this.obj.scale.set(x, y, z);
+  }
+
+  /** The world matrix, brought up to date (ancestors included). */
+  get worldMatrix(): Matrix4 {
+    this.obj.updateWorldMatrix(true, false);
+    return this.obj.matrixWorld;
+  }
+
+  get position(): Vector3 {
+    this.worldMatrix.decompose(this._pos, tmpQ, tmpS);
+    return this._pos;
+  }
+  set position(v: Vector3) {
+    const parent = this.obj.parent;
+    if (!parent) {
+      this.obj.position.copy(v);
+      return;
+    }
+    parent.updateWorldMatrix(true, false);
+    this.obj.position.copy(v).applyMatrix4(tmpM.copy(parent.matrixWorld).invert());
+  }
+
+  get rotation(): Quaternion {
+    this.worldMatrix.decompose(tmpV, this._rot, tmpS);
+    return this._rot;
+  }
+  set rotation(q: Quaternion) {
+    const parent = this.obj.parent;
+    if (!parent) {
+      this.obj.quaternion.copy(q);
+      return;
+    }
+    parent.updateWorldMatrix(true, false);
+    parent.matrixWorld.decompose(tmpV, tmpQ, tmpS);
+    this.obj.quaternion.copy(tmpQ.invert().multiply(q));
+  }
+
+  /** World Euler angles in degrees. */
+  get rotationEuler(): Vector3 {
+    return eulerDegFromQuat(this.rotation, this._worldEuler);
+  }
+  set rotationEuler(v: Vector3) {
+    this.rotation = quatFromEulerDeg(v.x, v.y, v.z, new Quaternion());
+  }
+
+  /** World scale as the product of the scales along the path (no shear). */
+  getWorldLossyScale(out = new Vector3()): Vector3 {
+    this.worldMatrix.decompose(tmpV, tmpQ, out);
+    return out;
+  }
+
+  /** World direction of the node's -z axis. */
+  getForward(out = new Vector3()): Vector3 {
+    return out.set(0, 0, -1).applyQuaternion(this.rotation).normalize();
+  }
+
+  getRight(out = new Vector3()): Vector3 {
+    return out.set(1, 0, 0).applyQuaternion(this.rotation).normalize();
+  }
+
+  getUp(out = new Vector3()): Vector3 {
+    return out.set(0, 1, 0).applyQuaternion(this.rotation).normalize();
+  }
+
+  /** Turns the node so that its forward (-z) points at a world point. */
+  lookAt(target: Vector3, up: Vector3 = UP): void {
+    const eye = tmpV.copy(this.position);
+    if (eye.distanceToSquared(target) < 1e-12) return;
+    tmpM.lookAt(eye, target, up);
+    this.rotation = tmpQ.setFromRotationMatrix(tmpM);
+  }
+
+  /** Moves by a vector given in local axes (default) or world axes. */
+  translate(v: Vector3, local = true): void {
+    if (local) this.obj.position.add(tmpV.copy(v).applyQuaternion(this.obj.quaternion));
+    else this.position = tmpV.copy(this.position).add(v);
+  }
+}
+
+export type ComponentCtor<T extends Component> = new () => T;
+
+/**
+ * A node of the 3D scene graph: name, active flag, layer, transform, children and components. It
+ * stands on a three.js object (a group, or a light or camera for those node kinds); renderers put
+ * their meshes under that object, never as children of the node.
+ */
+export class Sprite3D {
+  name: string;
+  readonly transform: Transform3D;
+  /** Marks a skeleton bone (set by the file loader; informs `Animator.getBone`). */
+  isBone = false;
+
+  private _parent: Sprite3D | null = null;
+  private readonly _children: Sprite3D[] = [];
+  private readonly _components: Component[] = [];
+  private _active = true;
+  private _layer = 0;
+  private _destroyed = false;
+  /** The scene this node is in, through its ancestors. */
+  _scene: Scene3D | null = null;
+
+  constructor(name = 'Sprite3D', readonly object3D: Object3D = new Group()) {
+    this.name = name;
+    this.transform = new Transform3D(this);
+    object3D.name = name;
+    (object3D as Object3D & { userData: { node?: Sprite3D } }).userData.node = this;
+  }
+
+  get parent(): Sprite3D | null {
+    return this._parent;
+  }
+
+  get children(): readonly Sprite3D[] {
+    return this._children;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get scene(): Scene3D | null {
+    return this._scene;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /** Own flag; a node shows, updates and collides only while it and all its ancestors are active. */
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    if (this._active === v) return;
+    const before = this.activeInHierarchy;
+    this._active = v;
+    this.object3D.visible = v;
+    const after = this.activeInHierarchy;
+    if (before !== after) this._notifyActive(after);
+  }
+
+  get activeInHierarchy(): boolean {
+    for (let n: Sprite3D | null = this; n; n = n._parent) if (!n._active) return false;
+    return true;
+  }
+
+  /** Render layer 0..31 of this node alone (children keep theirs); cameras draw the layers of their mask. */
+  get layer(): number {
+    return this._layer;
+  }
+
+  set layer(v: number) {
+    if (!Number.isInteger(v) || v < 0 || v > 31) {
+      console.error(`[d3] layer must be 0..31, got ${v} on "${this.name}"`);
+      return;
+    }
+    this._layer = v;
+    this._applyLayer();
+  }
+
+  /** Puts the node's own drawn objects on its layer (renderers and subclasses override). */
+  _applyLayer(): void {
+    this.object3D.layers.set(this._layer);
+    for (const c of this._components) c._applyLayer();
+  }
+
+  getChildAt(i: number): Sprite3D | null {
+    return this._children[i] ?? null;
+  }
+
+  getChildByName(name: string): Sprite3D | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** The node reached by a "/"-separated path of child names ("Points/Birth"); null when a step is missing. */
+  getChildByPath(path: string): Sprite3D | null {
+    let n: Sprite3D | null = this;
+    for (const part of path.split('/')) {
+      if (part === '') continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** First node of that name in the subtree, depth first (this node included). */
+  findDeep(name: string): Sprite3D | null {
+    if (this.name === name) return this;
+    for (const c of this._children) {
+      const f = c.findDeep(name);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  /** Visits this node and every descendant, parents before children. */
+  traverse(fn: (n: Sprite3D) => void): void {
+    fn(this);
+    for (const c of this._children) c.traverse(fn);
+  }
+
+  addChild<T extends Sprite3D>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildAt<T extends Sprite3D>(child: T, index: number): T {
+    if ((child as Sprite3D) === this) throw new Error('[d3] a node cannot be its own child');
+    for (let p: Sprite3D | null = this; p; p = p._parent) {
+      if (p === (child as Sprite3D)) throw new Error(`[d3] "${child.name}" is an ancestor of "${this.name}"`);
+    }
+    if (child._destroyed) {
+      console.error(`[d3] cannot add the destroyed node "${child.name}"`);
+      return child;
+    }
+    if (child._parent) child._parent.removeChild(child);
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    this.object3D.add(child.object3D);
+    if (this._scene) child._enterScene(this._scene);
+    return child;
+  }
+
+  removeChild<T extends Sprite3D>(child: T): T {
+    const i = this._children.indexOf(child);
+    if (i < 0) return child;
+    this._children.splice(i, 1);
+    child._parent = null;
+    this.object3D.remove(child.object3D);
+    if (child._scene) child._exitScene();
+    return child;
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  removeChildren(): void {
+    while (this._children.length) this.removeChild(this._children[this._children.length - 1]);
+  }
+
+  /** Removes the node from its parent and destroys it, its components and every descendant. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this.removeSelf();
+    this._destroyTree();
+  }
+
+  private _destroyTree(): void {
+    this._destroyed = true;
+    for (const c of [...this._children]) c._destroyTree();
+    for (const comp of [...this._components]) comp.destroy();
+    this._children.length = 0;
+    this.object3D.clear();
+  }
+
+  addComponent<T extends Component>(Ctor: ComponentCtor<T>): T {
+    return this.attachComponent(new Ctor());
+  }
+
+  /** Attaches a component made by the caller (one with constructor arguments). */
+  attachComponent<T extends Component>(comp: T): T {
+    if (comp.owner && comp.owner !== this) throw new Error('[d3] component already attached to another node');
+    comp.owner = this;
+    this._components.push(comp);
+    comp._onAttached();
+    if (this._scene) comp._onEnterScene(this._scene);
+    return comp;
+  }
+
+  getComponent<T extends Component>(Ctor: abstract new (...args: never[]) => T): T | null {
+    for (const c of this._components) if (c instanceof Ctor) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(Ctor: abstract new (...args: never[]) => T, out: T[] = []): T[] {
+    for (const c of this._components) if (c instanceof Ctor) out.push(c as T);
+    return out;
+  }
+
+  /** Every component of that type in the subtree, this node first. */
+  getComponentsInChildren<T extends Component>(Ctor: abstract new (...args: never[]) => T, out: T[] = []): T[] {
+    this.getComponents(Ctor, out);
+    for (const c of this._children) c.getComponentsInChildren(Ctor, out);
+    return out;
+  }
+
+  _detachComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i < 0) return;
+    if (this._scene) comp._onExitScene(this._scene);
+    this._components.splice(i, 1);
+  }
+
+  _enterScene(scene: Scene3D): void {
+    this._scene = scene;
+    for (const c of this._components) c._onEnterScene(scene);
+    for (const ch of this._children) ch._enterScene(scene);
+  }
+
+  _exitScene(): void {
+    const scene = this._scene;
+    if (!scene) return;
+    for (const ch of this._children) ch._exitScene();
+    for (const c of this._components) c._onExitScene(scene);
+    this._scene = null;
+  }
+
+  private _notifyActive(activeInHierarchy: boolean): void {
+    for (const c of this._components) c._onActiveChanged(activeInHierarchy);
+    for (const ch of this._children) if (ch._active) ch._notifyActive(activeInHierarchy);
+  }
+
+  /** A new node of this kind with the same settings (subclasses copy their own). */
+  protected _cloneSelf(): Sprite3D {
+    return new Sprite3D(this.name);
+  }
+
+  /**
+   * A full copy of the subtree with its components. Meshes and materials are shared with the
+   * original; transforms, material lists, animator state and collider settings are the copy's own.
+   */
+  clone(): this {
+    const map = new Map<Sprite3D, Sprite3D>();
+    const copy = this._cloneTree(map);
+    for (const [, n] of map) for (const c of n._components) c._afterClone(map);
+    return copy as this;
+  }
+
+  private _cloneTree(map: Map<Sprite3D, Sprite3D>): Sprite3D {
+    const n = this._cloneSelf();
+    map.set(this, n);
+    n.name = this.name;
+    n.object3D.name = this.name;
+    n.isBone = this.isBone;
+    n._active = this._active;
+    n.object3D.visible = this._active;
+    n._layer = this._layer;
+    n.object3D.position.copy(this.object3D.position);
+    n.object3D.quaternion.copy(this.object3D.quaternion);
+    n.object3D.scale.copy(this.object3D.scale);
+    for (const c of this._components) n.attachComponent(c._clone());
+    n._applyLayer();
+    for (const ch of this._children) n.addChild(ch._cloneTree(map));
+    return n;
+  }
+
+  /** The path of child names from an ancestor down to this node ("" for the ancestor itself). */
+  pathFrom(ancestor: Sprite3D): string | null {
+    const parts: string[] = [];
+    for (let n: Sprite3D | null = this; n; n = n._parent) {
+      if (n === ancestor) return parts.reverse().join('/');
+      parts.push(n.name);
+    }
+    return null;
+  }
+}
+
+/** Clones a prefab and optionally places the copy (Instantiate). */
+export function instantiate<T extends Sprite3D>(prefab: T, parent?: Sprite3D | null, position?: Vector3, rotation?: Quaternion): T {
+  const c = prefab.clone();
+  if (parent) parent.addChild(c);
+  if (position) c.transform.position = position;
+  if (rotation) c.transform.rotation = rotation;
+  return c;
+}

@@ -1,0 +1,294 @@
+import {
+  BackSide,
+  BufferAttribute,
+  LinearSRGBColorSpace,
+  Mesh,
+  MeshBasicMaterial,
+  Scene,
+  SphereGeometry,
+  Vector2,
+  WebGLRenderer,
+} from 'three';
+import { engine } from '../core';
+import { CameraClearFlag, stageSize, type Camera } from './Camera';
+import { AutoInstancer } from './Instancing';
+import type { Scene3D } from './Scene3D';
+
+export interface RendererOptions {
+  /** Highest device pixel ratio used (sharper costs more on phones). */
+  pixelRatioCap?: number;
+  antialias?: boolean;
+  /** Draw equal meshes as instanced draws (default true). */
+  autoInstancing?: boolean;
+}
+
+export interface Stage3DStats {
+  /** Time between the last two frames, ms (set by the frame loop). */
+  frameMs: number;
+  /** Time spent in the last scene update, ms. */
+  updateMs: number;
+  /** Time spent drawing the last frame, ms. */
+  renderMs: number;
+  drawCalls: number;
+  triangles: number;
+  frames: number;
+}
+
+/** The sky dome of one scene: a gradient drawn first by cameras that clear to the sky. */
+class SkyDome {
+  readonly scene = new Scene();
+  readonly mesh: Mesh;
+  private readonly colors: BufferAttribute;
+  private readonly ys: Float32Array;
+
+  constructor() {
+    const g = new SphereGeometry(1, 16, 12);
+    const pos = g.getAttribute('position');
+    this.ys = new Float32Array(pos.count);
+    for (let i = 0; i < pos.count; i++) this.ys[i] = pos.getY(i);
+    this.colors = new BufferAttribute(new Float32Array(pos.count * 3), 3);
+    g.setAttribute('color', this.colors);
+    const m = new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, depthTest: false, fog: false });
+    this.mesh = new Mesh(g, m);
+    this.mesh.layers.enableAll();
+    this.mesh.frustumCulled = false;
+    this.scene.add(this.mesh);
+  }
+
+  update(s: Scene3D, cam: Camera): void {
+    const { top, horizon, bottom } = s.sky;
+    const c = this.colors.array as Float32Array;
+    for (let i = 0; i < this.ys.length; i++) {
+      const y = this.ys[i];
+      const a = horizon;
+      const b = y >= 0 ? top : bottom;
+      const f = Math.min(1, Math.abs(y) * 1.6);
+      c[i * 3] = a.r + (b.r - a.r) * f;
+      c[i * 3 + 1] = a.g + (b.g - a.g) * f;
+      c[i * 3 + 2] = a.b + (b.b - a.b) * f;
+    }
+    this.colors.needsUpdate = true;
+    const r = cam.farPlane * 0.9;
+    cam.transform.worldMatrix.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
+    this.mesh.quaternion.identity();
+    this.mesh.scale.set(r, r, r);
+    this.mesh.updateMatrixWorld(true);
+  }
+}
+
+/** Draws scenes on a WebGL 2 canvas: each scene's cameras in rendering order, no shadows. */
+export class Renderer3D {
+  readonly gl: WebGLRenderer;
+  readonly autoInstancing: boolean;
+  private readonly instancers = new WeakMap<Scene3D, AutoInstancer>();
+  private readonly skies = new WeakMap<Scene3D, SkyDome>();
+  private readonly cams: Camera[] = [];
+  private pixelRatioCap: number;
+  private readonly tmpSize = new Vector2();
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    opts: RendererOptions = {},
+  ) {
+    this.gl = new WebGLRenderer({ canvas, antialias: opts.antialias ?? false, powerPreference: 'high-performance' });
+    this.gl.outputColorSpace = LinearSRGBColorSpace;
+    this.gl.shadowMap.enabled = false;
+    this.gl.autoClear = false;
+    this.gl.info.autoReset = false;
+    this.pixelRatioCap = opts.pixelRatioCap ?? 1.5;
+    this.autoInstancing = opts.autoInstancing ?? true;
+    this.resize();
+  }
+
+  /** Matches the drawing buffer to the canvas's size on the page. */
+  resize(): void {
+    const ratio = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, this.pixelRatioCap);
+    if (this.gl.getPixelRatio() !== ratio) this.gl.setPixelRatio(ratio);
+    const w = this.canvas.clientWidth || this.canvas.width;
+    const h = this.canvas.clientHeight || this.canvas.height;
+    const size = this.gl.getSize(this.tmpSize);
+    if (size.x !== w || size.y !== h) this.gl.setSize(w, h, false);
+  }
+
+  render(scenes: readonly Scene3D[]): void {
+    this.resize();
+    const gl = this.gl;
+    gl.info.reset();
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, true);
+    const bw = gl.domElement.width / gl.getPixelRatio();
+    const bh = gl.domElement.height / gl.getPixelRatio();
+    for (const scene of scenes) {
+      if (scene.destroyed || !scene.active) continue;
+      scene.object3D.updateMatrixWorld();
+      let inst: AutoInstancer | undefined;
+      if (this.autoInstancing) {
+        inst = this.instancers.get(scene);
+        if (!inst) {
+          inst = new AutoInstancer(scene);
+          this.instancers.set(scene, inst);
+        }
+        inst.prepare();
+      }
+      this.cams.length = 0;
+      for (const c of scene._cameras) if (c.activeInHierarchy) this.cams.push(c);
+      this.cams.sort((a, b) => a.renderingOrder - b.renderingOrder);
+      for (const cam of this.cams) this.drawCamera(scene, cam, bw, bh);
+      inst?.restore();
+    }
+  }
+
+  private drawCamera(scene: Scene3D, cam: Camera, bw: number, bh: number): void {
+    const gl = this.gl;
+    cam._sync();
+    const vp = cam.normalizedViewport;
+    const x = vp.x * bw;
+    const w = vp.z * bw;
+    const h = vp.w * bh;
+    const y = bh - vp.y * bh - h;
+    gl.setViewport(x, y, w, h);
+    gl.setScissor(x, y, w, h);
+    gl.setScissorTest(true);
+    switch (cam.clearFlag) {
+      case CameraClearFlag.Sky: {
+        const s = scene.sky;
+        gl.setClearColor(rgbHex(s.horizon), 1);
+        gl.clear(true, true, true);
+        if (!s.solid) {
+          let dome = this.skies.get(scene);
+          if (!dome) {
+            dome = new SkyDome();
+            this.skies.set(scene, dome);
+          }
+          dome.update(scene, cam);
+          gl.render(dome.scene, cam.camera);
+        }
+        break;
+      }
+      case CameraClearFlag.SolidColor:
+        gl.setClearColor(rgbHex(cam.clearColor), cam.clearColor.a);
+        gl.clear(true, true, true);
+        break;
+      case CameraClearFlag.DepthOnly:
+        gl.clearDepth();
+        break;
+      default:
+        break;
+    }
+    gl.render(scene.object3D, cam.camera);
+    gl.setScissorTest(false);
+  }
+
+  get drawCalls(): number {
+    return this.gl.info.render.calls;
+  }
+
+  get triangles(): number {
+    return this.gl.info.render.triangles;
+  }
+
+  dispose(): void {
+    this.gl.dispose();
+  }
+}
+
+function rgbHex(c: { r: number; g: number; b: number }): number {
+  const k = (v: number) => Math.max(0, Math.min(255, Math.round(v * 255)));
+  return (k(c.r) << 16) | (k(c.g) << 8) | k(c.b);
+}
+
+/**
+ * The 3D stage: the scenes that are shown, their per-frame update and, when a canvas is attached,
+ * their drawing. Without a canvas (Node tests) it only updates, so a world runs renderer-less.
+ */
+export class Stage3D {
+  readonly scenes: Scene3D[] = [];
+  renderer: Renderer3D | null = null;
+  readonly stats: Stage3DStats = { frameMs: 0, updateMs: 0, renderMs: 0, drawCalls: 0, triangles: 0, frames: 0 };
+  private unbind: (() => void) | null = null;
+
+  /** Size of the design stage that viewport coordinates refer to (default 1334 x 750). */
+  setStageSize(width: number, height: number): void {
+    if (width > 0 && height > 0) {
+      stageSize.width = width;
+      stageSize.height = height;
+    }
+  }
+
+  get stageWidth(): number {
+    return stageSize.width;
+  }
+
+  get stageHeight(): number {
+    return stageSize.height;
+  }
+
+  addScene(scene: Scene3D): Scene3D {
+    if (!this.scenes.includes(scene)) this.scenes.push(scene);
+    return scene;
+  }
+
+  removeScene(scene: Scene3D): void {
+    const i = this.scenes.indexOf(scene);
+    if (i >= 0) this.scenes.splice(i, 1);
+  }
+
+  /** Starts drawing on a canvas (WebGL 2 through three.js). */
+  attachCanvas(canvas: HTMLCanvasElement, opts: RendererOptions = {}): Renderer3D {
+    this.renderer?.dispose();
+    this.renderer = new Renderer3D(canvas, opts);
+    return this.renderer;
+  }
+
+  /** Updates every scene by dt ms (scripts, physics, animators). */
+  update(dtMs: number): void {
+    const t0 = now();
+    for (const s of [...this.scenes]) if (!s.destroyed && s.active) s.update(dtMs);
+    this.stats.updateMs = now() - t0;
+  }
+
+  render(): void {
+    if (!this.renderer) return;
+    const t0 = now();
+    this.renderer.render(this.scenes);
+    this.stats.renderMs = now() - t0;
+    this.stats.drawCalls = this.renderer.drawCalls;
+    this.stats.triangles = this.renderer.triangles;
+  }
+
+  /** One frame after the engine timer moved by dt ms: update, then draw. */
+  tick(dtMs: number): void {
+    this.stats.frameMs = dtMs;
+    this.stats.frames++;
+    this.update(dtMs);
+    this.render();
+  }
+
+  /** Moves the engine timer by ms and runs one frame (tests, tools). */
+  advance(ms: number): void {
+    engine.timer.advance(ms);
+    this.tick(ms);
+  }
+
+  /** Runs `tick` after the engine timer in every frame of a frame loop. */
+  bindFrameLoop(loop: { onAfterFrame(fn: (dt: number) => void): () => void; stats?: { frameMs: number } }): void {
+    this.unbind?.();
+    this.unbind = loop.onAfterFrame((dt) => {
+      this.tick(dt);
+      if (loop.stats) this.stats.frameMs = loop.stats.frameMs;
+    });
+  }
+
+  unbindFrameLoop(): void {
+    this.unbind?.();
+    this.unbind = null;
+  }
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** The game's 3D stage. */
+export const stage3D = new Stage3D();

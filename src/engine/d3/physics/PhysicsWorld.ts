@@ -1,0 +1,386 @@
+import type { Collider, World } from '@dimforge/rapier3d-compat';
+import { Quaternion, Ray, Vector3 } from 'three';
+import type { Sprite3D } from '../Sprite3D';
+import type { ColliderShape } from './ColliderShape';
+import { CharacterController, type ColliderBase } from './Colliders';
+import { ALL_COLLISION_GROUPS, DEFAULT_COLLISION_GROUP, getRapier, toInteractionGroups, type Rapier } from './Physics';
+
+/** The result of a ray or shape cast. */
+export class HitResult {
+  succeeded = false;
+  /** World point of the hit (for a shape cast: the touching point on the hit collider). */
+  readonly point = new Vector3();
+  readonly normal = new Vector3();
+  /** Distance travelled along the ray or sweep until the hit. */
+  distance = 0;
+  /** That distance as a fraction of the cast's length (0 when the cast started inside). */
+  hitFraction = 0;
+  collider: ColliderBase | null = null;
+
+  /** The node the hit collider is attached to. */
+  get owner(): Sprite3D | null {
+    return this.collider ? this.collider.owner : null;
+  }
+
+  reset(): this {
+    this.succeeded = false;
+    this.point.set(0, 0, 0);
+    this.normal.set(0, 0, 0);
+    this.distance = 0;
+    this.hitFraction = 0;
+    this.collider = null;
+    return this;
+  }
+}
+
+const tmpPos = new Vector3();
+const tmpRot = new Quaternion();
+const tmpScale = new Vector3();
+const tmpOff = new Vector3();
+const tmpV = new Vector3();
+const IDENTITY = new Quaternion();
+const EPS = 1e-7;
+
+function same(a: Vector3, b: Vector3): boolean {
+  return Math.abs(a.x - b.x) < EPS && Math.abs(a.y - b.y) < EPS && Math.abs(a.z - b.z) < EPS;
+}
+
+function sameQ(a: Quaternion, b: Quaternion): boolean {
+  return Math.abs(a.x - b.x) < EPS && Math.abs(a.y - b.y) < EPS && Math.abs(a.z - b.z) < EPS && Math.abs(a.w - b.w) < EPS;
+}
+
+/**
+ * The physics of one scene: static colliders that follow their nodes, character controllers moved
+ * at each step, and ray and shape casts filtered by collision group and mask. Nothing here falls
+ * by the physics library's own gravity; characters carry their own.
+ */
+export class PhysicsWorld {
+  readonly R: Rapier;
+  readonly world: World;
+  private readonly byHandle = new Map<number, ColliderBase>();
+  private readonly statics: ColliderBase[] = [];
+  private readonly characters: CharacterController[] = [];
+  private dirty = true;
+  private freed = false;
+  private ray: InstanceType<Rapier['Ray']> | null = null;
+
+  constructor() {
+    this.R = getRapier();
+    this.world = new this.R.World({ x: 0, y: 0, z: 0 });
+  }
+
+  /** Colliders that exist in this world now (for tests and the debug view). */
+  get colliderCount(): number {
+    return this.byHandle.size;
+  }
+
+  _add(c: ColliderBase): void {
+    if (this.freed || c._world === this) return;
+    c._world = this;
+    if (c instanceof CharacterController) this.characters.push(c);
+    else this.statics.push(c);
+    this._create(c);
+  }
+
+  _remove(c: ColliderBase): void {
+    if (c._world !== this) return;
+    this._destroyBody(c);
+    const list: ColliderBase[] = c instanceof CharacterController ? this.characters : this.statics;
+    const i = list.indexOf(c);
+    if (i >= 0) list.splice(i, 1);
+    c._world = null;
+  }
+
+  _rebuild(c: ColliderBase): void {
+    if (c._world !== this) return;
+    this._destroyBody(c);
+    this._create(c);
+  }
+
+  _updateGroups(c: ColliderBase): void {
+    c._body?.setCollisionGroups(toInteractionGroups(c.collisionGroup, c.canCollideWith));
+    this.dirty = true;
+  }
+
+  _updateEnabled(c: ColliderBase): void {
+    if (!c._body) return;
+    c._body.setEnabled(c.isActive);
+    this.dirty = true;
+  }
+
+  private _pose(c: ColliderBase): void {
+    const m = c.owner.transform.worldMatrix;
+    m.decompose(tmpPos, tmpRot, tmpScale);
+    if (c.isCharacter) tmpRot.identity();
+  }
+
+  private _placement(c: ColliderBase, shape: ColliderShape): void {
+    // Centre of the shape: the node's position plus its rotated, scaled offset.
+    tmpOff.copy(shape.localOffset).multiply(tmpScale).applyQuaternion(tmpRot);
+    tmpV.copy(tmpPos).add(tmpOff);
+  }
+
+  private _create(c: ColliderBase): void {
+    const shape = c.colliderShape;
+    if (!shape || !c.owner) return;
+    this._pose(c);
+    if (shape.kind === 'mesh' && c.isCharacter) {
+      console.error(`[d3] a character controller cannot use a mesh shape ("${c.owner.name}")`);
+      return;
+    }
+    let desc;
+    try {
+      desc = shape._desc(this.R, tmpScale);
+    } catch (e) {
+      console.error(`[d3] collider of "${c.owner.name}" could not be made:`, e);
+      return;
+    }
+    this._placement(c, shape);
+    desc.setTranslation(tmpV.x, tmpV.y, tmpV.z);
+    desc.setRotation({ x: tmpRot.x, y: tmpRot.y, z: tmpRot.z, w: tmpRot.w });
+    desc.setCollisionGroups(toInteractionGroups(c.collisionGroup, c.canCollideWith));
+    desc.setEnabled(c.isActive);
+    const body = this.world.createCollider(desc);
+    c._body = body;
+    this.byHandle.set(body.handle, c);
+    c._lastPos.copy(tmpPos);
+    c._lastRot.copy(tmpRot);
+    c._lastScale.copy(tmpScale);
+    if (c instanceof CharacterController) {
+      const kcc = this.world.createCharacterController(c.offset);
+      c._kcc = kcc;
+    }
+    this.dirty = true;
+  }
+
+  private _destroyBody(c: ColliderBase): void {
+    if (c instanceof CharacterController && c._kcc) {
+      this.world.removeCharacterController(c._kcc);
+      c._kcc = null;
+    }
+    if (c._body) {
+      this.byHandle.delete(c._body.handle);
+      this.world.removeCollider(c._body, false);
+      c._body = null;
+      this.dirty = true;
+    }
+    c._lastPos.set(NaN, NaN, NaN);
+  }
+
+  /** Moves static colliders to their nodes and refreshes the query structures when anything changed. */
+  sync(): void {
+    if (this.freed) return;
+    for (const c of this.statics) this._follow(c);
+    if (this.dirty) {
+      // A step with nothing dynamic in it only rebuilds the broad phase that queries use.
+      this.world.step();
+      this.dirty = false;
+    }
+  }
+
+  private _follow(c: ColliderBase): void {
+    const body = c._body;
+    const shape = c.colliderShape;
+    if (!body || !shape) return;
+    this._pose(c);
+    if (!same(tmpScale, c._lastScale)) {
+      this._rebuild(c);
+      return;
+    }
+    if (same(tmpPos, c._lastPos) && sameQ(tmpRot, c._lastRot)) return;
+    this._placement(c, shape);
+    body.setTranslation({ x: tmpV.x, y: tmpV.y, z: tmpV.z });
+    body.setRotation({ x: tmpRot.x, y: tmpRot.y, z: tmpRot.z, w: tmpRot.w });
+    c._lastPos.copy(tmpPos);
+    c._lastRot.copy(tmpRot);
+    this.dirty = true;
+  }
+
+  /** Advances the characters by dt ms: their queued moves plus gravity. */
+  step(dtMs: number): void {
+    if (this.freed) return;
+    this.sync();
+    const dt = Math.max(0, dtMs) / 1000;
+    for (const c of this.characters) this._moveCharacter(c, dt);
+    this.sync();
+  }
+
+  private _moveCharacter(c: CharacterController, dt: number): void {
+    const body = c._body;
+    const kcc = c._kcc;
+    const shape = c.colliderShape;
+    if (!body || !kcc || !shape) {
+      c._pending.set(0, 0, 0);
+      return;
+    }
+    if (!c.isActive) {
+      c._pending.set(0, 0, 0);
+      c._grounded = false;
+      return;
+    }
+    this._pose(c);
+    if (!same(tmpScale, c._lastScale)) {
+      this._rebuild(c);
+      if (!c._body || !c._kcc) return;
+      this._moveCharacter(c, dt);
+      return;
+    }
+    const R = this.R;
+    this._placement(c, shape);
+    // The node may have been placed by code since the last step: the shape goes with it.
+    if (!same(tmpPos, c._lastPos)) body.setTranslation({ x: tmpV.x, y: tmpV.y, z: tmpV.z });
+    const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
+    const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
+    if (kcc.offset() !== c.offset) kcc.setOffset(c.offset);
+    kcc.setMaxSlopeClimbAngle((c.slopeLimit * Math.PI) / 180);
+    kcc.setMinSlopeSlideAngle((c.slopeLimit * Math.PI) / 180);
+    if (c.stepHeight > 0) kcc.enableAutostep(c.stepHeight, 0.05, false);
+    else kcc.disableAutostep();
+    if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
+    else kcc.disableSnapToGround();
+    kcc.setUp({ x: 0, y: 1, z: 0 });
+
+    this._depenetrate(c, groups);
+
+    // Gravity, capped at the fall speed.
+    c.velocity.addScaledVector(c.gravity, dt);
+    if (c.velocity.length() > c.fallSpeed) c.velocity.setLength(c.fallSpeed);
+    const desired = tmpOff.copy(c._pending).addScaledVector(c.velocity, dt);
+    c._pending.set(0, 0, 0);
+    kcc.computeColliderMovement(body, { x: desired.x, y: desired.y, z: desired.z }, flags, groups);
+    const mv = kcc.computedMovement();
+    const grounded = kcc.computedGrounded();
+    const t = body.translation();
+    body.setTranslation({ x: t.x + mv.x, y: t.y + mv.y, z: t.z + mv.z });
+    c._grounded = grounded;
+    // Standing on something (or stopped against it along the gravity) ends the fall.
+    if (grounded && c.velocity.dot(c.gravity) >= 0) c.velocity.set(0, 0, 0);
+    // The node follows the shape.
+    const nt = body.translation();
+    tmpV.set(nt.x, nt.y, nt.z).sub(tmpOff.copy(shape.localOffset).multiply(tmpScale));
+    c.owner.transform.position = tmpV;
+    c._lastPos.copy(tmpV);
+    this.dirty = true;
+  }
+
+  /** A character that starts inside what it collides with (placed there by code) is lifted onto it. */
+  private _depenetrate(c: CharacterController, groups: number): void {
+    const body = c._body!;
+    const shape = c.colliderShape!;
+    const R = this.R;
+    const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
+    if (this.dirty) {
+      this.world.step();
+      this.dirty = false;
+    }
+    const rs = shape._shape(R, tmpScale);
+    const p = body.translation();
+    const rot = { x: 0, y: 0, z: 0, w: 1 };
+    const inside = this.world.intersectionWithShape(p, rot, rs, flags, groups, body);
+    if (!inside) return;
+    const lift = this._height(c) + 0.1;
+    const from = { x: p.x, y: p.y + lift, z: p.z };
+    const hit = this.world.castShape(from, rot, { x: 0, y: -lift, z: 0 }, rs, c.offset, 1, false, flags, groups, body);
+    if (!hit || hit.time_of_impact <= 0) return;
+    body.setTranslation({ x: p.x, y: from.y - lift * hit.time_of_impact, z: p.z });
+    this.dirty = true;
+  }
+
+  private _height(c: ColliderBase): number {
+    const s = c.colliderShape as unknown as { length?: number; height?: number; sizeY?: number; radius?: number };
+    const h = s.length ?? s.height ?? s.sizeY ?? (s.radius !== undefined ? s.radius * 2 : 2);
+    return h * Math.abs(tmpScale.y || 1);
+  }
+
+  /**
+   * Casts a ray up to `distance`; hits the nearest active collider whose group is in `mask` and
+   * whose mask holds `group`. Fills `out` and answers whether something was hit.
+   */
+  rayCast(ray: Ray, out: HitResult, distance = 1e6, group = DEFAULT_COLLISION_GROUP, mask = ALL_COLLISION_GROUPS): boolean {
+    out.reset();
+    if (this.freed || !(distance > 0)) return false;
+    this.sync();
+    const R = this.R;
+    const dir = tmpV.copy(ray.direction);
+    const len = dir.length();
+    if (len === 0) return false;
+    dir.divideScalar(len);
+    const r = (this.ray ??= new R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
+    r.origin = { x: ray.origin.x, y: ray.origin.y, z: ray.origin.z };
+    r.dir = { x: dir.x, y: dir.y, z: dir.z };
+    const hit = this.world.castRayAndGetNormal(r, distance, true, R.QueryFilterFlags.EXCLUDE_SENSORS, toInteractionGroups(group, mask));
+    if (!hit) return false;
+    const col = this.byHandle.get(hit.collider.handle);
+    if (!col) return false;
+    out.succeeded = true;
+    out.collider = col;
+    out.distance = hit.timeOfImpact;
+    out.hitFraction = hit.timeOfImpact / distance;
+    out.point.copy(ray.origin).addScaledVector(dir, hit.timeOfImpact);
+    out.normal.set(hit.normal.x, hit.normal.y, hit.normal.z);
+    return true;
+  }
+
+  /** A ray from one point to another (length = their distance). */
+  rayCastFromTo(from: Vector3, to: Vector3, out: HitResult, group = DEFAULT_COLLISION_GROUP, mask = ALL_COLLISION_GROUPS): boolean {
+    const ray = new Ray(from.clone(), to.clone().sub(from));
+    return this.rayCast(ray, out, from.distanceTo(to), group, mask);
+  }
+
+  /**
+   * Sweeps a shape (in world scale 1) from one position to another with a rotation; a shape that
+   * starts inside a collider hits it at once. Filtering as for rays.
+   */
+  shapeCast(
+    shape: ColliderShape,
+    from: Vector3,
+    to: Vector3,
+    out: HitResult,
+    rotation: Quaternion = IDENTITY,
+    group = DEFAULT_COLLISION_GROUP,
+    mask = ALL_COLLISION_GROUPS,
+  ): boolean {
+    out.reset();
+    if (this.freed) return false;
+    this.sync();
+    const R = this.R;
+    const rs = shape._shape(R, tmpScale.set(1, 1, 1));
+    const start = tmpPos.copy(shape.localOffset).applyQuaternion(rotation).add(from);
+    const vel = tmpV.copy(to).sub(from);
+    const rot = { x: rotation.x, y: rotation.y, z: rotation.z, w: rotation.w };
+    const groups = toInteractionGroups(group, mask);
+    const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
+    const hit = this.world.castShape({ x: start.x, y: start.y, z: start.z }, rot, { x: vel.x, y: vel.y, z: vel.z }, rs, 0, 1, true, flags, groups);
+    if (!hit) return false;
+    const col = this.byHandle.get(hit.collider.handle);
+    if (!col) return false;
+    out.succeeded = true;
+    out.collider = col;
+    out.hitFraction = hit.time_of_impact;
+    out.distance = hit.time_of_impact * vel.length();
+    // The witness points and normals come in world space.
+    out.point.set(hit.witness1.x, hit.witness1.y, hit.witness1.z);
+    out.normal.set(hit.normal1.x, hit.normal1.y, hit.normal1.z);
+    return true;
+  }
+
+  /** The collider component of a physics collider (for tests and tools). */
+  colliderOf(body: Collider): ColliderBase | null {
+    return this.byHandle.get(body.handle) ?? null;
+  }
+
+  /** Frees the physics memory; the world answers nothing afterwards. */
+  free(): void {
+    if (this.freed) return;
+    for (const c of [...this.statics, ...this.characters]) {
+      if (c instanceof CharacterController) c._kcc = null;
+      c._body = null;
+      c._world = null;
+    }
+    this.statics.length = 0;
+    this.characters.length = 0;
+    this.byHandle.clear();
+    this.freed = true;
+    this.world.free();
+  }
+}

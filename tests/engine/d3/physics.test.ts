@@ -1,0 +1,206 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  BoxColliderShape,
+  CapsuleColliderShape,
+  CharacterController,
+  customCollisionGroup,
+  HitResult,
+  initPhysics,
+  PhysicsCollider,
+  Quaternion,
+  Ray,
+  Scene3D,
+  Sprite3D,
+  Vector3,
+} from '../../../src/engine/d3';
+
+beforeAll(async () => {
+  await initPhysics();
+});
+
+// The game's groups: engine default 1, then custom groups 1, 6, 7, 8, 9.
+const DEFAULT = 1;
+const kDefaultGroup = 64;
+const kPlayerGroup = 512;
+const kMonsterGroup = 1024;
+const kLadderGroup = 8192;
+const kFloorMarkAreaGroup = 16384;
+
+function box(scene: Scene3D, name: string, pos: [number, number, number], size: [number, number, number], group = DEFAULT): PhysicsCollider {
+  const n = scene.addChild(new Sprite3D(name));
+  n.transform.setLocalPosition(...pos);
+  const c = n.addComponent(PhysicsCollider);
+  c.colliderShape = new BoxColliderShape(...size);
+  c.collisionGroup = group;
+  return c;
+}
+
+/** A floor of 1 x 1 tiles, top at y = 0, from -1.5 to 1.5 on both axes. */
+function tiles(scene: Scene3D): void {
+  for (let i = -1; i <= 1; i++) for (let k = -1; k <= 1; k++) box(scene, `Tile_${i}_${k}`, [i, -0.05, k], [1, 0.1, 1]);
+}
+
+describe('ray casts', () => {
+  it('maps the custom groups to their bits', () => {
+    expect([1, 4, 5, 6, 7, 8, 9].map(customCollisionGroup)).toEqual([64, 512, 1024, 2048, 4096, 8192, 16384]);
+  });
+
+  // Stacked plates under one ray: the ray sees through every plate whose group it filters out.
+  const layers: [string, number, number][] = [
+    ['Floor_0', kFloorMarkAreaGroup, 4],
+    ['Ladder', kLadderGroup, 3],
+    ['Wall', kDefaultGroup, 2],
+    ['Shark', kMonsterGroup, 1],
+    ['Seabed', DEFAULT, 0],
+  ];
+  it.each([
+    ['floor marks only', kPlayerGroup, kFloorMarkAreaGroup, 'Floor_0'],
+    ['placed buildings', kLadderGroup | kDefaultGroup, kLadderGroup | kDefaultGroup, 'Ladder'],
+    ['defaults only', kDefaultGroup, kDefaultGroup, 'Wall'],
+    ['monsters', kMonsterGroup, kMonsterGroup, 'Shark'],
+    ['engine default', DEFAULT, DEFAULT, 'Seabed'],
+    ['everything', DEFAULT, -1, 'Floor_0'],
+  ])('%s: group %i, mask %i hits %s', (_label, group, mask, want) => {
+    const scene = new Scene3D();
+    for (const [name, g, y] of layers) box(scene, name, [0, y, 0], [2, 0.2, 2], g);
+    const hit = new HitResult();
+    expect(scene.physics.rayCast(new Ray(new Vector3(0, 10, 0), new Vector3(0, -1, 0)), hit, 20, group, mask)).toBe(true);
+    expect(hit.owner?.name).toBe(want);
+    const y = layers.find((l) => l[0] === want)![2] + 0.1;
+    expect(hit.point.y).toBeCloseTo(y, 4);
+    expect(hit.distance).toBeCloseTo(10 - y, 4);
+    expect(hit.normal.y).toBeCloseTo(1);
+  });
+
+  it('needs the ray group in the collider mask as well, stops at its length and honours run-time changes', () => {
+    const scene = new Scene3D();
+    const c = box(scene, 'B', [0, 0, 0], [1, 1, 1], kDefaultGroup);
+    c.canCollideWith = kLadderGroup;
+    const hit = new HitResult();
+    const ray = new Ray(new Vector3(0, 5, 0), new Vector3(0, -1, 0));
+    expect(scene.physics.rayCast(ray, hit, 10, kPlayerGroup, kDefaultGroup)).toBe(false);
+    expect(scene.physics.rayCast(ray, hit, 10, kLadderGroup, kDefaultGroup)).toBe(true);
+    expect(scene.physics.rayCast(ray, hit, 4, kLadderGroup, kDefaultGroup)).toBe(false);
+    c.collisionGroup = 0; // a preview: nothing hits it
+    expect(scene.physics.rayCast(ray, hit, 10, kLadderGroup, -1)).toBe(false);
+    c.collisionGroup = kDefaultGroup;
+    c.owner.transform.setLocalPosition(3, 0, 0);
+    expect(scene.physics.rayCast(ray, hit, 10, kLadderGroup, kDefaultGroup)).toBe(false);
+    expect(scene.physics.rayCast(new Ray(new Vector3(3, 5, 0), new Vector3(0, -1, 0)), hit, 10, kLadderGroup, kDefaultGroup)).toBe(true);
+  });
+
+  it('sweeps a capsule into a ladder and misses it when the sweep stops short', () => {
+    const scene = new Scene3D();
+    box(scene, 'Ladder', [0, 1, -1], [1, 2, 0.1], kLadderGroup);
+    box(scene, 'Wall', [0, 1, -0.6], [1, 2, 0.1], kDefaultGroup);
+    const shape = new CapsuleColliderShape(0.2, 1.5);
+    const hit = new HitResult();
+    const from = new Vector3(0, 0.85, 0);
+    expect(scene.physics.shapeCast(shape, from, new Vector3(0, 0.85, -0.9), hit, new Quaternion(), kLadderGroup, kLadderGroup)).toBe(true);
+    expect(hit.owner?.name).toBe('Ladder');
+    expect(hit.hitFraction).toBeGreaterThan(0.8);
+    expect(hit.point.z).toBeCloseTo(-0.95, 2);
+    expect(hit.normal.z).toBeCloseTo(1, 3);
+    expect(scene.physics.shapeCast(shape, from, new Vector3(0, 0.85, -0.5), hit, new Quaternion(), kLadderGroup, kLadderGroup)).toBe(false);
+  });
+});
+
+describe('character controller', () => {
+  function walker(scene: Scene3D, pos: [number, number, number]): CharacterController {
+    const n = scene.addChild(new Sprite3D('Character'));
+    n.transform.setLocalPosition(...pos);
+    const cc = n.addComponent(CharacterController);
+    cc.setCapsule(0.2, 1.5);
+    cc.collisionGroup = kPlayerGroup;
+    cc.canCollideWith = DEFAULT | kLadderGroup | kDefaultGroup;
+    return cc;
+  }
+
+  it('walks across a floor of tiles, reports grounded, and falls off the edge no faster than the fall speed', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const cc = walker(scene, [-1.2, 1, 0]);
+    const node = cc.owner;
+    for (let i = 0; i < 30; i++) scene.update(16);
+    expect(cc.isGrounded).toBe(true);
+    const standY = node.transform.position.y;
+    expect(standY).toBeCloseTo(0.75 + cc.offset, 2);
+    // Across all three tiles at 2.5 units a second: the seams between boxes do not stop it.
+    const step = new Vector3(2.5 * 0.016, 0, 0);
+    let x = node.transform.position.x;
+    while (x < 1.3) {
+      cc.move(step);
+      scene.update(16);
+      expect(cc.isGrounded).toBe(true);
+      expect(node.transform.position.y).toBeCloseTo(standY, 3);
+      expect(node.transform.position.x).toBeGreaterThan(x);
+      x = node.transform.position.x;
+    }
+    // Over the edge: it falls, and its speed grows to the cap and no further.
+    cc.fallSpeed = 10;
+    for (let i = 0; i < 20; i++) {
+      cc.move(step);
+      scene.update(16);
+    }
+    expect(cc.isGrounded).toBe(false);
+    let last = node.transform.position.y;
+    let fastest = 0;
+    for (let i = 0; i < 120; i++) {
+      scene.update(16);
+      const y = node.transform.position.y;
+      fastest = Math.max(fastest, (last - y) / 0.016);
+      last = y;
+    }
+    expect(fastest).toBeCloseTo(10, 3);
+    expect(last).toBeLessThan(-10);
+  });
+
+  it('stands at the height it started after 600 steps at rest (no sinking into a box floor)', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const cc = walker(scene, [0.3, 1, 0.2]);
+    for (let i = 0; i < 60; i++) scene.update(16);
+    const y0 = cc.owner.transform.position.y;
+    for (let i = 0; i < 600; i++) scene.update(16);
+    expect(cc.isGrounded).toBe(true);
+    expect(Math.abs(cc.owner.transform.position.y - y0)).toBeLessThan(1e-4);
+  });
+
+  it('is lifted onto the floor when placed inside it, and passes through groups it does not collide with', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    box(scene, 'Floor_0', [0, 0, 0], [101, 0.1, 101], kFloorMarkAreaGroup);
+    const cc = walker(scene, [0, 0, 0]);
+    scene.update(16);
+    expect(cc.owner.transform.position.y).toBeGreaterThan(0.75);
+    for (let i = 0; i < 10; i++) scene.update(16);
+    expect(cc.isGrounded).toBe(true);
+    expect(cc.owner.transform.position.y).toBeCloseTo(0.77, 2);
+  });
+
+  it('climbs while pushed into a ladder with gravity off, and keeps a shape copied from a static collider', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    box(scene, 'Ladder', [0, 1, -1.1], [1, 2, 0.2], kLadderGroup);
+    const cc = walker(scene, [0, 1, 0]);
+    for (let i = 0; i < 20; i++) scene.update(16);
+    cc.gravity.set(0, 0, 0);
+    cc.fallSpeed = 0.1;
+    const y0 = cc.owner.transform.position.y;
+    for (let i = 0; i < 30; i++) {
+      cc.move(new Vector3(0, 2 * 0.016, -0.04));
+      scene.update(16);
+    }
+    expect(cc.owner.transform.position.y).toBeGreaterThan(y0 + 0.8);
+
+    const proto = box(scene, 'Crab', [5, 1, 5], [0.8, 0.4, 0.6], kMonsterGroup);
+    const crab = proto.owner.addComponent(CharacterController);
+    crab.copyShapeFrom(proto);
+    proto.destroy();
+    crab.collisionGroup = kMonsterGroup;
+    const hit = new HitResult();
+    expect(scene.physics.rayCast(new Ray(new Vector3(5, 1, 10), new Vector3(0, 0, -1)), hit, 10, kMonsterGroup, kMonsterGroup)).toBe(true);
+    expect(hit.collider).toBe(crab);
+    expect(hit.point.z).toBeCloseTo(5.3, 3);
+  });
+});
