@@ -1,0 +1,28 @@
+// Roots of every system. Systems hold the behaviour and are called for every entity each frame.
+import type { ECSEntity } from './ECSEntity';
+
+export class ECSSystem {
+  static TypeName = 'ECSSystem';
+
+  Update(_entity: ECSEntity): void {}
+
+  LateUpdate(_entity: ECSEntity): void {}
+
+  /** Called for an entity that leaves the world: give back what the system lent it. */
+  Destroy(_entity: ECSEntity): void {}
+}
+
+/** The base of every system of the game. */
+export class SysGameBase extends ECSSystem {
+  static override TypeName = 'SysGameBase';
+
+  SaveState(_data: Record<string, unknown>): void {}
+
+  LoadState(_data: Record<string, unknown>): void {}
+
+  /** Called on every system when the game's world ends (spelled so). */
+  Unitialize(): void {}
+}
+
+/** A system class, built with its arguments. */
+export type SystemType<T extends ECSSystem = ECSSystem, A extends unknown[] = any[]> = new (...args: A) => T;
