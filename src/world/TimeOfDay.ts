@@ -1,0 +1,176 @@
+// Day and night: a clock of 24 game hours (480 s of play per day) drives the scene's fog, the sun
+// light's colour and direction and the water's horizon colour through five time keys; every
+// completed day adds one survived day.
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
+import { kDaySpeedScale } from '../Core/ItemConfig';
+import { Lerp } from '../Core/MathUtil';
+import { DirectionLight } from '../engine/d3/Light';
+import { Color, Color4 } from '../engine/d3/math';
+import { WaterMaterial } from '../engine/d3/Materials';
+import { MeshRenderer } from '../engine/d3/Renderers';
+import type { Scene3D } from '../engine/d3/Scene3D';
+import type { Sprite3D } from '../engine/d3/Sprite3D';
+import { PlayerAttributes } from './PlayerAttributes';
+
+/** A colour from channels of 0 to 255. */
+export function RGB(r: number, g: number, b: number): Color {
+  return new Color(r / 255, g / 255, b / 255);
+}
+
+/** A colour with alpha from channels of 0 to 255. */
+export function RGBA(r: number, g: number, b: number, a: number): Color4 {
+  return new Color4(r / 255, g / 255, b / 255, a / 255);
+}
+
+/** One key of the day, or one state between two keys. */
+export class TimeKey {
+  /** Hour of the key. */
+  Time = 0;
+  FogColor = RGB(224, 250, 230);
+  /** Distance from the camera at which the linear fog begins. */
+  FogStart = 0;
+  /** Distance over which the fog grows to full. */
+  FogRange = 18.3;
+  SunColor = RGB(255, 255, 255);
+  /** Horizon colour of the water surface's material. */
+  WaterColor = RGBA(44, 118, 111, 255);
+  /** First Euler angle of the sun light's local rotation, degrees. */
+  SunRotation = -90;
+
+  /** Back to the initial values, without allocating. */
+  Reset(): this {
+    this.Time = 0;
+    this.FogColor.setRGB(224 / 255, 250 / 255, 230 / 255);
+    this.FogStart = 0;
+    this.FogRange = 18.3;
+    this.SunColor.setRGB(1, 1, 1);
+    this.WaterColor.set(44 / 255, 118 / 255, 111 / 255, 1);
+    this.SunRotation = -90;
+    return this;
+  }
+}
+
+function key(time: number, fog: Color, sun: Color, water: Color4, sunRotation: number, fogStart: number, fogRange: number): TimeKey {
+  const k = new TimeKey();
+  k.Time = time;
+  k.FogColor = fog;
+  k.SunColor = sun;
+  k.WaterColor = water;
+  k.SunRotation = sunRotation;
+  k.FogStart = fogStart;
+  k.FogRange = fogRange;
+  return k;
+}
+
+/** Game hours per second of play (before `kDaySpeedScale`). */
+export const kHoursPerSecond = 0.05;
+/** Hours of a game day. */
+export const kDayHours = 24;
+
+export class TimeOfDay {
+  /**
+   * The keys in rising order of hour. The night water's alpha is 1 of 255. The 24-hour key is the
+   * 0-hour key but for the sun's angle, so the sun keeps turning the same way through the evening.
+   */
+  static readonly TimeKeys: readonly TimeKey[] = [
+    key(0, RGB(17, 17, 17), RGB(17, 17, 17), RGBA(0, 1, 10, 1), 48, 4, 12.3),
+    key(4, RGB(153, 229, 255), RGB(222, 222, 222), RGBA(40, 100, 100, 255), 2, 0, 18.3),
+    key(12, RGB(224, 250, 230), RGB(255, 255, 255), RGBA(44, 118, 130, 255), -90, 1, 18.3),
+    key(21, RGB(255, 230, 130), RGB(222, 222, 222), RGBA(50, 135, 110, 255), -170, 0, 18.3),
+    key(24, RGB(17, 17, 17), RGB(17, 17, 17), RGBA(0, 1, 10, 1), -228, 4, 12.3),
+  ];
+
+  /** A new key for the hour; an hour outside [0, 24] gives the initial values. */
+  static CalcTime(hour: number): TimeKey {
+    return TimeOfDay.CalcTimeInto(hour, new TimeKey());
+  }
+
+  /** The state of the hour written into `out` (the per-frame form of `CalcTime`). */
+  static CalcTimeInto(hour: number, out: TimeKey): TimeKey {
+    out.Reset();
+    const keys = TimeOfDay.TimeKeys;
+    for (let i = 0; i + 1 < keys.length; i++) {
+      const a = keys[i];
+      const b = keys[i + 1];
+      if (!(a.Time <= hour && hour <= b.Time)) continue;
+      const n = (hour - a.Time) / (b.Time - a.Time);
+      out.Time = hour;
+      out.FogColor.setRGB(Lerp(a.FogColor.r, b.FogColor.r, n), Lerp(a.FogColor.g, b.FogColor.g, n), Lerp(a.FogColor.b, b.FogColor.b, n));
+      out.SunColor.setRGB(Lerp(a.SunColor.r, b.SunColor.r, n), Lerp(a.SunColor.g, b.SunColor.g, n), Lerp(a.SunColor.b, b.SunColor.b, n));
+      const wa = a.WaterColor;
+      const wb = b.WaterColor;
+      out.WaterColor.set(Lerp(wa.r, wb.r, n), Lerp(wa.g, wb.g, n), Lerp(wa.b, wb.b, n), Lerp(wa.a, wb.a, n));
+      out.SunRotation = Lerp(a.SunRotation, b.SunRotation, n);
+      out.FogStart = Lerp(a.FogStart, b.FogStart, n);
+      out.FogRange = Lerp(a.FogRange, b.FogRange, n);
+      break;
+    }
+    return out;
+  }
+}
+
+/**
+ * The clock step of one level, run once per frame at the end of the level's update. The targets
+ * are found when the level's scene is ready; until then (and for any that is missing) that part
+ * of the sky is skipped.
+ */
+export class DayNightClock {
+  /** The scene whose fog follows the clock. */
+  Scene: Scene3D | null = null;
+  /** The sun: the node "Sun" under "Game". */
+  Sun: Sprite3D | null = null;
+  /** The water's material: that of the mesh renderer of "WaterSurface" under "WaterPart". */
+  WaterMaterial: WaterMaterial | null = null;
+
+  private readonly mKey = new TimeKey();
+
+  /** Finds the targets in the level's scene; a missing node leaves its target none. */
+  BindScene(scene: Scene3D | null): void {
+    this.Scene = scene;
+    this.Sun = scene?.getChildByName('Game')?.getChildByName('Sun') ?? null;
+    const water = scene?.getChildByName('WaterPart')?.getChildByName('WaterSurface') ?? null;
+    const material = water?.getComponent(MeshRenderer)?.sharedMaterial ?? null;
+    this.WaterMaterial = material instanceof WaterMaterial ? material : null;
+    if (water && !this.WaterMaterial) console.error('DayNightClock.BindScene WaterSurface 没有水面材质');
+  }
+
+  /** Forgets the targets (the level's teardown). */
+  Unbind(): void {
+    this.Scene = null;
+    this.Sun = null;
+    this.WaterMaterial = null;
+  }
+
+  /**
+   * Advances the clock by a frame of `frameMs`. At 24 hours or more one survived day is added and
+   * "PlayerAttributeChange" raised while the hour still reads 24 or more; then the hour becomes 0
+   * (the rest of the step is dropped) and that frame leaves the scene as it was.
+   */
+  Step(frameMs: number): void {
+    let now = PlayerAttributes.NowTime + (frameMs / 1000) * kHoursPerSecond * kDaySpeedScale;
+    PlayerAttributes.NowTime = now;
+    if (now >= kDayHours) {
+      PlayerAttributes.SurviveDays = PlayerAttributes.SurviveDays + 1;
+      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      PlayerAttributes.NowTime = 0;
+      now = 0;
+    }
+    if (now !== 0) this.Apply(now);
+  }
+
+  /** Sets every present target to the state of the hour. */
+  Apply(hour: number): void {
+    const k = TimeOfDay.CalcTimeInto(hour, this.mKey);
+    if (this.WaterMaterial) this.WaterMaterial.horizonColor = k.WaterColor;
+    const sun = this.Sun;
+    if (sun instanceof DirectionLight) sun.color = k.SunColor;
+    const scene = this.Scene;
+    if (scene) {
+      scene.fogColor = k.FogColor;
+      scene.fogStart = k.FogStart;
+      scene.fogRange = k.FogRange;
+    }
+    if (sun) sun.transform.setLocalRotationEuler(k.SunRotation, 90, 180);
+  }
+}
