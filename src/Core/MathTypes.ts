@@ -1,6 +1,6 @@
-// The maths types of the scene graph, for the value helpers. Game code takes them from here so
-// that only this file names the maths library.
-export { Vector2, Vector3, Quaternion, Matrix4 } from 'three';
+// The maths types of the scene graph, for the value helpers, and the plain shapes they accept.
+// Taken from the 3D layer's maths module alone, so the helpers load without the rest of the layer.
+export { Vector2, Vector3, Quaternion, Matrix4 } from '../engine/d3/math';
 
 export interface Vec2Like {
   readonly x: number;
