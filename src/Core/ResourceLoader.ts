@@ -48,7 +48,12 @@ export class ResourceLoader {
    * Starts loading `paths` and returns their group. Paths the engine loader holds already are
    * reported at once, so a list that is all cached has completed before this returns.
    */
-  Preload(paths: readonly string[], onCompleted?: (() => void) | null): ResourceGroup {
+  Preload(paths: readonly string[], onCompleted?: (() => void) | null): ResourceGroup | null {
+    return this.StartGroup(paths, onCompleted);
+  }
+
+  /** Makes the group of `paths` and asks the engine loader for each (the work of `Preload`). */
+  protected StartGroup(paths: readonly string[], onCompleted?: (() => void) | null): ResourceGroup {
     const group = new ResourceGroup(paths, onCompleted, (g) => this.OnGroupDestroy(g));
     this.Groups.push(group);
     if (group.Names.length === 0) {

@@ -41,7 +41,7 @@ describe('ResourceLoader', () => {
     engine.loader.setRes('res/atlas/comp.atlas', {});
     const loader = new ResourceLoader();
     const done = vi.fn();
-    const group = loader.Preload(['res/atlas/ui.atlas', 'res/atlas/comp.atlas'], done);
+    const group = loader.Preload(['res/atlas/ui.atlas', 'res/atlas/comp.atlas'], done)!;
     expect(done).toHaveBeenCalledTimes(1);
     expect(group.Progress).toBe(1);
     expect(fetched).toEqual([]);
@@ -52,7 +52,7 @@ describe('ResourceLoader', () => {
     const loader = new ResourceLoader();
     const done = vi.fn();
     engine.loader.setRes('a.lh', {});
-    const group = loader.Preload(['a.lh', 'b.ls', 'Sounds/water.mp3'], done);
+    const group = loader.Preload(['a.lh', 'b.ls', 'Sounds/water.mp3'], done)!;
     expect(group.CompletedNames).toEqual(['a.lh']);
     expect(group.Progress).toBeCloseTo(1 / 3);
     await release();
@@ -72,7 +72,7 @@ describe('ResourceLoader', () => {
 
   it('a group of no paths completes at once', () => {
     const done = vi.fn();
-    expect(new ResourceLoader().Preload([], done).Progress).toBe(1);
+    expect(new ResourceLoader().Preload([], done)?.Progress).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -115,7 +115,7 @@ describe('ResourceGroup', () => {
   it('Destroy clears the paths from the loader cache and tells the owner once', () => {
     engine.loader.setRes('a.lh', 1);
     const loader = new ResourceLoader();
-    const g = loader.Preload(['a.lh'], null);
+    const g = loader.Preload(['a.lh'], null)!;
     g.Destroy();
     g.Destroy();
     expect(engine.loader.hasRes('a.lh')).toBe(false);

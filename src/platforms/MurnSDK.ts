@@ -1,0 +1,26 @@
+// The Murn web portal's adapter: so far its platform type, the loading-progress flag and the
+// host's report object; the portal's ads and shares come with the host adapters.
+import { PlatformSDKType } from '../Core/GameConst';
+import { PlatformSDK } from '../Core/PlatformSDK';
+
+/** The portal's reporting object (`$Murn.Ga` on the portal page). */
+export interface MurnGa {
+  onLoadingProgress?(progress: { loadCur: number; loadMax: number }): void;
+  onGameStart?(done: (result: unknown) => void): void;
+  onGameEnd?(record: { score: number }, done: (result: unknown) => void): void;
+}
+
+export class MurnSDK extends PlatformSDK {
+  /** Loading progress goes to the portal while set: during a game's loading, not at start-up. */
+  static loadCur = false;
+
+  /** The portal's reporting object; none outside the portal page. */
+  static get Ga(): MurnGa | null {
+    const host = (globalThis as { $Murn?: { Ga?: MurnGa } }).$Murn;
+    return host?.Ga ?? null;
+  }
+
+  override GetType(): PlatformSDKType {
+    return PlatformSDKType.MurnSDK;
+  }
+}
