@@ -4,7 +4,6 @@
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { kDaySpeedScale } from '../Core/ItemConfig';
-import { Lerp } from '../Core/MathUtil';
 import { DirectionLight } from '../engine/d3/Light';
 import { Color, Color4 } from '../engine/d3/math';
 import { WaterMaterial } from '../engine/d3/Materials';
@@ -88,25 +87,41 @@ export class TimeOfDay {
 
   /** The state of the hour written into `out` (the per-frame form of `CalcTime`). */
   static CalcTimeInto(hour: number, out: TimeKey): TimeKey {
-    out.Reset();
     const keys = TimeOfDay.TimeKeys;
     for (let i = 0; i + 1 < keys.length; i++) {
       const a = keys[i];
       const b = keys[i + 1];
       if (!(a.Time <= hour && hour <= b.Time)) continue;
+      // n lies in [0, 1] here, so the plain blend equals the clamped Lerp; written out because
+      // calls that take or give fractions box them (this runs every frame).
       const n = (hour - a.Time) / (b.Time - a.Time);
       out.Time = hour;
-      out.FogColor.setRGB(Lerp(a.FogColor.r, b.FogColor.r, n), Lerp(a.FogColor.g, b.FogColor.g, n), Lerp(a.FogColor.b, b.FogColor.b, n));
-      out.SunColor.setRGB(Lerp(a.SunColor.r, b.SunColor.r, n), Lerp(a.SunColor.g, b.SunColor.g, n), Lerp(a.SunColor.b, b.SunColor.b, n));
+      // Channels are written directly: the game sets colours as shown, with no colour-space step.
+      const fa = a.FogColor;
+      const fb = b.FogColor;
+      const f = out.FogColor;
+      f.r = fa.r + (fb.r - fa.r) * n;
+      f.g = fa.g + (fb.g - fa.g) * n;
+      f.b = fa.b + (fb.b - fa.b) * n;
+      const sa = a.SunColor;
+      const sb = b.SunColor;
+      const su = out.SunColor;
+      su.r = sa.r + (sb.r - sa.r) * n;
+      su.g = sa.g + (sb.g - sa.g) * n;
+      su.b = sa.b + (sb.b - sa.b) * n;
       const wa = a.WaterColor;
       const wb = b.WaterColor;
-      out.WaterColor.set(Lerp(wa.r, wb.r, n), Lerp(wa.g, wb.g, n), Lerp(wa.b, wb.b, n), Lerp(wa.a, wb.a, n));
-      out.SunRotation = Lerp(a.SunRotation, b.SunRotation, n);
-      out.FogStart = Lerp(a.FogStart, b.FogStart, n);
-      out.FogRange = Lerp(a.FogRange, b.FogRange, n);
-      break;
+      const w = out.WaterColor;
+      w.r = wa.r + (wb.r - wa.r) * n;
+      w.g = wa.g + (wb.g - wa.g) * n;
+      w.b = wa.b + (wb.b - wa.b) * n;
+      w.a = wa.a + (wb.a - wa.a) * n;
+      out.SunRotation = a.SunRotation + (b.SunRotation - a.SunRotation) * n;
+      out.FogStart = a.FogStart + (b.FogStart - a.FogStart) * n;
+      out.FogRange = a.FogRange + (b.FogRange - a.FogRange) * n;
+      return out;
     }
-    return out;
+    return out.Reset();
   }
 }
 
