@@ -117,6 +117,18 @@ function folderOf(url: string): string {
 }
 
 /**
+ * An SVG sheet that stretches to any background size: without preserveAspectRatio="none" a
+ * browser letterboxes an SVG background drawn at another aspect, which breaks stretched crops.
+ */
+export function stretchableSvg(text: string): string {
+  const m = /<svg\b[^>]*>/i.exec(text);
+  if (!m) return text;
+  const tag = m[0].replace(/\spreserveAspectRatio\s*=\s*("[^"]*"|'[^']*')/i, '');
+  const fixed = tag.replace(/^<svg\b/i, '<svg preserveAspectRatio="none"');
+  return text.slice(0, m.index) + fixed + text.slice(m.index + m[0].length);
+}
+
+/**
  * Teaches a loader the ".atlas" kind: the JSON is checked, its sheet (meta.image, beside the
  * atlas file) is loaded through the same loader, and the frames are registered as "NAME/picture.png".
  * A missing sheet fails the atlas.
@@ -128,11 +140,26 @@ export function registerAtlasKind(loader: Loader = engine.loader): void {
       const text = typeof raw === 'string' ? raw : new TextDecoder().decode(raw);
       const file = checkAtlasFile(JSON.parse(text), url);
       const sheetPath = folderOf(url) + file.meta.image;
+      const full = ld.basePath && !/^([a-z]+:|\/)/i.test(sheetPath) ? ld.basePath + sheetPath : sheetPath;
+      const inPage = typeof document !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
+      if (inPage && /\.svg$/i.test(sheetPath.split(/[?#]/)[0])) {
+        // Read as text so the sheet can be made stretchable, then serve it from memory.
+        let svg: string;
+        try {
+          const body = await ld.fetcher(full, 'text', ld.maxTimeOut);
+          svg = typeof body === 'string' ? body : new TextDecoder().decode(body);
+        } catch (e) {
+          throw new Error(`atlas ${url}: its sheet ${sheetPath} did not load (${e instanceof Error ? e.message : String(e)})`);
+        }
+        if (!/<svg\b/i.test(svg)) throw new Error(`atlas ${url}: its sheet ${sheetPath} is not an SVG picture`);
+        const blobUrl = URL.createObjectURL(new Blob([stretchableSvg(svg)], { type: 'image/svg+xml' }));
+        ld.setRes(sheetPath, { src: blobUrl, width: file.meta.width, height: file.meta.height });
+        return Atlas.register(file, blobUrl);
+      }
       const sheet = await ld.fetch<unknown>(sheetPath);
       if (sheet === undefined) throw new Error(`atlas ${url}: its sheet ${sheetPath} did not load`);
       // In a page the loader gives an image element whose address holds the loaded bytes.
       const src = (sheet as { src?: unknown }).src;
-      const full = ld.basePath && !/^([a-z]+:|\/)/i.test(sheetPath) ? ld.basePath + sheetPath : sheetPath;
       return Atlas.register(file, typeof src === 'string' && src ? src : full);
     },
     'text',

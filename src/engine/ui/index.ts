@@ -8,7 +8,7 @@ export { Label, type HAlign, type VAlign } from './Label';
 export { Button } from './Button';
 export { Sprite } from './Sprite';
 export { Graphics, pieSweep, piePath, type DrawCommand } from './Graphics';
-export { Atlas, registerAtlasKind, type AtlasFrame, type AtlasFile, type AtlasData } from './Atlas';
+export { Atlas, registerAtlasKind, stretchableSvg, type AtlasFrame, type AtlasFile, type AtlasData } from './Atlas';
 export { parseSizeGrid } from './SkinLayer';
 export { Tween, Ease, type EaseFn } from './Tween';
 export { UIScript } from './Script';

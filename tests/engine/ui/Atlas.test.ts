@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loader } from '../../../src/engine/core';
 import { nodeFileFetcher } from '../../../src/engine/core/NodeFetcher';
-import { Atlas, registerAtlasKind } from '../../../src/engine/ui/Atlas';
+import { Atlas, registerAtlasKind, stretchableSvg } from '../../../src/engine/ui/Atlas';
 
 beforeEach(() => Atlas.clear());
 
@@ -36,5 +36,14 @@ describe('atlas kind', () => {
     expect(await load(loader, 'a.atlas')).toBe(false);
     expect(Atlas.hasAtlas('a')).toBe(false);
     warn.mockRestore();
+  });
+});
+
+describe('stretchable sheets', () => {
+  it.each([
+    ['<svg xmlns="x" width="2" height="2">', '<svg preserveAspectRatio="none" xmlns="x" width="2" height="2">'],
+    ['<?xml version="1.0"?>\n<svg preserveAspectRatio="xMidYMid meet" viewBox="0 0 2 2"><rect/></svg>', '<?xml version="1.0"?>\n<svg preserveAspectRatio="none" viewBox="0 0 2 2"><rect/></svg>'],
+  ])('%s', (input, out) => {
+    expect(stretchableSvg(input).startsWith(out)).toBe(true);
   });
 });
