@@ -3,7 +3,7 @@
 // its base would otherwise show a second time); island meshes and icons come with the islands.
 import type { Camera } from '../engine/d3/Camera';
 import type { ECSEntity } from '../world/ECSEntity';
-import type { MeshPool } from '../world/MeshPool';
+import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SysSprite3D } from '../world/SysSprite3D';
 
 export class SysIsland extends SysSprite3D {
@@ -14,7 +14,7 @@ export class SysIsland extends SysSprite3D {
 
   protected mCamera: Camera | null;
 
-  constructor(pool: MeshPool, camera: Camera | null) {
+  constructor(pool: ResourcesPool, camera: Camera | null) {
     super(pool);
     this.mCamera = camera;
   }

@@ -8,7 +8,7 @@ import { SysWaterAndFoodStorage } from '../building/SysWaterAndFoodStorage';
 import { SysIsland } from '../islands/SysIsland';
 import { SysProduce } from '../production/SysProduce';
 import { ECSWorld } from './ECSWorld';
-import type { MeshPool } from './MeshPool';
+import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SysCharacterSprite3D } from './SysCharacterSprite3D';
 import { SysRediusVisible } from './SysRediusVisible';
 import { SysSprite3D } from './SysSprite3D';
@@ -30,7 +30,7 @@ export class ECSGameSystem extends ECSWorld {
    * visibility test after both, so an instance has its own materials back before it is pooled.
    * The icon systems put their overlays under the HUD, which must exist by now.
    */
-  Initialize(pool: MeshPool, player: WorldPlayer): void {
+  Initialize(pool: ResourcesPool, player: WorldPlayer): void {
     if (this.mSystems.length > 0) {
       console.error('ECSGameSystem.Initialize 系统已添加，忽略');
       return;

@@ -1,22 +1,22 @@
 // Shows entities: takes an instance of the entity's prefab from the pool while it should show,
 // keeps it at the entity's transform, runs the animation rule and links the instance back.
-import { Sprite3D } from '../engine/d3/Sprite3D';
+import type { Sprite3D } from '../engine/d3/Sprite3D';
 import { Animator } from '../engine/d3/Animator';
 import { SysGameBase } from './ECSSystem';
 import type { ECSEntity } from './ECSEntity';
 import { CmpSprite3D } from './CmpSprite3D';
 import { CmpTransform } from './CmpTransform';
 import { EntityLinkScript } from './EntityLinkScript';
-import type { MeshPool } from './MeshPool';
+import type { ResourcesPool } from '../Core/ResourcesPool';
 import { PhysicsCollider } from '../engine/d3/physics/Colliders';
 import { DEFAULT_COLLISION_GROUP } from '../engine/d3/physics/Physics';
 
 export class SysSprite3D extends SysGameBase {
   static override TypeName = 'SysSprite3D';
 
-  mPool: MeshPool;
+  mPool: ResourcesPool;
 
-  constructor(pool: MeshPool) {
+  constructor(pool: ResourcesPool) {
     super();
     this.mPool = pool;
   }
@@ -43,10 +43,6 @@ export class SysSprite3D extends SysGameBase {
     // None while the prefab loads: asked again next frame.
     const got = this.mPool.GetOrLoad(cmp.MeshName);
     if (!got) return;
-    if (!(got instanceof Sprite3D)) {
-      console.error('SysSprite3D.DoUpdate 对象池返回的不是场景节点: ' + cmp.MeshName);
-      return;
-    }
     cmp.Mesh = got;
     this.DoMeshInitialize(cmp, entity);
   }
