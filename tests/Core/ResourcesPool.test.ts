@@ -87,7 +87,7 @@ describe('ResourcesPool', () => {
     await arrive();
     expect(fetched).toEqual([ROOT + 'Island_1.lh']);
     expect(scene.children).toEqual([]);
-    const inst = pool.GetOrLoad('Island_1');
+    const inst = pool.GetOrLoad('Island_1')!;
     expect(inst.name).toBe('Island_1');
     expect(scene.children).toEqual([inst]);
   });
@@ -97,8 +97,8 @@ describe('ResourcesPool', () => {
     const scene = new Sprite3D('Scene');
     const pool = new ResourcesPool(ROOT, scene);
     pool.AddFromLoader([ROOT + 'Float2.lh']);
-    const a = pool.GetOrLoad('Float2');
-    const b = pool.GetOrLoad('Float2');
+    const a = pool.GetOrLoad('Float2')!;
+    const b = pool.GetOrLoad('Float2')!;
     pool.Free('Float2', a);
     pool.Free('Float2', b);
     pool.Free('Float2', b);
@@ -171,7 +171,7 @@ describe('ResourcesPool', () => {
     const scene = new Sprite3D('Scene');
     const pool = new ResourcesPool(ROOT, scene);
     pool.AddFromLoader([ROOT + 'Float3.lh']);
-    const kept = pool.GetOrLoad('Float3');
+    const kept = pool.GetOrLoad('Float3')!;
     pool.Free('Float3', kept);
     const ready = vi.fn();
     pool.Instantiate('Float5', ready);
@@ -187,7 +187,7 @@ describe('ResourcesPool', () => {
 describe('TSprite3DPool', () => {
   it('clones the prefab under the prefab\'s name, and logs without a prefab', () => {
     const p = new TSprite3DPool(new Sprite3D('SharkX'));
-    const a = p.Alloc();
+    const a = p.Alloc()!;
     expect(a.name).toBe('SharkX');
     expect(new TSprite3DPool(null).Alloc()).toBeNull();
     expect(errors).toEqual(['TSprite3DPool.Alloc Prefab is null!']);
