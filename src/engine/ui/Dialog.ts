@@ -130,8 +130,18 @@ export class DialogManager extends Box {
     return this.open_.slice();
   }
 
+  /** The open dialog drawn on top (zOrder, then the latest opened). */
   get topDialog(): Dialog | null {
-    return this.open_[this.open_.length - 1] ?? null;
+    return this.topBy(false);
+  }
+
+  private topBy(modalOnly: boolean): Dialog | null {
+    const list = this._children;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const d = list[i];
+      if (d instanceof Dialog && this.open_.includes(d) && (!modalOnly || d.isModal)) return d;
+    }
+    return null;
   }
 
   open(d: Dialog, closeOther: boolean, modal: boolean): void {
@@ -180,13 +190,7 @@ export class DialogManager extends Box {
   }
 
   private placeMask(): void {
-    let top: Dialog | null = null;
-    for (let i = this.open_.length - 1; i >= 0; i--) {
-      if (this.open_[i].isModal) {
-        top = this.open_[i];
-        break;
-      }
-    }
+    const top = this.topBy(true);
     if (!top) {
       this.maskLayer.removeSelf();
       return;
@@ -205,8 +209,8 @@ export class DialogManager extends Box {
   }
 
   private onMaskClick(): void {
-    const top = this.topDialog;
-    if (!top || !top.isModal) return;
+    const top = this.topBy(true);
+    if (!top) return;
     const allowed = top.closeOnSide ?? this.closeOnSide;
     if (allowed) top.close('side');
   }

@@ -132,3 +132,22 @@ describe('dialogs', () => {
     expect(mgr().getChildIndex(a)).toBeLessThan(mgr().getChildIndex(mgr().maskLayer));
   });
 });
+
+describe('dialog order', () => {
+  it('a dialog of a higher zOrder stays on top of later ones, and the side tap closes the one drawn on top', () => {
+    const gold = new Popup();
+    gold.zOrder = 4000;
+    const closed: string[] = [];
+    gold.on('closed', null, () => closed.push('gold'));
+    gold.popup();
+    const later = new Popup();
+    later.on('closed', null, () => closed.push('later'));
+    later.popup();
+    const layer = DialogManager.instance;
+    expect(layer.topDialog).toBe(gold);
+    expect(layer.getChildIndex(layer.maskLayer)).toBe(layer.getChildIndex(gold) - 1);
+    tap(layer.maskLayer);
+    expect(closed).toEqual(['gold']);
+    expect(layer.getChildIndex(layer.maskLayer)).toBe(layer.getChildIndex(later) - 1);
+  });
+});
