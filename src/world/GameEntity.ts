@@ -1,7 +1,8 @@
 // Entities with a transform: buildings and islands (`GameEntity`), the shark and the island
 // monsters (`CharacterEntity`).
 import type { Quaternion, Vector3 } from '../engine/d3/math';
-import type { ComponentType, ECSComponent } from './ECSComponent';
+import type { ComponentType } from './ECSComponent';
+import type { CmpSprite3D } from './CmpSprite3D';
 import { ECSEntity, type EntityEvents } from './ECSEntity';
 import { CmpTransform } from './CmpTransform';
 import type { XYZ, XYZW } from './SaveValueReader';
@@ -59,17 +60,17 @@ export interface CharacterController {
 }
 
 /** A controller class: built with (entity, its sprite component, the scene search). */
-export type CharacterControllerType<C extends ECSComponent = ECSComponent, S = unknown> = new (
+export type CharacterControllerType<C extends CmpSprite3D = CmpSprite3D, S = unknown> = new (
   entity: CharacterEntity,
   component: C,
   sceneSearch: S,
 ) => CharacterController;
 
 export class CharacterEntity extends GameEntity {
-  protected mCmpSprite3D: ECSComponent | null = null;
+  protected mCmpSprite3D: CmpSprite3D | null = null;
   protected mController: CharacterController | null = null;
 
-  get CharacterSprite3D(): ECSComponent | null {
+  get CharacterSprite3D(): CmpSprite3D | null {
     return this.mCmpSprite3D;
   }
 
@@ -81,7 +82,7 @@ export class CharacterEntity extends GameEntity {
    * Adds the character's sprite component, then builds its controller on it. When the component
    * is refused (the entity already holds one of that name) no controller is made.
    */
-  Initialize<C extends ECSComponent, S>(componentType: ComponentType<C, []>, controllerType: CharacterControllerType<C, S>, sceneSearch: S): void {
+  Initialize<C extends CmpSprite3D, S>(componentType: ComponentType<C, []>, controllerType: CharacterControllerType<C, S>, sceneSearch: S): void {
     const cmp = this.AddComponent(componentType);
     if (!cmp) {
       console.error('CharacterEntity.Initialize 无法添加组件 ' + componentType.TypeName);

@@ -6,6 +6,7 @@ import { ECSWorld } from '../../src/world/ECSWorld';
 import { CmpTransform } from '../../src/world/CmpTransform';
 import { CharacterEntity, GameEntity } from '../../src/world/GameEntity';
 import { SaveValueReader } from '../../src/world/SaveValueReader';
+import { CmpCharacterSprite3D } from '../../src/world/CmpSprite3D';
 import { Quaternion, Vector3 } from '../../src/engine/d3/math';
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -176,7 +177,7 @@ describe('entity components', () => {
   it('a character builds its controller on the component it added', () => {
     const seen: unknown[] = [];
     class Ctl {
-      constructor(entity: CharacterEntity, cmp: CmpPlain, search: string) {
+      constructor(entity: CharacterEntity, cmp: CmpCharacterSprite3D, search: string) {
         seen.push(entity, cmp, search);
       }
       Update() {
@@ -185,10 +186,16 @@ describe('entity components', () => {
     }
     const world = new ECSWorld();
     const c = world.CreateEntity(CharacterEntity);
-    c.Initialize(CmpPlain, Ctl, 'scene');
+    c.Initialize(CmpCharacterSprite3D, Ctl, 'scene');
     c.Update();
-    expect(seen).toEqual([c, c.GetComponent(CmpPlain), 'scene', 'update']);
-    expect(c.CharacterSprite3D).toBe(c.GetComponent(CmpPlain));
+    expect(seen).toEqual([c, c.GetComponent(CmpCharacterSprite3D), 'scene', 'update']);
+    expect(c.CharacterSprite3D).toBe(c.GetComponent(CmpCharacterSprite3D));
+    // A second sprite of that name is refused, and no second controller is made.
+    const other = world.CreateEntity(CharacterEntity);
+    other.AddComponent(CmpCharacterSprite3D);
+    other.Initialize(CmpCharacterSprite3D, Ctl, 'again');
+    expect(other.Controller).toBeNull();
+    expect(seen).not.toContain('again');
   });
 });
 
