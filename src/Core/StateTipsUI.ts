@@ -1,0 +1,51 @@
+// The state tip: one banner in the upper part of the screen for instructions and warnings that
+// last; it stays until hidden. The UI manager owns the one instance.
+import { Stage } from '../engine/ui';
+import * as ui from '../ui/StateTipsUI';
+import { kFloatingTipsZOrder } from './GetItemTipUI';
+
+export class StateTipsUI extends ui.StateTipsUI {
+  /** From `Show` until the fade-out has finished. */
+  isShowing = false;
+
+  constructor() {
+    super();
+    this.aniHide.on('complete', this, this.OnHidden);
+    this.aniMoveDown.on('complete', this, this.OnMovedDown);
+  }
+
+  Show(text: string): void {
+    this.removeSelf();
+    const stage = Stage.instance;
+    if (stage) stage.addChild(this);
+    else console.error('StateTipsUI.Show 舞台尚未创建');
+    this.zOrder = kFloatingTipsZOrder;
+    if (!this.isShowing) this.aniGetItem.play(0, false);
+    this.isShowing = true;
+    this.lab_numName.text = String(text);
+  }
+
+  SetTips(text: string): void {
+    this.lab_numName.text = String(text);
+  }
+
+  /** Fades out and leaves the stage; a second call during the fade starts it again. */
+  Hide(): void {
+    this.aniGetItem.stop();
+    this.aniHide.play(0, false);
+  }
+
+  /** The attention dip: the text turns red while the banner dips and returns. */
+  MoveDown(): void {
+    this.aniMoveDown.play(0, false);
+  }
+
+  private OnHidden(): void {
+    this.isShowing = false;
+    this.removeSelf();
+  }
+
+  private OnMovedDown(): void {
+    this.lab_numName.color = '#ffffff';
+  }
+}
