@@ -1,3 +1,4 @@
+import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Label, type HAlign, type VAlign } from './Label';
 import { UINode } from './Node';
@@ -160,7 +161,7 @@ export class Button extends UINode {
   override event(type: string, data?: unknown): boolean {
     const heard = super.event(type, data);
     if (type === 'click' && this.clickHandler && !this._disabled) {
-      this.clickHandler.runWith(data === undefined ? [] : [data]);
+      callHandler(this.clickHandler, data === undefined ? [] : [data]);
       return true;
     }
     return heard;

@@ -1,3 +1,4 @@
+import { callHandler } from './callHandler';
 import { Handler } from '../core';
 import { Box } from './Box';
 import { UINode } from './Node';
@@ -171,8 +172,7 @@ export class DialogManager extends Box {
     this.placeMask();
     d.onClosed(type);
     d.event('closed', type);
-    const h = d.closeHandler;
-    if (h) h.runWith(type);
+    callHandler(d.closeHandler, [type]);
     if (d.autoDestroyAtClosed && !d.destroyed) d.destroy();
   }
 

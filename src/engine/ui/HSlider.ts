@@ -1,3 +1,4 @@
+import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Atlas } from './Atlas';
 import { Image } from './Image';
@@ -178,7 +179,7 @@ export class HSlider extends UINode {
     if (v === this._value) return;
     this._value = v;
     this.placeKnob();
-    this.changeHandler?.runWith(v);
+    callHandler(this.changeHandler, [v]);
     this.event('change', v);
   }
 

@@ -1,3 +1,4 @@
+import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Box } from './Box';
 import { createNode, type NodeDesc } from './Layout';
@@ -154,7 +155,7 @@ export class List extends UINode {
     const i = v >= 0 && v < this.length ? Math.floor(v) : -1;
     if (i === this._selectedIndex) return;
     this._selectedIndex = i;
-    this.selectHandler?.runWith(i);
+    callHandler(this.selectHandler, [i]);
     this.event('change', i);
   }
 
@@ -258,7 +259,7 @@ export class List extends UINode {
     if (this.renderHandler) {
       pair[0] = cell;
       pair[1] = i;
-      this.renderHandler.runWith(pair);
+      callHandler(this.renderHandler, pair);
     }
   }
 
@@ -343,7 +344,7 @@ export class List extends UINode {
     if (this.mouseHandler) {
       pair[0] = e;
       pair[1] = i;
-      this.mouseHandler.runWith(pair);
+      callHandler(this.mouseHandler, pair);
     }
     if (e.type === 'click' && this.selectEnable) this.selectedIndex = i;
   }

@@ -207,7 +207,8 @@ describe('list', () => {
     list.itemRender = cellDesc;
     list.vScrollBarSkin = '';
     const drawn: number[] = [];
-    list.renderHandler = new Handler(null, (cell: Box, i: number) => {
+    // A one-shot handler is not spent by the first cell.
+    list.renderHandler = Handler.create(null, (cell: Box, i: number) => {
       drawn.push(i);
       cell.getChildByName<Label>('lab')!.text = `#${(cell.dataSource as { id: number }).id}`;
     });
