@@ -153,9 +153,8 @@ export class Stage extends UINode {
     this.element.style.transform = this.rotated
       ? `translate(${ww - this.offsetY}px,${this.offsetX}px) rotate(90deg) scale(${s})`
       : `translate(${this.offsetX}px,${this.offsetY}px) scale(${s})`;
-    const changed = stageW !== this.width || stageH !== this.height;
+    // A new size re-places every child placed by edges or centre.
     this.size(stageW, stageH);
-    if (changed) this.layoutChildren();
     this.event('resize');
   }
 
