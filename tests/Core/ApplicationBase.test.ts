@@ -13,6 +13,11 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
 
 const KEY = 'GameSave_Tovrak';
+
+/** Changes the page address (happy-dom's own control). */
+function setURL(url: string): void {
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
+}
 const savedProduct = GameConst.kProductType;
 let order: string[];
 
@@ -53,7 +58,7 @@ beforeEach(() => {
   EventBus.ResetForTests();
   DebugPanel.ResetForTests();
   TipsManager.ResetForTests();
-  window.happyDOM.setURL('http://127.0.0.1/');
+  setURL('http://127.0.0.1/');
   order = [];
   vi.spyOn(frameLoop, 'start').mockImplementation(() => undefined);
   vi.spyOn(stage3D, 'attachCanvas').mockImplementation(() => {
@@ -160,7 +165,7 @@ describe('ApplicationBase start-up', () => {
     ['?debug=', false],
     ['', false],
   ])('page query "%s" opens the debug panel: %s', (query, open) => {
-    window.happyDOM.setURL('http://127.0.0.1/' + query);
+    setURL('http://127.0.0.1/' + query);
     makeApp();
     expect(DebugPanel.IsOpen).toBe(open);
     expect(document.querySelector('[data-name="DebugPanel"]') !== null).toBe(open);
