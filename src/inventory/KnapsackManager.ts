@@ -10,7 +10,7 @@ import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
 import { SaveFields, kEquipSlots, type KnapsackGrid } from '../Core/SaveFields';
 import { ItemStack, ItemType, type ItemCfg } from '../Core/tables/ConfigTypes';
-import { ShowTips } from './BagTips';
+import { ShowTips } from '../Core/TipsManager';
 import { MailBox } from '../progression/MailBox';
 
 /** The gold price of one expansion step; `expandConfig[level - 1]` prices the step taken from that level. */

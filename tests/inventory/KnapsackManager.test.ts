@@ -4,7 +4,6 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { KnapsackManager, kBagFullToMailTip } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import { bagCells, endBag, layBag, startBag, type BagKit, type Cell } from './fixture';
@@ -16,19 +15,13 @@ const CHANGED = GameEvent.kKnapsackChanged;
 const EQUIP = GameEvent.kPlayerEquipChange;
 
 let kit: BagKit;
-let shown: string[];
 beforeEach(() => {
   kit = startBag();
-  shown = [];
-  PlatformSDK.onShowTips = (t) => shown.push(t);
 });
-afterEach(() => {
-  PlatformSDK.onShowTips = null;
-  endBag();
-});
+afterEach(endBag);
 
 function tips(): string[] {
-  return shown;
+  return kit.tips;
 }
 
 describe('a new game', () => {

@@ -5,6 +5,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { ItemConfig } from '../../src/Core/ItemConfig';
+import { TipsManager } from '../../src/Core/TipsManager';
 import type { KnapsackGrid } from '../../src/Core/SaveFields';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { endSave, freshSave, type Kit } from '../Core/GSaveKit';
@@ -24,6 +25,8 @@ export interface BagKit extends Kit {
   heard: string[];
   /** Data of each "ShowReceiveItemTips". */
   received: unknown[];
+  /** Texts shown as text tips. */
+  tips: string[];
 }
 
 export function startBag(): BagKit {
@@ -38,7 +41,10 @@ export function startBag(): BagKit {
       if (name === GameEvent.kShowReceiveItemTips) received.push(data);
     });
   }
-  return { ...kit, heard, received };
+  // The tips manager's display needs a stage; its texts are what the tests look at.
+  const tips: string[] = [];
+  TipsManager.GInstance = { ShowTips: (t: string) => tips.push(t) } as unknown as TipsManager;
+  return { ...kit, heard, received, tips };
 }
 
 export function endBag(): void {
@@ -47,6 +53,7 @@ export function endBag(): void {
     GameData.AddStackedNum = 0;
     ItemConfig.AddStackedNum();
   }
+  TipsManager.GInstance = null;
   EventBus.ResetForTests();
   endSave();
   vi.clearAllMocks();
