@@ -548,13 +548,13 @@ export class KnapsackManager {
     GameSave.DefineProperty(KnapsackManager, SaveFields.KnapsackManager);
     const bagField = SaveFields.KnapsackManager.Knapsack;
     const equipField = SaveFields.KnapsackManager.Equips;
-    const read = (): void => KnapsackManager.checkLists(bagField.Value, equipField.Value);
     Object.defineProperty(KnapsackManager, 'Knapsack', {
       configurable: true,
       enumerable: true,
       get: () => {
-        read();
-        return bagField.Value;
+        const bag = bagField.Value;
+        KnapsackManager.checkLists(bag, equipField.Value);
+        return bag;
       },
       set: (v: KnapsackGrid[]) => {
         bagField.Value = v;
@@ -564,8 +564,9 @@ export class KnapsackManager {
       configurable: true,
       enumerable: true,
       get: () => {
-        read();
-        return equipField.Value;
+        const slots = equipField.Value;
+        KnapsackManager.checkLists(bagField.Value, slots);
+        return slots;
       },
       set: (v: KnapsackGrid[]) => {
         equipField.Value = v;
