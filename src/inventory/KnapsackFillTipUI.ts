@@ -8,6 +8,7 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/KnapsackFillTipUI';
 import { KnapsackExpandPopup, kExpandPayReason } from './KnapsackExpandPopup';
 import { KnapsackManager } from './KnapsackManager';
@@ -86,6 +87,7 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
     this.mSettled = false;
     this.isOpen = true;
     this.popup();
+    PopupHtUI.addChild(this);
   }
 
   /** The gold button: one step for `goldNum`, "GoldNotEnough", or (bag at its end) giving up. */
@@ -128,6 +130,7 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
 
   override onClosed(_type?: string): void {
     this.isOpen = false;
+    PopupHtUI.Hide();
     if (!this.mSettled) {
       this.mSettled = true;
       raiseFailed();

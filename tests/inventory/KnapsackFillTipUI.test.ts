@@ -11,6 +11,7 @@ import { SaveFields } from '../../src/Core/SaveFields';
 import { KnapsackExpandPopup } from '../../src/inventory/KnapsackExpandPopup';
 import { GetKnapsackFillTip, ShowKnapsckFillTip, type KnapsackFillTipUI } from '../../src/inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import { endBag, startBag, type BagKit } from './fixture';
 
 const K = KnapsackManager;
@@ -99,10 +100,13 @@ describe('the bag-full prompt', () => {
     expect(kit.heard).toEqual(events);
   });
 
-  it.each(['btn_close', 'btn_bg'] as const)('giving up with %s raises the failure and closes', (btn) => {
+  it.each(['btn_close', 'btn_bg'] as const)('giving up with %s raises the failure and closes, with the side panels', (btn) => {
+    const add = vi.spyOn(PopupHtUI, 'addChild');
+    const hide = vi.spyOn(PopupHtUI, 'Hide');
     const p = prompt();
+    expect(add).toHaveBeenCalledWith(p);
     tap(p[btn]);
-    expect([p.isOpen, open().length, K.KnapsackLv]).toEqual([false, 0, 1]);
+    expect([p.isOpen, open().length, K.KnapsackLv, hide.mock.calls.length]).toEqual([false, 0, 1, 1]);
     expect(kit.heard).toEqual([FAILED]);
   });
 
