@@ -8,9 +8,9 @@ export const InsufficientresourcePopLayout: ViewLayout = {
   height: 317,
   children: [
     { type: 'Image', name: 'bg', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Label', name: 'lab_name', text: '资源不足', x: 24, y: 12, width: 380, height: 32, fontSize: 25, color: '#ffffff', align: 'left', valign: 'middle' },
+    { type: 'Label', name: 'lab_name', text: '资源不足', x: 24, y: 12, width: 380, height: 32, fontSize: 25, color: '#5a3a1e', align: 'left', valign: 'middle' },
     { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 20, y: 48, width: 416, height: 2 },
-    { type: 'Label', name: 'lab_des1', text: '你想购买更多的资源吗？', x: 0, y: 62, width: 456, height: 30, fontSize: 20, color: '#ffffff', align: 'center', valign: 'middle' },
+    { type: 'Label', name: 'lab_des1', text: '你想购买更多的资源吗？', x: 0, y: 62, width: 456, height: 30, fontSize: 20, color: '#4a3b2c', align: 'center', valign: 'middle' },
     {
       type: 'List',
       name: 'listItems',

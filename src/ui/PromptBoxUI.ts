@@ -9,9 +9,9 @@ export const PromptBoxLayout: ViewLayout = {
   children: [
     { type: 'Image', name: 'bg', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Image', name: 'tIcon', skin: 'main_ui/Attention.png', x: 14, y: 8, width: 40, height: 40 },
-    { type: 'Label', name: 'lab_title', text: '提示', x: 62, y: 12, width: 320, height: 32, fontSize: 25, color: '#ffffff', align: 'left', valign: 'middle' },
+    { type: 'Label', name: 'lab_title', text: '提示', x: 62, y: 12, width: 320, height: 32, fontSize: 25, color: '#5a3a1e', align: 'left', valign: 'middle' },
     {
-      type: 'Label', name: 'lab_des2', text: '', x: 18, y: 56, width: 409, height: 135, fontSize: 20, color: '#ffffff',
+      type: 'Label', name: 'lab_des2', text: '', x: 18, y: 56, width: 409, height: 135, fontSize: 20, color: '#4a3b2c',
       wordWrap: true, align: 'center', valign: 'middle',
     },
     {

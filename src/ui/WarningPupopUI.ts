@@ -24,11 +24,11 @@ export const WarningPupopLayout: ViewLayout = {
       centerY: 0,
       children: [
         { type: 'Image', name: 'bg', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
-        { type: 'Label', name: 'lab_name', text: '注意!', x: 24, y: 12, width: 380, height: 32, fontSize: 25, color: '#ffffff', align: 'left', valign: 'middle' },
+        { type: 'Label', name: 'lab_name', text: '注意!', x: 24, y: 12, width: 380, height: 32, fontSize: 25, color: '#5a3a1e', align: 'left', valign: 'middle' },
         { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 20, y: 48, width: 420, height: 2 },
         {
           type: 'Label', name: 'lab_des', text: '你想删除游戏进度并开始新游戏吗？\n所有资源、物品和角色的等级都将丢失', x: 20, y: 58, width: 420, height: 70,
-          fontSize: 20, leading: 5, color: '#ffffff', align: 'center', valign: 'middle', wordWrap: true,
+          fontSize: 20, leading: 5, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
         },
         { type: 'Button', name: 'btn_1', skin: 'main_ui/GreenButton.png', label: '确定', x: 45, y: 140, ...kButtonLook },
         { type: 'Button', name: 'btn_2', skin: 'main_ui/GrayInactive2.png', label: '取消', x: 245, y: 140, ...kButtonLook },
