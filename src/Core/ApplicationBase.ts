@@ -38,6 +38,8 @@ export class ApplicationBase {
   mPreloadCompletedCount = 0;
 
   private static sErrorsHooked = false;
+  /** Time stamp of the last error tip, so that an error repeated every frame does not keep restarting it. */
+  private static sLastErrorTip = -Infinity;
 
   constructor(preloadList?: readonly string[] | null) {
     this.mPreloadCompletedTotal = 0;
@@ -157,7 +159,11 @@ export class ApplicationBase {
     const text = errorText(error);
     if (GameConst.kProductType === ProductType.Shipping) {
       console.error('未捕获的错误: ' + text, error);
-      ShowTips('程序出错：' + text);
+      const now = engine.timer.currTimer;
+      if (now - ApplicationBase.sLastErrorTip >= TipsManager.TextTipsAnimLength || now < ApplicationBase.sLastErrorTip) {
+        ApplicationBase.sLastErrorTip = now;
+        ShowTips('程序出错：' + text);
+      }
       return;
     }
     if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text);

@@ -203,5 +203,12 @@ describe('uncaught errors', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalled();
     expect(TipsManager.Instance?.mTipsUI.txtTips.text).toBe('程序出错：boom');
+    // The same error every frame leaves the tip to run its course instead of restarting it.
+    for (let i = 0; i < 30; i++) {
+      engine.timer.advance(16);
+      ApplicationBase.OnUncaughtError(new Error('again'));
+    }
+    expect(TipsManager.Instance?.mTipsUI.txtTips.text).toBe('程序出错：boom');
+    expect(TipsManager.Instance?.mTipsUI.alpha).toBeCloseTo(1, 5);
   });
 });
