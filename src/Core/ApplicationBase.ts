@@ -125,21 +125,26 @@ export class ApplicationBase {
     registerD3Kinds(engine.loader);
     if (!physicsReady()) console.warn('ApplicationBase: 物理模块未加载，场景加载时再启动');
     if (typeof window === 'undefined' || typeof document === 'undefined') return;
-    const stage = Stage.init({
-      container: document.getElementById('game') ?? document.body,
-      designWidth: GameConfig.width,
-      designHeight: GameConfig.height,
-      screenMode: GameConfig.screenMode,
-    });
-    const canvas = document.createElement('canvas');
-    try {
-      stage3D.attachCanvas(canvas);
-      stage.addCanvas(canvas);
-      stage3D.bindFrameLoop(frameLoop);
-    } catch (e) {
-      // No WebGL: the 2D layer runs alone.
-      console.warn('ApplicationBase: 3D 引擎无法启动，只运行 2D 界面', e);
+    // A page that has made the stage or the 3D view already keeps them.
+    const stage =
+      Stage.instance ??
+      Stage.init({
+        container: document.getElementById('game') ?? document.body,
+        designWidth: GameConfig.width,
+        designHeight: GameConfig.height,
+        screenMode: GameConfig.screenMode,
+      });
+    if (!stage3D.renderer) {
+      const canvas = document.createElement('canvas');
+      try {
+        stage3D.attachCanvas(canvas);
+        stage.addCanvas(canvas);
+      } catch (e) {
+        // No WebGL: the 2D layer runs alone.
+        console.warn('ApplicationBase: 3D 引擎无法启动，只运行 2D 界面', e);
+      }
     }
+    stage3D.bindFrameLoop(frameLoop);
     soundManager.bindUnlock(window);
     frameLoop.start();
   }
