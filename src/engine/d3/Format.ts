@@ -354,7 +354,7 @@ export function parseScene(raw: string | ArrayBuffer | object, url = 'scene'): S
   const scene = new Scene3D(typeof rootSpec.name === 'string' ? rootSpec.name : 'Scene3D');
   const settings = isObj(file.scene) ? file.scene : {};
   if (settings.ambient !== undefined) scene.ambientColor = parseColor4(settings.ambient);
-  if (typeof settings.ambientIntensity === 'number') scene.ambient.intensity = settings.ambientIntensity;
+  if (typeof settings.ambientIntensity === 'number') scene.ambientIntensity = settings.ambientIntensity;
   if (isObj(settings.fog)) {
     scene.enableFog = true;
     scene.fogColor = parseColor4(settings.fog.color, new Color4(0.8, 0.8, 0.8));

@@ -169,14 +169,14 @@ function loft(spec: MeshSpec): BufferGeometry {
       const c = a + sides;
       const d = b + sides;
       // Sections run along +z; wind so that faces point outwards.
-      idx.push(a, b, c, b, d, c);
+      idx.push(a, c, b, b, c, d);
     }
   }
   const lastRing = (secs.length - 1) * sides;
   for (let i = 0; i < sides; i++) {
     const j = (i + 1) % sides;
-    idx.push(capA, j, i);
-    idx.push(capB, lastRing + i, lastRing + j);
+    idx.push(capA, i, j);
+    idx.push(capB, lastRing + j, lastRing + i);
   }
   const g = new BufferGeometry();
   g.setAttribute('position', new Float32BufferAttribute(pos, 3));

@@ -3,13 +3,14 @@ import { Sprite3D } from './Sprite3D';
 
 /**
  * A directional light (the sun). It shines along its node's -z axis, so its direction follows the
- * node's rotation; it lights every layer.
+ * node's rotation; it lights every layer. Intensity 1 shows a surface facing the light in its own
+ * colour (three.js counts light in physical units, a factor of π apart).
  */
 export class DirectionLight extends Sprite3D {
   declare readonly object3D: DirectionalLight;
 
   constructor(name = 'DirectionLight') {
-    const light = new DirectionalLight(0xffffff, 1);
+    const light = new DirectionalLight(0xffffff, Math.PI);
     super(name, light);
     const target = new Object3D();
     target.position.set(0, 0, -1);
@@ -27,10 +28,10 @@ export class DirectionLight extends Sprite3D {
   }
 
   get intensity(): number {
-    return this.object3D.intensity;
+    return this.object3D.intensity / Math.PI;
   }
   set intensity(v: number) {
-    this.object3D.intensity = v;
+    this.object3D.intensity = v * Math.PI;
   }
 
   override _applyLayer(): void {

@@ -89,7 +89,7 @@ export class Scene3D extends Sprite3D {
     this.physics = new PhysicsWorld();
     scene.matrixWorldAutoUpdate = false;
     this.fog = new Fog(0xffffff, 0, 100);
-    this.ambient = new AmbientLight(0x666666, 1);
+    this.ambient = new AmbientLight(0x666666, Math.PI);
     this.ambient.layers.enableAll();
     scene.add(this.ambient);
     this._scene = this;
@@ -127,6 +127,14 @@ export class Scene3D extends Sprite3D {
   }
   set fogRange(v: number) {
     this.fog.far = this.fog.near + Math.max(0, v);
+  }
+
+  /** Strength of the ambient light; 1 adds its colour in full (see `DirectionLight.intensity`). */
+  get ambientIntensity(): number {
+    return this.ambient.intensity / Math.PI;
+  }
+  set ambientIntensity(v: number) {
+    this.ambient.intensity = v * Math.PI;
   }
 
   get ambientColor(): Color {

@@ -5,6 +5,7 @@ import { eulerDegFromQuat, quatFromEulerDeg } from './math';
 
 const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
+const tmpLook = new Quaternion();
 const tmpV = new Vector3();
 const tmpS = new Vector3();
 const UP = new Vector3(0, 1, 0);
@@ -136,7 +137,7 @@ export class Transform3D {
     const eye = tmpV.copy(this.position);
     if (eye.distanceToSquared(target) < 1e-12) return;
     tmpM.lookAt(eye, target, up);
-    this.rotation = tmpQ.setFromRotationMatrix(tmpM);
+    this.rotation = tmpLook.setFromRotationMatrix(tmpM);
   }
 
   /** Moves by a vector given in local axes (default) or world axes. */

@@ -94,9 +94,13 @@ describe('transforms', () => {
     expect(e.y).toBeCloseTo(20 - 90);
   });
 
-  it('looks along -z after lookAt and keeps the body upright', () => {
-    const n = new Sprite3D('N');
+  it('looks along -z after lookAt and keeps the body upright, under a turned parent too', () => {
+    const parent = new Sprite3D('P');
+    parent.transform.setLocalRotationEuler(0, 70, 0);
+    parent.transform.setLocalPosition(2, 0, 0);
+    const n = parent.addChild(new Sprite3D('N'));
     n.transform.setLocalPosition(0, 1, 0);
+    n.transform.position = new Vector3(0, 1, 0);
     n.transform.lookAt(new Vector3(3, 1, 4));
     const f = n.transform.getForward();
     expect(f.x).toBeCloseTo(0.6);

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+/** Distinct colours among sampled pixels of a screenshot, decoded in the page. */
+async function distinctColours(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 4 * 89) seen.add(((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3));
+    return seen.size;
+  }, png.toString('base64'));
+}
+
+describe('the 3D layer in Chromium', () => {
+  it('renders the game scene with a lit floor, fog, the hands and animated creatures, and reports its frame time', async () => {
+    const { page, errors } = await h.open('dev/d3.html');
+    await page.waitForFunction(() => (window as any).__d3?.ready || (window as any).__d3?.error, null, { timeout: 60_000 });
+    expect(await page.evaluate(() => (window as any).__d3.error)).toBeNull();
+    await page.waitForFunction(() => (window as any).__d3.stats.frames > 20, null, { timeout: 60_000 });
+    const stats = await page.evaluate(() => ({ ...(window as any).__d3.stats }));
+    expect(stats.frameMs).toBeGreaterThan(0);
+    expect(stats.drawCalls).toBeGreaterThan(5);
+    expect(stats.triangles).toBeGreaterThan(1000);
+    const states = await page.evaluate(() => (window as any).__d3.states());
+    expect(states.shark).toBe('NewSwim');
+    expect(states.spider).toBe('walk_2');
+    const png = await page.screenshot();
+    await h.shot(page, 'd3-scene');
+    expect(await distinctColours(page, png)).toBeGreaterThan(40);
+    expect(await page.evaluate(() => (window as any).__d3.failed)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a base of 250 buildings within 100 draw calls', async () => {
+    const { page, errors } = await h.open('dev/d3.html?bench=200');
+    await page.waitForFunction(() => (window as any).__d3?.ready || (window as any).__d3?.error, null, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as any).__d3.stats.frames > 5, null, { timeout: 60_000 });
+    const { stats, buildings } = await page.evaluate(() => ({ stats: { ...(window as any).__d3.stats }, buildings: (window as any).__d3.buildings }));
+    await h.shot(page, 'd3-bench');
+    expect(buildings).toBe(250);
+    expect(stats.drawCalls).toBeLessThanOrEqual(100);
+    expect(stats.drawCalls).toBeGreaterThan(3);
+    console.log(`bench: ${buildings} buildings, ${stats.drawCalls} draw calls, ${stats.triangles} triangles, frame ${stats.frameMs.toFixed(1)} ms, render ${stats.renderMs.toFixed(1)} ms`);
+    expect(errors).toEqual([]);
+  });
+});

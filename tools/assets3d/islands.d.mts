@@ -1,0 +1,2 @@
+export declare const ISLANDS: { name: string }[];
+export declare function islandPoints(): Record<string, Record<string, string>>;
