@@ -35,22 +35,19 @@ class LiveList<T> {
     } else this.items.splice(i, 1);
   }
 
-  forEach(fn: (x: T) => void): void {
+  /** Starts a walk; returns how many items it covers (later additions wait for the next walk). */
+  begin(): number {
     this.walking++;
-    const n = this.items.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const x = this.items[i];
-        if (x !== null) fn(x);
-      }
-    } finally {
-      this.walking--;
-      if (!this.walking && this.holes) {
-        let j = 0;
-        for (let i = 0; i < this.items.length; i++) if (this.items[i] !== null) this.items[j++] = this.items[i];
-        this.items.length = j;
-        this.holes = 0;
-      }
+    return this.items.length;
+  }
+
+  end(): void {
+    this.walking--;
+    if (!this.walking && this.holes) {
+      let j = 0;
+      for (let i = 0; i < this.items.length; i++) if (this.items[i] !== null) this.items[j++] = this.items[i];
+      this.items.length = j;
+      this.holes = 0;
     }
   }
 
@@ -150,24 +147,38 @@ export class Scene3D extends Sprite3D {
    */
   update(dtMs: number): void {
     if (this.destroyed) return;
-    this.scripts.forEach((s) => {
-      if (s.enabled && s.owner.activeInHierarchy) this.guard(s, () => s.onUpdate());
-    });
+    this.runScripts(false);
     this.physics.step(dtMs);
-    this.animators.forEach((a) => {
-      if (a.enabled && a.owner.activeInHierarchy) a.update(dtMs);
-    });
-    this.scripts.forEach((s) => {
-      if (s.enabled && s.owner.activeInHierarchy) this.guard(s, () => s.onLateUpdate());
-    });
+    const anims = this.animators;
+    const n = anims.begin();
+    try {
+      for (let i = 0; i < n; i++) {
+        const a = anims.items[i];
+        if (a && a.enabled && a.owner.activeInHierarchy) a.update(dtMs);
+      }
+    } finally {
+      anims.end();
+    }
+    this.runScripts(true);
   }
 
-  private guard(s: Script3D, fn: () => void): void {
+  private runScripts(late: boolean): void {
+    const list = this.scripts;
+    const n = list.begin();
     try {
-      fn();
-    } catch (e) {
-      // One script's fault must not stop the others or the frame.
-      console.error(`[d3] script on "${s.owner?.name}" failed:`, e);
+      for (let i = 0; i < n; i++) {
+        const s = list.items[i];
+        if (!s || !s.enabled || !s.owner.activeInHierarchy) continue;
+        try {
+          if (late) s.onLateUpdate();
+          else s.onUpdate();
+        } catch (e) {
+          // One script's fault must not stop the others or the frame.
+          console.error(`[d3] script on "${s.owner?.name}" failed:`, e);
+        }
+      }
+    } finally {
+      list.end();
     }
   }
 

@@ -244,7 +244,12 @@ export class Stage3D {
   /** Updates every scene by dt ms (scripts, physics, animators). */
   update(dtMs: number): void {
     const t0 = now();
-    for (const s of [...this.scenes]) if (!s.destroyed && s.active) s.update(dtMs);
+    // A scene removed during the update is skipped from then on; one added waits for the next frame.
+    const n = this.scenes.length;
+    for (let i = 0; i < n && i < this.scenes.length; i++) {
+      const s = this.scenes[i];
+      if (!s.destroyed && s.active) s.update(dtMs);
+    }
     this.stats.updateMs = now() - t0;
   }
 

@@ -8,11 +8,30 @@ import type { Rapier } from './Physics';
  */
 export abstract class ColliderShape {
   readonly localOffset = new Vector3();
+  private _cast: Shape | null = null;
+  private readonly _castSig = new Float64Array(6);
 
   abstract readonly kind: 'box' | 'sphere' | 'capsule' | 'cylinder' | 'mesh';
   abstract _desc(R: Rapier, scale: Vector3): ColliderDesc;
   abstract _shape(R: Rapier, scale: Vector3): Shape;
   abstract clone(): ColliderShape;
+  /** Writes the numbers that define the shape into out[0..2]. */
+  protected abstract _dims(out: Float64Array): void;
+
+  /** The physics shape for casts, kept while the shape and the scale stay the same. */
+  _castShape(R: Rapier, scale: Vector3): Shape {
+    const t = sig;
+    this._dims(t);
+    t[3] = scale.x;
+    t[4] = scale.y;
+    t[5] = scale.z;
+    const c = this._castSig;
+    if (!this._cast || t[0] !== c[0] || t[1] !== c[1] || t[2] !== c[2] || t[3] !== c[3] || t[4] !== c[4] || t[5] !== c[5]) {
+      c.set(t);
+      this._cast = this._shape(R, scale);
+    }
+    return this._cast;
+  }
 
   protected _copyTo<T extends ColliderShape>(s: T): T {
     s.localOffset.copy(this.localOffset);
@@ -21,6 +40,7 @@ export abstract class ColliderShape {
 }
 
 const abs = Math.abs;
+const sig = new Float64Array(6);
 
 export class BoxColliderShape extends ColliderShape {
   readonly kind = 'box';
@@ -30,6 +50,12 @@ export class BoxColliderShape extends ColliderShape {
     public sizeZ = 1,
   ) {
     super();
+  }
+
+  protected _dims(out: Float64Array): void {
+    out[0] = this.sizeX;
+    out[1] = this.sizeY;
+    out[2] = this.sizeZ;
   }
 
   private half(scale: Vector3): [number, number, number] {
@@ -55,6 +81,12 @@ export class SphereColliderShape extends ColliderShape {
     super();
   }
 
+  protected _dims(out: Float64Array): void {
+    out[0] = this.radius;
+    out[1] = 0;
+    out[2] = 0;
+  }
+
   _desc(R: Rapier, scale: Vector3): ColliderDesc {
     return R.ColliderDesc.ball(this.radius * Math.max(abs(scale.x), abs(scale.y), abs(scale.z)));
   }
@@ -76,6 +108,12 @@ export class CapsuleColliderShape extends ColliderShape {
     public length = 2,
   ) {
     super();
+  }
+
+  protected _dims(out: Float64Array): void {
+    out[0] = this.radius;
+    out[1] = this.length;
+    out[2] = 1;
   }
 
   private dims(scale: Vector3): [number, number] {
@@ -106,6 +144,12 @@ export class CylinderColliderShape extends ColliderShape {
     super();
   }
 
+  protected _dims(out: Float64Array): void {
+    out[0] = this.radius;
+    out[1] = this.height;
+    out[2] = 2;
+  }
+
   private dims(scale: Vector3): [number, number] {
     return [(this.height * abs(scale.y)) / 2, this.radius * Math.max(abs(scale.x), abs(scale.z))];
   }
@@ -128,6 +172,12 @@ export class MeshColliderShape extends ColliderShape {
   readonly kind = 'mesh';
   constructor(readonly geometry: BufferGeometry) {
     super();
+  }
+
+  protected _dims(out: Float64Array): void {
+    out[0] = this.geometry.id;
+    out[1] = 0;
+    out[2] = 3;
   }
 
   private data(scale: Vector3): [Float32Array, Uint32Array] {

@@ -39,6 +39,18 @@ const tmpScale = new Vector3();
 const tmpOff = new Vector3();
 const tmpV = new Vector3();
 const IDENTITY = new Quaternion();
+// Plain vectors handed to the physics library, reused from call to call.
+const rv = { x: 0, y: 0, z: 0 };
+const rv2 = { x: 0, y: 0, z: 0 };
+const rq = { x: 0, y: 0, z: 0, w: 1 };
+const RID = { x: 0, y: 0, z: 0, w: 1 };
+const rv3 = { x: 0, y: 0, z: 0 };
+const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: number) => {
+  o.x = x;
+  o.y = y;
+  o.z = z;
+  return o;
+};
 const EPS = 1e-7;
 
 function same(a: Vector3, b: Vector3): boolean {
@@ -148,6 +160,7 @@ export class PhysicsWorld {
     c._lastScale.copy(tmpScale);
     if (c instanceof CharacterController) {
       const kcc = this.world.createCharacterController(c.offset);
+      kcc.setUp({ x: 0, y: 1, z: 0 });
       c._kcc = kcc;
     }
     this.dirty = true;
@@ -189,8 +202,12 @@ export class PhysicsWorld {
     }
     if (same(tmpPos, c._lastPos) && sameQ(tmpRot, c._lastRot)) return;
     this._placement(c, shape);
-    body.setTranslation({ x: tmpV.x, y: tmpV.y, z: tmpV.z });
-    body.setRotation({ x: tmpRot.x, y: tmpRot.y, z: tmpRot.z, w: tmpRot.w });
+    body.setTranslation(setv(rv, tmpV.x, tmpV.y, tmpV.z));
+    rq.x = tmpRot.x;
+    rq.y = tmpRot.y;
+    rq.z = tmpRot.z;
+    rq.w = tmpRot.w;
+    body.setRotation(rq);
     c._lastPos.copy(tmpPos);
     c._lastRot.copy(tmpRot);
     this.dirty = true;
@@ -228,7 +245,7 @@ export class PhysicsWorld {
     const R = this.R;
     this._placement(c, shape);
     // The node may have been placed by code since the last step: the shape goes with it.
-    if (!same(tmpPos, c._lastPos)) body.setTranslation({ x: tmpV.x, y: tmpV.y, z: tmpV.z });
+    if (!same(tmpPos, c._lastPos)) body.setTranslation(setv(rv, tmpV.x, tmpV.y, tmpV.z));
     const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
     if (kcc.offset() !== c.offset) kcc.setOffset(c.offset);
@@ -238,8 +255,6 @@ export class PhysicsWorld {
     else kcc.disableAutostep();
     if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
     else kcc.disableSnapToGround();
-    kcc.setUp({ x: 0, y: 1, z: 0 });
-
     this._depenetrate(c, groups);
 
     // Gravity, capped at the fall speed.
@@ -247,11 +262,11 @@ export class PhysicsWorld {
     if (c.velocity.length() > c.fallSpeed) c.velocity.setLength(c.fallSpeed);
     const desired = tmpOff.copy(c._pending).addScaledVector(c.velocity, dt);
     c._pending.set(0, 0, 0);
-    kcc.computeColliderMovement(body, { x: desired.x, y: desired.y, z: desired.z }, flags, groups);
+    kcc.computeColliderMovement(body, setv(rv, desired.x, desired.y, desired.z), flags, groups);
     const mv = kcc.computedMovement();
     const grounded = kcc.computedGrounded();
     const t = body.translation();
-    body.setTranslation({ x: t.x + mv.x, y: t.y + mv.y, z: t.z + mv.z });
+    body.setTranslation(setv(rv2, t.x + mv.x, t.y + mv.y, t.z + mv.z));
     c._grounded = grounded;
     // Standing on something (or stopped against it along the gravity) ends the fall.
     if (grounded && c.velocity.dot(c.gravity) >= 0) c.velocity.set(0, 0, 0);
@@ -273,16 +288,15 @@ export class PhysicsWorld {
       this.world.step();
       this.dirty = false;
     }
-    const rs = shape._shape(R, tmpScale);
+    const rs = shape._castShape(R, tmpScale);
     const p = body.translation();
-    const rot = { x: 0, y: 0, z: 0, w: 1 };
-    const inside = this.world.intersectionWithShape(p, rot, rs, flags, groups, body);
+    const inside = this.world.intersectionWithShape(p, RID, rs, flags, groups, body);
     if (!inside) return;
     const lift = this._height(c) + 0.1;
-    const from = { x: p.x, y: p.y + lift, z: p.z };
-    const hit = this.world.castShape(from, rot, { x: 0, y: -lift, z: 0 }, rs, c.offset, 1, false, flags, groups, body);
+    const from = setv(rv3, p.x, p.y + lift, p.z);
+    const hit = this.world.castShape(from, RID, setv(rv2, 0, -lift, 0), rs, c.offset, 1, false, flags, groups, body);
     if (!hit || hit.time_of_impact <= 0) return;
-    body.setTranslation({ x: p.x, y: from.y - lift * hit.time_of_impact, z: p.z });
+    body.setTranslation(setv(rv, p.x, from.y - lift * hit.time_of_impact, p.z));
     this.dirty = true;
   }
 
@@ -306,8 +320,8 @@ export class PhysicsWorld {
     if (len === 0) return false;
     dir.divideScalar(len);
     const r = (this.ray ??= new R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
-    r.origin = { x: ray.origin.x, y: ray.origin.y, z: ray.origin.z };
-    r.dir = { x: dir.x, y: dir.y, z: dir.z };
+    r.origin = setv(rv, ray.origin.x, ray.origin.y, ray.origin.z);
+    r.dir = setv(rv2, dir.x, dir.y, dir.z);
     const hit = this.world.castRayAndGetNormal(r, distance, true, R.QueryFilterFlags.EXCLUDE_SENSORS, toInteractionGroups(group, mask));
     if (!hit) return false;
     const col = this.byHandle.get(hit.collider.handle);
@@ -344,13 +358,16 @@ export class PhysicsWorld {
     if (this.freed) return false;
     this.sync();
     const R = this.R;
-    const rs = shape._shape(R, tmpScale.set(1, 1, 1));
+    const rs = shape._castShape(R, tmpScale.set(1, 1, 1));
     const start = tmpPos.copy(shape.localOffset).applyQuaternion(rotation).add(from);
     const vel = tmpV.copy(to).sub(from);
-    const rot = { x: rotation.x, y: rotation.y, z: rotation.z, w: rotation.w };
+    rq.x = rotation.x;
+    rq.y = rotation.y;
+    rq.z = rotation.z;
+    rq.w = rotation.w;
     const groups = toInteractionGroups(group, mask);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
-    const hit = this.world.castShape({ x: start.x, y: start.y, z: start.z }, rot, { x: vel.x, y: vel.y, z: vel.z }, rs, 0, 1, true, flags, groups);
+    const hit = this.world.castShape(setv(rv, start.x, start.y, start.z), rq, setv(rv2, vel.x, vel.y, vel.z), rs, 0, 1, true, flags, groups);
     if (!hit) return false;
     const col = this.byHandle.get(hit.collider.handle);
     if (!col) return false;
