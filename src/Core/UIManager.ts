@@ -1,0 +1,508 @@
+// The one object that opens the game's screens. Screens ask for other screens by raising events;
+// the manager hears them, makes a screen the first time it is asked for and keeps the full
+// screens for the length of a game. It also queues the received-item tips, shows the one state
+// tip, answers whether the game view is on top and decides the banner.
+import { engine } from '../engine/core';
+import { DrawBoxUI } from '../building/DrawBoxUI';
+import { GameContinueUI } from '../hud/GameContinueUI';
+import { MainUI } from '../hud/MainUI';
+import { SettingUI } from '../hud/SettingUI';
+import { KnapsackUI } from '../inventory/KnapsackUI';
+import { ProduceItemPopUI } from '../inventory/ProduceItemPopUI';
+import { MapTipUI } from '../islands/MapTipUI';
+import { MapUI } from '../islands/MapUI';
+import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
+import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
+import { AdPolicyManager } from '../platforms/AdPolicyManager';
+import { CraftUI } from '../production/CraftUI';
+import { ProduceUI } from '../production/ProduceUI';
+import { GetGoldUI } from '../progression/GetGoldUI';
+import { TaskUI } from '../progression/TaskUI';
+import { ElectInterface } from '../promotion/ElectInterface';
+import { NewGiftBagUI } from '../shop/NewGiftBagUI';
+import { ShopUI } from '../shop/ShopUI';
+import type { GameLevel } from '../world/GameLevel';
+import { PeaceCreateModelUI } from '../world/PeaceCreateModelUI';
+import { PlayerLiveStatePopUI } from '../world/PlayerLiveStatePopUI';
+import { EventBus } from './EventBus';
+import { GameConst, PlatformSDKType } from './GameConst';
+import { GameData } from './GameData';
+import { GameEvent } from './GameEvent';
+import { GetItemTipUI } from './GetItemTipUI';
+import { GetSDK } from './GetSDK';
+import { ItemConfig } from './ItemConfig';
+import { LoadingUI } from './LoadingUI';
+import { StateTipsUI } from './StateTipsUI';
+import { ShowTips } from './TipsManager';
+import { ItemStack } from './tables/ConfigTypes';
+
+/** Edit state of the building system in which no production screen opens (placing a building). */
+const kBuildingStateCreateing = 1;
+
+/** What the banner rule reads of a screen: shown means visible and attached. */
+interface Attachable {
+  visible: boolean;
+  parent: unknown;
+}
+
+function isShown(s: Attachable | null | undefined): boolean {
+  return !!s && s.visible && !!s.parent;
+}
+
+function isVisible(s: { visible: boolean } | null | undefined): boolean {
+  return !!s && s.visible;
+}
+
+export class UIManager {
+  private static GInstance: UIManager | null = null;
+
+  /** Made on first use; lives for the rest of the run. */
+  static get Instance(): UIManager {
+    if (!UIManager.GInstance) UIManager.GInstance = new UIManager();
+    return UIManager.GInstance;
+  }
+
+  /** Forgets the manager and its listeners (a fresh program, for tests). */
+  static ResetForTests(): void {
+    const m = UIManager.GInstance;
+    if (m) EventBus.Instance?.offAllCaller(m);
+    UIManager.GInstance = null;
+  }
+
+  /** Received items waiting for their tip, oldest first; one entry per item id. */
+  waitShowReceiveItems: ItemStack[] = [];
+  /** Milliseconds between two received-item tips. */
+  receiveShowTime = 200;
+  /** Milliseconds left before the next received-item tip may show. */
+  receiveShowTimer = 0;
+  mLoadingUI: LoadingUI | null = null;
+  mMainUI: MainUI | null = null;
+  /** The production screen (spelled so). */
+  mProducUI: ProduceUI | null = null;
+  mKnapsackUI: KnapsackUI | null = null;
+  mShopUI: ShopUI | null = null;
+  mCraftUI: CraftUI | null = null;
+  mNewGiftBag: NewGiftBagUI | null = null;
+  mReturnTovrak: ReturnTovrakUI | null = null;
+  mTaskUI: TaskUI | null = null;
+  mSettingUI: SettingUI | null = null;
+  mDrawBox: DrawBoxUI | null = null;
+  mMapUI: MapUI | null = null;
+  mGameContinue: GameContinueUI | null = null;
+  mStateTips: StateTipsUI | null = null;
+  /** A state-tip text waits for the game view to be on top. */
+  mShowState = false;
+  mTmpTips = '';
+  /** Whether this manager last asked for the banner; unset counts as false. */
+  mBannerAdShow: boolean | undefined = undefined;
+  mGameLevel: GameLevel | null = null;
+
+  private constructor() {
+    const bus = EventBus.Instance;
+    if (!bus) {
+      console.error('UIManager: 事件总线尚未创建，界面事件无法接收');
+      return;
+    }
+    bus.on(GameEvent.kOpenProduceUI, this, this.OnOpenProduceUI);
+    bus.on(GameEvent.kOpenCraftUI, this, this.OnOpenCraftUI);
+    bus.on(GameEvent.kShowReceiveItemTips, this, this.OnAddReceiveItemToWaitShowList);
+    bus.on(GameEvent.kCreateItem, this, this.OnCreateItem);
+    bus.on(GameEvent.kOpenTaskUI, this, this.OnOpenTaskUI);
+    bus.on(GameEvent.kOpenSettingUI, this, this.OnOpenSettingUI);
+    bus.on(GameEvent.kOpenDrawBoxUI, this, this.OnOpenDrawBoxUI);
+    bus.on(GameEvent.kCloseDrawBoxUI, this, this.OnCloseDrawBoxUI);
+    bus.on(GameEvent.kOpenSaleUI, this, this.OnOpenSaleUI);
+    bus.on(GameEvent.kOpenMapUI, this, this.OnOpenMapUI);
+    bus.on(GameEvent.kCloseMapUI, this, this.OnCloseMapUI);
+    bus.on(GameEvent.kOpenMapTip, this, this.OnOpenMapTip);
+    bus.on(GameEvent.kOpenKnapsackUI, this, this.OnOpenKnapsackUI);
+    bus.on(GameEvent.kOpenChestUI, this, this.OnOpenChestUI);
+    bus.on(GameEvent.kOpenWaterAndFoodStorageUI, this, this.OnWaterAndFoodStorageUI);
+    bus.on(GameEvent.kOpenRefugeUI, this, this.OnOpenRefugeUI);
+    bus.on(GameEvent.kOpenShopUI, this, this.OnOpenShopUI);
+    bus.on(GameEvent.kDoGamePlayerDied, this, this.OnOpenGameContinue);
+    bus.on(GameEvent.kTopShow, this, this.OnTopShow);
+    bus.on(GameEvent.kTopHide, this, this.OnTopHide);
+    bus.on(GameEvent.kOpenPlayerLiveState, this, this.OnOpenPlayerLiveState);
+    bus.on(GameEvent.kShowItemInfoPop, this, this.OnShowItemInfoPop);
+    bus.on(GameEvent.kShowStateTips, this, this.showStateTips);
+    bus.on(GameEvent.kUpdateBannerAdShowState, this, this.UpdateBannerAdShowState);
+    bus.on(GameEvent.kGoldNotEnough, this, this.OnWxGoldNotEnough);
+    bus.on(GameEvent.kOpenIslandBox, this, this.OnOpenIslandBox);
+    bus.on(GameEvent.kOpenReturnTovrak, this, this.OnEventOpenReturnTovrak);
+    bus.on(GameEvent.kOnReturnTovrakClose, this, this.OnEventOnReturnTovrakClose);
+    bus.on(GameEvent.kSharkComing, this, this.OnOpenPeaceCreateModel);
+  }
+
+  // ---- screens for the whole run -------------------------------------------------------------
+
+  /** The loading screen, made on first use and kept for the run. */
+  get LoadingUI(): LoadingUI {
+    if (!this.mLoadingUI) this.mLoadingUI = new LoadingUI();
+    return this.mLoadingUI;
+  }
+
+  /** The main menu; none before the start-up loading has completed. */
+  get MainUI(): MainUI | null {
+    return this.mMainUI;
+  }
+
+  /** The start-up loading has completed: the main menu is made and shows. */
+  OnPreloadCompleted(): void {
+    if (this.mMainUI) {
+      console.error('UIManager.OnPreloadCompleted: 主界面已经创建');
+      return;
+    }
+    this.mMainUI = new MainUI();
+  }
+
+  /** A game starts: its level is remembered (the mode is not used). */
+  OnEnterLevel(level: GameLevel, _mode: number): void {
+    this.mGameLevel = level;
+  }
+
+  // ---- screens of a game, made on first use --------------------------------------------------
+
+  private get Produce(): ProduceUI {
+    return (this.mProducUI ??= new ProduceUI());
+  }
+
+  private get Knapsack(): KnapsackUI {
+    return (this.mKnapsackUI ??= new KnapsackUI());
+  }
+
+  private get Shop(): ShopUI {
+    return (this.mShopUI ??= new ShopUI());
+  }
+
+  private get Craft(): CraftUI {
+    return (this.mCraftUI ??= new CraftUI());
+  }
+
+  private get GiftBag(): NewGiftBagUI {
+    return (this.mNewGiftBag ??= new NewGiftBagUI());
+  }
+
+  private get Task(): TaskUI {
+    return (this.mTaskUI ??= new TaskUI());
+  }
+
+  private get Setting(): SettingUI {
+    return (this.mSettingUI ??= new SettingUI());
+  }
+
+  private get Map(): MapUI {
+    return (this.mMapUI ??= new MapUI());
+  }
+
+  private get GameContinue(): GameContinueUI {
+    return (this.mGameContinue ??= new GameContinueUI());
+  }
+
+  // ---- event handlers ------------------------------------------------------------------------
+
+  OnOpenProduceUI(component: unknown, itemId?: number): void {
+    // No production screen over a building being placed.
+    if (this.mGameLevel?.BuildingSys?.BuildingState === kBuildingStateCreateing) return;
+    this.Produce.InitData(component, itemId);
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenCraftUI(id?: number, isBuildingId = false): void {
+    if (id === undefined || id === null) {
+      this.Craft.InitData();
+    } else if (isBuildingId) {
+      this.Craft.InitData(id);
+    } else {
+      // An item: the craft entry that makes it. An item without configuration (logged by the
+      // lookup) opens the screen where it was.
+      const cfg = ItemConfig.GetItemConfigById(id);
+      if (cfg) this.Craft.InitData(cfg.ProductionId);
+      else this.Craft.InitData();
+    }
+    this.UpdateBannerAdShowState();
+  }
+
+  OnAddReceiveItemToWaitShowList(stack?: ItemStack | null): void {
+    if (!stack || typeof stack.Id !== 'number' || typeof stack.Num !== 'number') return;
+    const list = this.waitShowReceiveItems;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].Id === stack.Id) {
+        list[i].Num += stack.Num;
+        return;
+      }
+    }
+    list.push(new ItemStack(stack.Id, stack.Num));
+  }
+
+  OnCreateItem(itemId: number): void {
+    const level = this.mGameLevel;
+    if (!level) {
+      console.error('UIManager.OnCreateItem: 没有进行中的游戏 ' + itemId);
+      return;
+    }
+    const component = level.GetFirstProduceWithItemID(itemId);
+    if (component) this.OnOpenProduceUI(component, itemId);
+    else this.OnOpenCraftUI(itemId);
+  }
+
+  OnOpenTaskUI(): void {
+    this.Task.OnOpen();
+  }
+
+  OnOpenSettingUI(): void {
+    this.Setting.Show();
+  }
+
+  OnOpenDrawBoxUI(source: unknown): void {
+    if (this.mDrawBox) return;
+    this.mDrawBox = new DrawBoxUI(source);
+    this.mDrawBox.popup();
+  }
+
+  OnCloseDrawBoxUI(): void {
+    this.mDrawBox = null;
+  }
+
+  OnOpenSaleUI(): void {
+    this.GiftBag.Show();
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenMapUI(): void {
+    this.Map.InitData();
+  }
+
+  OnCloseMapUI(): void {
+    this.mMapUI?.CloseSelf();
+  }
+
+  OnOpenMapTip(area: unknown): void {
+    new MapTipUI(area).popup();
+  }
+
+  OnOpenKnapsackUI(): void {
+    this.Knapsack.openKnapsackAndEquip();
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenChestUI(grids: unknown): void {
+    this.Knapsack.openKnapsackAndChest(grids);
+    this.UpdateBannerAdShowState();
+  }
+
+  OnWaterAndFoodStorageUI(component: unknown): void {
+    this.Knapsack.openKnapsackAndWaterFoodStorage(component);
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenRefugeUI(component: unknown): void {
+    this.Knapsack.openKnapsackAndRefuge(component);
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenIslandBox(item: unknown): void {
+    this.Knapsack.OpenIslandBox(item);
+    this.UpdateBannerAdShowState();
+  }
+
+  /** A missing or 0 page opens page 0; a missing zOrder is passed on as missing. */
+  OnOpenShopUI(page?: number, zOrder?: number): void {
+    this.Shop.openShop(page ? page : 0, zOrder);
+    this.UpdateBannerAdShowState();
+  }
+
+  OnOpenGameContinue(): void {
+    this.GameContinue.Show();
+    this.UpdateBannerAdShowState();
+  }
+
+  OnTopShow(): void {
+    this.SetTopVisible(true);
+  }
+
+  OnTopHide(): void {
+    this.SetTopVisible(false);
+  }
+
+  private SetTopVisible(visible: boolean): void {
+    const hud = this.mGameLevel?.GameUI;
+    if (!hud) return;
+    if (hud.View) hud.View.visible = visible;
+    const top = hud.TopUI?.View;
+    if (top) top.visible = visible;
+  }
+
+  OnOpenPlayerLiveState(type?: unknown): void {
+    new PlayerLiveStatePopUI(type).popup();
+  }
+
+  OnShowItemInfoPop(itemId: unknown, onClose?: unknown): void {
+    new ProduceItemPopUI(itemId, onClose ?? null).popup();
+  }
+
+  OnWxGoldNotEnough(): void {
+    switch (GetSDK().GetType()) {
+      case PlatformSDKType.WxSDK:
+      case PlatformSDKType.ToutiaoSDK:
+      case PlatformSDKType.QQSDK:
+        new GetGoldUI().popup();
+        break;
+      default:
+        ShowTips('金币不足');
+        break;
+    }
+  }
+
+  OnEventOpenReturnTovrak(): void {
+    if (this.mReturnTovrak) return;
+    this.mReturnTovrak = new ReturnTovrakUI();
+    this.mReturnTovrak.popup();
+  }
+
+  OnEventOnReturnTovrakClose(): void {
+    this.mReturnTovrak = null;
+  }
+
+  /** The peace-mode offer, at most once a day (the flag is a daily saved field). */
+  OnOpenPeaceCreateModel(): void {
+    if (GameData.IsOpenPeaceCreateUI) return;
+    GameData.IsOpenPeaceCreateUI = true;
+    new PeaceCreateModelUI().popup();
+  }
+
+  /** The HUD's island announcement, unless the player asked not to see it again. */
+  OnOpenUpperIslandTip(): void {
+    if (GameData.IsOpenUpperIslandTip && !GameData.IsCloseUpperIslandTip) new OpenUpperIslandTipUI().popup();
+  }
+
+  // ---- top view, tips and banner -------------------------------------------------------------
+
+  /** True when no full screen covers the game view. */
+  isTopGameView(): boolean {
+    return !(
+      isVisible(this.mProducUI) ||
+      isVisible(this.mKnapsackUI?.View) ||
+      isVisible(this.mShopUI) ||
+      isVisible(this.mCraftUI) ||
+      isVisible(this.mTaskUI?.mView) ||
+      isVisible(this.mMapUI) ||
+      isVisible(this.mDrawBox)
+    );
+  }
+
+  /** Shows or updates the state tip, or keeps the text until the game view is on top. */
+  showStateTips(text: string): void {
+    if (typeof text !== 'string') return;
+    if (!this.isTopGameView()) {
+      this.mShowState = true;
+      this.mTmpTips = text;
+      return;
+    }
+    const tip = (this.mStateTips ??= new StateTipsUI());
+    if (tip.isShowing) tip.SetTips(text);
+    else tip.Show(text);
+  }
+
+  hideStateTips(): void {
+    if (this.mStateTips?.isShowing) this.mStateTips.Hide();
+  }
+
+  MoveStateTips(): void {
+    this.mStateTips?.MoveDown();
+  }
+
+  showReceiveItemTips(stack: ItemStack): void {
+    new GetItemTipUI().Show(stack, null);
+  }
+
+  /**
+   * The banner rule: wanted unless a covering screen shows, acted on only when that differs from
+   * what this manager last asked for.
+   */
+  UpdateBannerAdShowState(): void {
+    const sdk = GetSDK();
+    switch (sdk.GetType()) {
+      case PlatformSDKType.ToutiaoSDK:
+      case PlatformSDKType.OPPOSDK:
+      case PlatformSDKType.MeizuSDK:
+        return;
+      default:
+        break;
+    }
+    if (engine.timer.currTimer - GameData.GameStartTime < AdPolicyManager.Instance.BannerAdShowTime) return;
+    const covered =
+      isShown(this.mCraftUI) ||
+      isShown(this.mProducUI) ||
+      isShown(this.mNewGiftBag) ||
+      isShown(this.mShopUI) ||
+      isShown(this.mKnapsackUI?.View) ||
+      isShown(this.mGameContinue) ||
+      isShown(ElectInterface.Instance);
+    if (!covered && this.mBannerAdShow !== true) {
+      this.mBannerAdShow = true;
+      GameConst.ShowBanner = true;
+      sdk.ShowBannerAd('UIManager', null);
+      console.log('ShowBannerAd');
+    } else if (covered && this.mBannerAdShow === true) {
+      this.mBannerAdShow = false;
+      GameConst.ShowBanner = false;
+      sdk.HideBannerAd();
+      console.log('HideBannerAd');
+    }
+  }
+
+  // ---- loops and the end of a game -----------------------------------------------------------
+
+  /** Every frame, after the tip fade and before the level. */
+  Update(): void {
+    this.mMainUI?.OnUpdate();
+    this.mProducUI?.OnUpdate();
+    this.mCraftUI?.OnUpdate();
+    this.mDrawBox?.OnUpdate();
+    if (!this.isTopGameView()) return;
+    const list = this.waitShowReceiveItems;
+    if (list.length > 0) {
+      if (this.receiveShowTimer <= 0) {
+        const stack = list.shift() as ItemStack;
+        this.receiveShowTimer = this.receiveShowTime;
+        this.showReceiveItemTips(stack);
+      } else {
+        this.receiveShowTimer -= engine.timer.delta;
+      }
+    }
+    if (this.mShowState) {
+      this.mShowState = false;
+      this.showStateTips(this.mTmpTips);
+    }
+  }
+
+  /** Every 1000 ms; nothing to do. */
+  LowUpdate(): void {}
+
+  /**
+   * The end of a game: the screens kept for it are destroyed and the level forgotten. The run's
+   * screens, the tip queue, the waiting state tip and the banner state stay.
+   */
+  DestroyUI(): void {
+    this.mProducUI?.destroy();
+    this.mProducUI = null;
+    this.mKnapsackUI?.destroy();
+    this.mKnapsackUI = null;
+    this.mShopUI?.destroy();
+    this.mShopUI = null;
+    this.mCraftUI?.destroy();
+    this.mCraftUI = null;
+    this.mTaskUI?.destroy();
+    this.mTaskUI = null;
+    this.mDrawBox?.destroy();
+    this.mDrawBox = null;
+    this.mMapUI?.destroy();
+    this.mMapUI = null;
+    this.mGameContinue?.destroy();
+    this.mGameContinue = null;
+    this.mNewGiftBag?.destroy();
+    this.mNewGiftBag = null;
+    this.mGameLevel = null;
+  }
+}
