@@ -7,17 +7,20 @@ import { engine } from '../../src/engine/core';
 import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
 import {
   Animator,
+  applyMaterialToTree,
   BaseRenderer,
   BoxColliderShape,
   Camera,
   CapsuleColliderShape,
   CharacterController,
+  ColorMaterial,
   DirectionLight,
   HitResult,
   initD3,
   MeshRenderer,
   PhysicsCollider,
   Ray,
+  restoreMaterials,
   Scene3D,
   SkinnedMeshRenderer,
   Sprite3D,
@@ -152,6 +155,20 @@ describe('generated 3D assets', () => {
     expect(hook.parent).toBe(b5);
     // The rope's end is the hook bone chain; its start hangs from the group.
     expect(b4.parent?.parent).toBe(group);
+  });
+
+  it('can be tinted whole and given back their exact materials (player with skins, a building)', () => {
+    for (const name of ['Character', 'Building_1201', 'SharkX']) {
+      const inst = prefab(name).clone();
+      const renderers = inst.getComponentsInChildren(BaseRenderer);
+      const own = renderers.map((r) => r.sharedMaterials);
+      const tint = new ColorMaterial(0, 1, 0, 1);
+      const records = applyMaterialToTree(inst, tint);
+      expect(records.length).toBe(renderers.length);
+      expect(renderers.every((r) => r.sharedMaterials.every((m) => m === tint))).toBe(true);
+      restoreMaterials(records);
+      renderers.forEach((r, i) => expect(r.sharedMaterials).toEqual(own[i]));
+    }
   });
 
   it('give the creatures their clips on the root and a strike near 0.4 s', () => {

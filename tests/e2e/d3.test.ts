@@ -41,6 +41,7 @@ describe('the 3D layer in Chromium', () => {
     const states = await page.evaluate(() => (window as any).__d3.states());
     expect(states.shark).toBe('NewSwim');
     expect(states.spider).toBe('walk_2');
+    expect(['stand01', 'attack02']).toContain(states.hands);
     const png = await page.screenshot();
     await h.shot(page, 'd3-scene');
     expect(await distinctColours(page, png)).toBeGreaterThan(40);
