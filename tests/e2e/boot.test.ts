@@ -9,30 +9,32 @@ afterAll(async () => {
   await h?.close();
 });
 
+interface Hooked {
+  __tovrak: { timer: { currFrame: number }; ui: { MainUI: { IsShowing: boolean } | null }; events: { name: string; payload: unknown }[] };
+}
+
 describe('the built page in Chromium', () => {
-  it('draws WebGL pixels that are not uniform and reaches the DOM element', async () => {
+  it('boots the game on a WebGL 2 canvas under its DOM screens, and a tap reaches a DOM control', async () => {
     const { page, errors } = await h.open();
-    await page.waitForFunction(() => (window as any).__boot?.frames > 5);
-    expect(await page.evaluate(() => (window as any).__boot.webgl)).toBe(true);
-    const png = await page.locator('canvas').first().screenshot();
-    // Sample the decoded pixels in the page: the lower band and the sky differ.
-    const distinct = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const seen = new Set<number>();
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-      return seen.size;
-    }, png.toString('base64'));
-    expect(distinct).toBeGreaterThan(1);
-    await page.click('[data-name="Btn_Start"]');
-    expect(await page.evaluate(() => (window as any).__boot.clicks)).toBe(1);
+    // A player past the first run, so that the menu waits for a choice.
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('GameSave_Tovrak')) localStorage.setItem('GameSave_Tovrak', JSON.stringify({ SaveVersion: 8, FirstOpen: false }));
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
+
+    const canvas = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('#game canvas');
+      return { found: !!c, webgl2: !!c?.getContext('webgl2'), sized: (c?.width ?? 0) > 0 };
+    });
+    expect(canvas).toEqual({ found: true, webgl2: true, sized: true });
+    // The frame loop drives the engine clock.
+    const f0 = await page.evaluate(() => (window as unknown as Hooked).__tovrak.timer.currFrame);
+    await page.waitForFunction((f) => (window as unknown as Hooked).__tovrak.timer.currFrame > f + 5, f0);
+
+    await page.click('[data-name="survivalMode"]');
+    const starts = await page.evaluate(() => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'RequestStartGame').length);
+    expect(starts).toBe(1);
     await h.shot(page, 'boot');
     expect(errors).toEqual([]);
   });

@@ -1,0 +1,80 @@
+// The game's start on its page, in the loader's order: the physics module, then the game's
+// static set-up ending with the application, which starts the engine's loops. Landscape is the
+// stage's own screen mode (it turns itself while the window is held upright).
+import { engine, frameLoop } from '../engine/core';
+import { initD3 } from '../engine/d3';
+import { Stage } from '../engine/ui';
+import { GameLevel } from '../world/GameLevel';
+import { EventBus } from './EventBus';
+import { GameConfig } from './GameConfig';
+import { GameData } from './GameData';
+import { GameMain } from './GameMain';
+import { GetSDK } from './GetSDK';
+import { UIManager } from './UIManager';
+
+/** What the browser tests read of a running game (test builds only). */
+export interface TestHook {
+  readonly app: GameMain | null;
+  readonly ui: UIManager;
+  readonly GameData: typeof GameData;
+  readonly bus: EventBus | null;
+  readonly timer: typeof engine.timer;
+  /** Every event raised on the bus since boot, with its payload, oldest first. */
+  readonly events: { name: string; payload: unknown }[];
+}
+
+function hookBus(events: TestHook['events']): void {
+  const bus = EventBus.Instance;
+  if (!bus) return;
+  const raise = bus.event.bind(bus);
+  bus.event = (name: string, payload?: unknown) => {
+    events.push({ name, payload });
+    return raise(name, payload);
+  };
+}
+
+/** Starts the game in `root`. Resolves once the application exists (its loading goes on). */
+export async function bootGame(root: HTMLElement): Promise<void> {
+  try {
+    await initD3();
+  } catch (e) {
+    console.error('Boot: 物理模块加载失败', e);
+  }
+
+  GameConfig.init();
+  // The stage goes into the given element; the application's engine start keeps it and puts the
+  // 3D view under it.
+  Stage.init({ container: root, designWidth: GameConfig.width, designHeight: GameConfig.height, screenMode: GameConfig.screenMode });
+
+  // The first use of the adapter: it exists before the application starts.
+  GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
+
+  const events: TestHook['events'] = [];
+  if (__TEST_HOOK__) {
+    // The bus is made inside the application's start; hook it as soon as it exists.
+    EventBus.CreateInstance();
+    hookBus(events);
+  }
+  GameMain.CreateInstance();
+  frameLoop.start();
+
+  if (__TEST_HOOK__) {
+    const hook: TestHook = {
+      get app() {
+        return GameMain.Instance;
+      },
+      get ui() {
+        return UIManager.Instance;
+      },
+      GameData,
+      get bus() {
+        return EventBus.Instance;
+      },
+      get timer() {
+        return engine.timer;
+      },
+      events,
+    };
+    (window as unknown as { __tovrak: TestHook }).__tovrak = hook;
+  }
+}

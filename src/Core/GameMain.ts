@@ -1,0 +1,311 @@
+// The game application: runs the start-up loading from the first loading screen to the main
+// menu, starts, ends and renews games on events from the screens, forwards a few game events
+// and adds the game's work to the per-frame and 1000 ms loops. It owns the current level.
+import { engine } from '../engine/core';
+import { Dialog } from '../engine/ui';
+import { BuildingSystem } from '../building/BuildingSystem';
+import { CraftManager } from '../building/CraftManager';
+import { KnapsackManager } from '../inventory/KnapsackManager';
+import { AdPolicyManager } from '../platforms/AdPolicyManager';
+import { MurnSDK } from '../platforms/MurnSDK';
+import { TaskManager } from '../progression/TaskManager';
+import { GameLevel } from '../world/GameLevel';
+import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
+import { ApplicationBase } from './ApplicationBase';
+import { EventBus } from './EventBus';
+import { GameConst, PlatformSDKType } from './GameConst';
+import { GameData } from './GameData';
+import { GameEvent } from './GameEvent';
+import { GameModeKind } from './GameModeKind';
+import { GameSave } from './GameSave';
+import { GetSDK } from './GetSDK';
+import { ItemConfig } from './ItemConfig';
+import { SoundKey, SoundPlayer } from './SoundPlayer';
+import { TipsManager } from './TipsManager';
+import { UIManager } from './UIManager';
+
+export { GameModeKind };
+
+/** Alpha of the dimming layer behind popup dialogs. */
+const kDialogMaskAlpha = 0.74;
+/** Least time the first loading screen stays on VIVO, OPPO and UC, ms. */
+const kLeastFirstLoadingTime = 2500;
+/** OPPO host version from which the monitoring report exists. */
+const kOppoMonitorVersion = 1060;
+
+/** The OPPO host calls that the application makes itself. */
+interface OppoHost {
+  getSystemInfoSync?(): { platformVersion?: number };
+  reportMonitor?(name: string, value: number): void;
+}
+
+function isGameMode(mode: unknown): mode is GameModeKind {
+  return mode === GameModeKind.SurvivalMode || mode === GameModeKind.SandboxMode;
+}
+
+export class GameMain extends ApplicationBase {
+  /** The five user-interface atlases loaded at start-up, in this order. */
+  static readonly PreloadRes: readonly string[] = [
+    'res/atlas/ui.atlas',
+    'res/atlas/comp.atlas',
+    'res/atlas/game_ui.atlas',
+    'res/atlas/main_ui.atlas',
+    'res/atlas/icon_ui.atlas',
+  ];
+
+  static GInstance: GameMain | null = null;
+
+  /** Makes the application when none exists; the game's code calls it once, last. */
+  static CreateInstance(): GameMain {
+    if (!GameMain.GInstance) GameMain.GInstance = new GameMain();
+    return GameMain.GInstance;
+  }
+
+  static get Instance(): GameMain | null {
+    return GameMain.GInstance;
+  }
+
+  // The base constructor runs the start-up loading before this class's fields would be set,
+  // so these are declared only (an initializer would overwrite what the start-up wrote).
+  /** Engine time (ms) at which the first loading screen was shown. */
+  declare LoadTime: number;
+  declare mLevel: GameLevel | null;
+
+  constructor() {
+    super();
+    this.mLevel ??= null;
+    Dialog.manager.maskAlpha = kDialogMaskAlpha;
+    const bus = EventBus.Instance as EventBus;
+    bus.on(GameEvent.kRequestStartGame, this, this.EnterLevel);
+    bus.on(GameEvent.kRequestEndGame, this, this.EndLevel);
+    bus.on(GameEvent.kRequestRenewGame, this, this.OnRenewGame);
+    bus.on(GameEvent.kGameLevelCompleted, this, this.OnEventGameLevelCompleted);
+    bus.on(GameEvent.kDoGamePlayerRevives, this, this.OnEventGamePlayerRevives);
+    bus.on(GameEvent.kAdditionExp, this, this.OnEventAdditionExp);
+    if (GameData.IfOpenPeaceCreateModel) GameData.SetPeaceCreateModel();
+  }
+
+  /** The running level; none on the main menu. */
+  get Level(): GameLevel | null {
+    return this.mLevel ?? null;
+  }
+
+  // ---- start-up loading ----------------------------------------------------------------------
+
+  override OnPreloadCompleted(): void {
+    MurnSDK.loadCur = false;
+    this.LoadTime = engine.timer.currTimer;
+    const loading = UIManager.Instance.LoadingUI;
+    loading.Show();
+    // The host's sub-package and the resource pack both have to be ready; each reports once.
+    let subpackage = false;
+    let pack = false;
+    let started = false;
+    const tryPreload = () => {
+      if (started || !subpackage || !pack) return;
+      started = true;
+      loading.Preload(GameMain.PreloadRes, () => this.OnLoadingCompleted());
+    };
+    const sdk = GetSDK();
+    sdk.loadSubpackage(() => {
+      subpackage = true;
+      tryPreload();
+    });
+    if (sdk.GetType() !== PlatformSDKType.DummySDK) {
+      sdk.downunzip(
+        (error) => {
+          if (error === null || error === undefined) {
+            pack = true;
+            tryPreload();
+            return;
+          }
+          // A missing resource pack ends the start-up here: the host's fatal dialog leaves the game.
+          console.error('资源下载失败', error);
+          sdk.showerrModal('资源下载失败');
+        },
+        (percent) => loading.DownonProgress(percent),
+      );
+    } else {
+      pack = true;
+      tryPreload();
+    }
+  }
+
+  /** The atlases are in; on VIVO, OPPO and UC the first loading screen stays at least 2500 ms. */
+  OnLoadingCompleted(): void {
+    switch (GetSDK().GetType()) {
+      case PlatformSDKType.VivoSDK:
+      case PlatformSDKType.OPPOSDK:
+      case PlatformSDKType.UCSDK: {
+        const elapsed = engine.timer.currTimer - this.LoadTime;
+        if (elapsed >= kLeastFirstLoadingTime) this.GoOnAfterLoading();
+        else engine.timer.once(kLeastFirstLoadingTime - elapsed, this, this.GoOnAfterLoading);
+        return;
+      }
+      default:
+        this.GoOnAfterLoading();
+    }
+  }
+
+  private GoOnAfterLoading(): void {
+    const sdk = GetSDK();
+    sdk.Initialize();
+    sdk.Login();
+    TipsManager.CreateInstance();
+    UIManager.Instance.OnPreloadCompleted();
+    if (sdk.GetType() === PlatformSDKType.OPPOSDK) GameMain.ReportOppoMonitor();
+    AdPolicyManager.Instance.Initialize(() => {
+      GameData.GameStartTime = engine.timer.currTimer;
+      UIManager.Instance.UpdateBannerAdShowState();
+      switch (GetSDK().GetType()) {
+        case PlatformSDKType.ToutiaoSDK:
+        case PlatformSDKType.OPPOSDK:
+        case PlatformSDKType.MeizuSDK:
+          engine.timer.once(AdPolicyManager.Instance.BannerAdShowTime, this, this.ShowDelayedBanner);
+          break;
+        default:
+          break;
+      }
+    });
+    this.DoFirstLoadingCompleted();
+  }
+
+  private ShowDelayedBanner(): void {
+    GetSDK().ShowBannerAd('GameMain', null);
+  }
+
+  private static ReportOppoMonitor(): void {
+    const qg = (globalThis as { qg?: OppoHost }).qg;
+    try {
+      const version = qg?.getSystemInfoSync?.().platformVersion ?? 0;
+      if (version >= kOppoMonitorVersion) qg?.reportMonitor?.('game_scene', 0);
+    } catch (e) {
+      console.error('GameMain reportMonitor 失败', e);
+    }
+  }
+
+  /** Once, after the first loading: the stack bonus, the loading screen away, the task manager. */
+  DoFirstLoadingCompleted(): void {
+    if (GameData.AddStackedNum > 0) KnapsackManager.AddStackedNum();
+    UIManager.Instance.LoadingUI.Hide();
+    TaskManager.CreateInstane();
+  }
+
+  // ---- games ---------------------------------------------------------------------------------
+
+  /** Turns the share offers off where sharing is not allowed; a flag once false stays false. */
+  CheckShare(): void {
+    const allow = GameConst.AllowSupportShareGame();
+    const type = GetSDK().GetType();
+    const noShareReward = type === PlatformSDKType.QQSDK || type === PlatformSDKType.ToutiaoSDK;
+    if (GameData.ShareRewardUnknownBox) GameData.ShareRewardUnknownBox = allow && !noShareReward;
+    if (GameData.ShareExpandKnapsack) GameData.ShareExpandKnapsack = allow;
+    if (GameData.VideoExpandKnapsack) GameData.VideoExpandKnapsack = allow;
+    if (GameData.ShareGetOnlineReward) GameData.ShareGetOnlineReward = allow && !noShareReward;
+    if (GameData.IfOpenPeaceCreateModel) GameData.SetPeaceCreateModel();
+  }
+
+  /** Starts a game in that mode behind the loading screen. */
+  EnterLevel(mode: GameModeKind): void {
+    if (!isGameMode(mode)) {
+      console.error('GameMain.EnterLevel 无效的游戏模式: ' + String(mode));
+      return;
+    }
+    this.CheckShare();
+    SoundPlayer.PlaySound(SoundKey.KBg);
+    const level = new GameLevel();
+    // Known before its set-up runs, so that its completion finds it.
+    this.mLevel = level;
+    level.Initialize(UIManager.Instance.LoadingUI);
+    GameData.GameMode = mode;
+    UIManager.Instance.OnEnterLevel(level, mode);
+  }
+
+  /** Ends the game and returns to the main menu. */
+  EndLevel(): void {
+    SoundPlayer.StopSound(SoundKey.KBg);
+    GameSave.Save();
+    this.TearDownLevel();
+    UIManager.Instance.MainUI?.BackToHome();
+    UIManager.Instance.DestroyUI();
+  }
+
+  /**
+   * Starts the game over in the same mode, without the main menu in between. Survival resets the
+   * whole save but the player's settings; sandbox only empties its own buildings.
+   */
+  OnRenewGame(): void {
+    SoundPlayer.StopSound(SoundKey.KBg);
+    this.TearDownLevel();
+    if (GameData.GameMode === GameModeKind.SurvivalMode) {
+      const buySale = GameData.BuySale;
+      const vibrator = GameData.Vibrator;
+      const volume = GameData.Volume;
+      const mode = GameData.GameMode;
+      const camRotWeight = GameData.CamRotWeight;
+      GameSave.Reset();
+      GameData.BuySale = buySale;
+      GameData.Vibrator = vibrator;
+      GameData.Volume = volume;
+      GameData.GameMode = mode;
+      GameData.CamRotWeight = camRotWeight;
+      GameData.SaveVersion = GameConst.kSaveVersion;
+      // The item table still carries this run's stack bonus; bring it back to the reset bonus.
+      if (ItemConfig.OriginItemTables) KnapsackManager.AddStackedNum();
+      GameSave.Save();
+    } else {
+      BuildingSystem.BuildingSaveSandBox = GameSave.CreateEmptyArray();
+    }
+    UIManager.Instance.DestroyUI();
+    this.EnterLevel(GameData.GameMode);
+  }
+
+  private TearDownLevel(): void {
+    if (this.mLevel) {
+      this.mLevel.Uninitialize();
+      this.mLevel = null;
+    }
+    CraftManager.DestroyInstance();
+  }
+
+  OnEventGameLevelCompleted(): void {
+    if (this.mLevel) CraftManager.CreateInstance(this.mLevel);
+  }
+
+  OnEventGamePlayerRevives(kind: number): void {
+    this.mLevel?.OnGamePlayerRevives(kind);
+  }
+
+  OnEventAdditionExp(points?: number): void {
+    if (typeof points !== 'number' || !Number.isFinite(points)) return;
+    PlayerAttributes.ModifyAttribute(PlayerAttributeType.Exp, points);
+  }
+
+  // ---- loops ---------------------------------------------------------------------------------
+
+  override OnUpdate(): void {
+    super.OnUpdate();
+    UIManager.Instance.Update();
+    this.mLevel?.OnUpdate();
+    TaskManager.OnlineTime += engine.timer.delta;
+  }
+
+  override OnLowUpdate(): void {
+    super.OnLowUpdate();
+    UIManager.Instance.LowUpdate();
+    const level = this.mLevel;
+    if (!level) return;
+    PlayerAttributes.OnLowUpdate();
+    level.OnLowUpdate();
+  }
+
+  /** Forgets the application (a fresh program, for tests); its listeners go with it. */
+  static ResetForTests(): void {
+    const app = GameMain.GInstance;
+    if (app) {
+      EventBus.Instance?.offAllCaller(app);
+      engine.timer.clearAll(app);
+    }
+    GameMain.GInstance = null;
+  }
+}
