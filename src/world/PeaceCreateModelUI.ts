@@ -1,0 +1,31 @@
+// The peace-mode offer: one rewarded video keeps the shark away from the buildings for the rest
+// of the local day. The UI manager opens it at the day's first raid; closing destroys it.
+import { GameData } from '../Core/GameData';
+import { GetSDK } from '../Core/GetSDK';
+import * as ui from '../ui/PeaceCreateModelUI';
+
+export class PeaceCreateModelUI extends ui.PeaceCreateModelUI {
+  constructor() {
+    super();
+    this.autoDestroyAtClosed = true;
+    this.btn_close.on('click', this, this.CloseSelf);
+    this.btn_confirm.on('click', this, this.OnConfirm);
+  }
+
+  /** A watched video turns peace mode on and closes; an unwatched one leaves the offer open. */
+  private OnConfirm(): void {
+    GetSDK().ShowRewardedVideoAd(
+      'peaceCreateModel',
+      (watched) => {
+        if (!watched) return;
+        GameData.SetPeaceCreateModel();
+        this.CloseSelf();
+      },
+      '和平建造模式',
+    );
+  }
+
+  private CloseSelf(): void {
+    if (this.isShowing) this.close();
+  }
+}
