@@ -110,7 +110,7 @@ export interface NodeDesc extends NodeProps {
   /** List: the cell template. */
   itemRender?: NodeDesc;
   /** List: placement and looks of its scroll bar (named "scrollBar"). */
-  scrollBar?: NodeProps;
+  scrollBar?: NodeProps & { elasticDistance?: number; elasticBackTime?: number };
   /** Sprite: what it draws. */
   graphics?: GraphicsDesc[];
   /** A node that cuts this one (not drawn itself). */
