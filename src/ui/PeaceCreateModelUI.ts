@@ -22,14 +22,14 @@ export const PeaceCreateModelLayout: ViewLayout = {
       children: [
         { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 390, height: 270 },
         {
-          type: 'Label', name: 'lab_title', text: '和平建造模式', x: 22, y: 16, height: 32, fontSize: 25, color: '#ffffff',
-          bold: true, stroke: 3, strokeColor: '#7a5a3a', valign: 'middle',
+          type: 'Label', name: 'lab_title', text: '和平建造模式', x: 22, y: 16, height: 32, fontSize: 25, color: '#5a3a1e',
+          bold: true, valign: 'middle',
         },
         { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 348, y: -14, width: 53, height: 55 },
         { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 12, y: 58, width: 366, height: 2 },
         {
           type: 'Label', text: '看广告可免除今天的鲨鱼攻击', x: 12, y: 90, width: 366, height: 60, fontSize: 22,
-          color: '#5a3b1e', align: 'center', valign: 'middle', wordWrap: true,
+          color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
         },
         { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 12, y: 182, width: 366, height: 2 },
         {

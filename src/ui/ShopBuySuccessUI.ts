@@ -25,12 +25,12 @@ export const ShopBuySuccessLayout: ViewLayout = {
         { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 460, height: 282 },
         { type: 'Image', name: 'img_icon', x: 158, y: 34, scaleX: 1.8, scaleY: 1.8 },
         {
-          type: 'Label', name: 'lab_num', text: '1', x: 246, y: 52, width: 90, height: 36,
-          fontSize: 25, color: '#ffffff', bold: true, align: 'center', valign: 'middle',
+          type: 'Label', name: 'lab_num', text: '1', x: 234, y: 52, width: 64, height: 36,
+          fontSize: 25, color: '#5a3a1e', bold: true, align: 'center', valign: 'middle',
         },
         {
           type: 'Label', name: 'lab_desc', text: '购买成功', x: 20, y: 122, width: 420, height: 70,
-          fontSize: 25, color: '#ffffff', align: 'center', valign: 'middle', wordWrap: true,
+          fontSize: 25, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
         },
         {
           type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
