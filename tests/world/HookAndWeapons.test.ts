@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { initPhysics, Quaternion, Ray, Vector3, type Sprite3D } from '../../src/engine/d3';
+import { initPhysics, parsePrefab, Quaternion, Ray, Vector3, type Sprite3D } from '../../src/engine/d3';
+import { TSprite3DPool } from '../../src/Core/ResourcesPool';
 import { CollisionGroup } from '../../src/building/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
@@ -180,6 +183,29 @@ describe('hook cycle', () => {
     expect(end.transform.position.distanceTo(p.PickFloatingPosition)).toBeLessThan(1e-5);
     expect(hook.transform.rotation.angleTo(p.mShootRotation)).toBeLessThan(1e-5);
     expect(p.mShootRotation.angleTo(p.Main.transform.rotation)).toBeGreaterThan(0.1);
+  });
+});
+
+describe('with the game\'s own prefab', () => {
+  it('finds every node, bone and state and runs a whole hook cycle', () => {
+    w = startWorld();
+    const text = readFileSync(resolve(import.meta.dirname, '../../public/Resources/Conventional/Character.lh'), 'utf8');
+    w.pool.mPools.set('Character', new TSprite3DPool(parsePrefab(text, 'Character.lh')));
+    const p = ready();
+    expect(p.mWeaponNode.map((n) => n?.name ?? null)).toEqual([null, ...kWeaponNodes]);
+    expect([p.mHandsMesh, p.mRepeControlRoot, p.mRepoControlHook, p.mRepeControlNode, p.mHookControlNodeParent, p.mHookControlNode].every(Boolean)).toBe(true);
+    expect(p.mRepoControlHook).not.toBe(node(p, 'hook_01'));
+    expect(p.mRepeControlNodeParents.length).toBeGreaterThan(0);
+    let backs = 0;
+    p.HookBack = () => void backs++;
+    p.Shoot();
+    const seen: string[] = [];
+    w.run(8000, () => {
+      const s = `${p.PickState} ${state(p)}`;
+      if (seen.at(-1) !== s) seen.push(s);
+    });
+    expect(seen).toEqual(['1 attack01_01', '1 attack01_02', '2 attack01_02', '3 attack01_03', '0 stand01']);
+    expect(backs).toBe(1);
   });
 });
 
