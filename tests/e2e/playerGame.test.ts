@@ -1,0 +1,166 @@
+// The player in the real game, on a first run: the tutorial keeps the view on the guide float
+// until the first throw; the hook is thrown with the keyboard controller (the HUD's weapon
+// buttons call the same `Shoot`) and reeled in; then, with the touch controls back, a drag looks
+// around and the stick walks the player off the tovrak into the water. Prints the frame times.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+interface State {
+  x: number;
+  y: number;
+  z: number;
+  fx: number;
+  fz: number;
+  pitch: number;
+  pick: number;
+  hookY: number;
+  lockTurn: boolean;
+  tip: string | null;
+  hands: string | null;
+}
+
+let h: Harness;
+let page: Page;
+let errors: string[];
+let cdp: CDPSession;
+
+const state = (): Promise<State> =>
+  page.evaluate(() => {
+    const t = (window as unknown as { __tovrak: any }).__tovrak;
+    const p = t.app.Level.PlayerEntity;
+    const f = p.Camera.transform.getForward();
+    const tip = t.ui.mStateTips;
+    return {
+      x: p.Position.x,
+      y: p.Position.y,
+      z: p.Position.z,
+      fx: f.x,
+      fz: f.z,
+      pitch: p.mCameraAxisX,
+      pick: p.PickState,
+      hookY: p.PickFloatingPosition.y,
+      lockTurn: t.GameData.LockTurn,
+      tip: tip && tip.isShowing ? tip.lab_numName.text : null,
+      hands: p.mAnimator?.currentStateName ?? null,
+    };
+  });
+
+const yawOf = (s: State) => Math.atan2(s.fx, -s.fz) * (180 / Math.PI);
+
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { id: number; x: number; y: number }[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+async function drag(id: number, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await touch('touchStart', [{ id, x, y }]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ id, x: x + (dx * i) / 8, y: y + (dy * i) / 8 }]);
+  await touch('touchEnd', []);
+}
+
+async function until(test: (s: State) => boolean, ms: number): Promise<State> {
+  const t0 = Date.now();
+  for (;;) {
+    const s = await state();
+    if (test(s) || Date.now() - t0 > ms) return s;
+    await page.waitForTimeout(50);
+  }
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ page, errors } = await h.open('', 1334, 750, { hasTouch: true }));
+  cdp = await page.context().newCDPSession(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __tovrak?: { events: { name: string }[] } }).__tovrak?.events.some((e) => e.name === 'GameLevelCompleted'),
+    null,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  // Frame times of the running game, measured in the page over two seconds.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const out: number[] = [];
+        let last = performance.now();
+        const t0 = last;
+        const tick = (t: number) => {
+          out.push(t - last);
+          last = t;
+          if (t - t0 < 2000) requestAnimationFrame(tick);
+          else done(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+  const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+  console.log(`game scene with the player: mean frame ${mean.toFixed(1)} ms (${(1000 / mean).toFixed(0)} fps), 95th percentile ${p95.toFixed(1)} ms over ${frames.length} frames`);
+  await h.close();
+});
+
+describe('the player in the game', () => {
+  it('stands on the tovrak and, in the first tutorial step, keeps facing the guide float whatever the drag', async () => {
+    const s = await state();
+    expect(errors).toEqual([]);
+    expect(s.y).toBeGreaterThan(0.5);
+    expect(s.y).toBeLessThan(1.2);
+    expect(s.lockTurn).toBe(true);
+    const toGuide = (q: State) => {
+      const tx = -5 - q.x;
+      const tz = 5 - q.z;
+      return (q.fx * tx + q.fz * tz) / Math.hypot(tx, tz) / Math.hypot(q.fx, q.fz);
+    };
+    expect(toGuide(s)).toBeGreaterThan(0.99);
+    await drag(1, 900, 300, -250, 80);
+    const after = await state();
+    expect(toGuide(after)).toBeGreaterThan(0.99);
+    expect(after.pitch).toBe(0);
+    await h.shot(page, 'player-game-guide');
+  });
+
+  it('throws the hook with the fire key, which ends the lock, and reels it in', async () => {
+    await page.evaluate(() => {
+      (window as unknown as { __tovrak: any }).__tovrak.app.Level.AllowJoystickController = false;
+    });
+    await page.keyboard.press('z');
+    const out = await until((s) => s.pick === 1 && s.hands === 'attack01_02', 3000);
+    expect(out.lockTurn).toBe(false);
+    await page.waitForTimeout(400);
+    await h.shot(page, 'player-game-hook');
+    const back = await until((s) => s.pick === 2, 5000);
+    expect(back.hookY).toBeCloseTo(-0.117, 3);
+    const done = await until((s) => s.pick === 0, 8000);
+    expect(done.pick).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('looks around with a drag and walks with the stick off the tovrak into the water', async () => {
+    await page.evaluate(() => {
+      (window as unknown as { __tovrak: any }).__tovrak.app.Level.AllowJoystickController = true;
+    });
+    const before = await state();
+    await drag(2, 900, 300, 200, 0);
+    const turned = await state();
+    let d = yawOf(turned) - yawOf(before);
+    if (d < -180) d += 360;
+    if (d > 180) d -= 360;
+    expect(d).toBeCloseTo(34.9, 0);
+    const box = await page.locator('[data-name="Joystick"]').first().boundingBox();
+    const stick = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    await touch('touchStart', [{ id: 3, ...stick }]);
+    await touch('touchMove', [{ id: 3, x: stick.x, y: stick.y - 70 }]);
+    const walking = await until((s) => Math.hypot(s.x - turned.x, s.z - turned.z) > 1, 4000);
+    expect(walking.y).toBeGreaterThan(0.5);
+    await h.shot(page, 'player-game-walking');
+    const wet = await until((s) => s.y < 0 && s.tip !== null, 15000);
+    await touch('touchEnd', []);
+    expect(wet.y).toBeLessThan(0);
+    expect(wet.tip).toBe('我们必须快点回到托瓦克上！');
+    await h.shot(page, 'player-game-water');
+    expect(errors).toEqual([]);
+  });
+});
