@@ -15,7 +15,7 @@ export function listenOnce(target: UINode, type: string, caller: unknown, fn: (e
 /** The stage the controllers listen on; none (logged) before the 2D layer started. */
 export function inputStage(where: string): Stage | null {
   const stage = Stage.instance;
-  if (!stage) console.error(where + ' 舞台尚未创建，输入无法绑定');
+  if (!stage) console.warn(where + ' 舞台尚未创建，输入无法绑定');
   return stage;
 }
 

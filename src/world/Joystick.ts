@@ -1,7 +1,7 @@
 // The virtual stick of the touch controls: a ring with a knob on the HUD. The stick's centre is
 // where the finger lands; the push, cut to half the ring's size, gives the walking direction.
 import { Vector2 } from '../engine/d3';
-import { Events, type Image, type StageEvent } from '../engine/ui';
+import { Events, Stage, type Image, type StageEvent } from '../engine/ui';
 import { Clamp, Clamp01 } from '../Core/MathUtil';
 import { inputStage, kMouseOver, listenOnce } from './InputController';
 
@@ -50,7 +50,7 @@ export class Joystick {
     this.mJoystickBar?.off(Events.MOUSE_DOWN, this, this.OnMouseDown);
     this.mJoystickBG?.off(Events.MOUSE_DOWN, this, this.OnMouseDown);
     this.mJoystickControlArea?.off(Events.MOUSE_DOWN, this, this.OnMouseDown);
-    const stage = inputStage('Joystick.Disable');
+    const stage = Stage.instance;
     if (!stage) return;
     stage.off(Events.MOUSE_MOVE, this, this.OnMouseMove);
     stage.off(Events.MOUSE_UP, this, this.OnMouseUp);

@@ -1,6 +1,6 @@
 // Keyboard controls: W, S, A, D walk, Z fires, and a drag anywhere turns.
 import { Vector2 } from '../engine/d3';
-import { Events, type StageEvent } from '../engine/ui';
+import { Events, Stage, type StageEvent } from '../engine/ui';
 import { InputController, inputStage, listenOnce } from './InputController';
 
 const kKeyW = 87;
@@ -41,7 +41,7 @@ export class PCController extends InputController {
   }
 
   override Disable(): void {
-    inputStage('PCController.Disable')?.offAllCaller(this);
+    Stage.instance?.offAllCaller(this);
     console.log('PCController.Disable...');
   }
 

@@ -677,8 +677,14 @@ export class PlayerCharacter {
 
   /** Moves the rope, the hook, the hands and the weapon in hand between the hands' and the world's layer. */
   private SetHookLayers(layer: number): void {
-    const nodes = [this.mRepeControlRoot, this.mRepoControlHook, this.mHandsMesh, this.mCurrentWeaponNode];
-    for (const n of nodes) if (n && n.layer !== layer) n.layer = layer;
+    PlayerCharacter.SetLayer(this.mRepeControlRoot, layer);
+    PlayerCharacter.SetLayer(this.mRepoControlHook, layer);
+    PlayerCharacter.SetLayer(this.mHandsMesh, layer);
+    PlayerCharacter.SetLayer(this.mCurrentWeaponNode, layer);
+  }
+
+  private static SetLayer(node: Sprite3D | null, layer: number): void {
+    if (node && node.layer !== layer) node.layer = layer;
   }
 
   // ---- turning ----

@@ -3,6 +3,7 @@ import { CameraClearFlag, CharacterController, initPhysics, MathUtils, Vector3, 
 import { CollisionGroup } from '../../src/building/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
+import { GameMain } from '../../src/Core/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
 import { PlayerCharacter } from '../../src/world/PlayerCharacter';
@@ -230,6 +231,36 @@ describe('turning', () => {
     const before = p.Main.transform.localRotation.clone();
     w.frame();
     expect(p.Main.transform.localRotation.angleTo(before)).toBeLessThan(1e-9);
+  });
+});
+
+describe('turning to the shark', () => {
+  afterEach(() => {
+    GameMain.GInstance = null;
+  });
+
+  it('ends facing the tile the shark goes for, at the body height, never tilting', () => {
+    w = startWorld();
+    const p = w.makePlayer();
+    w.run(300);
+    p.Turn({ x: 0, y: -100 });
+    GameMain.GInstance = { Level: { BuildingSys: { mAtkPos: new Vector3(3, -2, p.Position.z) } } } as unknown as GameMain;
+    p.TurnToShark();
+    expect(p.mTurnToShark).toBe(true);
+    w.run(560);
+    expect(p.mTurnToShark).toBe(false);
+    const f = forward(p);
+    expect(f.y).toBeCloseTo(0, 9);
+    expect(f.x).toBeGreaterThan(0.99);
+    // The pitch is the view's own and stays.
+    expect(p.mCameraAxisX).toBeCloseTo(17.45, 1);
+  });
+
+  it('does nothing without a running level', () => {
+    w = startWorld();
+    const p = w.makePlayer();
+    p.TurnToShark();
+    expect(p.mTurnToShark).toBe(false);
   });
 });
 
