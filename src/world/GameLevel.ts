@@ -5,6 +5,7 @@
 // and island visits, and tears all of it down again when the game ends.
 import { engine } from '../engine/core';
 import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
+import { Stage } from '../engine/ui';
 import { Quaternion, Vector3, quatFromYawPitchRoll } from '../engine/d3/math';
 import { BuildingSystem, BuildingSystemState } from '../building/BuildingSystem';
 import { CraftManager } from '../building/CraftManager';
@@ -69,6 +70,8 @@ const kCameraPosition = new Vector3(0, 1, 60);
 const kCameraFar = 500;
 const kCameraNear = 0.1;
 const kCameraLayers = [0, 8];
+/** Name of the 3D view's node on the 2D stage. */
+const kSceneViewName = 'canvas3d';
 
 /**
  * Share of the maxima a revive gives back, in tenths: whole-number sums keep "halves round up"
@@ -261,6 +264,7 @@ export class GameLevel {
     }
     this.mScene = scene;
     stage3D.addScene(scene);
+    GameLevel.BringSceneViewToFront();
 
     const script = scene.addComponent(Script3DUpdate);
     script.Level = this;
@@ -541,6 +545,16 @@ export class GameLevel {
     const r = island.RotationEluer;
     entity.Rotation = quatFromYawPitchRoll(r.y, r.x, r.z, new Quaternion());
     return entity;
+  }
+
+  /**
+   * The 3D view is one canvas on the 2D stage: adding the scene puts it in front of what stands
+   * there (the loading screen), and the HUD then comes over it.
+   */
+  private static BringSceneViewToFront(): void {
+    const stage = Stage.instance;
+    const view = stage?.getChildByName(kSceneViewName);
+    if (stage && view) stage.addChild(view);
   }
 
   /** No overhead icons on an island (false); unset lets each icon system decide again. */
