@@ -1,0 +1,73 @@
+// The food popup of a bag or chest cell: discard the grid, or eat or drink one item, which takes
+// it out of the grid through the screen's callback and gives its effects to the player.
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
+import type { KnapsackGrid } from '../Core/SaveFields';
+import type { ItemCfg } from '../Core/tables/ConfigTypes';
+import * as ui from '../ui/KnapsackFoodPopupUI';
+import { PlayerAttributes } from '../world/PlayerAttributes';
+import { FillAttributeRows, StillHolds } from './KnapsackPopupRows';
+
+export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
+  readonly mGrid: KnapsackGrid;
+  readonly mCfg: ItemCfg;
+  private mOnDiscard: ((id: number) => void) | null;
+  private mOnUse: ((id: number) => void) | null;
+
+  constructor(grid: KnapsackGrid, cfg: ItemCfg, onDiscard: (id: number) => void, onUse: (id: number) => void) {
+    super();
+    this.mGrid = grid;
+    this.mCfg = cfg;
+    this.mOnDiscard = onDiscard;
+    this.mOnUse = onUse;
+    this.autoDestroyAtClosed = true;
+    this.lab_name.text = cfg.Name + ' x' + grid.ItemNum;
+    this.img_icon.skin = cfg.Icon;
+    this.lab_des1.text = cfg.Des1;
+    FillAttributeRows([this.box_attrbute1, this.box_attrbute2], cfg.EffectAttribute);
+    this.btn_1.on('click', this, this.onClickDiscard);
+    this.btn_2.on('click', this, this.onClickUse);
+    this.btn_close.on('click', this, this.onClickClose);
+    this.btn_bg.on('click', this, this.onClickClose);
+    this.popup();
+  }
+
+  onClickDiscard(): void {
+    const act = this.mOnDiscard;
+    this.forget();
+    if (act && this.stillThere()) act(this.mGrid.Id);
+    this.close();
+  }
+
+  /** One item out of the grid, then its effects reach the player. */
+  onClickUse(): void {
+    const act = this.mOnUse;
+    this.forget();
+    if (act && this.stillThere()) {
+      act(this.mGrid.Id);
+      for (const e of this.mCfg.EffectAttribute) PlayerAttributes.ModifyAttribute(e.Id, e.Num);
+      EventBus.Instance?.event(GameEvent.kGenUseItem, this.mCfg.Id);
+    }
+    this.close();
+  }
+
+  onClickClose(): void {
+    this.close();
+  }
+
+  override onClosed(_type: string): void {
+    this.forget();
+  }
+
+  private forget(): void {
+    this.mOnDiscard = null;
+    this.mOnUse = null;
+  }
+
+  /** The grid may have changed under an open popup; an action then does nothing. */
+  private stillThere(): boolean {
+    if (StillHolds(this.mGrid, this.mCfg.Id)) return true;
+    console.error('KnapsackFoodPopup 格子里的物品已经变了: ' + this.mCfg.Id);
+    return false;
+  }
+}

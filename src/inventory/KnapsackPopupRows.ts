@@ -1,0 +1,23 @@
+// Fills the attribute rows of the item popups from an item's effects: the attribute's short name
+// and icon, and the amount with its sign. Rows beyond the effects are hidden.
+import type { Box, Image, Label } from '../engine/ui';
+import type { KnapsackGrid } from '../Core/SaveFields';
+import type { EffectAttributeEntry } from '../Core/tables/ConfigTypes';
+import { AttributeUIConfig } from '../world/AttributeUIConfig';
+
+export function FillAttributeRows(rows: readonly Box[], effects: readonly EffectAttributeEntry[]): void {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const e = effects[i];
+    row.visible = !!e;
+    if (!e) continue;
+    (row.getChildAt(0) as Label).text = AttributeUIConfig.getEffAttributeDesc(e.Id) ?? '';
+    (row.getChildAt(1) as Image).skin = AttributeUIConfig.getEffAttributeIcon(e.Id) ?? '';
+    (row.getChildAt(2) as Label).text = (e.Num > 0 ? '+' : '') + e.Num;
+  }
+}
+
+/** Whether the grid still holds the item the popup was opened for. */
+export function StillHolds(grid: KnapsackGrid, itemId: number): boolean {
+  return grid.ItemId === itemId && grid.ItemNum > 0;
+}

@@ -1,0 +1,30 @@
+// Layout of the rename dialog (a name of at most 10 characters). No screen opens it.
+import { Dialog, type Button, type Image, type Label, type TextInput, type ViewLayout } from '../engine/ui';
+import { PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts';
+
+export const KnapsackRenamePopupLayout: ViewLayout = {
+  type: 'Dialog',
+  layoutName: 'ui.KnapsackRenamePopupUI',
+  width: 400,
+  height: 240,
+  children: [
+    ...PopupFrame(400, 240, 'lab_name', '修改名称'),
+    { type: 'Label', text: '输入新名称', x: 40, y: 62, width: 320, height: 28, fontSize: 20, color: kPopupText, valign: 'middle' },
+    { type: 'TextInput', name: 'input_name', x: 40, y: 98, width: 320, height: 44, maxChars: 10, fontSize: 22, color: kPopupText },
+    { type: 'Button', name: 'btn_cancel', label: '取消', x: 30, y: 176, width: 160, height: 45, ...kPopupGrey },
+    { type: 'Button', name: 'btn_ok', label: '确定', x: 210, y: 176, width: 160, height: 45, ...kPopupGreen },
+  ],
+};
+
+export class KnapsackRenamePopupUI extends Dialog {
+  declare lab_name: Label;
+  declare btn_close: Image;
+  declare input_name: TextInput;
+  declare btn_cancel: Button;
+  declare btn_ok: Button;
+
+  constructor() {
+    super();
+    this.createView(KnapsackRenamePopupLayout);
+  }
+}
