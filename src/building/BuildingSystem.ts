@@ -65,6 +65,8 @@ export class BuildingSystem {
   mFloors: BuildingFloor[] = [];
   /** The preview being placed or the copy being moved; none outside build mode. */
   mSelect: ECSEntity | null = null;
+  /** Every building this system made, in the order made; walked by index every frame. */
+  private mBuildings: GameEntity[] = [];
   private mBSState = BuildingSystemState.None;
   private mAttackEntity: ECSEntity | null = null;
 
@@ -137,14 +139,22 @@ export class BuildingSystem {
     this.mPlayer = null;
     this.mSelect = null;
     this.mAttackEntity = null;
+    this.mBuildings = [];
   }
 
   /** Every frame: the health of every building but the raided one stays full. */
   Update(): void {
     if (!this.mScene) return;
     const kHealth = BuildingSystem.kBuildingHealth;
-    for (const entity of this.mECSGameSys.Entitys.values()) {
-      if (!entity.IsExist(CmpBuilding)) continue;
+    const list = this.mBuildings;
+    const entitys = this.mECSGameSys.Entitys;
+    for (let i = 0; i < list.length; i++) {
+      const entity = list[i];
+      if (entitys.get(entity.EntityID) !== entity) {
+        // Gone from the world: the list follows.
+        list.splice(i--, 1);
+        continue;
+      }
       const damage = entity.GetComponent(CmpDamage);
       if (!damage) {
         console.error('建筑不包含 CmpDamage组件');
@@ -162,6 +172,7 @@ export class BuildingSystem {
     entity.AddComponent(CmpSprite3DColor);
     entity.AddComponent(CmpBuilding)?.WithBuildingConfig(cfg);
     entity.AddComponent(CmpDamage)?.WithHealth(BuildingSystem.kBuildingHealth);
+    this.mBuildings.push(entity);
     return entity;
   }
 

@@ -5,6 +5,7 @@
 import { EventBus } from '../Core/EventBus';
 import { Stage } from '../engine/ui';
 import * as ui from '../ui/GameUI';
+import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** The top bar as the UI manager shows and hides it. */
 export interface TopBar {
@@ -37,7 +38,10 @@ export class GameUI {
     return this.mTopUI;
   }
 
-  Update(): void {}
+  Update(): void {
+    // Nothing in the game overheats the player: the flag stays off (written only when it was on).
+    if (PlayerAttributes.IsOverHeat) PlayerAttributes.IsOverHeat = false;
+  }
 
   LowUpdate(): void {}
 

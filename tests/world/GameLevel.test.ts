@@ -275,6 +275,22 @@ describe('loading and set-up', () => {
   });
 });
 
+describe('the buildings of a game', () => {
+  it('keep their health full, and are saved in world order when one says its data changed', async () => {
+    const l = await startGame();
+    const tiles = [...l.ECSGameSys!.Entitys.values()].filter((e) => e.GetComponent(CmpBuilding)?.Config?.ID === 1101);
+    tiles[2].GetComponent(CmpDamage)!.Health = 3;
+    frame(l);
+    expect(tiles[2].GetComponent(CmpDamage)!.Health).toBe(10);
+    l.ECSGameSys!.DestroyEntity(tiles[0]);
+    frame(l);
+    bus.event(GameEvent.kBuildingDirty);
+    const saved = BuildingSystem.BuildingSave;
+    expect(saved.map((r) => r.BuildingFixedID)).toEqual([...Array(8).fill(1101), 1401]);
+    expect(saved[0].ComponentData).toEqual({ CmpTransform: { Position: { x: -0.5, y: 0, z: 0.5 }, Rotation: { x: 0, y: 0, z: 0, w: 1 }, Scale: { x: 1, y: 1, z: 1 } } });
+  });
+});
+
 describe('tutorial repairs at the start of a game', () => {
   it.each([
     // first run, step at start -> step after set-up, guide4 playing, state tip shown
@@ -526,8 +542,9 @@ describe('teardown', () => {
     expect(SharkAI.IsPassive).toBeUndefined();
     // Events of the old game reach nothing.
     bus.event(GameEvent.kSharkAttackBuilding);
-    bus.event(GameEvent.kDoGamePlayerDied);
-    expect(first.mCameraShockTime).not.toBe(engine.timer.currTimer);
+    bus.event(GameEvent.kChangeMapArea, [1000]);
+    expect(first.mCameraShockTime).toBe(-1);
+    expect(first.mIslandEntites).toEqual([]);
 
     // The next game loads its files afresh and starts as the first did.
     fetched.length = 0;
