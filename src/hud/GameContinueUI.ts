@@ -1,18 +1,372 @@
-// The death and revive screen.
-// Only what the UI manager calls stands here so far: opening it logs that the screen is not
-// made yet and shows nothing.
+// The death and revive screen. It covers the game when the player dies, names the cause of death
+// and, after "继续", offers three revives: free, for a rewarded video, or for 5 gold. The chosen
+// revive goes out as "DoGamePlayerRevives"; the level has put the player back before the event
+// returns, so the HUD and the top bar come back with the restored values. The UI manager makes
+// it at the first death of a game, keeps it off the stage between deaths and destroys it when
+// the game ends. On some hosts it also carries promoted games at its sides.
+import { Handler, engine } from '../engine/core';
+import { Stage, type List, type StageEvent, type UINode } from '../engine/ui';
+import { EventBus } from '../Core/EventBus';
+import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
+import { GameEvent } from '../Core/GameEvent';
+import { GetSDK } from '../Core/GetSDK';
+import { HostIds } from '../Core/HostIds';
+import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
+import { ShowTips } from '../Core/TipsManager';
+import * as ui from '../ui/GameContinueUI';
+import { DamageOwner, PlayerAttributes, ReviveMode } from '../world/PlayerAttributes';
 
-function NotBuilt(where: string): void {
-  console.warn(where + ': 复活界面尚未制作');
+/** One promoted game as a list cell holds it. */
+export interface PromoListEntry {
+  skin: string;
+  text: string;
+  mid: string;
+  jumpKey: string;
+  mark: string;
 }
 
-export class GameContinueUI {
-  visible = false;
-  parent: unknown = null;
+const kZOrder = 3000;
+/** The shop opened from the gold counter comes above the screen. */
+const kShopZOrder = 3001;
+const kInterstitialDelay = 1000;
+const kIconStep = 3000;
+const kWobbleInterval = 20;
+const kScrollTick = 10;
+const kScrollStep = 0.5;
+/** A list's scroll position turns back this far inside either end. */
+const kScrollInset = 0.1;
 
-  Show(): void {
-    NotBuilt('GameContinueUI.Show');
+/** The title for each kind of fatal damage; `None` keeps the title shown. */
+const kTitles: Partial<Record<DamageOwner, string>> = {
+  [DamageOwner.Shark]: '你被鲨鱼吃掉了',
+  [DamageOwner.Monster]: '你被岛上怪物袭击而亡',
+  [DamageOwner.Thirst]: '你渴死了',
+  [DamageOwner.Hunger]: '你饿死了',
+};
+
+/**
+ * The shop page of the gold counter: the gold page where purchases are allowed, else the free
+ * page, which takes the gold page's place when that one is taken out of the list.
+ */
+export function GoldShopPage(): number {
+  return GameConst.kAllowInAppPurchse ? 3 : 4;
+}
+
+function shuffled<T>(list: readonly T[]): T[] {
+  const out = list.slice();
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+function json(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+export class GameContinueUI extends ui.GameContinueUI {
+  static readonly kGoldRevives = 5;
+
+  direction1 = kScrollStep;
+  direction2 = kScrollStep;
+  setInterval1: ReturnType<typeof setInterval> | null = null;
+  setInterval2: ReturnType<typeof setInterval> | null = null;
+  AnimIconTimeoutleft: ReturnType<typeof setTimeout> | null = null;
+  AnimIconTimeoutright: ReturnType<typeof setTimeout> | null = null;
+  /** The interstitial requests armed by the openings and not yet due. */
+  private readonly mInterstitials = new Set<ReturnType<typeof setTimeout>>();
+  /** The gold last written into the counter. */
+  private mShownGold = NaN;
+
+  constructor() {
+    super();
+    this.direction1 = kScrollStep;
+    this.direction2 = kScrollStep;
+    this.btn_continue.on('click', this, this.OnGameContinue);
+    this.btn_free.on('click', this, this.OnGameRevivesFree);
+    this.btn_half.on('click', this, this.OnGameRevivesHalf);
+    this.btn_full.on('click', this, this.OnGameRevivesFull);
+    this.goldBox.on('click', this, this.OnShowShop);
+
+    for (const list of [this.Listleft, this.Listfight]) {
+      list.mouseEnabled = true;
+      list.vScrollBarSkin = '';
+      list.renderHandler = Handler.create(this, this.RenderCell, null, false);
+      list.mouseHandler = Handler.create(this, this.OnListMouse, [list], false);
+    }
+
+    // The counter follows every change of gold while the screen exists, on the stage or not.
+    engine.timer.loop(1, this, this.OnUpdate);
   }
 
-  destroy(): void {}
+  // ---- opening and the two steps -------------------------------------------------------------
+
+  Show(): void {
+    if (this.destroyed) return;
+    const stage = Stage.instance;
+    if (stage) {
+      this.zOrder = kZOrder;
+      stage.addChild(this);
+    } else {
+      console.error('GameContinueUI: 舞台尚未创建');
+    }
+    this.OnUpdate();
+    this.box_continue.visible = true;
+    this.continueFun.visible = false;
+    this.goldBox.visible = false;
+    EventBus.Instance?.event(GameEvent.kTopHide);
+    this.direction1 = kScrollStep;
+    this.direction2 = kScrollStep;
+    this.refreshList();
+    this.refreshleft();
+    this.refreshright();
+    const title = kTitles[PlayerAttributes.DamageOwnerType];
+    if (title !== undefined) this.lab_title.text = title;
+    const sdk = GetSDK();
+    this.btn_continue.bottom = sdk.GetBannerAdHigh();
+    // Asked for whatever happens meanwhile (a revive within the second included).
+    const timer = setTimeout(() => {
+      this.mInterstitials.delete(timer);
+      GetSDK().ShowInterstitialAd('玩家死亡', false);
+    }, kInterstitialDelay);
+    this.mInterstitials.add(timer);
+  }
+
+  OnUpdate(): void {
+    const gold = PlayerAttributes.Gold;
+    if (gold === this.mShownGold) return;
+    this.mShownGold = gold;
+    this.Label_Gold.text = String(gold);
+  }
+
+  OnGameContinue(): void {
+    this.box_continue.visible = false;
+    this.continueFun.visible = true;
+    this.goldBox.visible = true;
+    // Without video the card's place stays empty; the other two keep theirs.
+    this.item1.visible = GameConst.SupportVideo();
+    this.Listleft.visible = false;
+    this.Listfight.visible = false;
+    this.ClearInterval();
+    this.Left.visible = false;
+    this.Right.visible = false;
+    this.ClearIconTimers();
+  }
+
+  // ---- the revives ---------------------------------------------------------------------------
+
+  OnGameRevivesFree(): void {
+    this.Revive(ReviveMode.Free);
+  }
+
+  OnGameRevivesHalf(): void {
+    GetSDK().ShowRewardedVideoAd('复活', (watched) => {
+      // A late answer finds the player revived already, or the game over.
+      if (!watched || !this.IsOffering) return;
+      this.Revive(ReviveMode.Half);
+    });
+  }
+
+  OnGameRevivesFull(): void {
+    if (PlayerAttributes.Gold < GameContinueUI.kGoldRevives) {
+      ShowTips('金币不足');
+      return;
+    }
+    PlayerAttributes.ChangeGold(-GameContinueUI.kGoldRevives, '复活');
+    this.Revive(ReviveMode.Full);
+  }
+
+  /** Whether the revives are on offer: the screen shows at its second step. */
+  get IsOffering(): boolean {
+    return !this.destroyed && this.parent !== null && this.continueFun.visible;
+  }
+
+  private Revive(mode: ReviveMode): void {
+    EventBus.Instance?.event(GameEvent.kDoGamePlayerRevives, mode);
+    this.Close();
+  }
+
+  Close(): void {
+    this.removeSelf();
+    const bus = EventBus.Instance;
+    bus?.event(GameEvent.kTopShow);
+    bus?.event(GameEvent.kUpdateBannerAdShowState);
+  }
+
+  OnShowShop(): void {
+    EventBus.Instance?.event(GameEvent.kOpenShopUI, [GoldShopPage(), kShopZOrder]);
+  }
+
+  // ---- promoted games ------------------------------------------------------------------------
+
+  private RenderCell(cell: UINode, index: number): void {
+    GameConst.updateKnapsackItem(cell as unknown as PromoCellNode & { dataSource?: unknown }, index);
+  }
+
+  private OnListMouse(list: List, e: StageEvent, index: number): void {
+    if (e.type !== 'click') return;
+    const entry = list.array?.[index] as PromoListEntry | undefined;
+    if (!entry) return;
+    this.ClearInterval();
+    const sdk = GetSDK();
+    sdk.navigateToMiniGame(
+      () => {
+        if (!this.destroyed) this.SetInterval();
+      },
+      entry.jumpKey,
+      sdk.Getbid('Listbid'),
+      entry.mid,
+      entry.text,
+    );
+  }
+
+  /** Stops the lists' auto-scroll. */
+  ClearInterval(): void {
+    if (this.setInterval1 !== null) clearInterval(this.setInterval1);
+    if (this.setInterval2 !== null) clearInterval(this.setInterval2);
+    this.setInterval1 = null;
+    this.setInterval2 = null;
+  }
+
+  /** Restarts the auto-scroll of both lists, each turning back at either end. */
+  SetInterval(): void {
+    this.ClearInterval();
+    this.setInterval1 = setInterval(() => {
+      this.direction1 = this.ScrollStep(this.Listleft, this.direction1);
+    }, kScrollTick);
+    this.setInterval2 = setInterval(() => {
+      this.direction2 = this.ScrollStep(this.Listfight, this.direction2);
+    }, kScrollTick);
+  }
+
+  /** One tick of a list's auto-scroll; answers the direction for the next tick. */
+  private ScrollStep(list: List, direction: number): number {
+    const bar = list.scrollBar;
+    // The scroll bar runs from 0 to its maximum.
+    if (bar.value >= bar.max) {
+      bar.value = bar.max - kScrollInset;
+      return -kScrollStep;
+    }
+    if (bar.value <= 0) {
+      bar.value = kScrollInset;
+      return kScrollStep;
+    }
+    bar.value += direction;
+    return direction;
+  }
+
+  /** Fills both side lists from the host's promotion box, each in its own order. */
+  refreshList(): void {
+    this.Listleft.visible = false;
+    this.Listfight.visible = false;
+    const sdk = GetSDK();
+    if (!sdk.IsSupportToMiniGameHTS()) return;
+    const boxId = sdk.Getbid('Listbid');
+    if (!boxId) return;
+    PromoBoxService.getBox(boxId, (err, groups) => {
+      // An answer after the screen has closed changes nothing.
+      if (this.destroyed || this.parent === null) return;
+      if (err) {
+        console.error('GameContinue getBox err', json(err));
+        return;
+      }
+      try {
+        if (!groups || groups.length < 1) return;
+        const wx = GetSDK().GetType() === PlatformSDKType.WxSDK;
+        const launch = wx ? HostIds.WxSDK.ToMinipath : null;
+        const entries: PromoListEntry[] = [];
+        for (const group of groups) {
+          for (const e of group ?? []) {
+            if (launch && !Object.prototype.hasOwnProperty.call(launch, e.jumpKey)) continue;
+            entries.push(this.ToEntry(e));
+          }
+        }
+        for (const list of [this.Listleft, this.Listfight]) {
+          list.array = shuffled(entries);
+          list.refresh();
+          list.visible = true;
+          list.scrollBar.value = kScrollInset;
+        }
+        this.ClearInterval();
+        this.SetInterval();
+      } catch (e) {
+        console.error('GameContinue getBox try error', e);
+      }
+    });
+  }
+
+  private ToEntry(e: PromoBoxEntry): PromoListEntry {
+    return { skin: e.iconUrl, text: e.txt, mid: e.mid, jumpKey: e.jumpKey, mark: e.mark ?? '' };
+  }
+
+  /** The left side icon (Toutiao): a new picture every 3000 ms with a wobble. */
+  refreshleft(): void {
+    this.Left.visible = false;
+    const sdk = GetSDK();
+    if (sdk.GetType() !== PlatformSDKType.ToutiaoSDK || !sdk.IsSupportToMiniGame()) return;
+    this.Left.visible = true;
+    this.setrefreshleftskin();
+    this.BindIcon(this.Left);
+    this.Wobble(this.ToMiniGameleft);
+    if (this.AnimIconTimeoutleft !== null) clearTimeout(this.AnimIconTimeoutleft);
+    this.AnimIconTimeoutleft = setTimeout(() => {
+      this.AnimIconTimeoutleft = null;
+      this.refreshleft();
+    }, kIconStep);
+  }
+
+  refreshright(): void {
+    this.Right.visible = false;
+    const sdk = GetSDK();
+    if (sdk.GetType() !== PlatformSDKType.ToutiaoSDK || !sdk.IsSupportToMiniGame()) return;
+    this.Right.visible = true;
+    this.Right.skin = sdk.GetnavigateIcon(2, this.Right.skin) + '.jpg';
+    this.BindIcon(this.Right);
+    this.Wobble(this.ToMiniGameright);
+    if (this.AnimIconTimeoutright !== null) clearTimeout(this.AnimIconTimeoutright);
+    this.AnimIconTimeoutright = setTimeout(() => {
+      this.AnimIconTimeoutright = null;
+      this.refreshright();
+    }, kIconStep);
+  }
+
+  /** The next left picture, taken once more when it equals the right one. */
+  setrefreshleftskin(): void {
+    const sdk = GetSDK();
+    this.Left.skin = sdk.GetnavigateIcon(1, this.Left.skin) + '.jpg';
+    if (this.Left.skin === this.Right.skin) this.Left.skin = sdk.GetnavigateIcon(1, this.Left.skin) + '.jpg';
+  }
+
+  private BindIcon(icon: UINode): void {
+    icon.offAll('click');
+    icon.on('click', this, () => GetSDK().navigateToMiniGame(null, null, null, null, null));
+  }
+
+  private Wobble(anim: ui.GameContinueUI['ToMiniGameleft']): void {
+    anim.interval = kWobbleInterval;
+    anim.play(0, false);
+  }
+
+  private ClearIconTimers(): void {
+    if (this.AnimIconTimeoutleft !== null) clearTimeout(this.AnimIconTimeoutleft);
+    if (this.AnimIconTimeoutright !== null) clearTimeout(this.AnimIconTimeoutright);
+    this.AnimIconTimeoutleft = null;
+    this.AnimIconTimeoutright = null;
+  }
+
+  /** The end of the game: every timer the screen started stops with it. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    engine.timer.clear(this, this.OnUpdate);
+    this.ClearInterval();
+    this.ClearIconTimers();
+    for (const t of this.mInterstitials) clearTimeout(t);
+    this.mInterstitials.clear();
+    super.destroy(destroyChildren);
+  }
 }

@@ -25,7 +25,8 @@ export class RecordingSDK extends DummySDK {
   hts = false;
   jumpsAllowed = false;
   bids: Record<string, string> = {};
-  icons: string[] = ['tt/icon_a', 'tt/icon_b', 'tt/icon_c'];
+  /** The two icon lists (which 1 and 2), names without extension. */
+  icons: [string[], string[]] = [['tt/a', 'tt/b', 'tt/c'], ['tt/c', 'tt/b', 'tt/a']];
 
   constructor(public type: PlatformSDKType = PlatformSDKType.DummySDK) {
     super();
@@ -66,9 +67,10 @@ export class RecordingSDK extends DummySDK {
   }
 
   /** The next icon of the list after `current` (without its extension), the first after the last. */
-  override GetnavigateIcon(_which: number | null, current: string): string {
-    const at = this.icons.indexOf(current.slice(0, -4));
-    return this.icons[at < 0 || at === this.icons.length - 1 ? 0 : at + 1];
+  override GetnavigateIcon(which: number | null, current: string): string {
+    const list = this.icons[which === 2 ? 1 : 0];
+    const at = list.indexOf(current.slice(0, -4));
+    return list[at < 0 || at === list.length - 1 ? 0 : at + 1];
   }
 
   override navigateToMiniGame(...args: unknown[]): void {
