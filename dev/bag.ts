@@ -41,7 +41,7 @@ function grid(Id: number, item = -1, num = 0, durability?: number): KnapsackGrid
 }
 
 // A bag of the starting stock plus a worn axe, wood, a lock pick and a straw hat.
-KnapsackManager.AddItems([new ItemStack(2092, 3), new ItemStack(2029, 1), new ItemStack(2036, 1)]);
+KnapsackManager.AddItems([new ItemStack(2092, 8), new ItemStack(2029, 1), new ItemStack(2036, 1)]);
 KnapsackManager.AddItems([new ItemStack(2025, 1)]);
 for (const g of KnapsackManager.Knapsack) if (g.ItemId === 2025) g.Durability = 20;
 

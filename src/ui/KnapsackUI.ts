@@ -320,7 +320,7 @@ export const KnapsackLayout: ViewLayout = {
                 { type: 'List', name: 'islandBoxItems', x: 175, y: 32, width: 80, height: 100, repeatY: 1, itemRender: itemCell('icon') },
                 { type: 'Button', name: 'btn_collection', x: 35, y: 180, width: 170, height: 45, label: '领取', labelSize: 22, ...kGreen },
                 {
-                  type: 'Button', name: 'btn_double', x: 225, y: 180, width: 170, height: 45, label: '    双倍领取', labelSize: 22, ...kGreen,
+                  type: 'Button', name: 'btn_double', x: 225, y: 180, width: 170, height: 45, label: '双倍领取', labelSize: 22, labelPadding: '0,0,0,44', ...kGreen,
                   children: [{ type: 'Image', name: 'img_doubleVideo', skin: 'main_ui/Video.png', x: 14, y: 10, width: 39, height: 26 }],
                 },
               ],
@@ -337,12 +337,12 @@ export const KnapsackLayout: ViewLayout = {
                 { type: 'Image', skin: 'main_ui/lock_icon.png', x: 191, y: 10, width: 48, height: 48 },
                 { type: 'Label', text: '宝箱上了锁，需要一个开锁器才能打开', x: 20, y: 70, width: 390, height: 60, fontSize: 20, wordWrap: true, align: 'center', valign: 'middle', ...kWhite },
                 {
-                  type: 'Button', name: 'btn_lockOpen', x: 35, y: 180, width: 170, height: 45, label: '    开锁', labelSize: 22, ...kGreen,
+                  type: 'Button', name: 'btn_lockOpen', x: 35, y: 180, width: 170, height: 45, label: '开锁', labelSize: 22, labelPadding: '0,0,0,40', ...kGreen,
                   children: [{ type: 'Image', skin: 'icon_ui/item_2029.png', x: 18, y: 6, width: 34, height: 34 }],
                 },
                 {
-                  type: 'Button', name: 'btn_lookVideo', x: 225, y: 180, width: 170, height: 45, label: '    看视频开锁', labelSize: 20, ...kGreen,
-                  children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 12, y: 10, width: 39, height: 26 }],
+                  type: 'Button', name: 'btn_lookVideo', x: 225, y: 180, width: 170, height: 45, label: '看视频开锁', labelSize: 20, labelPadding: '0,0,0,48', ...kGreen,
+                  children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 10, y: 10, width: 39, height: 26 }],
                 },
               ],
             },

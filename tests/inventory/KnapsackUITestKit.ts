@@ -31,6 +31,8 @@ export interface ScreenKit extends BagKit {
 }
 
 let touch = 1;
+/** The device table as loaded, put back after each test. */
+const kTables = ProductionConfig.Tables;
 
 export function startScreen(): ScreenKit {
   const kit = startBag();
@@ -51,7 +53,7 @@ export function startScreen(): ScreenKit {
 export function endScreen(k: ScreenKit): void {
   k.bag.destroy();
   DialogManager.instance.closeAll();
-  ProductionConfig.Tables = [];
+  ProductionConfig.Tables = kTables;
   ProductionConfig.ProductionConfigFromID = null;
   endBag();
 }
