@@ -836,6 +836,8 @@ export class KnapsackUI {
     view.box_player.visible = false;
     view.box_chest.visible = false;
     view.box_island.visible = false;
+    // Over a building panel that may stand in the centre box.
+    view.box_center.addChild(view.box_repair);
     this.closeEquipSlotTip();
     view.img_repairItemIcon.skin = cfg.Icon;
     view.lab_repairItemName.text = cfg.Name;

@@ -148,8 +148,8 @@ export const KnapsackLayout: ViewLayout = {
   bottom: 0,
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
+    // The top bar stands on this strip while the screen shows.
     { type: 'Image', skin: 'ui/Board.png', left: 0, right: 0, top: 0, height: 82 },
-    { type: 'Label', text: '背包', centerX: 0, top: 18, width: 300, height: 46, fontSize: 34, bold: true, align: 'center', valign: 'middle', ...kWhite },
     { type: 'Image', name: 'btn_Close', skin: 'main_ui/Cross_big.png', left: 12, top: 25, width: 53, height: 55 },
     {
       type: 'Box',

@@ -113,6 +113,16 @@ describe('the repair panel', () => {
     expect(k.bag.isEquipInit).toBe(true);
   });
 
+  it('opened beside the refuge panel, the repair panel stands over it', () => {
+    layBag([[AXE, 1, 1]]);
+    k.bag.openKnapsackAndRefuge({ Config: { Name: '庇护所' }, Level: 1 });
+    tap(k.stage, cell(view().list_knapsack, 0));
+    tap(k.stage, (dialogs()[0] as KnapsackEquipPopup).btn_3);
+    const box = view().box_center;
+    const refuge = k.bag.mRefugeUI!.View!;
+    expect([refuge.parent, box.getChildIndex(view().box_repair) > box.getChildIndex(refuge)]).toEqual([box, true]);
+  });
+
   it('back shows the player panel and repairs nothing', () => {
     repairFromBag(20, [[WOOD, 5, 20], [PLATE, 5, 20]]);
     tap(k.stage, view().btn_back);
