@@ -351,7 +351,7 @@ describe('the day clock', () => {
     frames(16);
     expect(v.img_sun.y).toBeCloseTo(sun, 2);
     if (moon === 'unmoved') expect(v.img_moon.y).toBe(99);
-    else expect(v.img_moon.y).toBeCloseTo(moon, 2);
+    else expect(v.img_moon.y).toBeCloseTo(moon as number, 2);
   });
 });
 
