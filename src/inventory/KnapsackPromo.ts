@@ -2,8 +2,7 @@
 // and two rotating icons on Toutiao. Refreshed at every opening of the bag (but the island box)
 // and stopped when it closes; every timer belongs to this object and dies with the screen.
 import { Handler, engine } from '../engine/core';
-import type { Image, List, StageEvent } from '../engine/ui';
-import type { FrameAnimation } from '../engine/ui';
+import type { FrameAnimation, Image, List, StageEvent } from '../engine/ui';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
