@@ -4,7 +4,7 @@
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import * as ui from '../ui/KnapsackExpandPopupUI';
-import { ChangePlayerGold, PlayerGold } from './PlayerGold';
+import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** The reason given with the payment. */
 export const kExpandPayReason = '背包扩展';
@@ -44,8 +44,8 @@ export class KnapsackExpandPopup extends ui.KnapsackExpandPopupUI {
     if (!paid) return;
     this.mOnPaid = null;
     this.mOnDismissed = null;
-    if (PlayerGold() >= this.mPrice) {
-      ChangePlayerGold(-this.mPrice, kExpandPayReason);
+    if (PlayerAttributes.Gold >= this.mPrice) {
+      PlayerAttributes.ChangeGold(-this.mPrice, kExpandPayReason);
       this.close();
       paid();
     } else {

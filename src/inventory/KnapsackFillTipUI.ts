@@ -12,7 +12,7 @@ import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/KnapsackFillTipUI';
 import { KnapsackExpandPopup, kExpandPayReason } from './KnapsackExpandPopup';
 import { KnapsackManager } from './KnapsackManager';
-import { ChangePlayerGold, PlayerGold } from './PlayerGold';
+import { PlayerAttributes } from '../world/PlayerAttributes';
 
 export const kFillTipCanGrowText = '你可以将物品放入箱子或使用金币扩展背包';
 export const kFillTipFullText = '背包无法再扩展，你可以将物品放入其它箱子';
@@ -94,8 +94,8 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
   onClickCion(): void {
     this.mSettled = true;
     if (KnapsackManager.isCanExpandGrid()) {
-      if (PlayerGold() >= this.goldNum) {
-        ChangePlayerGold(-this.goldNum, kExpandPayReason);
+      if (PlayerAttributes.Gold >= this.goldNum) {
+        PlayerAttributes.ChangeGold(-this.goldNum, kExpandPayReason);
         this.countHostStep();
         KnapsackManager.expandGrid();
       } else {

@@ -46,7 +46,7 @@ import { KnapsackManager } from './KnapsackManager';
 import { KnapsackMaterialPopup } from './KnapsackMaterialPopup';
 import { KnapsackPromo } from './KnapsackPromo';
 import { GetRepairRecipe, RepairCostRows, type RepairCostRow } from './KnapsackRepair';
-import { ChangePlayerGold } from './PlayerGold';
+import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** Where a grid lies: the drag, the drops and the item popups name a grid's origin by it. */
 export enum KnapsackGridSource {
@@ -1043,7 +1043,7 @@ export class KnapsackUI {
       MailBox.addMails(items);
       for (const s of items) bus()?.event(GameEvent.kShowReceiveItemTips, s);
     }
-    if (gold > 0) ChangePlayerGold(gold, kIslandGoldReason);
+    if (gold > 0) PlayerAttributes.ChangeGold(gold, kIslandGoldReason);
     this.CollectionOver(list);
   }
 
