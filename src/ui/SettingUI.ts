@@ -7,8 +7,9 @@ const kPanelH = 646;
 /** How far beyond the right edge the panel rests. */
 const kPanelOut = -500;
 const kSliderW = 233;
-const kCaption = { fontSize: 18, color: '#ffffff', align: 'center', valign: 'middle', width: kPanelW, height: 24, x: 0 } as const;
-const kToggle = { skin: 'main_ui/video_button_01.png', label: '开', width: 241, height: 38, labelSize: 18, labelColors: '#cdcdcd', x: (kPanelW - 241) / 2 } as const;
+// White captions keep a dark outline so that they read on the light panel.
+const kCaption = { fontSize: 18, color: '#ffffff', stroke: 3, strokeColor: '#5a3a1e', align: 'center', valign: 'middle', width: kPanelW, height: 24, x: 0 } as const;
+const kToggle = { skin: 'main_ui/video_button_01.png', label: '开', width: 241, height: 38, labelSize: 18, labelColors: '#cdcdcd', labelStroke: 2, labelStrokeColor: '#3a2a1a', x: (kPanelW - 241) / 2 } as const;
 const kGameButton = { skin: 'main_ui/GrayInactive2.png', width: 269, labelColors: '#ffffff', x: (kPanelW - 269) / 2 } as const;
 
 /** A separator strip between two rows. */
@@ -64,8 +65,8 @@ export const SettingLayout: ViewLayout = {
         strip(492),
 
         { type: 'Button', name: 'Btn_MainMenu', label: '主菜单', y: 508, height: 60, labelSize: 22, ...kGameButton },
-        strip(580),
-        strip(600),
+        strip(584),
+        strip(614),
       ],
     },
   ],
