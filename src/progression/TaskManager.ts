@@ -1,8 +1,19 @@
 // The task manager: progress through the task chains and the daily tasks. Its state lives in
 // saved statics, so the game can count (the online time, the watched videos) before the one
 // instance is made at the end of the first loading.
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
+import { ItemStack, TaskType } from '../Core/tables/ConfigTypes';
+import { ShowTips } from '../Core/TipsManager';
+import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
+import { PlayerAttributes } from '../world/PlayerAttributes';
+import { MailBox } from './MailBox';
+import { TaskConfig, type TaskRow } from './TaskConfig';
+
+/** Reason of the gold a completed task pays. */
+const kTaskGoldReason = '完成任务';
 
 export class TaskManager {
   declare static mTaskProgressList: TaskProgress[];
@@ -14,6 +25,12 @@ export class TaskManager {
   declare static LoginIslandCount: number;
   declare static EDTaskProgressList: unknown[];
   declare static EDTaskReardIdList: unknown[];
+
+  /**
+   * Goes up whenever a task's progress record changes (a count, a completion), so that views of
+   * the tasks redraw only when there is something new to show.
+   */
+  static Revision = 0;
 
   private static GInstance: TaskManager | null = null;
 
@@ -30,7 +47,87 @@ export class TaskManager {
 
   /** Forgets the instance (a fresh program, for tests). */
   static ResetForTests(): void {
+    EventBus.Instance?.offAllCaller(TaskManager.GInstance);
     TaskManager.GInstance = null;
+  }
+
+  constructor() {
+    const bus = EventBus.Instance;
+    if (!bus) {
+      console.error('TaskManager: 事件总线尚未创建，任务进度不会计数');
+      return;
+    }
+    bus.on(GameEvent.kGenMakeBuilding, this, (id: number) => this.Count(TaskType.MakeBuilding, id, 1));
+    bus.on(GameEvent.kGenProduction, this, (stack: ItemStack | null) => this.Count(TaskType.Product, stack?.Id, stack?.Num));
+    bus.on(GameEvent.kGenLockArea, this, (id: number) => this.Count(TaskType.OpenMap, id, 1));
+    bus.on(GameEvent.kGenUseItem, this, (id: number) => this.Count(TaskType.UseItem, id, 1));
+    bus.on(GameEvent.kGenUseTool, this, (id: number) => this.Count(TaskType.UseTool, id, 1));
+  }
+
+  /** The first open task of the main chain, in table order; -1 when none is open. */
+  GetCurTaskId(): number {
+    for (const row of TaskConfig.Table) if (this.IsOpen(row)) return row.Id;
+    return -1;
+  }
+
+  /** The progress record of a task; undefined before any progress. */
+  GetTaskProgress(id: number): TaskProgress | undefined {
+    const list = TaskManager.mTaskProgressList;
+    for (let i = 0; i < list.length; i++) if (list[i].Id === id) return list[i];
+    return undefined;
+  }
+
+  /** Completes a main-chain task whose count has reached its target, once, and pays its reward. */
+  TaskIsCompelete(task: TaskRow): void {
+    if (!task || task.Type === TaskType.WatchAds) return;
+    const rec = this.GetTaskProgress(task.Id);
+    if (!rec || rec.IsGetAward || rec.CompleteNum < task.TargetNum) return;
+    rec.IsGetAward = true;
+    this.Changed();
+    if (task.AwardGoldNum > 0) PlayerAttributes.ChangeGold(task.AwardGoldNum, kTaskGoldReason);
+    const items = task.AwardItems.map((s) => new ItemStack(s.Id, s.Num));
+    if (items.length === 0) return;
+    if (KnapsackManager.TrySaveItems(items)) {
+      KnapsackManager.AddItems(items);
+    } else {
+      ShowTips(kBagFullToMailTip);
+      MailBox.addMails(items);
+    }
+  }
+
+  private IsCompleted(id: number): boolean {
+    return this.GetTaskProgress(id)?.IsGetAward === true;
+  }
+
+  private IsOpen(row: TaskRow): boolean {
+    if (this.IsCompleted(row.Id)) return false;
+    return row.TaskLockCondition === -1 || this.IsCompleted(row.TaskLockCondition);
+  }
+
+  /** A report of the game: every open task of that kind and target counts it, up to its target. */
+  private Count(type: TaskType, targetId: number | undefined, n: number | undefined): void {
+    const add = typeof n === 'number' && Number.isFinite(n) ? Math.floor(n) : 0;
+    if (add <= 0 || typeof targetId !== 'number') return;
+    let changed = false;
+    for (const row of TaskConfig.Table) {
+      if (row.Type !== type || !this.IsOpen(row)) continue;
+      if (row.TargetId !== targetId && !(type === TaskType.UseTool && row.TargetId === -1)) continue;
+      let rec = this.GetTaskProgress(row.Id);
+      if (!rec) {
+        rec = { Id: row.Id, CompleteNum: 0, IsGetAward: false };
+        TaskManager.mTaskProgressList.push(rec);
+      }
+      if (rec.CompleteNum >= row.TargetNum) continue;
+      rec.CompleteNum = Math.min(row.TargetNum, rec.CompleteNum + add);
+      changed = true;
+    }
+    if (changed) this.Changed();
+  }
+
+  /** A record changed in place: the save record is marked and the views learn of it. */
+  private Changed(): void {
+    GameSave.Dirty = true;
+    TaskManager.Revision++;
   }
 }
 

@@ -1,0 +1,152 @@
+// The HUD's online reward: a claim of one random reward each time three minutes of wall-clock
+// time have passed since the game began or since the last claim, paid for by one share while the
+// share offer stands, else by a rewarded video.
+import { Handler } from '../engine/core';
+import type { Button, Image, Label, NodeDesc, UINode } from '../engine/ui';
+import { GameConst } from '../Core/GameConst';
+import { GameData } from '../Core/GameData';
+import { GetSDK } from '../Core/GetSDK';
+import { RandomArray } from '../Core/MathUtil';
+import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { ShowTips } from '../Core/TipsManager';
+import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
+import { TimeFormatHM } from '../production/TimeFormat';
+import { GetRewardsUI } from '../progression/GetRewardsUI';
+import { MailBox } from '../progression/MailBox';
+import { RewardConfig } from '../progression/RewardConfig';
+import { PlayerAttributes } from '../world/PlayerAttributes';
+import { FindOrMake } from './HudNodes';
+
+export const kOnlineShareMark = 'main_ui/achi_14.png';
+export const kOnlineVideoMark = 'main_ui/video_button_02.png';
+const kClaimText = '领取';
+
+/** The button with its countdown under it and the claim mark on its corner. */
+export const OnlineRewardLayout: NodeDesc & { name: string } = {
+  type: 'Button',
+  name: 'btn_OnlineReward',
+  skin: 'main_ui/imgOnline.png',
+  width: 64,
+  height: 64,
+  right: 100,
+  top: 90,
+  children: [
+    { type: 'Image', name: 'ShareorVideo', skin: kOnlineVideoMark, x: 42, y: -6, width: 26, height: 26, mouseEnabled: false },
+    {
+      type: 'Label', name: 'lab_onlineTime', text: '03:00', x: -8, y: 62, width: 80, height: 22, fontSize: 17, bold: true,
+      color: '#ffffff', stroke: 3, strokeColor: '#0b2a44', align: 'center', valign: 'middle', mouseEnabled: false,
+    },
+  ],
+};
+
+export class OnlineRewardBox {
+  readonly btn_OnlineReward: Button;
+  readonly lab_onlineTime: Label;
+  readonly ShareorVideo: Image;
+  /** A share or video asked for and not answered yet: no second one, so the reward comes once. */
+  private mClaimPending = false;
+  /** The whole second last written into the countdown; -1 for the claim text. */
+  private mShownSecond = Number.NaN;
+  private mShownMarkShare: boolean | null = null;
+
+  constructor(view: UINode) {
+    this.btn_OnlineReward = FindOrMake<Button>(view, view, OnlineRewardLayout);
+    this.lab_onlineTime = FindOrMake<Label>(view, this.btn_OnlineReward, OnlineRewardLayout.children![1] as NodeDesc & { name: string });
+    this.ShareorVideo = FindOrMake<Image>(view, this.btn_OnlineReward, OnlineRewardLayout.children![0] as NodeDesc & { name: string });
+    // Every game begins with a full wait.
+    GameData.OnlineRewardTime = Date.now();
+    // The click handler, unlike a listener, does not run while the button is disabled.
+    this.btn_OnlineReward.clickHandler = new Handler(this, this.OnGetOnlineReward, null, false);
+  }
+
+  /** Every HUD frame: the countdown or the claim, then the claim mark. */
+  Update(): void {
+    this.ShowOnlineRewards();
+    this.ShowShareorVideo();
+  }
+
+  ShowOnlineRewards(): void {
+    const btn = this.btn_OnlineReward;
+    const elapsed = Date.now() - GameData.OnlineRewardTime;
+    if (elapsed <= RewardConfig.kOnlineRewardTimes) {
+      if (!btn.disabled) btn.disabled = true;
+      const left = RewardConfig.kOnlineRewardTimes - elapsed;
+      const second = Math.floor(left / 1000);
+      if (second !== this.mShownSecond) {
+        this.mShownSecond = second;
+        this.lab_onlineTime.text = TimeFormatHM(left);
+      }
+    } else {
+      if (this.mShownSecond !== -1) {
+        this.mShownSecond = -1;
+        this.lab_onlineTime.text = kClaimText;
+      }
+      if (btn.disabled) btn.disabled = false;
+    }
+    const shown = GameConst.SupportVideo();
+    if (btn.visible !== shown) btn.visible = shown;
+  }
+
+  /** The mark of how the next claim is paid: share or video. */
+  ShowShareorVideo(): void {
+    const share = GameData.ShareGetOnlineReward === true;
+    if (share === this.mShownMarkShare) return;
+    this.mShownMarkShare = share;
+    this.ShareorVideo.skin = share ? kOnlineShareMark : kOnlineVideoMark;
+  }
+
+  OnGetOnlineReward(): void {
+    if (this.mClaimPending) return;
+    // A tap in the frame of a grant, before the button shows the new wait, claims nothing.
+    if (Date.now() - GameData.OnlineRewardTime <= RewardConfig.kOnlineRewardTimes) return;
+    this.mClaimPending = true;
+    const sdk = GetSDK();
+    if (GameData.ShareGetOnlineReward) {
+      sdk.ShareGame('分享领取在线奖励', this.OnceAnswer((shared) => {
+        if (!shared) {
+          ShowTips('分享失败');
+          return;
+        }
+        GameData.ShareGetOnlineReward = false;
+        this.GetOnlineRewards();
+      }));
+    } else {
+      sdk.ShowRewardedVideoAd('看视频领取在线奖励', this.OnceAnswer((watched) => {
+        if (watched) this.GetOnlineRewards();
+      }));
+    }
+  }
+
+  /** The host's answer, taken once: a second call of the same callback changes nothing. */
+  private OnceAnswer(fn: (ok: boolean) => void): (ok: boolean) => void {
+    let answered = false;
+    return (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      this.mClaimPending = false;
+      fn(ok === true);
+    };
+  }
+
+  /** Grants one claim: the next wait begins, one stack is drawn, shown and paid. */
+  GetOnlineRewards(): void {
+    GameData.OnlineRewardTime = Date.now();
+    const drawn = RandomArray(RewardConfig.OnlineRewardsList);
+    if (!drawn) return;
+    const list = [new ItemStack(drawn.Id, drawn.Num)];
+    new GetRewardsUI(list).popup();
+    if (drawn.Id === kGoldItemId) {
+      PlayerAttributes.ChangeGold(drawn.Num, '在线奖励');
+    } else if (KnapsackManager.TrySaveItems(list)) {
+      KnapsackManager.AddItems(list);
+    } else {
+      ShowTips(kBagFullToMailTip);
+      MailBox.addMails(list);
+    }
+  }
+
+  /** Nothing of its own runs on timers; a claim answered after the game still pays. */
+  Destroy(): void {
+    this.btn_OnlineReward.clickHandler = null;
+  }
+}
