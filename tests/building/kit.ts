@@ -1,0 +1,103 @@
+// Set-up of the building system tests: a fresh save, an event bus that records what is raised,
+// tips captured as text, and a building system over a bare entity world with a real scene.
+import { BuildingSystem } from '../../src/building/BuildingSystem';
+import { CmpBuilding } from '../../src/building/CmpBuilding';
+import { BuildingConfig } from '../../src/Core/BuildingConfig';
+import { EventBus } from '../../src/Core/EventBus';
+import { GameData } from '../../src/Core/GameData';
+import { GameModeKind } from '../../src/Core/GameModeKind';
+import type { BuildingCfg, MarkGrid } from '../../src/Core/tables/ConfigTypes';
+import { TipsManager } from '../../src/Core/TipsManager';
+import { Scene3D } from '../../src/engine/d3';
+import { ECSWorld } from '../../src/world/ECSWorld';
+import type { GameEntity } from '../../src/world/GameEntity';
+import { endSave, freshSave, KEY, type Kit } from '../Core/GSaveKit';
+
+export interface BuildingKit {
+  save: Kit;
+  world: ECSWorld;
+  scene: Scene3D;
+  sys: BuildingSystem;
+  tips: string[];
+  errors: string[];
+  /** Every event raised on the bus, with its data as given. */
+  raised: { name: string; data: unknown }[];
+}
+
+let current: BuildingKit | null = null;
+
+/**
+ * A building system of a game, not yet initialised (call `start` for that), over an empty
+ * storage or over the stored save text given (a restarted program).
+ */
+export function makeKit(mode = GameModeKind.SurvivalMode, stored: string | null = null): BuildingKit {
+  const save = freshSave();
+  if (stored !== null) save.store.setItem(KEY, stored);
+  EventBus.ResetForTests();
+  const bus = EventBus.CreateInstance();
+  const raised: BuildingKit['raised'] = [];
+  const raise = bus.event.bind(bus);
+  bus.event = (name: string, data?: unknown) => {
+    raised.push({ name, data });
+    return raise(name, data);
+  };
+  const tips: string[] = [];
+  TipsManager.GInstance = { ShowTips: (t: string) => void tips.push(t) } as unknown as TipsManager;
+  GameData.GameMode = mode;
+  const world = new ECSWorld();
+  const scene = new Scene3D('Main');
+  const sys = new BuildingSystem(world);
+  current = { save, world, scene, sys, tips, errors: save.logs.error, raised };
+  return current;
+}
+
+/** Makes the kit's buildings and floors as a level does. */
+export function start(k: BuildingKit): BuildingKit {
+  k.sys.Initialize(k.scene, { name: 'player' });
+  return k;
+}
+
+/** Writes the save, ends the program and starts a new one over what it stored. */
+export function restartKit(k: BuildingKit, mode = GameModeKind.SurvivalMode): BuildingKit {
+  k.save.tick();
+  const text = k.save.store.getItem(KEY);
+  endKit();
+  return makeKit(mode, text);
+}
+
+export function endKit(): void {
+  current?.sys.Uninitialize();
+  current?.scene.destroy();
+  current = null;
+  TipsManager.GInstance = null;
+  EventBus.ResetForTests();
+  endSave();
+}
+
+export function cfg(id: number): BuildingCfg {
+  const row = BuildingConfig.GetBuildingConfigWithID(id);
+  if (!row) throw new Error('no building ' + id);
+  return row;
+}
+
+/** A row of its own with the given check, write and upper masks (nothing shared with the table). */
+export function fixtureRow(id: number, check: MarkGrid, write: MarkGrid, upper: MarkGrid): BuildingCfg {
+  return { ...cfg(1101), ID: id, CheckMarks: check, WriteMarks: write, WriteUpperMarks: upper };
+}
+
+/** The building entities of the world in its order, as (id, x, y, z). */
+export function buildings(k: BuildingKit): [number, number, number, number][] {
+  const out: [number, number, number, number][] = [];
+  for (const e of k.world.Entitys.values()) {
+    const c = e.GetComponent(CmpBuilding)?.Config;
+    const p = (e as GameEntity).Position;
+    if (c) out.push([c.ID, p.x, p.y, p.z]);
+  }
+  return out;
+}
+
+/** The grid mark of floor f at the world point (x, z). */
+export function markAt(k: BuildingKit, f: number, x: number, z: number): number {
+  return k.sys.mFloors[f].GridMarks[x * 2 + 50][z * 2 + 50];
+}
+
