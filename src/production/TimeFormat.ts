@@ -1,15 +1,21 @@
-// Duration texts of the game's countdowns (production, blueprints, the draw box, the HUD's online
-// reward): two-digit parts joined by colons, the hours left out under an hour.
+// The countdown text of production, blueprints, the draw box and the online reward.
 
-/** A whole number with a leading "0" below 10. */
+/** A whole number as text of at least two digits: 7 -> "07", 10 -> "10". */
 export function change(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-/** Minutes and seconds of a duration in ms, with the hours (modulo 24) in front when there are any. */
+/**
+ * A duration in ms as "HH:MM:SS", or "MM:SS" under an hour. Whole days are dropped (the hours
+ * count modulo 24) and the milliseconds are cut off. A negative or non-numeric duration reads
+ * "00:00": countdowns only format what remains while it is above 0.
+ */
 export function TimeFormatHM(ms: number): string {
+  if (!Number.isFinite(ms) || ms <= 0) return '00:00';
   const seconds = Math.floor((ms % 60000) / 1000);
   const minutes = Math.floor((ms % 3600000) / 60000);
-  const hours = change(Math.floor((ms % 86400000) / 3600000));
-  return (hours === '00' ? '' : hours + ':') + change(minutes) + ':' + change(seconds);
+  const hours = Math.floor((ms % 86400000) / 3600000);
+  const h = change(hours);
+  const rest = change(minutes) + ':' + change(seconds);
+  return h === '00' ? rest : h + ':' + rest;
 }
