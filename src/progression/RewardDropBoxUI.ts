@@ -1,0 +1,97 @@
+// The air-drop reward screen: one random reward set, paid after a watched video. Every way out
+// raises "ShowDropBoxComplete" once, on which the HUD restarts its wait for the next drop.
+import { Handler } from '../engine/core';
+import { Stage, type UINode } from '../engine/ui';
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
+import { GetSDK } from '../Core/GetSDK';
+import { ItemConfig } from '../Core/ItemConfig';
+import { RandomArray } from '../Core/MathUtil';
+import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { ShowTips } from '../Core/TipsManager';
+import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
+import { PopupHtUI } from '../promotion/PopupHtUI';
+import * as ui from '../ui/RewardDropBoxUI';
+import { MailBox } from './MailBox';
+import { RewardConfig } from './RewardConfig';
+
+const kGoldIcon = 'icon_ui/coin_icon_01.png';
+
+export class RewardDropBoxUI extends ui.RewardDropBoxUI {
+  /** The set this drop pays. */
+  readonly mItems: ItemStack[];
+  private mVideoPending = false;
+  private mClosed = false;
+
+  constructor() {
+    super();
+    const set = RandomArray(RewardConfig.kRewardsDrop) ?? [];
+    this.mItems = set.map((s) => new ItemStack(s.Id, s.Num));
+    const list = this.listItems;
+    list.renderHandler = new Handler(this, this.updateItem, null, false);
+    list.width = 92;
+    list.array = this.mItems;
+    this.rewardsBox.bottom = GetSDK().GetBannerAdHigh();
+    this.btn_confirm.on('click', this, this.OnConfirm);
+    this.btnClose.on('click', this, this.CloseSelf);
+    PopupHtUI.addChild(this);
+  }
+
+  /** Puts the screen on the stage, over the HUD. */
+  Show(): void {
+    const stage = Stage.instance;
+    if (stage) stage.addChild(this);
+    else console.error('RewardDropBoxUI 舞台尚未创建');
+  }
+
+  updateItem(cell: UINode, index: number): void {
+    const stack = this.mItems[index];
+    if (!stack) return;
+    const icon = cell.findByName<UINode & { skin: string }>('pIcon');
+    const num = cell.findByName<UINode & { text: string }>('lab_num');
+    const name = cell.findByName<UINode & { text: string }>('lab_name');
+    const cfg = stack.Id === kGoldItemId ? null : ItemConfig.GetItemConfigById(stack.Id);
+    if (icon) icon.skin = stack.Id === kGoldItemId ? kGoldIcon : cfg?.Icon ?? '';
+    if (num) num.text = String(stack.Num);
+    if (name) name.text = stack.Id === kGoldItemId ? '金币' : cfg?.Name ?? '';
+  }
+
+  OnConfirm(): void {
+    // One video at a time: a second tap while the first is playing would pay the set twice.
+    if (this.mVideoPending || this.mClosed) return;
+    this.mVideoPending = true;
+    let answered = false;
+    GetSDK().ShowRewardedVideoAd('看广告获取空投', (watched: boolean) => {
+      if (answered) return;
+      answered = true;
+      this.mVideoPending = false;
+      if (watched) this.Pay();
+      this.CloseSelf();
+    });
+  }
+
+  private Pay(): void {
+    const items = this.mItems.map((s) => new ItemStack(s.Id, s.Num));
+    if (KnapsackManager.TrySaveItems(items)) {
+      KnapsackManager.AddItems(items);
+    } else {
+      ShowTips(kBagFullToMailTip);
+      MailBox.addMails(items);
+    }
+  }
+
+  CloseSelf(): void {
+    if (this.mClosed) return;
+    this.mClosed = true;
+    EventBus.Instance?.event(GameEvent.kShowDropBoxComplete);
+    this.removeSelf();
+    this.destroy();
+  }
+
+  protected override onDestroy(): void {
+    // Destroyed without closing (the game ended): a late video answer still pays, nothing else runs.
+    this.mClosed = true;
+    PopupHtUI.Hide();
+    super.onDestroy();
+  }
+}

@@ -1,0 +1,77 @@
+// Layout of the air-drop reward screen: a dark cover over the game and, just above the banner, a
+// panel with the drop's picture, the reward cell and the video claim button.
+import { View, type Box, type Button, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+
+/** A reward cell, laid out at 92 x 94 and shown at 0.7. */
+const kCell: NodeDesc = {
+  type: 'Box',
+  width: 92,
+  height: 94,
+  children: [
+    {
+      type: 'Box',
+      width: 92,
+      height: 94,
+      scaleX: 0.7,
+      scaleY: 0.7,
+      x: 14,
+      y: 14,
+      children: [
+        { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 92, height: 94 },
+        { type: 'Image', name: 'pIcon', x: 14, y: 8, width: 64, height: 64 },
+        { type: 'Label', name: 'lab_num', text: '', x: 4, y: 52, width: 84, height: 22, fontSize: 20, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
+        { type: 'Image', skin: 'main_ui/tape_green.png', x: -4, y: 76, width: 100, height: 28 },
+        { type: 'Label', name: 'lab_name', text: '', x: -4, y: 76, width: 100, height: 28, fontSize: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle' },
+      ],
+    },
+  ],
+};
+
+export const RewardDropBoxLayout: ViewLayout = {
+  type: 'View',
+  layoutName: 'ui.RewardDropBoxUI',
+  width: 1136,
+  height: 640,
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  alpha: 0.8,
+  children: [
+    { type: 'Image', name: 'img_Black', skin: 'ui/img_Black.png', left: 0, right: 0, top: 0, bottom: 0, alpha: 0.9 },
+    {
+      type: 'Box',
+      name: 'rewardsBox',
+      width: 456,
+      height: 310,
+      centerX: 0,
+      bottom: 90,
+      children: [
+        { type: 'Image', skin: 'main_ui/popup_bg.png', x: 0, y: 0, width: 456, height: 310 },
+        { type: 'Image', skin: 'main_ui/tape_blue.png', x: 98, y: -18, width: 260, height: 52 },
+        { type: 'Label', name: 'lab_title', text: '空投奖励', x: 98, y: -18, width: 260, height: 52, fontSize: 26, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#0b2a44', align: 'center', valign: 'middle' },
+        { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 70, y: 64, width: 120, height: 120 },
+        { type: 'List', name: 'listItems', x: 260, y: 74, width: 92, height: 94, repeatY: 1, itemRender: kCell },
+        {
+          type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '    领取', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+          width: 183, height: 45, centerX: 0, y: 226,
+          children: [{ type: 'Image', skin: 'main_ui/video_button_02.png', x: 44, y: 8, width: 30, height: 30, mouseEnabled: false }],
+        },
+        { type: 'Image', name: 'btnClose', skin: 'main_ui/Cross_big.png', x: 414, y: -14 },
+      ],
+    },
+  ],
+};
+
+export class RewardDropBoxUI extends View {
+  declare img_Black: Image;
+  declare rewardsBox: Box;
+  declare listItems: List;
+  declare btn_confirm: Button;
+  declare btnClose: Image;
+
+  constructor() {
+    super();
+    this.createView(RewardDropBoxLayout);
+  }
+}
