@@ -1,0 +1,214 @@
+// The sea in the real game, on a later run (no tutorial pieces): a hook thrown at a drifting
+// piece of debris reels it in and its items land in the bag; the shark circles the tovrak and
+// bites the player who stands in the water. State is read through the test hook; the bag and the
+// player's health through the saved record, which the game writes every second.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+interface V3 {
+  x: number;
+  y: number;
+  z: number;
+}
+
+let h: Harness;
+let page: Page;
+let errors: string[];
+
+const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
+
+
+function level(): Promise<{ pick: number; hook: V3; player: V3; pieces: number }> {
+  return page.evaluate(() => {
+    const l = (window as any).__tovrak.app.Level;
+    const p = l.PlayerEntity;
+    const f = p.PickFloatingPosition;
+    return { pick: p.PickState, hook: { x: f.x, y: f.y, z: f.z }, player: { x: p.Position.x, y: p.Position.y, z: p.Position.z }, pieces: l.mEntityFloatingManager.Entitys.length };
+  });
+}
+
+async function until<T>(read: () => Promise<T>, test: (s: T) => boolean, ms: number): Promise<T> {
+  const t0 = Date.now();
+  for (;;) {
+    const s = await read();
+    if (test(s) || Date.now() - t0 > ms) return s;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The saved record as the game last wrote it. */
+function record(): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}'));
+}
+
+async function bagCounts(ids: number[]): Promise<number[]> {
+  const grids = (await record()).Knapsack as { ItemId: number; ItemNum: number }[];
+  expect(Array.isArray(grids), 'the bag in the saved record').toBe(true);
+  return ids.map((id) => grids.filter((g) => g.ItemId === id).reduce((n, g) => n + g.ItemNum, 0));
+}
+
+/** Turns the player to look at a point (the body turns about the up axis; the camera looks along -z). */
+async function face(at: V3): Promise<void> {
+  await page.evaluate((t) => {
+    const p = (window as any).__tovrak.app.Level.PlayerEntity;
+    const yaw = Math.atan2(-(t.x - p.Position.x), -(t.z - p.Position.z));
+    p.Main.transform.localRotation.setFromAxisAngle({ x: 0, y: 1, z: 0 }, yaw);
+  }, at);
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ page, errors } = await h.open());
+  // A later run: the first run's tutorial start is over and the first-run flag is off in the save.
+  await page.waitForFunction(() => (window as any).__tovrak?.events.some((e: { name: string }) => e.name === 'RequestStartGame'), null, { timeout: 60_000 });
+  await page.evaluate(() => {
+    (window as any).__tovrak.GameData.FirstOpen = false;
+  });
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').FirstOpen === false);
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout: 60_000 });
+  await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
+  await page.waitForFunction(() => (window as any).__tovrak?.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    (window as any).__tovrak.app.Level.AllowJoystickController = false;
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await h?.close();
+});
+
+describe('the sea in the game', () => {
+  it('a hook thrown at a drifting piece reels it in, and its items are in the bag', async () => {
+    const start = await level();
+    expect(start.pieces).toBeGreaterThanOrEqual(8);
+    expect(await page.evaluate(() => (window as any).__tovrak.app.Level.mEntityFloatingManager.Entitys.some((e: any) => e.IsArrow))).toBe(false);
+
+    // A first throw finds where the hook lands and how long it flies.
+    const t0 = Date.now();
+    await page.keyboard.press('z');
+    const landed = await until(level, (s) => s.pick === 2, 5000);
+    expect(landed.pick).toBe(2);
+    const flight = Date.now() - t0;
+    expect((await until(level, (s) => s.pick === 0, 10000)).pick).toBe(0);
+    await page.waitForTimeout(1300);
+
+    // One drifting piece is put up-current of that point, the others far out, and the hook thrown again.
+    const caught = await page.evaluate(
+      ({ at, drift }) => {
+        const m = (window as any).__tovrak.app.Level.mEntityFloatingManager;
+        const [piece, ...rest] = m.Entitys;
+        rest.forEach((e: any, i: number) => (e.Position = { x: -14 + (i % 8) * 4, y: 0, z: 55 }));
+        piece.Position = { x: at.x, y: 0, z: at.z + drift };
+        (window as any).__caught = piece;
+        return { items: piece.Config.Items.map((s: any) => [s.Id, s.Num]) as [number, number][], mesh: piece.Config.Mesh as string };
+      },
+      { at: landed.hook, drift: 0.0008 * flight },
+    );
+    const ids = caught.items.map(([id]) => id);
+    const before = await bagCounts(ids);
+    const events = await page.evaluate(() => (window as any).__tovrak.events.length);
+    await page.keyboard.press('z');
+    const out = await until(level, (s) => s.pick === 2, 5000);
+    expect(out.pick).toBe(2);
+    const near = await page.evaluate(() => {
+      const w = window as any;
+      const f = w.__tovrak.app.Level.PlayerEntity.PickFloatingPosition;
+      return { d: w.__caught.Position.distanceTo(f), mesh: !!w.__caught.Sprite3D };
+    });
+    expect(near.d).toBeLessThanOrEqual(1.6);
+    expect(near.mesh).toBe(true);
+    await h.shot(page, 'debris-hook-landed');
+    const reeling = await until(
+      () => page.evaluate(() => ({ pick: (window as any).__tovrak.app.Level.PlayerEntity.PickState, d: (window as any).__caught.Position.distanceTo((window as any).__tovrak.app.Level.PlayerEntity.Position) })),
+      (s) => s.d < 4 || s.pick === 0,
+      8000,
+    );
+    expect(reeling.pick).not.toBe(0);
+    await h.shot(page, 'debris-reeling-in');
+    expect((await until(level, (s) => s.pick === 0, 10000)).pick).toBe(0);
+
+    const after = await page.evaluate((from) => {
+      const t = (window as any).__tovrak;
+      const list = t.events.slice(from).map((e: { name: string; payload: unknown }) => [e.name, e.payload]);
+      return { gone: !t.app.Level.mEntityFloatingManager.Entitys.includes((window as any).__caught), list };
+    }, events);
+    expect(after.gone).toBe(true);
+    const catchEvents = after.list.filter(([n]: [string]) => n === 'GenUseTool' || n === 'AdditionExp' || n === 'KnapsackChanged');
+    expect(catchEvents).toEqual([
+      ['GenUseTool', -1],
+      ['AdditionExp', [5]],
+      ['KnapsackChanged', undefined],
+    ]);
+    await page.waitForTimeout(1300);
+    const got = await bagCounts(ids);
+    const want = new Map<number, number>();
+    for (const [id, n] of caught.items) want.set(id, (want.get(id) ?? 0) + n);
+    expect(ids.map((id, i) => got[i] - before[i])).toEqual(ids.map((id) => want.get(id)));
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('the shark circles the tovrak and bites a player who stands in the water', async () => {
+    const shark = () =>
+      page.evaluate(() => {
+        const s = (window as any).__tovrak.app.Level.SharkEntity;
+        return { x: s.Position.x, y: s.Position.y, z: s.Position.z, corner: s.Controller.mCornerIndex as number, state: s.Controller.mState as number };
+      });
+    // Corner after corner, in order, round the tovrak (angles about the origin grow).
+    const corners: number[] = [];
+    const angles: number[] = [];
+    const t0 = Date.now();
+    let s = await shark();
+    await face(s);
+    while (Date.now() - t0 < 36_000) {
+      s = await shark();
+      if (corners[corners.length - 1] !== s.corner) corners.push(s.corner);
+      angles.push(Math.atan2(s.z, s.x));
+      expect(Math.max(Math.abs(s.x), Math.abs(s.z))).toBeLessThanOrEqual(19);
+      if (angles.length === 40) {
+        await face(s);
+        await h.shot(page, 'debris-shark-circling');
+      }
+      await page.waitForTimeout(250);
+    }
+    expect(corners.length).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < corners.length; i++) expect(corners[i]).toBe((corners[i - 1] + 1) % 4);
+    let turned = 0;
+    for (let i = 1; i < angles.length; i++) {
+      let d = angles[i] - angles[i - 1];
+      if (d > Math.PI) d -= 2 * Math.PI;
+      if (d < -Math.PI) d += 2 * Math.PI;
+      turned += d;
+    }
+    expect(turned).toBeGreaterThan(Math.PI / 3);
+
+    // Into the water beside it.
+    const healthBefore = (await record()).Health as number;
+    s = await shark();
+    const from = await page.evaluate(() => (window as any).__tovrak.events.length);
+    await page.evaluate((at) => {
+      const p = (window as any).__tovrak.app.Level.PlayerEntity;
+      const len = Math.hypot(at.x, at.z) || 1;
+      p.Main.transform.localPosition.set(at.x - (at.x / len) * 1.2, 0.3, at.z - (at.z / len) * 1.2);
+    }, s);
+    const wet = await until(level, (l) => l.player.y < 0, 3000);
+    expect(wet.player.y).toBeLessThan(0);
+    const attacking = await until(shark, (q) => q.state === 0, 2000);
+    expect(attacking.state).toBe(0);
+    await face(attacking);
+    const bitten = await until(
+      () => page.evaluate((f) => (window as any).__tovrak.events.slice(f).filter((e: { name: string; payload: unknown }) => e.name === 'PlayerAttributeChange' && e.payload === 101).length, from),
+      (n) => n > 0,
+      8000,
+    );
+    expect(bitten).toBeGreaterThan(0);
+    await h.shot(page, 'debris-shark-bite');
+    await page.waitForTimeout(1300);
+    const healthAfter = (await record()).Health as number;
+    expect(healthBefore - healthAfter).toBeGreaterThanOrEqual(20);
+    expect((healthBefore - healthAfter) % 20).toBe(0);
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
