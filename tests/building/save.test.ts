@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildingSystem } from '../../src/building/BuildingSystem';
 import { CmpBuilding } from '../../src/building/CmpBuilding';
+import { CmpBuildingFunction } from '../../src/building/CmpBuildingFunction';
 import { CmpItemStorage } from '../../src/building/CmpItemStorage';
 import { CmpLuckyBox } from '../../src/building/CmpLuckyBox';
 import { CmpRefuge } from '../../src/building/CmpRefuge';
@@ -17,6 +18,7 @@ import { ProductionConfig } from '../../src/production/ProductionConfig';
 import { CmpDamage } from '../../src/world/CmpDamage';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
+import { kTypeNameTable } from '../../src/world/TypeNames';
 import { buildings, cfg, endKit, makeKit, restartKit, start } from './kit';
 
 const kTiles = [
@@ -313,5 +315,19 @@ describe('the end of a level', () => {
     expect(floors.every((f) => f.destroyed && !f.parent)).toBe(true);
     expect(k.world.Entitys.size).toBe(10);
     expect(k.sys.mFloors).toEqual([]);
+  });
+});
+
+describe('the type-name table', () => {
+  it('names the building and production components as their classes do, with their bases and saving', () => {
+    const classes: Record<string, { TypeName: string }> = { CmpBuilding, CmpBuildingFunction, CmpLuckyBox, CmpItemStorage, CmpRefuge, CmpWaterAndFoodStorage, CmpProduce };
+    for (const [name, cls] of Object.entries(classes)) {
+      const row = kTypeNameTable.find((r) => r.Class === name)!;
+      expect(cls.TypeName, name).toBe(row.TypeName);
+      const base = (Object.getPrototypeOf(cls) as { name: string }).name;
+      if (row.Base !== 'not fixed') expect(base, name).toBe(row.Base);
+      const saves = new (cls as unknown as new () => { AllowSave: boolean })().AllowSave;
+      expect(saves, name).toBe(row.Saves === 'its own' ? true : row.Saves === 'yes');
+    }
   });
 });
