@@ -62,7 +62,9 @@ function levelState(page: Page) {
     const scene = l.Scene!;
     const ids: number[] = [];
     for (const e of l.ECSGameSys!.Entitys.values()) {
-      for (const c of e.Compoonents.values()) if (c.Config && typeof c.Config.ID === 'number') ids.push(c.Config.ID);
+      // The building component carries the row; function components may carry it too.
+      const c = e.Compoonents.get('ECSComponent');
+      if (c?.Config && typeof c.Config.ID === 'number') ids.push(c.Config.ID);
     }
     return {
       sun: !!scene.getChildByName('Game')?.getChildByName('Sun'),

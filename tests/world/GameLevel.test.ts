@@ -240,14 +240,15 @@ describe('loading and set-up', () => {
     expect(buildings(s).map((b) => b.id)).toEqual(Array(9).fill(1101));
   });
 
-  it('builds a saved survival base from its records and stops at a building that is not in the table', async () => {
+  it('builds a saved survival base from its records and skips only a building that is not in the table', async () => {
     BuildingSystem.BuildingSave = [
       { BuildingFixedID: 1101, ComponentData: { CmpTransform: { Position: { x: 2.5, y: 0, z: 0.5 }, Rotation: { x: 0, y: Math.SQRT1_2, z: 0, w: Math.SQRT1_2 }, Scale: { x: 1, y: 1, z: 1 } } } },
       { BuildingFixedID: 9999, ComponentData: {} },
       { BuildingFixedID: 1101, ComponentData: {} },
     ];
     const l = await startGame();
-    expect(buildings(l)).toEqual([{ id: 1101, x: 2.5, z: 0.5 }]);
+    // The record without a transform stands at the origin; the unknown one is kept for the next save.
+    expect(buildings(l)).toEqual([{ id: 1101, x: 2.5, z: 0.5 }, { id: 1101, x: 0, z: 0 }]);
   });
 
   it('makes the islands of the current area in survival, none in sandbox, and rebuilds them on a valid map change', async () => {
