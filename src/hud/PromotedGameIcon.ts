@@ -40,7 +40,7 @@ export const PromoIconLayout: Named = {
 };
 
 export const PromoNameLayout: Named = {
-  type: 'Label', name: 'NAME', text: '', width: 112, height: 22, left: 4, top: 300, fontSize: 15, bold: true,
+  type: 'Label', name: 'NAME', text: '', width: 112, height: 22, left: 4, top: 338, fontSize: 15, bold: true,
   color: '#ffffff', stroke: 3, strokeColor: '#0b2a44', align: 'center', valign: 'middle', visible: false, mouseEnabled: false,
 };
 

@@ -2,28 +2,16 @@
 // panel with the drop's picture, the reward cell and the video claim button.
 import { View, type Box, type Button, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 
-/** A reward cell, laid out at 92 x 94 and shown at 0.7. */
+/** A reward cell, one item's worth: its frame with the picture and count, the name under it. */
 const kCell: NodeDesc = {
   type: 'Box',
   width: 92,
-  height: 94,
+  height: 104,
   children: [
-    {
-      type: 'Box',
-      width: 92,
-      height: 94,
-      scaleX: 0.7,
-      scaleY: 0.7,
-      x: 14,
-      y: 14,
-      children: [
-        { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 92, height: 94 },
-        { type: 'Image', name: 'pIcon', x: 14, y: 8, width: 64, height: 64 },
-        { type: 'Label', name: 'lab_num', text: '', x: 4, y: 52, width: 84, height: 22, fontSize: 20, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
-        { type: 'Image', skin: 'main_ui/tape_green.png', x: -4, y: 76, width: 100, height: 28 },
-        { type: 'Label', name: 'lab_name', text: '', x: -4, y: 76, width: 100, height: 28, fontSize: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle' },
-      ],
-    },
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 10, y: 0, width: 72, height: 72 },
+    { type: 'Image', name: 'pIcon', x: 20, y: 8, width: 52, height: 52 },
+    { type: 'Label', name: 'lab_num', text: '', x: 12, y: 48, width: 66, height: 22, fontSize: 18, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
+    { type: 'Label', name: 'lab_name', text: '', x: 0, y: 76, width: 92, height: 24, fontSize: 18, bold: true, color: '#4a3b2c', align: 'center', valign: 'middle' },
   ],
 };
 
@@ -48,10 +36,10 @@ export const RewardDropBoxLayout: ViewLayout = {
       bottom: 90,
       children: [
         { type: 'Image', skin: 'main_ui/popup_bg.png', x: 0, y: 0, width: 456, height: 310 },
-        { type: 'Image', skin: 'main_ui/tape_blue.png', x: 98, y: -18, width: 260, height: 52 },
-        { type: 'Label', name: 'lab_title', text: '空投奖励', x: 98, y: -18, width: 260, height: 52, fontSize: 26, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#0b2a44', align: 'center', valign: 'middle' },
-        { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 70, y: 64, width: 120, height: 120 },
-        { type: 'List', name: 'listItems', x: 260, y: 74, width: 92, height: 94, repeatY: 1, itemRender: kCell },
+        { type: 'Label', name: 'lab_title', text: '空投奖励', x: 0, y: 14, width: 456, height: 34, fontSize: 26, bold: true, color: '#5a3a1e', align: 'center', valign: 'middle' },
+        { type: 'Image', skin: 'main_ui/line_01.png', x: 30, y: 56, width: 396, height: 2 },
+        { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 96, y: 76, width: 112, height: 112 },
+        { type: 'List', name: 'listItems', x: 250, y: 84, width: 92, height: 104, repeatY: 1, itemRender: kCell },
         {
           type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '    领取', labelSize: 22, labelBold: true, labelColors: '#ffffff',
           width: 183, height: 45, centerX: 0, y: 226,
