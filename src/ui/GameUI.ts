@@ -11,7 +11,7 @@ import { View, type Box, type Button, type FrameAnimation, type Image, type Labe
 /** Size of the joystick's extra touch area at the lower left. */
 const kStickAreaW = 393;
 const kStickAreaH = 319;
-/** The ring picture is 96 x 96; its centre stands 50 + 60 from the left and 47 + 60 from the bottom. */
+/** The ring picture is 96 x 96 at scale 1.25: 50 from the left and 47 from the bottom, its centre 60 further in. */
 const kRingSize = 96;
 const kRingScale = 1.25;
 
@@ -181,10 +181,10 @@ const kBuffCell: NodeDesc = {
       visible: false,
       mouseEnabled: false,
       children: [
-        { type: 'Image', skin: 'main_ui/message_01.png', x: 0, y: 8, width: 260, height: 96, alpha: 0.85 },
-        { type: 'Image', skin: 'main_ui/message_02.png', x: 16, y: -2, width: 24, height: 24, rotation: 90, anchorX: 0.5, anchorY: 0.5, alpha: 0.85 },
-        { type: 'Label', name: 'lab_name', text: '', x: 14, y: 16, width: 232, height: 22, fontSize: 16, bold: true, color: '#ffb739' },
-        { type: 'Label', name: 'lab_desc', text: '', x: 14, y: 40, width: 232, height: 58, fontSize: 13, color: '#ffffff', wordWrap: true, leading: 3 },
+        { type: 'Image', skin: 'main_ui/message_01.png', x: 0, y: 8, width: 260, height: 96, alpha: 0.92 },
+        { type: 'Image', skin: 'main_ui/message_02.png', x: 28, y: 2, width: 20, height: 20, rotation: 90, anchorX: 0.5, anchorY: 0.5, alpha: 0.92 },
+        { type: 'Label', name: 'lab_name', text: '', x: 14, y: 16, width: 232, height: 22, fontSize: 16, bold: true, color: '#e0502a' },
+        { type: 'Label', name: 'lab_desc', text: '', x: 14, y: 40, width: 232, height: 58, fontSize: 13, color: '#3a2a14', wordWrap: true, leading: 3 },
       ],
     },
   ],
@@ -208,7 +208,7 @@ export const GameLayout: ViewLayout = {
     // Full size at the stage's origin: a number's height is the hit's screen height.
     { type: 'Image', name: 'imgHitLables', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false },
     // Placed by its lower middle on the shark's screen point, so it floats just over the shark.
-    { type: 'ProgressBar', name: 'progSharkHP', skin: 'comp/progress.png', width: 100, height: 12, anchorX: 0.5, anchorY: 1, value: 1, visible: false, mouseEnabled: false },
+    { type: 'ProgressBar', name: 'progSharkHP', skin: 'comp/progress.png', barSkin: 'main_ui/Rectangle_Green.png', width: 100, height: 12, anchorX: 0.5, anchorY: 1, value: 1, visible: false, mouseEnabled: false },
     {
       type: 'Image',
       name: 'img_aim',
@@ -232,8 +232,8 @@ export const GameLayout: ViewLayout = {
       scaleX: kRingScale,
       scaleY: kRingScale,
       alpha: 0.7,
-      left: 50 + (kRingSize * kRingScale) / 2,
-      bottom: 47 + (kRingSize * kRingScale) / 2,
+      left: 50,
+      bottom: 47,
       children: [
         {
           type: 'Image',
@@ -309,7 +309,8 @@ export const GameLayout: ViewLayout = {
       width: 80,
       height: 80,
       centerX: 0,
-      top: 118,
+      // Below the state tip, which tells what the alarm is about.
+      top: 200,
       visible: false,
     },
     // The task button in its box (the box's progress and tip join it with the task box).

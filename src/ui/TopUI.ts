@@ -170,8 +170,9 @@ const kStatus: NodeDesc = {
       children: [
         { type: 'Image', skin: 'main_ui/message_01.png', x: 0, y: 72, width: 240, height: 96, gray: true, alpha: 0.7 },
         { type: 'Image', name: 'img_leftArrow', skin: 'main_ui/message_02.png', x: 31, y: 68, width: 20, height: 20, anchorX: 0.5, anchorY: 0.5, rotation: 90, gray: true, alpha: 0.7 },
-        { type: 'Label', name: 'lab_name', text: '等级', x: 12, y: 80, width: 216, height: 20, fontSize: 15, bold: true, color: '#ffb739', valign: 'middle' },
-        { type: 'Label', name: 'lab_desc', text: '说明', x: 12, y: 102, width: 216, height: 62, fontSize: 12, color: '#ffffff', wordWrap: true, leading: 4 },
+        // The greyed bubble is light: a dark outline keeps the texts readable.
+        { type: 'Label', name: 'lab_name', text: '等级', x: 12, y: 80, width: 216, height: 20, fontSize: 15, bold: true, color: '#ffb739', stroke: 3, strokeColor: '#2b2b2b', valign: 'middle' },
+        { type: 'Label', name: 'lab_desc', text: '说明', x: 12, y: 102, width: 216, height: 62, fontSize: 12, color: '#ffffff', stroke: 3, strokeColor: '#2b2b2b', wordWrap: true, leading: 4 },
       ],
     },
   ],

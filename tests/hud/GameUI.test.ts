@@ -19,7 +19,7 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { WeaponKind } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';
-import { GameUI, kStateButtons } from '../../src/hud/GameUI';
+import { GameUI, StateButtons } from '../../src/hud/GameUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import type { GameLevel } from '../../src/world/GameLevel';
@@ -394,7 +394,7 @@ describe('buttons', () => {
 describe('button sets of the building states', () => {
   const visibleSet = (): string[] => {
     const v = view() as unknown as Record<string, UINode>;
-    return Object.values(kStateButtons)
+    return Object.values(StateButtons())
       .flat()
       .filter((n) => v[n].visible);
   };
