@@ -1,7 +1,7 @@
 // The popups that show what a purchase or a claim brought. Each popup grants nothing: the caller
 // grants the goods and shows the popup beside it.
-// So far the result popup of a free-gold claim; the other variants and the random-box offer come
-// with the shop.
+// So far the result popups of a free-gold claim, of a single stack and of a bundle; the other
+// variants and the random-box offer come with the shop.
 import * as ui from '../ui/ShopBuySuccessUI';
 
 export class ShopBuyPopups {
@@ -21,6 +21,21 @@ export class ShopBuyPopups {
     view.lab_num.visible = true;
     view.lab_num.text = String(count);
     view.lab_desc.text = '获得' + count + '个金币';
+  }
+
+  /** A stack sent to the mailbox: its picture, the count beside it and where to find it. */
+  showSingleBuySuccessUI(icon: string, count: number): void {
+    const view = this.openSuccessUI(icon);
+    view.lab_num.visible = true;
+    view.lab_num.text = String(count);
+    view.lab_desc.text = '购买成功\n请检查你的邮箱';
+  }
+
+  /** A bundle sent to the mailbox: its picture without a count. */
+  showMultipleBuySuccessUI(icon: string): void {
+    const view = this.openSuccessUI(icon);
+    view.lab_num.visible = false;
+    view.lab_desc.text = '购买成功\n请检查你的邮箱';
   }
 
   /** Closes the result popup; a tap anywhere on it does the same. */
