@@ -1,0 +1,96 @@
+// Layouts of the lottery: the full-screen reel with its marker and frame lines and the result box,
+// and one reel cell with an item's picture and count.
+import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+
+export const LotteryLayout: ViewLayout = {
+  type: 'View',
+  layoutName: 'ui.LotteryUI',
+  width: 1136,
+  height: 640,
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  children: [
+    { type: 'Image', name: 'bg', skin: 'main_ui/Background2.png', left: 0, right: 0, top: 0, bottom: 0 },
+    { type: 'Image', skin: 'main_ui/line_02.png', width: 900, height: 4, centerX: 0, centerY: -130 },
+    { type: 'Image', skin: 'main_ui/line_02.png', width: 900, height: 4, centerX: 0, centerY: 130 },
+    { type: 'Box', name: 'box_items', x: 0, height: 160, centerY: 0 },
+    { type: 'Image', name: 'img_marker', skin: 'main_ui/super_poloska.png', width: 12, height: 220, centerX: 0, centerY: 0 },
+    {
+      type: 'Box',
+      name: 'box_over',
+      width: 460,
+      height: 320,
+      centerX: 0,
+      centerY: 0,
+      children: [
+        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 460, height: 320 },
+        {
+          type: 'Label', text: '获得物品', x: 22, y: 12, width: 360, height: 34, fontSize: 26, bold: true, color: '#5a3b1e', valign: 'middle',
+        },
+        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 416, y: -12, width: 53, height: 55 },
+        {
+          type: 'Image',
+          skin: 'main_ui/superbox_get_item.png',
+          x: 130,
+          y: 52,
+          width: 200,
+          height: 200,
+          children: [
+            { type: 'Image', name: 'img_icon', x: 100, y: 100, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
+            {
+              type: 'Label', name: 'lab_num', text: '1', right: 14, bottom: 10, fontSize: 30, bold: true, color: '#ffffff', align: 'right',
+              stroke: 3, strokeColor: '#000000',
+            },
+          ],
+        },
+        {
+          type: 'Button', name: 'btn_3', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '继续', labelSize: 22,
+          labelBold: true, labelColors: '#ffffff', width: 170, height: 45, x: 145, y: 262,
+        },
+      ],
+    },
+  ],
+};
+
+export class LotteryUI extends View {
+  declare bg: Image;
+  declare box_items: Box;
+  declare img_marker: Image;
+  declare box_over: Box;
+  declare btn_close: Image;
+  declare img_icon: Image;
+  declare lab_num: Label;
+  declare btn_3: Button;
+
+  constructor() {
+    super();
+    this.createView(LotteryLayout);
+  }
+}
+
+export const LotteryItemLayout: ViewLayout = {
+  type: 'View',
+  layoutName: 'ui.LotteryItemUI',
+  width: 160,
+  height: 160,
+  children: [
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 160, height: 160 },
+    { type: 'Image', name: 'img_icon', x: 80, y: 80, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.75, scaleY: 1.75 },
+    {
+      type: 'Label', name: 'lab_num', text: '1', right: 10, bottom: 6, fontSize: 30, font: 'txt_num', color: '#ffffff', align: 'right',
+      stroke: 3, strokeColor: '#000000',
+    },
+  ],
+};
+
+export class LotteryItemUI extends View {
+  declare img_icon: Image;
+  declare lab_num: Label;
+
+  constructor() {
+    super();
+    this.createView(LotteryItemLayout);
+  }
+}
