@@ -5,7 +5,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
-import { ItemStack, TaskType } from '../Core/tables/ConfigTypes';
+import { EveryTaskType, ItemStack, TaskType } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -14,6 +14,17 @@ import { TaskConfig, type TaskRow } from './TaskConfig';
 
 /** Reason of the gold a completed task pays. */
 const kTaskGoldReason = '完成任务';
+const kMsPerMinute = 60000;
+
+/** Today's reported progress of one kind of daily task, an element of `EDTaskProgressList`. */
+interface EDProgress {
+  Type: EveryTaskType;
+  Num: number;
+}
+
+function isEDProgress(v: unknown): v is EDProgress {
+  return !!v && typeof v === 'object' && typeof (v as EDProgress).Type === 'number' && typeof (v as EDProgress).Num === 'number';
+}
 
 export class TaskManager {
   declare static mTaskProgressList: TaskProgress[];
@@ -93,6 +104,32 @@ export class TaskManager {
       ShowTips(kBagFullToMailTip);
       MailBox.addMails(items);
     }
+  }
+
+  /** Adds n to today's progress of a kind of daily task. */
+  UpdateEDProgress(type: EveryTaskType, n: number): void {
+    if (typeof EveryTaskType[type] !== 'string') {
+      console.error('TaskManager.UpdateEDProgress 无效的每日任务类型: ' + String(type));
+      return;
+    }
+    const add = typeof n === 'number' && Number.isFinite(n) ? Math.floor(n) : 0;
+    if (add <= 0) return;
+    const list = TaskManager.EDTaskProgressList;
+    let rec = list.find((r): r is EDProgress => isEDProgress(r) && r.Type === type);
+    if (!rec) {
+      rec = { Type: type, Num: 0 };
+      list.push(rec);
+    }
+    rec.Num += add;
+    this.Changed();
+  }
+
+  /** Today's progress of a daily kind: minutes online, finished videos, or the reported steps. */
+  GetEDTaskProgress(type: EveryTaskType): number {
+    if (type === EveryTaskType.SumOnline) return Math.floor(TaskManager.OnlineTime / kMsPerMinute);
+    if (type === EveryTaskType.WatchAds) return TaskManager.EDWatchAdsCount;
+    const rec = TaskManager.EDTaskProgressList.find((r): r is EDProgress => isEDProgress(r) && r.Type === type);
+    return rec ? rec.Num : 0;
   }
 
   private IsCompleted(id: number): boolean {
