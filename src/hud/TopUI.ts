@@ -25,6 +25,7 @@ import {
   kWatchButtonHideSeconds,
 } from '../Core/ItemConfig';
 import { UIManager } from '../Core/UIManager';
+import { CraftExpandUI } from '../production/CraftExpandUI';
 import { MailBox } from '../progression/MailBox';
 import { TaskManager } from '../progression/TaskManager';
 import * as ui from '../ui/TopUI';
@@ -474,9 +475,9 @@ export class TopUI {
 
   // ---- the right group ---------------------------------------------------------------------------
 
+  /** The work-queue dialog; it shows itself and ends when it closes. */
   OnExpandCraft(): void {
-    // The work-queue dialog comes with the production screens.
-    console.log('TopUI.OnExpandCraft: 工作队列界面尚未制作');
+    new CraftExpandUI();
   }
 
   onOpenShop(page: number): void {
