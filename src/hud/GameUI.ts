@@ -4,7 +4,9 @@
 // attributes, the equipment and the mailbox, and acts by raising events, by calling the build-mode
 // controller and by calling the player. Besides its buttons it shows the condition buffs, the day
 // clock, the shark alarm with the shark's health bar, the red damage flash, the floating damage
-// numbers and the weapons' cooldown pie.
+// numbers and the weapons' cooldown pie. The new-player guide and the side features (online
+// reward, task box, air drop, record button, promoted icon) are helpers of their own that it makes,
+// updates and destroys.
 import { engine, Handler } from '../engine/core';
 import { Stage, TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
 import { BuildingSystemState } from '../building/BuildingSystem';
@@ -24,7 +26,13 @@ import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/GameUI';
 import type { GameLevel } from '../world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
+import { AirDropBox } from './AirDropBox';
+import { GuideController } from './GuideController';
 import { HitLabelUI, kHitLabelTimeLength } from './HitLabelUI';
+import { OnlineRewardBox } from './OnlineRewardBox';
+import { PromotedGameIcon } from './PromotedGameIcon';
+import { ScreenRecordButton } from './ScreenRecordButton';
+import { TaskBox } from './TaskBox';
 import { TopUI } from './TopUI';
 
 /** The HUD's node name on the stage, by which the icon systems and the adapters find it. */
@@ -125,22 +133,6 @@ interface BuildModeCalls {
   StartPick?(): unknown;
 }
 
-/** The new-player guide's side of the HUD's buttons and its entry points. */
-interface HudGuide {
-  hideGuide1(): void;
-  hideGuide2(): void;
-  hideGuide3(): void;
-  hideGuide4(): void;
-  playGuide3(): void;
-  playGuide4(): void;
-  OnOpenCraftWindow(): void;
-  OnCraftBuild(): void;
-  OnCancelBuild(): void;
-  OnOpenTaskUI(): void;
-  OnOpenBag(): void;
-  Destroy(): void;
-}
-
 /** Hides a buff's tip box (a timer's callback: the box is the timer's owner). */
 function hideTipBox(this: UINode): void {
   this.visible = false;
@@ -173,8 +165,14 @@ export class GameUI {
   /** Damage numbers on screen, oldest first. */
   readonly mHitLables: HitLabelUI[] = [];
   mHitLablePool: TUIPool<HitLabelUI> | null = null;
-  /** The guide's steps on the HUD; none until the guide is built. */
-  mGuide: HudGuide | null = null;
+  /** The new-player guide's steps on the HUD. */
+  mGuide: GuideController | null = null;
+  /** The side features, each with its own controls in the view; none after `Destroy`. */
+  mOnlineReward: OnlineRewardBox | null = null;
+  mTaskBox: TaskBox | null = null;
+  mAirDrop: AirDropBox | null = null;
+  mRecord: ScreenRecordButton | null = null;
+  mPromoIcon: PromotedGameIcon | null = null;
 
   /** The shark has been hit in this game (before that its bar never shows). */
   private mSharkHit = false;
@@ -198,6 +196,8 @@ export class GameUI {
     GameData.OnlineRewardTime = Date.now();
 
     this.BindTaps(view);
+    this.mOnlineReward = new OnlineRewardBox(view);
+    this.mTaskBox = new TaskBox(view);
     view.btn_returnTovrak.visible = false;
     this.mMainScale = view.btn_main_weapon.scaleX;
     this.mSubScale = view.btn_sub_weapon.scaleX;
@@ -233,9 +233,13 @@ export class GameUI {
     this.mHitLables.length = 0;
     this.mHitLablePool = new TUIPool(HitLabelUI);
 
+    this.mGuide = new GuideController(this);
     const top = this.mTopUI.View;
     if (top) top.btn_sign.visible = GameData.IsGuideCompleted;
     view.btn_sale.visible = GameConst.kAllowInAppPurchse;
+    this.mRecord = new ScreenRecordButton(view);
+    this.mAirDrop = new AirDropBox(view);
+    this.mPromoIcon = new PromotedGameIcon(view);
     UIManager.Instance.OnOpenUpperIslandTip();
   }
 
@@ -316,8 +320,9 @@ export class GameUI {
       this.mBuffKey = 0;
     }
 
+    // The task box hides itself in sandbox mode.
+    this.mTaskBox?.Update();
     this.UpdatePie();
-
     if (isSandbox()) v.taskBox.visible = false;
 
     this.UpdateHitLabels();
@@ -331,8 +336,15 @@ export class GameUI {
 
     v.img_MailRedPoint.visible = MailBox.Mails.length > 0;
 
+    this.mOnlineReward?.ShowOnlineRewards();
+    this.mRecord?.UpdateRecord();
+    this.mOnlineReward?.ShowShareorVideo();
+    this.mAirDrop?.UpdateDropBox();
+
     const top = this.mTopUI;
     if (top?.View?.visible) top.OnUpdate();
+
+    this.mPromoIcon?.Update();
   }
 
   /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on. */
@@ -506,9 +518,10 @@ export class GameUI {
     this.CallBuildMode('StartPick');
   }
 
+  /** The guide's steps 7 and 12 (which also hide the state tip), then the task screen. */
   OnOpenTaskUI(): void {
-    this.mGuide?.OnOpenTaskUI();
-    UIManager.Instance.hideStateTips();
+    if (this.mGuide) this.mGuide.OnOpenTaskUI();
+    else UIManager.Instance.hideStateTips();
     EventBus.Instance?.event(GameEvent.kOpenTaskUI);
   }
 
@@ -721,15 +734,7 @@ export class GameUI {
 
   /** Shows the two rings of the task guide and plays their pulse in a loop. */
   playGuide4(): void {
-    if (this.mGuide) {
-      this.mGuide.playGuide4();
-      return;
-    }
-    const view = this.mViewUI;
-    if (!view) return;
-    view.circle10.visible = true;
-    view.circle11.visible = true;
-    view.guide4.play(0, true);
+    this.mGuide?.playGuide4();
   }
 
   // ---- end -----------------------------------------------------------------------------------------
@@ -740,6 +745,12 @@ export class GameUI {
     engine.timer.clearAll(this);
     this.mGuide?.Destroy();
     this.mGuide = null;
+    for (const f of [this.mOnlineReward, this.mTaskBox, this.mAirDrop, this.mRecord, this.mPromoIcon]) f?.Destroy();
+    this.mOnlineReward = null;
+    this.mTaskBox = null;
+    this.mAirDrop = null;
+    this.mRecord = null;
+    this.mPromoIcon = null;
     this.mViewUI?.destroy();
     this.mViewUI = null;
     this.mTopUI?.destroy();

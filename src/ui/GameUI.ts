@@ -5,8 +5,11 @@
 // the move and return buttons beside it; the day clock, settings, mail, gift packs and desktop
 // shortcut at the upper right; the task button and the condition buffs at the upper left under
 // the top bar; the shark alarm at the top centre; the shark's health bar, the red damage frame
-// and the floating damage numbers.
+// and the floating damage numbers. The guide's rings and hands are added by the guide's layout;
+// the side features (online reward, air drop, record button, promoted icon) bring their own
+// controls into the view.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ProgressBar, type Sprite, type ViewLayout } from '../engine/ui';
+import { WithGuide } from './GuideLayout';
 
 /** Size of the joystick's extra touch area at the lower left. */
 const kStickAreaW = 393;
@@ -340,19 +343,6 @@ export const GameLayout: ViewLayout = {
       visible: false,
       itemRender: kBuffCell,
     },
-    // The task guide's two rings on the task button.
-    { type: 'Image', name: 'circle10', skin: 'main_ui/Ellipse_2.png', width: 90, height: 90, left: 13, top: 129, visible: false, mouseEnabled: false },
-    { type: 'Image', name: 'circle11', skin: 'main_ui/Ellipse_2.png', width: 70, height: 70, left: 23, top: 139, visible: false, mouseEnabled: false },
-  ],
-  animations: [
-    {
-      name: 'guide4',
-      frameRate: 24,
-      tracks: [
-        { target: 'circle10', prop: 'alpha', keys: [[0, 1], [12, 0.3], [24, 1]] },
-        { target: 'circle11', prop: 'alpha', keys: [[0, 1], [12, 0.3], [24, 1]] },
-      ],
-    },
   ],
 };
 
@@ -404,17 +394,30 @@ export class GameUI extends View {
   declare taskBox: Box;
   declare btn_task: Button;
   declare list_buff: List;
+  // The new-player guide's pointing hands, rings and timelines.
+  declare hand: Image;
+  declare hand2: Image;
+  declare circle1: Image;
+  declare circle2: Image;
+  declare circle3: Image;
+  declare circle4: Image;
+  declare circle5: Image;
+  declare circle6: Image;
+  declare circle7: Image;
+  declare circle8: Image;
   declare circle10: Image;
   declare circle11: Image;
+  declare circle12: Image;
+  declare circle13: Image;
+  declare guide1: FrameAnimation;
+  declare guide2: FrameAnimation;
+  declare guide3: FrameAnimation;
   declare guide4: FrameAnimation;
-  // The guide's other timelines and pictures join with the guide's layout.
-  declare guide1?: FrameAnimation;
-  declare guide2?: FrameAnimation;
-  declare guide3?: FrameAnimation;
-  declare guide5?: FrameAnimation;
+  declare guide5: FrameAnimation;
 
   constructor() {
     super();
-    this.createView(GameLayout);
+    // The guide's rings sit in the buttons they point at, its hands over everything.
+    this.createView(WithGuide(GameLayout));
   }
 }

@@ -369,9 +369,12 @@ describe('buttons', () => {
   });
 
   it('the bag and the task buttons hide the state tip before the screen opens', () => {
+    const seen: string[] = [];
+    const bus = EventBus.Instance!;
+    for (const name of [GameEvent.kOpenKnapsackUI, GameEvent.kOpenTaskUI]) bus.on(name, seen, () => void seen.push(hides + ' ' + name));
     tap(view().btn_bag);
     tap(view().btn_task);
-    expect(hides).toBe(2);
+    expect(seen).toEqual(['1 OpenKnapsackUI', '2 OpenTaskUI']);
   });
 
   it('the mail page is 6 where purchases and videos both exist', () => {
@@ -546,6 +549,43 @@ describe('weapon buttons and the cooldown pie', () => {
     frames(400);
     EventBus.Instance!.event(GameEvent.kPlayerEquipChange);
     expect(view().img_main_weapon_icon.skin).toBe('icon_ui/hook_01.png');
+  });
+});
+
+describe('the guide and the side features', () => {
+  it('a first run at step 2: the guide\'s tip and pointer; the craft button moves the guide on before the craft screen opens', () => {
+    hud.Destroy();
+    GameData.FirstOpen = true;
+    GameData.GuideStep = 2;
+    tips = [];
+    hud = makeHud();
+    expect(tips).toEqual(['打开建造界面，放网并获取食物']);
+    expect(view().guide2.isPlaying).toBe(true);
+    const steps: number[] = [];
+    EventBus.Instance!.on(GameEvent.kOpenCraftUI, steps, () => void steps.push(GameData.GuideStep));
+    tap(view().btn_create);
+    expect([steps, view().guide2.isPlaying, view().circle3.visible]).toEqual([[3], false, false]);
+  });
+
+  it('the task button at step 12 completes the guide, and the level\'s call shows the task rings', () => {
+    GameData.GuideStep = 12;
+    hud.playGuide4();
+    expect([view().guide4.isPlaying, view().circle10.visible, view().circle11.visible]).toEqual([true, true, true]);
+    tap(view().btn_task);
+    expect([GameData.GuideStep, view().guide4.isPlaying, hud.TopUI!.View!.btn_sign.visible]).toEqual([13, false, true]);
+  });
+
+  it('the side features bring their controls into the view and run with the HUD\'s frames', () => {
+    const v = view() as unknown as Record<string, UINode | undefined>;
+    for (const name of ['btn_OnlineReward', 'lab_onlineTime', 'ShareorVideo', 'lab_taskProgress', 'taskTip', 'btnDropBox', 'btnRecord', 'image', 'NAME']) {
+      expect(v[name] ?? view().findByName(name), name).toBeTruthy();
+    }
+    const countdown = view().findByName('lab_onlineTime') as Label;
+    frames(16);
+    expect(countdown.text).toBe('03:00');
+    vi.setSystemTime(Date.now() + 180001);
+    frames(16);
+    expect(countdown.text).toBe('领取');
   });
 });
 

@@ -311,7 +311,9 @@ describe('tutorial repairs at the start of a game', () => {
     const l = await startGame();
     expect(GameData.GuideStep).toBe(after);
     expect(l.GameUI!.View!.guide4.isPlaying).toBe(guide4);
-    expect(stateTips).toEqual(tip ? ['打开任务界面，继续完成下一个任务'] : []);
+    // A first run that starts at step 2 gets the guide's own tip from the new HUD.
+    const guideTip = firstOpen && after === 2 ? ['打开建造界面，放网并获取食物'] : [];
+    expect(stateTips).toEqual([...guideTip, ...(tip ? ['打开任务界面，继续完成下一个任务'] : [])]);
     expect(l.GameUI!.View!.circle10.visible).toBe(tip);
   });
 });
