@@ -218,14 +218,14 @@ export class CraftUI extends ui.CraftUI {
     const start = A.BluePrintStartTime;
     if (start !== kBluePrintNever && (start === kBluePrintFinished || now - start > kBluePrintTime)) {
       const cfg = this.Selected;
-      if (cfg && cfg.UnlockNeed && BluePrint.RequiredStands(k)) {
-        if (this.mResearchMode) {
-          this.SetBuildMode();
-          this.List_Buildings.refresh();
-        }
-        if (A.BluePrintStartTime !== kBluePrintFinished) A.BluePrintStartTime = kBluePrintFinished;
-      }
+      const complete = !!cfg && cfg.UnlockNeed && BluePrint.RequiredStands(k);
+      if (complete && A.BluePrintStartTime !== kBluePrintFinished) A.BluePrintStartTime = kBluePrintFinished;
       BluePrint.RecordUnlock(BluePrint.Index);
+      // The list is drawn after the state has changed, so the entry loses its timer mark at once.
+      if (complete && this.mResearchMode) {
+        this.SetBuildMode();
+        this.List_Buildings.refresh();
+      }
     }
     const current = A.BluePrintStartTime;
     if (current !== kBluePrintNever && current !== kBluePrintFinished) this.ShowRemaining(BluePrint.RemainingTime(now));
@@ -564,8 +564,8 @@ export class CraftUI extends ui.CraftUI {
       }
       PlayerAttributes.ChangeGold(-kBluePrintGold, '快速解锁蓝图');
       BluePrint.Finish(k);
-      if (!this.destroyed) this.List_Buildings.refresh();
       BluePrint.RecordUnlock(k);
+      if (!this.destroyed) this.List_Buildings.refresh();
     });
     dialog.popup();
   }

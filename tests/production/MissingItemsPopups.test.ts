@@ -1,0 +1,203 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../src/engine/core';
+import { DialogManager, type Image, type Label } from '../../src/engine/ui';
+import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { GameData } from '../../src/Core/GameData';
+import { GameEvent } from '../../src/Core/GameEvent';
+import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { ItemConfig } from '../../src/Core/ItemConfig';
+import { BuildingCategory, ItemStack } from '../../src/Core/tables/ConfigTypes';
+import { CraftBuyItemPopupUI } from '../../src/production/CraftBuyItemPopupUI';
+import { ItemNotEnoughPopUI } from '../../src/production/ItemNotEnoughPopUI';
+import { LotteryUI } from '../../src/progression/LotteryUI';
+import { MailBox } from '../../src/progression/MailBox';
+import { PopupHtUI } from '../../src/promotion/PopupHtUI';
+import { GDShopConfig, ShopTableKind } from '../../src/shop/catalogue/GDShopConfig';
+import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
+import { layBag } from '../inventory/fixture';
+import { cell, child, dialogs, endCraft, row, shownCells, startCraft, tap, useCatalogue, type CraftKit } from './CraftKit';
+
+let k: CraftKit;
+beforeEach(() => {
+  k = startCraft();
+});
+afterEach(() => endCraft());
+
+const shop = () => k.raised.filter((r) => r.name === GameEvent.kOpenShopUI).map((r) => r.data);
+
+describe('ItemNotEnoughPopUI', () => {
+  it('three missing stacks: a row 310 wide of three centred cells with the missing counts; "商店" to page 0', () => {
+    const add = vi.spyOn(PopupHtUI, 'addChild');
+    const hide = vi.spyOn(PopupHtUI, 'Hide');
+    const p = new ItemNotEnoughPopUI([new ItemStack(2092, 3), new ItemStack(2041, 1), new ItemStack(2024, 7)]);
+    p.popup();
+    const list = p.List_Items;
+    expect([list.width, list.centerX, shownCells(list)]).toEqual([310, 0, [0, 1, 2]]);
+    expect(list.cells.map((c) => child<Label>(c, 'num').text)).toEqual(['3', '1', '7']);
+    expect(child<Image>(cell(list, 2), 'icon').skin).toBe(ItemConfig.GetItemConfigById(2024)!.Icon);
+    expect([p.lab_name.text, p.lab_Desc.text, p.btn_OK.label, add.mock.calls[0][0]]).toEqual(['资源不足', '你想购买更多资源吗？', '商店', p]);
+    tap(k.stage, p.btn_OK);
+    expect([shop(), dialogs(), p.destroyed, hide.mock.calls.length]).toEqual([[[]], [], true, 1]);
+  });
+
+  it('the cross closes it without the shop', () => {
+    const p = new ItemNotEnoughPopUI([new ItemStack(2092, 1)]);
+    p.popup();
+    tap(k.stage, p.btn_close);
+    expect([shop(), dialogs(), p.destroyed]).toEqual([[], [], true]);
+  });
+});
+
+describe('CraftBuyItemPopupUI', () => {
+  beforeEach(() => {
+    useCatalogue([
+      row(1101, BuildingCategory.Tovrak, [[2092, 4], [2041, 2], [2024, 1]]),
+      row(1201, BuildingCategory.Produce, [[2092, 1], [2041, 1], [2024, 1], [2023, 1], [2056, 9], [2061, 1]]),
+    ]);
+    layBag([[2092, 1], [2024, 1], [2023, 1], [2061, 1], [2041, 1]], 15);
+    GameData.IsVideoFreeGetItems = true;
+  });
+
+  const names = (p: CraftBuyItemPopupUI) => shownCells(p.List_Items).map((i) => child<Label>(cell(p.List_Items, i), 'name').text);
+
+  it('two materials short: two cells with the missing counts, the row at x 356; "商店" to page 1', () => {
+    const p = new CraftBuyItemPopupUI(1101);
+    expect([p.isShowing, p.length, p.List_Items.cells.length, shownCells(p.List_Items), names(p), p.List_Items.x]).toEqual([true, 2, 4, [0, 1], ['3', '1'], 356]);
+    expect([p.lab_Desc.text, p.lab_btnName.visible, p.img_video.visible]).toEqual(['你想购买更多资源吗？', true, false]);
+    tap(k.stage, p.btn_OK);
+    expect([shop(), dialogs(), p.destroyed]).toEqual([[[1]], [], true]);
+  });
+
+  it('only the fifth need short: no cell, the row at x 466, the button works as usual', () => {
+    const p = new CraftBuyItemPopupUI(1201);
+    expect([p.length, shownCells(p.List_Items), p.List_Items.x]).toEqual([0, [], 466]);
+    tap(k.stage, p.btn_OK);
+    expect(shop()).toEqual([[1]]);
+  });
+
+  it.each(['btn_bg', 'btn_close'] as const)('a tap on %s closes it with no shop and no video', (control) => {
+    const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
+    GameData.IsVideoFreeGetItems = false;
+    const p = new CraftBuyItemPopupUI(1101);
+    tap(k.stage, p[control]);
+    expect([dialogs(), shop(), video.mock.calls.length, p.destroyed]).toEqual([[], [], 0, true]);
+  });
+});
+
+describe('the daily free draw', () => {
+  beforeEach(() => {
+    useCatalogue([row(1101, BuildingCategory.Tovrak, [[2092, 4]])]);
+    layBag([], 15);
+  });
+
+  function videoAnswer(): { reasons: string[]; answer(ok: boolean): void } {
+    const pending: ((ok: boolean) => void)[] = [];
+    const reasons: string[] = [];
+    vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((reason, done) => {
+      reasons.push(reason);
+      if (done) pending.push(done);
+    });
+    return { reasons, answer: (ok) => pending.shift()?.(ok) };
+  }
+
+  it('a watched video: the lottery over the free box; closing its result mails the prize, shows the success popup and ends the offer', () => {
+    const video = videoAnswer();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const pool = GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items;
+    const p = new CraftBuyItemPopupUI(1101);
+    expect([p.lab_Desc.text, p.img_video.visible, p.lab_btnName.visible]).toEqual(['是否观看视频获取免费资源？', true, false]);
+    tap(k.stage, p.btn_OK);
+    expect([video.reasons, dialogs()]).toEqual([['看广告获取物品'], ['ui.CraftBuyItemPopupUI']]);
+    video.answer(true);
+    const lottery = k.stage.getChildByName('LotteryUI') as LotteryUI;
+    expect([dialogs(), lottery.itemDatas, lottery.overIndex]).toEqual([[], [...pool], 11]);
+    engine.timer.step(5999);
+    expect(lottery.box_over.visible).toBe(false);
+    engine.timer.step(16);
+    const won = pool[11];
+    expect([lottery.box_over.visible, lottery.lab_num.text, GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([true, String(won.Num), false, []]);
+    tap(k.stage, lottery.btn_3);
+    const popup = ShopBuyPopups.instance.sucUI!;
+    expect(MailBox.Mails.map((m) => m.ItemData)).toEqual([{ Id: won.Id, Num: won.Num }]);
+    expect([popup.img_icon.skin, popup.lab_num.visible, popup.lab_num.text, popup.lab_desc.text]).toEqual([
+      ItemConfig.GetItemConfigById(won.Id)!.Icon,
+      true,
+      String(won.Num),
+      '购买成功\n请检查你的邮箱',
+    ]);
+    expect([GameData.IsVideoFreeGetItems, lottery.destroyed]).toEqual([true, true]);
+    // The second popup of the day leads to the shop.
+    ShopBuyPopups.instance.closeSuccessUI();
+    const again = new CraftBuyItemPopupUI(1101);
+    expect([again.lab_Desc.text, again.lab_btnName.visible, again.img_video.visible]).toEqual(['你想购买更多资源吗？', true, false]);
+    tap(k.stage, again.btn_OK);
+    expect([shop(), video.reasons.length]).toEqual([[[1]], 1]);
+  });
+
+  it('a video not watched: the popup stays open with the same offer; a draw never closed leaves the offer open', () => {
+    const video = videoAnswer();
+    const p = new CraftBuyItemPopupUI(1101);
+    tap(k.stage, p.btn_OK);
+    video.answer(false);
+    expect([dialogs(), k.stage.getChildByName('LotteryUI'), p.img_video.visible]).toEqual([['ui.CraftBuyItemPopupUI'], null, true]);
+    tap(k.stage, p.btn_OK);
+    video.answer(true);
+    engine.timer.step(7000);
+    expect([GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([false, []]);
+  });
+
+  it('the flag goes back at a new local day', () => {
+    GameData.IsVideoFreeGetItems = true;
+    vi.setSystemTime(Date.now() + 24 * 3600000);
+    expect(new CraftBuyItemPopupUI(1101).img_video.visible).toBe(true);
+  });
+
+  it('never offered where rewarded video does not exist', () => {
+    GameConst.kPlatformSDK = PlatformSDKType.HuaweiSDK;
+    ResetSDKForTests();
+    const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
+    const p = new CraftBuyItemPopupUI(1101);
+    expect([p.lab_Desc.text, p.img_video.visible]).toEqual(['你想购买更多资源吗？', false]);
+    tap(k.stage, p.btn_OK);
+    expect([video.mock.calls.length, shop()]).toEqual([0, [[1]]]);
+    expect(DialogManager.instance.dialogs).toEqual([]);
+  });
+});
+
+describe('LotteryUI', () => {
+  const pool = [new ItemStack(2092, 2), new ItemStack(2041, 3), new ItemStack(2092, 5)];
+
+  it.each([
+    [0, 0],
+    [0.34, 1],
+    [0.9999, 2],
+  ])('random %f draws entry %i: the reel stops with it under the marker and the result shows it', (r, index) => {
+    vi.spyOn(Math, 'random').mockReturnValue(r);
+    const won: ItemStack[] = [];
+    const l = new LotteryUI(pool, (s) => won.push(s));
+    // A 1334 stage gets (1334 + 200) / 200 cells, rounded up.
+    expect([l.overIndex, l.items.length]).toEqual([index, 8]);
+    engine.timer.step(6000);
+    const rest = -(200 * 3 + 80 + 200 * index - 667);
+    expect(l.box_items.x).toBeCloseTo(rest, 0);
+    // The cell at reel position 200 x (n + index) shows the winner under the marker.
+    const under = l.items.find((c) => c.x === 200 * (3 + index))!;
+    expect([under.x + l.box_items.x + 80, under.img_icon.skin, l.lab_num.text]).toEqual([667, l.icons[index], String(pool[index].Num)]);
+    expect(l.items.length).toBe(8);
+    tap(k.stage, l.btn_close);
+    tap(k.stage, l.btn_3);
+    expect([won, l.destroyed]).toEqual([[pool[index]], true]);
+  });
+
+  it('nothing is wired before the result shows', () => {
+    const won: ItemStack[] = [];
+    const l = new LotteryUI(pool, (s) => won.push(s));
+    engine.timer.step(3000);
+    tap(k.stage, l.btn_3);
+    expect([won, l.destroyed]).toEqual([[], false]);
+    engine.timer.step(3000);
+    tap(k.stage, l.btn_3);
+    expect(won.length).toBe(1);
+  });
+});
