@@ -27,6 +27,7 @@ import {
 import { UIManager } from '../Core/UIManager';
 import { CraftExpandUI } from '../production/CraftExpandUI';
 import { MailBox } from '../progression/MailBox';
+import { SignRewardsUI } from '../progression/SignRewardsUI';
 import { TaskManager } from '../progression/TaskManager';
 import * as ui from '../ui/TopUI';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
@@ -489,8 +490,7 @@ export class TopUI {
   }
 
   OnOpenSign(): void {
-    // The sign-in dialog comes with the rewards.
-    console.log('TopUI.OnOpenSign: 签到界面尚未制作');
+    new SignRewardsUI().popup();
   }
 
   OnEverydayTask(): void {

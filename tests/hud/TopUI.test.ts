@@ -18,6 +18,7 @@ import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { TopUI } from '../../src/hud/TopUI';
 import { MailBox } from '../../src/progression/MailBox';
+import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { FRGType, PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { freshSave, type Kit } from '../Core/GSaveKit';
@@ -490,6 +491,14 @@ describe('the right group', () => {
     tap(v().btnShop);
     tap(v().btnGold);
     expect(shops).toEqual([[0], [page]]);
+  });
+
+  it('the sign-in button pops up a new sign-in dialog on every tap', () => {
+    const popups = vi.spyOn(SignRewardsUI.prototype, 'popup').mockImplementation(() => undefined);
+    tap(v().btn_sign);
+    tap(v().btn_sign);
+    expect(popups).toHaveBeenCalledTimes(2);
+    expect(new Set(popups.mock.contexts).size).toBe(2);
   });
 });
 
