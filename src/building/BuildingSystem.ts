@@ -3,7 +3,8 @@
 // and the floor above, and may stand only where its check mask agrees with the marks under it.
 // It lays out the saved buildings of the current mode (or the default base of a new game), makes
 // their entities with their function components, saves them, keeps every building's health but the
-// raided one's, and gives the shark its floor tile. Placing, picking and moving come with build mode.
+// raided one's, and gives the shark its floor tile. Its edit states place a new building from a
+// preview that follows the aim, or pick a placed one to move, turn, replace or remove it.
 import { BuildingConfig } from '../Core/BuildingConfig';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
@@ -12,9 +13,26 @@ import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type BuildingSaveRecord } from '../Core/SaveFields';
 import type { BuildingCfg } from '../Core/tables/ConfigTypes';
+import { BuildingCategory, ItemStack } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
-import { BoxColliderShape, Color4, PhysicsCollider, Quaternion, Sprite3D, Vector3, yawPitchRollOf, type Scene3D } from '../engine/d3';
-import { kDefaultKnapsackGridCount } from '../inventory/KnapsackManager';
+import { UIManager } from '../Core/UIManager';
+import { engine } from '../engine/core';
+import {
+  BoxColliderShape,
+  Color4,
+  HitResult,
+  PhysicsCollider,
+  Quaternion,
+  Ray,
+  Sprite3D,
+  Vector2,
+  Vector3,
+  Vector4,
+  yawPitchRollOf,
+  type Camera,
+  type Scene3D,
+} from '../engine/d3';
+import { KnapsackManager, kDefaultKnapsackGridCount } from '../inventory/KnapsackManager';
 import { CmpProduce } from '../production/CmpProduce';
 import { ProductionConfig } from '../production/ProductionConfig';
 import { CmpDamage } from '../world/CmpDamage';
@@ -22,6 +40,7 @@ import { CmpSprite3D } from '../world/CmpSprite3D';
 import { CmpSprite3DColor } from '../world/CmpSprite3DColor';
 import type { ECSEntity } from '../world/ECSEntity';
 import type { ECSWorld } from '../world/ECSWorld';
+import { EntityLinkScript } from '../world/EntityLinkScript';
 import { GameEntity } from '../world/GameEntity';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import type { XYZ, XYZW } from '../world/SaveValueReader';
@@ -31,6 +50,7 @@ import { CmpLuckyBox } from './CmpLuckyBox';
 import { CmpRefuge } from './CmpRefuge';
 import { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
 import { CollisionGroup } from './CollisionGroup';
+import { CraftManager } from './CraftManager';
 
 /** Edit state of the building system (spelled so). */
 export enum BuildingSystemState {
@@ -77,6 +97,28 @@ const kQuarterTurns: readonly (readonly [number, number, number, number])[] = [
 ];
 const kUp = new Vector3(0, 1, 0);
 
+/** Aim rays reach this far from the camera. */
+const kAimDistance = 10;
+/** Placed buildings, the pick ray's group and mask. */
+const kPickGroups = CollisionGroup.kLadderGroup | CollisionGroup.kDefaultGroup;
+/** The view drifts by this each frame while a new preview has not yet stood on a valid spot. */
+const kDrift = { x: 5, y: 5 };
+/** Delay of the tip after a refused placement, and after a blocked pick. */
+const kTipPlaceAgainDelay = 3000;
+const kTipPickAgainDelay = 5000;
+const kTipPlace = '选择建造的位置，然后按“构建”';
+const kTipPlaceRefused = '你不能在这个区域建造';
+const kTipPlaceAgain = '选择建造的建筑，然后按“构建”';
+const kTipPick = '选择需要移位的建筑';
+const kTipPickBlocked = '该建筑不能调换位置/被废弃，因为它上面放置了其他物品';
+const kTipPickChosen = '选择建筑再次放置的位置';
+
+/** What the edit states use of the player: the aim camera and the view's turn. */
+interface EditPlayer {
+  readonly Camera?: Camera | null;
+  Turn?(delta: { x: number; y: number }): void;
+}
+
 // Scratch values of the grid operations, which run every frame while a preview follows the aim.
 const tmpYaw = new Vector3();
 const tmpIndex = new Vector3();
@@ -85,6 +127,11 @@ const tmpPoint = new Vector3();
 const tmpTry = new Vector3();
 const tmpTurn = new Quaternion();
 const tmpQuat = new Quaternion();
+const tmpPickIndex = new Vector3();
+const tmpOtherIndex = new Vector3();
+const tmpViewport = new Vector4();
+const tmpCentre = new Vector2();
+const tmpRay = new Ray();
 
 /** The yaw of a rotation in radians, in (-pi, pi], by the engine's decomposition. */
 function yawOf(q: XYZW): number {
@@ -101,6 +148,15 @@ function setColor(cmp: CmpSprite3DColor | null, r: number, g: number, b: number,
   if (!cmp) return;
   if (cmp.Color) cmp.Color.set(r, g, b, a);
   else cmp.Color = new Color4(r, g, b, a);
+}
+
+function clearColor(cmp: CmpSprite3DColor | null): void {
+  if (cmp) cmp.Color = null;
+}
+
+/** Red means an invalid spot or a blocked building. */
+function isRed(cmp: CmpSprite3DColor | null): boolean {
+  return !!cmp?.Color && cmp.Color.r === 1;
 }
 
 function transposed(m: MarkMask): number[][] {
@@ -167,13 +223,23 @@ export class BuildingSystem {
   private mKeptRecords: BuildingSaveRecord[] = [];
   private mKeptMode: GameModeKind = GameModeKind.SurvivalMode;
 
+  /** Whether the last `EditFinish` placed a building. */
+  private mLastFinishPlaced = false;
+  /** Set by the pick visitor when an upper mark differs from the marks above. */
+  private mPickBlocked = false;
+  private readonly mAimHit = new HitResult();
+  /** The aim point of this frame: the first hit, or (0, 0, 0) when the ray hit nothing. */
+  private readonly mAimPoint = new Vector3();
+
   private readonly mCheckVisitor: GridMarksVisitor;
   private readonly mWriteVisitor: GridMarksVisitor;
+  private readonly mPickVisitor: GridMarksVisitor;
 
   constructor(world: ECSWorld) {
     this.mECSGameSys = world;
     this.mCheckVisitor = (check, _w, _u, index) => this.CheckMarksAt(check, index);
     this.mWriteVisitor = (_c, write, upper, index) => this.WriteMarksAt(write, upper, index);
+    this.mPickVisitor = (_c, _w, upper, index) => this.CheckUpperMarksAt(upper, index);
     const bus = EventBus.Instance;
     bus?.on(GameEvent.kBuildingDirty, this, this.BuildingChanged);
     bus?.on(GameEvent.kSharkComing, this, this.OnSharkComing);
@@ -486,6 +552,7 @@ export class BuildingSystem {
   /** Unhears the events, takes the floor planes away and forgets the level's objects. */
   Uninitialize(): void {
     EventBus.Instance?.offAllCaller(this);
+    engine.timer.clearAll(this);
     for (const floor of this.mFloors) floor.FloorSprite3D.destroy();
     this.mFloors = [];
     this.mScene = null;
@@ -503,10 +570,77 @@ export class BuildingSystem {
     if (BuildingSystem.sRunning === this) BuildingSystem.sRunning = null;
   }
 
-  /** Every frame: the health of every building but the raided one stays full; an eaten one goes. */
+  /**
+   * Every frame: the preview or the moving copy follows the aim and snaps to the grid, or the
+   * building under the aim is tinted; then the health of every building but the raided one stays
+   * full, and an eaten one goes.
+   */
   Update(): void {
     if (!this.mScene || !this.mPlayer) return;
+    switch (this.mBSState) {
+      case BuildingSystemState.Createing:
+        if (this.mSelect && !this.UpdateCreateing()) return;
+        break;
+      case BuildingSystemState.Picking:
+        this.UpdatePicking();
+        break;
+      case BuildingSystemState.Changed:
+        this.CastAim(CollisionGroup.kFloorMarkAreaGroup);
+        this.AutoSelectAlignBuilding(this.mAimPoint);
+        break;
+      default:
+        break;
+    }
     this.UpdateBuildingHealth();
+  }
+
+  /** The preview follows the aim; false when a full screen came over the game and ended the placement. */
+  private UpdateCreateing(): boolean {
+    this.CastAim(CollisionGroup.kFloorMarkAreaGroup);
+    this.AutoSelectAlignBuilding(this.mAimPoint);
+    if (isRed(this.mSelectSprite3DColor)) {
+      if (!this.mPlayerMoved) (this.mPlayer as EditPlayer).Turn?.(kDrift);
+    } else {
+      this.mPlayerMoved = true;
+    }
+    if (!UIManager.Instance.isTopGameView()) {
+      this.EndBuildMode();
+      return false;
+    }
+    return true;
+  }
+
+  /** The building under the aim, when the ray hits one that links back to its entity. */
+  private UpdatePicking(): void {
+    if (!this.CastAim(kPickGroups)) {
+      this.DoChangePickEntity(null);
+      return;
+    }
+    for (let n = this.mAimHit.owner; n; n = n.parent) {
+      const link = n.getComponent(EntityLinkScript);
+      if (!link) continue;
+      const entity = link.Entity;
+      this.DoChangePickEntity(entity instanceof GameEntity && entity.IsExist(CmpBuilding) ? entity : null);
+      return;
+    }
+    // A collider without a link: the pick stays as it was.
+  }
+
+  /**
+   * The ray from the player's camera through the centre of its viewport, 10 units against `group`
+   * (given as the ray's group and its mask); the aim point is the first hit, or (0, 0, 0).
+   */
+  private CastAim(group: number): boolean {
+    const camera = (this.mPlayer as EditPlayer | null)?.Camera;
+    const physics = this.mScene?.physics;
+    this.mAimPoint.set(0, 0, 0);
+    if (!camera || camera.destroyed || !physics) return false;
+    const vp = camera.getViewport(tmpViewport);
+    tmpCentre.set(vp.x + vp.z / 2, vp.y + vp.w / 2);
+    camera.viewportPointToRay(tmpCentre, tmpRay);
+    if (!physics.rayCast(tmpRay, this.mAimHit, kAimDistance, group, group)) return false;
+    this.mAimPoint.copy(this.mAimHit.point);
+    return true;
   }
 
   /** The health visit: the raided tile alone may lose health, and is removed at 0. */
@@ -534,6 +668,384 @@ export class BuildingSystem {
       }
     }
     if (eaten) this.SharkEatBuilding();
+  }
+
+  // ---- edit states ---------------------------------------------------------------------------
+
+  /** In `Picking` the building under the aim, in `Changed` the building being moved. */
+  get PickingEntity(): GameEntity | null {
+    return this.mLastPickEntity;
+  }
+
+  /** Whether the last `EditFinish` placed a building (not after a refused spot or an unpaid one). */
+  get LastFinishPlaced(): boolean {
+    return this.mLastFinishPlaced;
+  }
+
+  /** Sets the edit state and tells the HUD. A tip still pending from the state left is dropped. */
+  ModifyBuildingSystemState(state: BuildingSystemState): void {
+    if (state !== this.mBSState) {
+      engine.timer.clear(this, this.ShowTipPlaceAgain);
+      engine.timer.clear(this, this.ShowTipPickAgain);
+    }
+    this.mBSState = state;
+    EventBus.Instance?.event(GameEvent.kBuildingSystemStateNotify, [state]);
+  }
+
+  /** Begins placing building `buildingId` from a preview that follows the aim. */
+  EditStartCreate(buildingId: number): boolean {
+    console.log('EditStartCreate ' + buildingId);
+    const cfg = BuildingConfig.GetBuildingConfigWithID(buildingId);
+    if (!cfg) {
+      console.error('建筑配置不存在 ' + buildingId);
+      return false;
+    }
+    if (this.mSelect) {
+      console.error('正在建造状态！！');
+      return false;
+    }
+    // A production building whose device is missing makes no preview (the tip has told why).
+    const preview = this.CreateBuilding(cfg, true);
+    if (!preview) return false;
+    // A pick under way gives its building its own look back.
+    if (this.mLastPickEntity) this.DoChangePickEntity(null);
+    this.mSelectBuildingConfig = cfg;
+    this.mSelect = preview;
+    this.mSelectSprite3DColor = preview.GetComponent(CmpSprite3DColor);
+    this.ModifyBuildingSystemState(BuildingSystemState.Createing);
+    UIManager.Instance.showStateTips(kTipPlace);
+    this.mPlayerMoved = false;
+    return true;
+  }
+
+  /** Turns the preview a quarter turn about the vertical. */
+  EditRotation(): void {
+    if (this.mSelect) BuildingSystem.TurnQuarter(this.mSelect.Rotation);
+  }
+
+  /**
+   * Places a building at the preview. True while the preview stays for a further placement
+   * (after a refused spot, and after a base piece); nothing (undefined) once build mode ended or
+   * without a preview. In survival mode the bag pays first: a bag that cannot pay places
+   * nothing and ends build mode.
+   */
+  EditFinish(): boolean | undefined {
+    this.mLastFinishPlaced = false;
+    const preview = this.mSelect;
+    const cfg = this.mSelectBuildingConfig;
+    if (!preview || !cfg || this.mBSState !== BuildingSystemState.Createing) {
+      console.error('没有可以放下得建筑啊！');
+      return undefined;
+    }
+    if (!this.CheckCanSpawn(preview.Position, preview.Rotation, cfg)) {
+      const ui = UIManager.Instance;
+      ui.showStateTips(kTipPlaceRefused);
+      ui.MoveStateTips();
+      engine.timer.once(kTipPlaceAgainDelay, this, this.ShowTipPlaceAgain);
+      return true;
+    }
+    const survival = GameData.GameMode === GameModeKind.SurvivalMode;
+    if (survival && !KnapsackManager.SpendItems(cfg.NeedItems)) {
+      console.log('EditFinish 背包材料不足，未放置 ' + cfg.ID);
+      this.EndBuildMode();
+      return undefined;
+    }
+    clearColor(this.mSelectSprite3DColor);
+    const building = this.CreateBuilding(cfg);
+    if (!building) {
+      // Its device went missing from the table (the tip has told): the materials come back.
+      if (survival) KnapsackManager.AddItems(cfg.NeedItems.map((s) => new ItemStack(s.Id, s.Num)));
+      return true;
+    }
+    building.Position = preview.Position;
+    building.Rotation = preview.Rotation;
+    this.RefreshFloorMarks();
+    this.SaveEntitys();
+    this.mLastFinishPlaced = true;
+    EventBus.Instance?.event(GameEvent.kGenMakeBuilding, cfg.ID);
+    if (cfg.Type === BuildingCategory.Tovrak) return true;
+    this.EndBuildMode();
+    return undefined;
+  }
+
+  /** Ends the placement: the preview goes and the state is `None`. Nothing for the moving copy. */
+  EditCanncel(): void {
+    if (!this.mSelect || this.mBSState !== BuildingSystemState.Createing) return;
+    this.DropSelect();
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    // The first-run guide keeps its own tips on screen.
+    if (!GameData.FirstOpen) UIManager.Instance.hideStateTips();
+    this.RefreshFloorMarks();
+  }
+
+  /** Begins aiming at placed buildings to choose one. */
+  EditStartPick(): boolean {
+    if (this.mBSState !== BuildingSystemState.None) {
+      console.error('无法切换模式');
+      return false;
+    }
+    this.ModifyBuildingSystemState(BuildingSystemState.Picking);
+    UIManager.Instance.showStateTips(kTipPick);
+    return true;
+  }
+
+  EditPickCancel(): void {
+    if (this.mBSState !== BuildingSystemState.Picking) {
+      console.error('不是Picking模式无法取消');
+      return;
+    }
+    this.DoChangePickEntity(null);
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    this.RefreshFloorMarks();
+    UIManager.Instance.hideStateTips();
+  }
+
+  /** Chooses the building under the aim: it hides, and a copy of it follows the aim. */
+  EditPickSelect(): void {
+    if (this.mBSState !== BuildingSystemState.Picking) {
+      console.error('不是Picking模式无法选择');
+      return;
+    }
+    const chosen = this.mLastPickEntity;
+    const cfg = this.mLastPickBuildingConfig;
+    if (!chosen || !cfg) {
+      console.error('没有选择到东西');
+      return;
+    }
+    if (isRed(this.mLastPickSprite3DColor)) {
+      UIManager.Instance.showStateTips(kTipPickBlocked);
+      engine.timer.once(kTipPickAgainDelay, this, this.ShowTipPickAgain);
+      return;
+    }
+    const copy = this.CreateBuilding(cfg, true);
+    if (!copy) return;
+    this.ModifyBuildingSystemState(BuildingSystemState.Changed);
+    if (this.mLastPickSprite3D) this.mLastPickSprite3D.ForceVisible = false;
+    this.mSelect = copy;
+    this.mSelectSprite3DColor = copy.GetComponent(CmpSprite3DColor);
+    this.mSelectBuildingConfig = cfg;
+    copy.Position = this.mLastPickEntityOriginPosition;
+    copy.Rotation = this.mLastPickEntityOriginRotation;
+    const label = CraftManager.Instance?.mLevel?.GameUI?.View?.lab_maxLv;
+    if (label) label.visible = !BuildingConfig.BuildingsUpgrade[cfg.ID];
+    UIManager.Instance.showStateTips(kTipPickChosen);
+    // Neither the building nor its copy writes marks now: the copy may go back where it stood.
+    this.RefreshFloorMarks();
+  }
+
+  /** Turns the moving copy a quarter turn about the vertical. */
+  EditChangeRotation(): void {
+    if (this.mSelect) BuildingSystem.TurnQuarter(this.mSelect.Rotation);
+  }
+
+  /** Puts the chosen building at its copy's pose when the copy's spot passes the placement test. */
+  EditChangeFinish(): boolean {
+    const chosen = this.mLastPickEntity;
+    const copy = this.mSelect;
+    const cfg = this.mSelectBuildingConfig;
+    if (!chosen || !copy || !cfg || this.mBSState !== BuildingSystemState.Changed) return false;
+    if (!this.CheckCanSpawn(copy.Position, copy.Rotation, cfg)) return false;
+    chosen.Position = copy.Position;
+    chosen.Rotation = copy.Rotation;
+    this.ReleasePick();
+    this.DropSelect();
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    this.RefreshFloorMarks();
+    this.BuildingChanged();
+    UIManager.Instance.hideStateTips();
+    return true;
+  }
+
+  /** Leaves the chosen building where it stood (only its copy moved). */
+  EditChangeCancel(): void {
+    const chosen = this.mLastPickEntity;
+    if (!chosen || this.mBSState !== BuildingSystemState.Changed) return;
+    chosen.Position = this.mLastPickEntityOriginPosition;
+    chosen.Rotation = this.mLastPickEntityOriginRotation;
+    this.ReleasePick();
+    this.DropSelect();
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    this.RefreshFloorMarks();
+    this.SaveEntitys();
+    UIManager.Instance.hideStateTips();
+  }
+
+  /** Removes the chosen building; a chest's items go into the bag. The refund is build mode's. */
+  EditChangeDelete(): boolean {
+    const chosen = this.mLastPickEntity;
+    if (!chosen || this.mBSState !== BuildingSystemState.Changed) return false;
+    this.EmptyChestIntoBag(chosen);
+    this.RemoveBuilding(chosen);
+    this.ReleasePick();
+    this.DropSelect();
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    this.RefreshFloorMarks();
+    this.SaveEntitys();
+    UIManager.Instance.hideStateTips();
+    return true;
+  }
+
+  /**
+   * Replaces the chosen building by building `buildingId` at the pose it stood at when picked.
+   * When the new building cannot be made, the change ends as a cancel does and the answer is false.
+   */
+  EditChangeReplace(buildingId: number): boolean {
+    const chosen = this.mLastPickEntity;
+    if (!chosen || this.mBSState !== BuildingSystemState.Changed) return false;
+    const cfg = BuildingConfig.GetBuildingConfigWithID(buildingId);
+    if (!cfg) {
+      console.error('建筑配置不存在 ' + buildingId);
+      return false;
+    }
+    const building = this.CreateBuilding(cfg);
+    if (!building) {
+      this.EditChangeCancel();
+      return false;
+    }
+    building.Position = this.mLastPickEntityOriginPosition;
+    building.Rotation = this.mLastPickEntityOriginRotation;
+    this.RemoveBuilding(chosen);
+    this.ReleasePick();
+    this.DropSelect();
+    this.SaveEntitys();
+    this.ModifyBuildingSystemState(BuildingSystemState.None);
+    this.RefreshFloorMarks();
+    UIManager.Instance.hideStateTips();
+    return true;
+  }
+
+  /**
+   * The pick test: the building under the aim (or none) is tinted green, or red when something
+   * stands on it (an upper mark of its own overwritten, or another building than a basic floor
+   * tile on its cell); its pose is kept for a move.
+   */
+  DoChangePickEntity(entity: GameEntity | null | undefined): void {
+    const given = entity ?? null;
+    if (this.mLastPickEntity && this.mLastPickEntity !== given) clearColor(this.mLastPickSprite3DColor);
+    if (!given) {
+      this.mLastPickEntity = null;
+      this.mLastPickSprite3DColor = null;
+      this.mLastPickSprite3D = null;
+      this.mLastPickBuildingConfig = null;
+      return;
+    }
+    const cfg = given.GetComponent(CmpBuilding)?.Config ?? null;
+    const blocked = cfg ? this.IsPickBlocked(given, cfg) : false;
+    this.mLastPickEntity = given;
+    const color = given.GetComponent(CmpSprite3DColor);
+    this.mLastPickSprite3DColor = color;
+    if (blocked) setColor(color, 1, 0, 0, 1);
+    else setColor(color, 0, 1, 0, 1);
+    this.mLastPickSprite3D = given.GetComponent(CmpSprite3D);
+    this.mLastPickBuildingConfig = cfg;
+    this.mLastPickEntityOriginPosition.copy(given.Position);
+    this.mLastPickEntityOriginRotation.copy(given.Rotation);
+  }
+
+  private IsPickBlocked(entity: GameEntity, cfg: BuildingCfg): boolean {
+    const index = BuildingSystem.Position2FloorGridIndex(entity.Position, tmpPickIndex);
+    const floor = index.y;
+    if (floor + 1 < this.mFloors.length) {
+      this.mPickBlocked = false;
+      this.FLoopOrCheckGridMarks(entity.Position, entity.Rotation, cfg, this.mPickVisitor, false);
+      if (this.mPickBlocked) return true;
+    }
+    const entitys = this.mECSGameSys.Entitys;
+    const list = this.mBuildings;
+    for (let i = 0; i < list.length; i++) {
+      const other = list[i];
+      if (other.EntityID === entity.EntityID || entitys.get(other.EntityID) !== other) continue;
+      const otherCfg = other.GetComponent(CmpBuilding)?.Config;
+      if (!otherCfg || otherCfg.ID === BuildingConfig.kDefaultTovrakID) continue;
+      const o = BuildingSystem.Position2FloorGridIndex(other.Position, tmpOtherIndex);
+      if (o.x === index.x && o.y === index.y && o.z === index.z) return true;
+    }
+    return false;
+  }
+
+  /** The pick visitor: an upper mark of the building that the floor above no longer holds blocks it. */
+  private CheckUpperMarksAt(upper: MarkMask, index: Vector3): boolean {
+    const above = this.mFloors[index.y + 1]?.GridMarks;
+    if (!above) return true;
+    const i0 = index.x - Math.floor(upper.length / 2);
+    for (let s = 0; s < upper.length; s++) {
+      const line = upper[s];
+      const k0 = index.z - Math.floor(line.length / 2);
+      const row = above[i0 + s];
+      if (!row) continue;
+      for (let l = 0; l < line.length; l++) {
+        const v = line[l];
+        const k = k0 + l;
+        if (v === -1 || k < 0 || k >= row.length) continue;
+        if (row[k] !== v) {
+          this.mPickBlocked = true;
+          return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  /** Ends build mode through its manager when it runs this placement, else the placement alone. */
+  private EndBuildMode(): void {
+    const manager = CraftManager.Instance;
+    if (manager && manager.mCurrentBuildingID > 0) manager.DoCanncel();
+    this.EditCanncel();
+  }
+
+  /** The preview or moving copy leaves the world and the map. */
+  private DropSelect(): void {
+    const select = this.mSelect;
+    if (select) {
+      if (this.mECSGameSys.Entitys.get(select.EntityID) === select) this.mECSGameSys.DestroyEntity(select);
+      this.removeEntityToMap(select);
+    }
+    this.mSelect = null;
+    this.mSelectSprite3DColor = null;
+    this.mSelectBuildingConfig = null;
+  }
+
+  /** The chosen building gets its own look back and shows by distance again; the references go. */
+  private ReleasePick(): void {
+    clearColor(this.mLastPickSprite3DColor);
+    if (this.mLastPickSprite3D) this.mLastPickSprite3D.ForceVisible = undefined;
+    this.mLastPickEntity = null;
+    this.mLastPickSprite3DColor = null;
+    this.mLastPickSprite3D = null;
+    this.mLastPickBuildingConfig = null;
+  }
+
+  /**
+   * A placed building leaves the world and the map. When it is the tile the shark raids, the raid
+   * ends as when the tile is eaten, and the gone tile can take no further bite.
+   */
+  private RemoveBuilding(entity: GameEntity): void {
+    if (entity === this.mAttackEntity) {
+      const damage = entity.GetComponent(CmpDamage);
+      if (damage) damage.Health = 0;
+      this.mAttackEntity = null;
+      EventBus.Instance?.event(GameEvent.kSharkLeaving, [false]);
+    }
+    if (this.mECSGameSys.Entitys.get(entity.EntityID) === entity) this.mECSGameSys.DestroyEntity(entity);
+    this.removeEntityToMap(entity);
+  }
+
+  /** A removed chest's items go into the bag, what does not fit into the mailbox. */
+  private EmptyChestIntoBag(entity: GameEntity): void {
+    const chest = entity.GetComponent(CmpItemStorage);
+    if (!chest) return;
+    const items: ItemStack[] = [];
+    for (const g of chest.Knapsack) if (g.ItemId > 0 && g.ItemNum > 0) items.push(new ItemStack(g.ItemId, g.ItemNum));
+    chest.WithKnapsackCount(chest.Knapsack.length);
+    if (items.length > 0) KnapsackManager.AddItems(items, true);
+  }
+
+  private ShowTipPlaceAgain(): void {
+    UIManager.Instance.showStateTips(kTipPlaceAgain);
+  }
+
+  private ShowTipPickAgain(): void {
+    UIManager.Instance.showStateTips(kTipPick);
   }
 
   // ---- building entities ---------------------------------------------------------------------
