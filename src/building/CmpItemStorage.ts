@@ -1,5 +1,6 @@
 // The storage chest's grids. The bag screen reads and writes them in place; the building save
 // keeps every grid with its five fields, in order.
+import { ItemConfig } from '../Core/ItemConfig';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { SaveValueReader } from '../world/SaveValueReader';
 import { CmpBuildingFunction } from './CmpBuildingFunction';
@@ -39,6 +40,21 @@ export class CmpItemStorage extends CmpBuildingFunction {
     for (let i = 0; i < n; i++) list.push(emptyGrid(i));
     this.Knapsack = list;
     return this;
+  }
+
+  /**
+   * A free revive's losses: every grid is emptied but those holding an item the bag also keeps on
+   * a revive. The grids and their count stay, so the chest keeps its level.
+   */
+  RevivesClear(): void {
+    const keep = ItemConfig.kRevivesKeepItems;
+    for (const g of this.Knapsack) {
+      if (g.ItemId > 0 && g.ItemNum > 0 && keep.includes(g.ItemId)) continue;
+      g.ItemId = -1;
+      g.ItemNum = 0;
+      g.Durability = -1;
+      g.StackedNum = -1;
+    }
   }
 
   override Save(data: Record<string, unknown>): void {

@@ -8,6 +8,7 @@ import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { Quaternion, Vector3, quatFromYawPitchRoll } from '../engine/d3/math';
 import { BuildingSystem, BuildingSystemState } from '../building/BuildingSystem';
+import { CmpItemStorage } from '../building/CmpItemStorage';
 import { CraftManager } from '../building/CraftManager';
 import { SysItemStorage } from '../building/SysItemStorage';
 import { SysLuckyBox } from '../building/SysLuckyBox';
@@ -34,6 +35,7 @@ import { IslandExplore } from '../islands/IslandExplore';
 import { MapAreaConfig, type MapAreaIsland } from '../islands/MapAreaConfig';
 import { SysIsland } from '../islands/SysIsland';
 import { MurnSDK } from '../platforms/MurnSDK';
+import { CmpProduce } from '../production/CmpProduce';
 import { SysProduce } from '../production/SysProduce';
 import { CmpDamage } from './CmpDamage';
 import { ECSGameSystem } from './ECSGameSystem';
@@ -207,13 +209,27 @@ export class GameLevel {
     }
   }
 
-  /** The first production building of that device; none until production buildings exist. */
-  GetFirstProduce(_configId: number): unknown {
+  /** The first production building of that device, in the world's order; none without one or a world. */
+  GetFirstProduce(configId: number): CmpProduce | null {
+    const world = this.mECSGameSys;
+    if (!world) return null;
+    for (const entity of world.Entitys.values()) {
+      const produce = entity.GetComponent(CmpProduce);
+      if (produce?.Config && produce.Config.Id === configId) return produce;
+    }
     return null;
   }
 
-  /** The first production building that makes the item; none until production buildings exist. */
-  GetFirstProduceWithItemID(_itemId: number): unknown {
+  /** The first production building whose device makes the item, in the world's order. */
+  GetFirstProduceWithItemID(itemId: number): CmpProduce | null {
+    const world = this.mECSGameSys;
+    if (!world) return null;
+    for (const entity of world.Entitys.values()) {
+      const produce = entity.GetComponent(CmpProduce);
+      const recipes = produce?.Config?.Items;
+      if (!recipes) continue;
+      for (const recipe of recipes) if (recipe.ProductId === itemId) return produce;
+    }
     return null;
   }
 
@@ -395,7 +411,17 @@ export class GameLevel {
   OnLowUpdate(): void {
     this.mPlayer?.LowUpdate();
     this.mGameUI?.LowUpdate();
+    this.CountWorkingProduce();
     if (PlayerAttributes.Health <= 0 && this.mPlaying) EventBus.Instance?.event(GameEvent.kDoGamePlayerDied);
+  }
+
+  /** The busy work queues: one per producing device. */
+  private CountWorkingProduce(): void {
+    const world = this.mECSGameSys;
+    if (!world) return;
+    let working = 0;
+    for (const entity of world.Entitys.values()) if (entity.GetComponent(CmpProduce)?.checkIsProducing()) working++;
+    if (PlayerAttributes.Working !== working) PlayerAttributes.Working = working;
   }
 
   // ---- the scene script ------------------------------------------------------------------------
@@ -485,9 +511,21 @@ export class GameLevel {
     explore.InitializeMonster(this.mECSGameSys, this.mPlayer, this.mBuildingSystem);
     GameLevel.SetIconsForceVisible(false);
     SharkAI.IsPassive = true;
-    // A placement under way is cancelled. Moving and picking buildings, whose cancels join here,
-    // come with build mode.
-    if (this.mBuildingSystem?.BuildingState === BuildingSystemState.Createing) CraftManager.Instance?.DoCanncel();
+    // An edit under way ends: a moved building goes back where it stood, and the weapon comes back.
+    const craft = CraftManager.Instance;
+    switch (this.mBuildingSystem?.BuildingState) {
+      case BuildingSystemState.Changed:
+        craft?.DoChangeCancel();
+        break;
+      case BuildingSystemState.Createing:
+        craft?.DoCanncel();
+        break;
+      case BuildingSystemState.Picking:
+        craft?.DoPickCancel();
+        break;
+      default:
+        break;
+    }
     this.mEnterWater = false;
   }
 
@@ -524,8 +562,12 @@ export class GameLevel {
     this.mPlaying = true;
   }
 
-  /** A free revive also costs every chest its revive losses; chests come with the storage buildings. */
-  ItemStorageRevivesClear(): void {}
+  /** A free revive also costs every chest its revive losses. */
+  ItemStorageRevivesClear(): void {
+    const world = this.mECSGameSys;
+    if (!world) return;
+    for (const entity of world.Entitys.values()) entity.GetComponent(CmpItemStorage)?.RevivesClear();
+  }
 
   /** The islands of the current map area, made anew; the old ones go back through the world. */
   RefreshIsland(): void {
