@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../src/engine/core';
 import { DialogManager, type Image, type Label } from '../../src/engine/ui';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { GameData } from '../../src/Core/GameData';
@@ -9,7 +10,9 @@ import { GetSDK } from '../../src/Core/GetSDK';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { UIManager } from '../../src/Core/UIManager';
 import { BuildingCategory } from '../../src/Core/tables/ConfigTypes';
+import { TopUI } from '../../src/hud/TopUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import type { CraftUI } from '../../src/production/CraftUI';
 import { CraftBuyItemPopupUI } from '../../src/production/CraftBuyItemPopupUI';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
@@ -259,6 +262,44 @@ describe('the new-player guide', () => {
 });
 
 describe('the screen in the game', () => {
+  it('each opening asks for the gated interstitial, adds the side panels and the top bar detail; closing undoes both', () => {
+    const ad = vi.spyOn(GetSDK(), 'ShowInterstitialAd');
+    const add = vi.spyOn(PopupHtUI, 'addChild');
+    const hide = vi.spyOn(PopupHtUI, 'Hide');
+    const change = vi.spyOn(TopUI, 'ChangeState');
+    const reset = vi.spyOn(TopUI, 'resetState');
+    const s = open();
+    open(1201);
+    expect([ad.mock.calls, add.mock.calls, change.mock.calls.length, hide.mock.calls.length]).toEqual([
+      [['建造界面', true], ['建造界面', true]],
+      [[s], [s]],
+      2,
+      0,
+    ]);
+    tap(k.stage, s.btnClose);
+    expect([hide.mock.calls.length, reset.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [PlatformSDKType.ToutiaoSDK, true],
+    [PlatformSDKType.WxSDK, false],
+  ])('the more-games icon on host %i: shown %s, moving on every 3000 ms until the screen closes', (host, shown) => {
+    const sdk = GetSDK();
+    vi.spyOn(sdk, 'GetType').mockReturnValue(host);
+    vi.spyOn(sdk, 'IsSupportToMiniGame').mockReturnValue(true);
+    const icons = ['game_a', 'game_b', 'game_c'];
+    const next = vi.spyOn(sdk, 'GetnavigateIcon').mockImplementation(() => icons.shift() ?? '');
+    const jump = vi.spyOn(sdk, 'navigateToMiniGame');
+    const s = open();
+    expect([s.image.visible, s.image.skin, s.NAME.text]).toEqual(shown ? [true, 'game_a.jpg', '更多游戏'] : [false, '', '']);
+    engine.timer.step(3000);
+    expect(s.image.skin).toBe(shown ? 'game_b.jpg' : '');
+    if (shown) tap(k.stage, s.image);
+    tap(k.stage, s.btnClose);
+    engine.timer.step(9000);
+    expect([next.mock.calls.length, jump.mock.calls.length]).toEqual(shown ? [2, 1] : [0, 0]);
+  });
+
   it('closing hides it, takes it off the stage and asks for the banner; it stays a hidden object', () => {
     const s = open();
     expect(UIManager.Instance.isTopGameView()).toBe(false);
