@@ -6,6 +6,7 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
+import { ItemConfig } from '../../src/Core/ItemConfig';
 import type { PurchaseResult } from '../../src/Core/PlatformSDK';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
@@ -46,6 +47,14 @@ describe('the catalogue', () => {
   it.each([15, -1, 0.5])('position %f of the bundles: a console error and none', (at) => {
     expect(GDShopConfig.getTable(ShopTableKind.Multip, at)).toBeNull();
     expect(k.logs.error).toContain('查找商品配置错误 GDShopConfig.MultipleTable表 不包含 id:' + at);
+  });
+
+  it('every stack of the bundles and of the free box is an item the item table knows (the lottery shows its icon)', () => {
+    const ids = [
+      ...Array.from({ length: 15 }, (_, i) => GDShopConfig.getTable(ShopTableKind.Multip, i)!.Items.map((s) => s.Id)).flat(),
+      ...GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items.map((s) => s.Id),
+    ];
+    expect(ids.filter((id) => !ItemConfig.GetItemConfigById(id))).toEqual([]);
   });
 
   it('rows are shared and cannot be changed', () => {
