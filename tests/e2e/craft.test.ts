@@ -105,7 +105,8 @@ describe('the craft screen on its test page', () => {
     await node(page, 'ui.CraftBuyItemPopupUI', 'img_video').waitFor({ state: 'visible' });
     await h.shot(page, 'craft-missing-video-offer');
     await node(page, 'ui.CraftBuyItemPopupUI', 'btn_OK').click();
-    await node(page, 'ui.LotteryUI', 'btn_3').waitFor({ state: 'visible', timeout: 15000 });
+    // The result comes 6000 ms of the engine clock later, which slow frames stretch.
+    await node(page, 'ui.LotteryUI', 'btn_3').waitFor({ state: 'visible', timeout: 60000 });
     await h.shot(page, 'craft-free-draw-result');
     await node(page, 'ui.LotteryUI', 'btn_3').click();
     expect(await node(page, 'ui.ShopBuySuccessUI', 'lab_desc').innerText()).toBe('购买成功\n请检查你的邮箱');
