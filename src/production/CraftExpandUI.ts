@@ -12,6 +12,7 @@ import { ShowTips } from '../Core/TipsManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/CraftExpandUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
+import type { CmpProduce } from './CmpProduce';
 import { TimeFormatHMS } from './TimeFormat';
 import {
   AddWorkingQueue,
@@ -205,4 +206,18 @@ export class CraftExpandUI extends ui.CraftExpandUI {
     EventBus.Instance?.off(GameEvent.kCraftWorkflowChanged, this, this.setInfo);
     PopupHtUI.Hide();
   }
+}
+
+/**
+ * The work-queue test of a start on a device: an idle device may start a run only while a queue
+ * is free; one already producing starts further runs in its other slots without one. The count
+ * of busy queues is the last recount's, so a start does not change it. A refused start opens
+ * the dialog in its shortage form. True: the start may go on.
+ */
+export function CheckWorkQueueForStart(produce: CmpProduce): boolean {
+  if (PlayerAttributes.WorkingMax - PlayerAttributes.Working <= 0 && !produce.checkIsProducing()) {
+    new CraftExpandUI(true);
+    return false;
+  }
+  return true;
 }

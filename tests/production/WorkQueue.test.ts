@@ -12,7 +12,7 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { GameSave } from '../../src/Core/GameSave';
 import { TopUI } from '../../src/hud/TopUI';
-import { CraftExpandUI } from '../../src/production/CraftExpandUI';
+import { CheckWorkQueueForStart, CraftExpandUI } from '../../src/production/CraftExpandUI';
 import { TimeFormatHMS } from '../../src/production/TimeFormat';
 import { WorkingFlowTimers as W } from '../../src/production/WorkingFlowTimers';
 import { PlayerAttributes as P } from '../../src/world/PlayerAttributes';
@@ -332,6 +332,25 @@ describe('closing', () => {
       expect([P.Gold, P.WorkingMax, W.workingFlow1]).toEqual(before);
     },
   );
+});
+
+describe('the start rule', () => {
+  it('with 3 queues and three devices producing, an idle fourth is refused with the shortage form; a producing one starts in a free slot', () => {
+    const busy = [0, 1, 2].map((i) => device(k, i, 0, -20).produce);
+    for (const p of busy) run(p, 0, 600, 0);
+    P.Working = 3;
+    const idle = device(k, 5, 0, -20).produce;
+    expect(CheckWorkQueueForStart(busy[0])).toBe(true);
+    expect(openDialogs()).toEqual([]);
+    expect(CheckWorkQueueForStart(idle)).toBe(false);
+    const d = openDialogs();
+    expect(d).toHaveLength(1);
+    expect([panels(d[0]), d[0].Lable.text]).toEqual([['claim'], '可用工作队列不足']);
+    d[0].close();
+    // Before the recount a start does not count: with one queue free, two idle devices may start.
+    P.Working = 2;
+    expect([CheckWorkQueueForStart(idle), CheckWorkQueueForStart(device(k, 6, 0, -20).produce)]).toEqual([true, true]);
+  });
 });
 
 describe('TimeFormatHMS', () => {
