@@ -204,7 +204,7 @@ export class CraftManager {
     const upgrade = BuildingConfig.BuildingsUpgrade[cfg.ID];
     if (!upgrade) return;
     if (GameData.GameMode === GameModeKind.SandboxMode) {
-      this.System.EditChangeReplace(upgrade.UpgradeBuildingId);
+      this.Replace(upgrade.UpgradeBuildingId);
       return;
     }
     const chosen = this.System.PickingEntity;
@@ -216,8 +216,17 @@ export class CraftManager {
         ShowTips(kTipUpgradeShort);
         return;
       }
-      if (!sys.EditChangeReplace(upgrade.UpgradeBuildingId)) KnapsackManager.AddItems(copyStacks(upgrade.NeedItems), true);
+      if (!this.Replace(upgrade.UpgradeBuildingId)) KnapsackManager.AddItems(copyStacks(upgrade.NeedItems), true);
     }).popup(true);
+  }
+
+  /** The replacement; once it has ended the change, the former weapon comes back as after every edit. */
+  private Replace(buildingId: number): boolean {
+    const sys = this.System;
+    if (!sys) return false;
+    const done = sys.EditChangeReplace(buildingId);
+    if (sys.BuildingState === BuildingSystemState.None) this.GiveWeaponBack();
+    return done;
   }
 
   // ---- the hammer --------------------------------------------------------------------------------

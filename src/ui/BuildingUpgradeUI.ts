@@ -4,12 +4,16 @@ import { Dialog, type Box, type Button, type Image, type Label, type List, type 
 
 const kWidth = 560;
 const kHeight = 420;
+/** The panel sits a little below the centre, clear of the state tip at the top of the screen. */
+const kBelowCentre = 50;
 
 export const BuildingUpgradeLayout: ViewLayout = {
   type: 'Dialog',
   layoutName: 'ui.BuildingUpgradeUI',
   width: kWidth,
   height: kHeight,
+  centerX: 0,
+  centerY: kBelowCentre,
   children: [
     // Takes the taps on the panel, so that only a tap beside it closes the dialog.
     { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },

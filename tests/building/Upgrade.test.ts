@@ -11,6 +11,7 @@ import { CmpItemStorage } from '../../src/building/CmpItemStorage';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
+import { WeaponKind } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import { CmpDamage } from '../../src/world/CmpDamage';
@@ -125,6 +126,7 @@ describe('upgrading a chosen building', () => {
     const g = await startGame();
     bagOf([[2042, 3]]);
     const tile = buildingAt(g, 1101, -0.5, -0.5);
+    const weapon = g.level.PlayerEntity!.WeaponType;
     choose(g, -0.5, 0.05, -0.5);
     aimAt(g, 3.5, 0, 0.5);
     frames(g);
@@ -134,6 +136,8 @@ describe('upgrading a chosen building', () => {
     tap(dialog.btn_OK);
     expect(dialogOf(BuildingUpgradeUI)).toBeNull();
     expect([g.level.BuildingSys!.BuildingState, KnapsackManager.getItemNum(2042), g.level.ECSGameSys!.Entitys.has(tile.EntityID)]).toEqual([None, 0, false]);
+    // The change is over: the former weapon is back, as after every other edit.
+    expect(g.level.PlayerEntity!.WeaponType).toBe(weapon);
     expect(buildingAt(g, 1110, -0.5, -0.5)).toBeTruthy();
     expect(BuildingSystem.BuildingSave.filter((r) => r.BuildingFixedID === 1110)).toHaveLength(1);
   });
@@ -141,9 +145,11 @@ describe('upgrading a chosen building', () => {
   it('in sandbox mode replaces at once, without a dialog or a payment', async () => {
     const g = await startGame(GameModeKind.SandboxMode);
     bagOf([]);
+    const weapon = g.level.PlayerEntity!.WeaponType;
     choose(g, -0.5, 0.05, -0.5);
+    expect(g.level.PlayerEntity!.WeaponType).toBe(WeaponKind.Hammer);
     tap(hud(g).btn_change_upgrade);
-    expect([dialogOf(BuildingUpgradeUI), g.level.BuildingSys!.BuildingState]).toEqual([null, None]);
+    expect([dialogOf(BuildingUpgradeUI), g.level.BuildingSys!.BuildingState, g.level.PlayerEntity!.WeaponType]).toEqual([null, None, weapon]);
     expect(buildingAt(g, 1110, -0.5, -0.5)).toBeTruthy();
   });
 

@@ -1,0 +1,262 @@
+// Build mode in the real game, as a player uses it: the HUD's move button, the view dragged onto a
+// tile of the base (tinted green), the tile chosen, its copy following the view in red over the
+// base and in green on the water, turned and put down elsewhere; the tile stands there after a
+// reload. Then tiles upgraded: the dialog short of planks, and with three planks (the last from the
+// debug console) the planks paid and the wooden floor in place. Screenshots of both tints and of
+// the dialog.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+interface Vec {
+  x: number;
+  y: number;
+  z: number;
+}
+interface EntityLike {
+  EntityID: number;
+  Position: Vec;
+  Rotation: Vec & { w: number };
+  Compoonents: Map<string, { Config?: { ID: number }; Color?: { r: number; g: number; b: number } | null }>;
+}
+interface Hooked {
+  __tovrak: {
+    app: {
+      Level: {
+        ECSGameSys: { Entitys: Map<number, EntityLike> } | null;
+        BuildingSys: { BuildingState: number; PickingEntity: EntityLike | null; mSelect: EntityLike | null } | null;
+        Camera: { transform: { position: Vec; getForward(): Vec } } | null;
+      } | null;
+    } | null;
+    ui: { MainUI: { IsShowing: boolean } | null };
+    GameData: { FirstOpen: boolean; CamRotWeight: number };
+    events: { name: string; payload: unknown }[];
+  };
+}
+
+const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
+const hud = (name: string) => `[data-layout="ui.GameUI"] [data-name="${name}"]`;
+const kSave = 'GameSave_Tovrak';
+
+/** A later run (the first-run guide over), from its menu into a survival game. */
+async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await h.open();
+  const { page } = opened;
+  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
+  await page.evaluate(() => {
+    (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
+  });
+  await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSave);
+  await page.reload();
+  await startSurvival(page);
+  return opened;
+}
+
+async function startSurvival(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
+  const before = await page.evaluate(() => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length);
+  await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
+  await page.waitForFunction((b) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length > b, before);
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+function state(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Hooked).__tovrak.app!.Level!.BuildingSys!.BuildingState);
+}
+
+/** The turn a drag still has to make to look at the point: stage pixels (x right, y down). */
+function dragTo(page: Page, p: Vec): Promise<{ dx: number; dy: number }> {
+  return page.evaluate((t) => {
+    const hook = (window as unknown as Hooked).__tovrak;
+    const cam = hook.app!.Level!.Camera!.transform;
+    const eye = cam.position;
+    const f = cam.getForward();
+    const yaw = Math.atan2(-f.x, -f.z);
+    const pitch = Math.asin(Math.max(-1, Math.min(1, f.y)));
+    const d = { x: t.x - eye.x, y: t.y - eye.y, z: t.z - eye.z };
+    let dYaw = Math.atan2(-d.x, -d.z) - yaw;
+    while (dYaw > Math.PI) dYaw -= 2 * Math.PI;
+    while (dYaw < -Math.PI) dYaw += 2 * Math.PI;
+    const dPitch = Math.atan2(d.y, Math.hypot(d.x, d.z)) - pitch;
+    // A pixel of drag turns the view by pi/18 degrees, times the camera setting.
+    const perPixel = ((Math.PI / 18) * hook.GameData.CamRotWeight * Math.PI) / 180;
+    return { dx: -dYaw / perPixel, dy: -dPitch / perPixel };
+  }, p);
+}
+
+/** Drags the view, in short strokes on the open water of the screen, until it looks at the point. */
+async function aim(page: Page, p: Vec): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const { dx, dy } = await dragTo(page, p);
+    if (Math.abs(dx) < 1 && Math.abs(dy) < 1) break;
+    const sx = Math.max(-150, Math.min(150, dx));
+    const sy = Math.max(-150, Math.min(150, dy));
+    const x0 = 760 - sx / 2;
+    const y0 = 360 - sy / 2;
+    await page.mouse.move(x0, y0);
+    await page.mouse.down();
+    await page.mouse.move(x0 + sx, y0 + sy, { steps: 6 });
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(150);
+}
+
+/** The building the edit holds (`pick` the one under the aim, else the moving copy): id, position, tint. */
+function heldBuilding(page: Page, pick: boolean) {
+  return page.evaluate((p) => {
+    const sys = (window as unknown as Hooked).__tovrak.app!.Level!.BuildingSys!;
+    const e = p ? sys.PickingEntity : sys.mSelect;
+    if (!e) return null;
+    const c = e.Compoonents.get('CmpSprite3DColor')?.Color;
+    return {
+      id: e.EntityID,
+      building: e.Compoonents.get('ECSComponent')?.Config?.ID,
+      at: [e.Position.x, e.Position.y, e.Position.z],
+      tint: c ? [c.r, c.g, c.b] : null,
+      yaw: Math.round((4 * Math.atan2(e.Rotation.y, e.Rotation.w)) / Math.PI),
+    };
+  }, pick);
+}
+
+/** The saved survival base as (id, x, z). */
+function savedBase(page: Page): Promise<number[][]> {
+  return page.evaluate((k) => {
+    const rec = JSON.parse(localStorage.getItem(k) ?? '{}') as { BuildingSave?: { BuildingFixedID: number; ComponentData: { CmpTransform?: { Position: Vec } } }[] };
+    return (rec.BuildingSave ?? []).map((r) => [r.BuildingFixedID, r.ComponentData.CmpTransform!.Position.x, r.ComponentData.CmpTransform!.Position.z]);
+  }, kSave);
+}
+
+/** The buildings standing in the world as (id, x, z). */
+function standing(page: Page): Promise<number[][]> {
+  return page.evaluate(() => {
+    const l = (window as unknown as Hooked).__tovrak.app!.Level!;
+    const out: number[][] = [];
+    for (const e of l.ECSGameSys!.Entitys.values()) {
+      const id = e.Compoonents.get('ECSComponent')?.Config?.ID;
+      if (id && e !== l.BuildingSys!.mSelect) out.push([id, e.Position.x, e.Position.z]);
+    }
+    return out;
+  });
+}
+
+const has = (list: number[][], id: number, x: number, z: number) => list.some((b) => b[0] === id && b[1] === x && b[2] === z);
+
+describe('build mode in the game', () => {
+  it('moves a tile of the base: picked green, the copy red over the base and green on the water, turned, put down; it stands there after a reload', async () => {
+    const { page, errors } = await openSurvival();
+    await page.locator(hud('btn_carryState')).click();
+    expect(await state(page)).toBe(2);
+    await aim(page, { x: -0.5, y: 0.06, z: -0.5 });
+    const picked = await heldBuilding(page, true);
+    expect(picked).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
+    await h.shot(page, 'buildmode-pick-green');
+
+    await page.locator(hud('btn_picking_select')).click();
+    expect(await state(page)).toBe(3);
+    await expect.poll(() => page.locator(hud('btn_change_finish')).isVisible()).toBe(true);
+    await aim(page, { x: 0.5, y: 0.05, z: 0.5 });
+    expect(await heldBuilding(page, false)).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
+    await h.shot(page, 'buildmode-move-red');
+
+    await aim(page, { x: -1.5, y: 0.05, z: -0.5 });
+    await page.locator(hud('btn_change_rotation')).click();
+    await page.waitForTimeout(100);
+    expect(await heldBuilding(page, false)).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
+    await h.shot(page, 'buildmode-move-green');
+
+    await page.locator(hud('btn_change_finish')).click();
+    expect(await state(page)).toBe(0);
+    const after = await standing(page);
+    expect(has(after, 1101, -1.5, -0.5)).toBe(true);
+    expect(has(after, 1101, -0.5, -0.5)).toBe(false);
+    // The same entity moved.
+    const moved = await page.evaluate(() => {
+      const l = (window as unknown as Hooked).__tovrak.app!.Level!;
+      return [...l.ECSGameSys!.Entitys.values()].find((e) => e.Position.x === -1.5 && e.Position.z === -0.5)?.EntityID;
+    });
+    expect(moved).toBe(picked!.id);
+
+    await page.waitForFunction((k) => (JSON.parse(localStorage.getItem(k) ?? '{}').BuildingSave ?? []).length > 0, kSave);
+    expect(has(await savedBase(page), 1101, -1.5, -0.5)).toBe(true);
+    await page.reload();
+    await startSurvival(page);
+    const reloaded = await standing(page);
+    expect(has(reloaded, 1101, -1.5, -0.5)).toBe(true);
+    expect(has(reloaded, 1101, -0.5, -0.5)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('upgrades tiles: the first with the five planks of a new bag; the next shows 2 in red, and with a third plank from the console 3 of /3, takes them and puts the wooden floor in place', async () => {
+    const { page, errors } = await openSurvival();
+    const dialog = page.locator('[data-layout="ui.BuildingUpgradeUI"]');
+    const held = (name: string) => dialog.locator(`[data-name="${name}"]`);
+    // The label's text element carries its colour.
+    const color = () => held('current').evaluate((el) => getComputedStyle([el, ...el.querySelectorAll('div')].filter((n) => n.children.length === 0).pop()!).color);
+
+    /** Chooses the tile at (x, z) and opens its upgrade dialog. */
+    async function upgradeDialog(x: number, z: number): Promise<void> {
+      await page.locator(hud('btn_carryState')).click();
+      await aim(page, { x, y: 0.06, z });
+      expect(await heldBuilding(page, true)).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
+      await page.locator(hud('btn_picking_select')).click();
+      await expect.poll(() => page.locator(hud('btn_change_upgrade')).isVisible()).toBe(true);
+      await page.locator(hud('btn_change_upgrade')).click();
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+    }
+
+    await upgradeDialog(-0.5, -0.5);
+    expect([await held('lab_name').innerText(), await held('current').innerText(), await held('count').innerText()]).toEqual(['基础地板', '5', '/3']);
+    await held('btn_OK').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(has(await standing(page), 1110, -0.5, -0.5)).toBe(true);
+
+    await upgradeDialog(0.5, -0.5);
+    expect([await held('current').innerText(), await color()]).toEqual(['2', 'rgb(255, 0, 0)']);
+    await page.waitForTimeout(200);
+    await h.shot(page, 'buildmode-upgrade-short');
+    await held('btn_OK').click();
+    expect(await dialog.isVisible()).toBe(true);
+    await held('btn_cancel').click();
+    expect(await state(page)).toBe(3);
+    // The refusal's tip goes after 1500 ms.
+    await page.waitForTimeout(1600);
+
+    // A third plank through the debug console, then the dialog again.
+    await page.keyboard.press('Backquote');
+    await page.locator('[data-layout="ui.CommandUI"] [data-name="textCommand"] input').fill('AddItem 2042 1');
+    await page.locator('[data-layout="ui.CommandUI"] [data-name="btnExecute"]').click();
+    await page.keyboard.press('Backquote');
+    await page.locator(hud('btn_change_upgrade')).click();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect([await held('current').innerText(), await held('count').innerText(), await color()]).toEqual(['3', '/3', 'rgb(251, 251, 251)']);
+    await page.waitForTimeout(200);
+    await h.shot(page, 'buildmode-upgrade-dialog');
+
+    await held('btn_OK').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await state(page)).toBe(0);
+    const after = await standing(page);
+    expect([has(after, 1110, 0.5, -0.5), has(after, 1101, 0.5, -0.5)]).toEqual([true, false]);
+    await page.waitForTimeout(300);
+    await h.shot(page, 'buildmode-upgraded');
+    // The planks are gone from the saved bag, and both wooden floors are saved.
+    await page.waitForFunction(
+      (k) => {
+        const rec = JSON.parse(localStorage.getItem(k) ?? '{}') as { Knapsack?: { ItemId: number; ItemNum: number }[]; BuildingSave?: { BuildingFixedID: number }[] };
+        const planks = (rec.Knapsack ?? []).filter((g) => g.ItemId === 2042).reduce((n, g) => n + g.ItemNum, 0);
+        return planks === 0 && (rec.BuildingSave ?? []).filter((b) => b.BuildingFixedID === 1110).length === 2;
+      },
+      kSave,
+      { timeout: 5000 },
+    );
+    expect(errors).toEqual([]);
+  });
+});
