@@ -53,6 +53,52 @@ function removeAt(g: Game, id: number, x: number, z: number): void {
   g.level.BuildingSys!.RefreshFloorMarks();
 }
 
+describe('the state machine', () => {
+  it('raises the state event once per transition, with the tip of each edit begun', async () => {
+    const g = await startGame();
+    const sys = g.level.BuildingSys!;
+    const pickTile = () => {
+      sys.EditStartPick();
+      aimAt(g, -0.5, 0.05, -0.5);
+      frames(g);
+      sys.EditPickSelect();
+    };
+    const steps: [string, () => void, BuildingSystemState, BuildingSystemState[], string | null][] = [
+      ['start a placement', () => sys.EditStartCreate(1101), Createing, [Createing], '选择建造的位置，然后按“构建”'],
+      ['turn the preview', () => sys.EditRotation(), Createing, [], null],
+      ['cancel it', () => sys.EditCanncel(), None, [None], null],
+      ['start picking', () => sys.EditStartPick(), Picking, [Picking], '选择需要移位的建筑'],
+      ['cancel picking', () => sys.EditPickCancel(), None, [None], null],
+      ['choose a tile', pickTile, Changed, [Picking, Changed], '选择建筑再次放置的位置'],
+      ['turn the copy', () => sys.EditChangeRotation(), Changed, [], null],
+      ['cancel the move', () => sys.EditChangeCancel(), None, [None], null],
+      ['choose it again', pickTile, Changed, [Picking, Changed], '选择建筑再次放置的位置'],
+      ['put it back where it stood', () => expect(sys.EditChangeFinish()).toBe(true), None, [None], null],
+      ['choose it for a replacement', pickTile, Changed, [Picking, Changed], '选择建筑再次放置的位置'],
+      ['replace it', () => expect(sys.EditChangeReplace(1110)).toBe(true), None, [None], null],
+      ['choose the next tile', () => {
+        sys.EditStartPick();
+        aimAt(g, 0.5, 0.05, -0.5);
+        frames(g);
+        sys.EditPickSelect();
+      }, Changed, [Picking, Changed], '选择建筑再次放置的位置'],
+      ['remove it', () => expect(sys.EditChangeDelete()).toBe(true), None, [None], null],
+    ];
+    const seen: unknown[] = [];
+    const want: unknown[] = [];
+    for (const [name, act, state, events, tip] of steps) {
+      const from = g.raised.length;
+      const tips = g.stateTips.length;
+      act();
+      seen.push([name, sys.BuildingState, heard(g, [GameEvent.kBuildingSystemStateNotify], from).map((h) => (h.data as number[])[0]), g.stateTips.slice(tips).at(-1) ?? null]);
+      want.push([name, state, events, tip]);
+    }
+    expect(seen).toEqual(want);
+    expect([nameOf(buildingAt(g, 1110, -0.5, -0.5)), buildings(g).some((b) => b[0] === 1101 && b[1] === 0.5 && b[3] === -0.5)]).toEqual(['1110@-0.5,-0.5', false]);
+    expect(g.errors).toEqual([]);
+  });
+});
+
 describe('placing', () => {
   it('aiming at the sky snaps around the origin: a tile finds no room there, a chest stands on the nearest tile', async () => {
     const g = await startGame();
