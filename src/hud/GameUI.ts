@@ -193,9 +193,8 @@ export class GameUI {
     else console.error('GameUI 舞台尚未创建');
     this.mTopUI = new TopUI();
 
-    GameData.OnlineRewardTime = Date.now();
-
     this.BindTaps(view);
+    // The online reward starts its wait (a full one every game) and binds its button.
     this.mOnlineReward = new OnlineRewardBox(view);
     this.mTaskBox = new TaskBox(view);
     view.btn_returnTovrak.visible = false;
