@@ -278,6 +278,12 @@ export class SharkAI extends MonsterAIBase {
       this.GiveUpRaid(now);
       return;
     }
+    // A tile removed or replaced by the player has no health left: nothing remains to bite.
+    const left = target.GetComponent(CmpDamage);
+    if (left && left.Health <= 0) {
+      this.GiveUpRaid(now);
+      return;
+    }
     const v = sTo.copy(target.Position).sub(this.mEntity.Position);
     if (v.length() <= cfg.AttackRange) {
       if (now > this.mNextBuildingBiteTime) {

@@ -283,6 +283,17 @@ describe('raids', () => {
     expect(ai.mNextRaidTime - tileBites[9]).toBeGreaterThanOrEqual(120000);
   });
 
+  it('a tile the player removed during the raid gets no further bite: the raid is given up', () => {
+    frame();
+    expect(until(() => named(GameEvent.kSharkAttackBuilding).length > 0, 360000)).toBe(true);
+    // Removing or replacing the attacked tile leaves it with no health.
+    damageOf(tile).Health = 0;
+    const bites = named(GameEvent.kSharkAttackBuilding).length;
+    expect(until(() => named(GameEvent.kSharkLeaving).length > 0, 30000)).toBe(true);
+    expect(named(GameEvent.kSharkAttackBuilding)).toHaveLength(bites);
+    expect(ai.State).not.toBe(SharkState.AttackBuilding);
+  });
+
   it('a player who jumps into the water during a raid is not bitten: the raid goes on', () => {
     raidDue();
     until(() => named(GameEvent.kSharkAttackBuilding).length > 0, 60000);
