@@ -115,7 +115,9 @@ describe('the base in the game', () => {
     await page.reload();
     await startSurvival(page);
 
-    const first = await base(page);
+    // Meshes not preloaded (the lucky box's) come from the pool a few frames later.
+    let first = await base(page);
+    for (const t0 = Date.now(); !first.every((b) => b.shown) && Date.now() - t0 < 20_000; first = await base(page)) await page.waitForTimeout(100);
     expect(first.map((b) => [b.id, ...b.p])).toEqual([...kBase.map((p) => [1101, ...p]), [1401, 1.5, 0, 1.5]]);
     expect(first.every((b) => b.shown)).toBe(true);
     const floors = await page.evaluate(() => (window as unknown as Hooked).__tovrak.app!.Level!.BuildingSys!.mFloors.map((f) => f.FloorSprite3D.name));

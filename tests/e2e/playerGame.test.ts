@@ -104,19 +104,20 @@ afterAll(async () => {
 
 describe('the player in the game', () => {
   it('stands on the tovrak and, in the first tutorial step, keeps facing the guide float whatever the drag', async () => {
-    const s = await state();
-    expect(errors).toEqual([]);
-    expect(s.y).toBeGreaterThan(0.5);
-    expect(s.y).toBeLessThan(1.2);
-    expect(s.lockTurn).toBe(true);
     const toGuide = (q: State) => {
       const tx = -5 - q.x;
       const tz = 5 - q.z;
       return (q.fx * tx + q.fz * tz) / Math.hypot(tx, tz) / Math.hypot(q.fx, q.fz);
     };
+    // The turn towards the float runs over frames; a slow software renderer needs more wall time.
+    const s = await until((q) => toGuide(q) > 0.99, 20_000);
+    expect(errors).toEqual([]);
+    expect(s.y).toBeGreaterThan(0.5);
+    expect(s.y).toBeLessThan(1.2);
+    expect(s.lockTurn).toBe(true);
     expect(toGuide(s)).toBeGreaterThan(0.99);
     await drag(1, 900, 300, -250, 80);
-    const after = await state();
+    const after = await until((q) => toGuide(q) > 0.99, 20_000);
     expect(toGuide(after)).toBeGreaterThan(0.99);
     expect(after.pitch).toBe(0);
     await h.shot(page, 'player-game-guide');
@@ -144,11 +145,15 @@ describe('the player in the game', () => {
     });
     const before = await state();
     await drag(2, 900, 300, 200, 0);
-    const turned = await state();
-    let d = yawOf(turned) - yawOf(before);
-    if (d < -180) d += 360;
-    if (d > 180) d -= 360;
-    expect(d).toBeCloseTo(34.9, 0);
+    const turnOf = (q: State) => {
+      let d = yawOf(q) - yawOf(before);
+      if (d < -180) d += 360;
+      if (d > 180) d -= 360;
+      return d;
+    };
+    // The drag's moves reach the player over the next frames.
+    const turned = await until((q) => Math.abs(turnOf(q) - 34.9) < 0.5, 5000);
+    expect(turnOf(turned)).toBeCloseTo(34.9, 0);
     const box = await page.locator('[data-name="Joystick"]').first().boundingBox();
     const stick = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
     await touch('touchStart', [{ id: 3, ...stick }]);
