@@ -297,9 +297,9 @@ describe('the tutorial pieces', () => {
   });
 
   it('at step 1 the arrow and the guide debris stand at their spot after the scatter and hold still', () => {
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0);
+    // The scatter lands mid-sea (0.5), so no ordinary piece drifts past the removal edge in 5 s.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValue(0.5);
     manager.Initialize();
-    vi.mocked(Math.random).mockRestore();
     const list = manager.Entitys;
     expect(list).toHaveLength(10);
     const [arrow, debris] = list.slice(8);
@@ -308,6 +308,7 @@ describe('the tutorial pieces', () => {
     expect(debris.Config.Items.map((s) => [s.Id, s.Num])).toEqual([[2116, 2], [2047, 3], [2093, 2], [2061, 1], [2092, 1]]);
     base.under = () => true;
     run(5000);
+    vi.mocked(Math.random).mockRestore();
     expect([arrow.Position.toArray(), debris.Position.toArray()]).toEqual([[-5, -0.2, 5], [-5, 0.2, 5]]);
     expect(list.filter((p) => !p.IsArrow)).toHaveLength(8);
   });
