@@ -155,21 +155,21 @@ describe('build mode in the game', () => {
     await page.locator(hud('btn_carryState')).click();
     expect(await state(page)).toBe(2);
     await aim(page, { x: -0.5, y: 0.06, z: -0.5 });
+    await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
     const picked = await heldBuilding(page, true);
-    expect(picked).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
     await h.shot(page, 'buildmode-pick-green');
 
     await page.locator(hud('btn_picking_select')).click();
     expect(await state(page)).toBe(3);
     await expect.poll(() => page.locator(hud('btn_change_finish')).isVisible()).toBe(true);
     await aim(page, { x: 0.5, y: 0.05, z: 0.5 });
-    expect(await heldBuilding(page, false)).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
+    await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
     await h.shot(page, 'buildmode-move-red');
 
     await aim(page, { x: -1.5, y: 0.05, z: -0.5 });
     await page.locator(hud('btn_change_rotation')).click();
     await page.waitForTimeout(100);
-    expect(await heldBuilding(page, false)).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
+    await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
     await h.shot(page, 'buildmode-move-green');
 
     await page.locator(hud('btn_change_finish')).click();
@@ -205,7 +205,7 @@ describe('build mode in the game', () => {
     async function upgradeDialog(x: number, z: number): Promise<void> {
       await page.locator(hud('btn_carryState')).click();
       await aim(page, { x, y: 0.06, z });
-      expect(await heldBuilding(page, true)).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
+      await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
       await page.locator(hud('btn_picking_select')).click();
       await expect.poll(() => page.locator(hud('btn_change_upgrade')).isVisible()).toBe(true);
       await page.locator(hud('btn_change_upgrade')).click();

@@ -75,7 +75,8 @@ afterAll(async () => {
 
 describe('player in the browser', () => {
   it('starts on the deck with nothing failed', async () => {
-    const s = await state();
+    // The hands' opening clips play out over frames before they rest.
+    const s = await until((q) => q.hands === 'stand01', 15_000);
     expect(errors).toEqual([]);
     expect(s.y).toBeGreaterThan(0.8);
     expect(s.y).toBeLessThan(0.9);

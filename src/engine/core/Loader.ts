@@ -19,9 +19,39 @@ export function extOf(url: string): string {
   return dot > slash ? clean.slice(dot + 1).toLowerCase() : '';
 }
 
+/**
+ * Calls `onTimeout` once `ms` of responsive time have passed. A stretch in which the page's thread
+ * was blocked (shader compilation, a tab in the background) counts at most `kMaxStep` ms, so a
+ * request is not given up because the page was busy while its answer was already there.
+ * Returns a function that cancels the watch.
+ */
+const kWatchTick = 250;
+const kMaxStep = 500;
+export function responsiveTimeout(ms: number, onTimeout: () => void): () => void {
+  let spent = 0;
+  let last = Date.now();
+  let handle: ReturnType<typeof setTimeout> | null = null;
+  const tick = () => {
+    const now = Date.now();
+    spent += Math.min(Math.max(now - last, 0), kMaxStep);
+    last = now;
+    if (spent >= ms) {
+      handle = null;
+      onTimeout();
+    } else {
+      handle = setTimeout(tick, Math.min(kWatchTick, ms - spent));
+    }
+  };
+  handle = setTimeout(tick, Math.min(kWatchTick, ms));
+  return () => {
+    if (handle !== null) clearTimeout(handle);
+    handle = null;
+  };
+}
+
 async function browserFetch(url: string, kind: RawKind, timeoutMs: number): Promise<string | ArrayBuffer> {
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), timeoutMs);
+  const cancelWatch = responsiveTimeout(timeoutMs, () => ctrl.abort());
   try {
     const res = await fetch(url, { signal: ctrl.signal });
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
@@ -30,7 +60,7 @@ async function browserFetch(url: string, kind: RawKind, timeoutMs: number): Prom
     if (ctrl.signal.aborted) throw new Error(`timed out after ${timeoutMs} ms: ${url}`);
     throw e;
   } finally {
-    clearTimeout(timer);
+    cancelWatch();
   }
 }
 

@@ -104,3 +104,29 @@ describe('storage', () => {
     expect(b.getItem('k')).toBe('old');
   });
 });
+
+describe('responsiveTimeout', () => {
+  it('counts a blocked stretch of the page as at most half a second, and fires after the full responsive time', async () => {
+    const { vi } = await import('vitest');
+    const { responsiveTimeout } = await import('../../../src/engine/core/Loader');
+    vi.useFakeTimers();
+    try {
+      let fired = 0;
+      responsiveTimeout(3000, () => fired++);
+      // The thread is blocked for 5 s: the first tick comes late.
+      vi.setSystemTime(Date.now() + 5000);
+      vi.advanceTimersByTime(250);
+      expect(fired).toBe(0);
+      vi.advanceTimersByTime(2200);
+      expect(fired).toBe(0);
+      vi.advanceTimersByTime(400);
+      expect(fired).toBe(1);
+      const cancel = responsiveTimeout(1000, () => fired++);
+      cancel();
+      vi.advanceTimersByTime(5000);
+      expect(fired).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
