@@ -35,7 +35,8 @@ export interface Harness {
   shot(page: Page, name: string): Promise<string>;
 }
 
-export async function startHarness(dir = 'dist'): Promise<Harness> {
+// E2E_DIST lets several people test their own builds side by side in one checkout.
+export async function startHarness(dir = process.env.E2E_DIST || 'dist'): Promise<Harness> {
   if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run npm run build first`);
   const { server, url } = await startServer(dir, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
