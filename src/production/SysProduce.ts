@@ -4,35 +4,18 @@
 // come from a pool and go back to it when their building leaves the view or the world.
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
-import { Box, Point, Stage, TUIPool, type UINode } from '../engine/ui';
-import { CmpSprite3D } from '../world/CmpSprite3D';
+import { TUIPool, type Box } from '../engine/ui';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysGameBase } from '../world/ECSSystem';
+import { AngleDegrees, IsEditCopy, MakeIconOverlay, PlaceIcon } from '../world/WorldIcons';
 import { CmpProduce } from './CmpProduce';
 import { ProductionIconUI } from './ProductionIconUI';
 import { ExpireWorkingFlows, WorkingFlowNow } from './WorkingFlowTimers';
 
-/** Name of the HUD view on the stage, and of its box that holds the world-space icons. */
-const kHudName = 'GameUI';
-const kHudIconBox = 'box_produce';
-const kRadToDeg = 57.29578;
-
 // Scratch values of the per-frame work.
 const tmpDir = new Vector3();
 const tmpForward = new Vector3();
-const tmpAnchor = new Vector3();
-const tmpViewport = new Vector3();
-const tmpPoint = new Point();
-
-/**
- * Whether an entity is a placement preview or a moving copy of build mode. Both are made with
- * collision group 0, which no real building has, and are thrown away with the edit.
- */
-function IsEditCopy(entity: ECSEntity): boolean {
-  const sprite = entity.GetComponent(CmpSprite3D);
-  return sprite !== null && sprite.CollisionGroup === 0;
-}
 
 export class SysProduce extends SysGameBase {
   static override TypeName = 'SysProduce';
@@ -57,20 +40,8 @@ export class SysProduce extends SysGameBase {
   /** Puts the icon overlay under the HUD's icon box and makes the icon pool. */
   Initialize(): this {
     // A world without a 2D stage (a headless run) has nothing to draw icons on.
-    const stage = Stage.instance;
-    if (!stage) return this;
-    const box = new Box();
-    box.name = 'ProduceIcons';
-    box.left = 0;
-    box.right = 0;
-    box.top = 0;
-    box.bottom = 0;
-    box.mouseThrough = true;
-    box.zOrder = 0;
-    const hud = stage.getChildByName(kHudName);
-    const parent = hud ? ((hud as unknown as Record<string, unknown>)[kHudIconBox] as UINode | undefined) ?? hud.getChildByName(kHudIconBox) : null;
-    if (parent) parent.addChild(box);
-    else console.error('SysProduce: 找不到 ' + kHudName + ' 的 ' + kHudIconBox + '，生产图标无法显示');
+    const box = MakeIconOverlay('ProduceIcons', 'SysProduce');
+    if (!box) return this;
     this.mGizmoView = box;
     this.mPool = new TUIPool(ProductionIconUI);
     return this;
@@ -115,11 +86,7 @@ export class SysProduce extends SysGameBase {
       this.mGizmoView?.addChild(icon);
       icon.Initialize();
     }
-    camera.worldToViewportPoint(tmpAnchor.copy(position).add(SysProduce.kPositionOffset), tmpViewport);
-    tmpPoint.setTo(tmpViewport.x, tmpViewport.y);
-    this.mGizmoView?.globalToLocal(tmpPoint);
-    icon.x = tmpPoint.x;
-    icon.y = tmpPoint.y;
+    PlaceIcon(icon, this.mGizmoView, camera, position, SysProduce.kPositionOffset);
     const scale = 0.6 + 0.1 * Math.min(1, Math.max(0, distance / SysProduce.kDisplayRedius));
     icon.scaleX = scale;
     icon.scaleY = scale;
@@ -146,15 +113,4 @@ export class SysProduce extends SysGameBase {
     this.mGizmoView?.destroy();
     this.mGizmoView = null;
   }
-}
-
-/**
- * Angle in degrees between two vectors, 0 when either is too short to have a direction (a
- * building at the camera counts as in front).
- */
-export function AngleDegrees(a: Vector3, b: Vector3): number {
-  const root = Math.sqrt(a.lengthSq() * b.lengthSq());
-  if (root < 1e-15) return 0;
-  const c = Math.min(1, Math.max(-1, a.dot(b) / root));
-  return kRadToDeg * Math.acos(c);
 }

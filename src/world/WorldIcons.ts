@@ -1,0 +1,74 @@
+// What the systems that float 2D icons over world entities share (production buildings, function
+// buildings, islands): their overlay under the HUD, the view test's angle, the projection of an
+// anchor into the overlay, and the build-mode copies that never carry an icon.
+import type { Camera } from '../engine/d3/Camera';
+import { Vector3 } from '../engine/d3/math';
+import { Box, Point, Stage, type UINode } from '../engine/ui';
+import { CmpSprite3D } from './CmpSprite3D';
+import type { ECSEntity } from './ECSEntity';
+
+/** Name of the HUD view on the stage, and of its box that holds the world-space icons. */
+const kHudName = 'GameUI';
+const kHudIconBox = 'box_produce';
+// Exact, so that a building at a right angle to the view measures 90 and not a hair more.
+const kRadToDeg = 180 / Math.PI;
+
+// Scratch values of the per-frame placement.
+const tmpAnchor = new Vector3();
+const tmpViewport = new Vector3();
+const tmpPoint = new Point();
+
+/**
+ * Whether an entity is a placement preview or a moving copy of build mode. Both are made with
+ * collision group 0, which no real building has, and are thrown away with the edit.
+ */
+export function IsEditCopy(entity: ECSEntity): boolean {
+  const sprite = entity.GetComponent(CmpSprite3D);
+  return sprite !== null && sprite.CollisionGroup === 0;
+}
+
+/**
+ * Angle in degrees between two vectors, 0 when either is too short to have a direction (a
+ * building at the camera counts as in front).
+ */
+export function AngleDegrees(a: Vector3, b: Vector3): number {
+  const root = Math.sqrt(a.lengthSq() * b.lengthSq());
+  if (root < 1e-15) return 0;
+  const c = Math.min(1, Math.max(-1, a.dot(b) / root));
+  return kRadToDeg * Math.acos(c);
+}
+
+/**
+ * A new full-size overlay named `name` under the HUD's icon box: it lets taps through where it has
+ * no icon and draws at z order 0. None without a stage (a headless world); logged, and left
+ * unattached, when the HUD or its box is missing. `owner` names the caller in the log.
+ */
+export function MakeIconOverlay(name: string, owner: string): Box | null {
+  const stage = Stage.instance;
+  if (!stage) return null;
+  const box = new Box();
+  box.name = name;
+  box.left = 0;
+  box.right = 0;
+  box.top = 0;
+  box.bottom = 0;
+  box.mouseThrough = true;
+  box.zOrder = 0;
+  const hud = stage.getChildByName(kHudName);
+  const parent = hud ? ((hud as unknown as Record<string, unknown>)[kHudIconBox] as UINode | undefined) ?? hud.getChildByName(kHudIconBox) : null;
+  if (parent) parent.addChild(box);
+  else console.error(owner + ': 找不到 ' + kHudName + ' 的 ' + kHudIconBox + '，图标无法显示');
+  return box;
+}
+
+/**
+ * Puts `icon`'s origin on the projection of `position` + `offset` through `camera`, converted
+ * from stage coordinates into `overlay`'s.
+ */
+export function PlaceIcon(icon: UINode, overlay: UINode | null, camera: Camera, position: Vector3, offset: Vector3): void {
+  camera.worldToViewportPoint(tmpAnchor.copy(position).add(offset), tmpViewport);
+  tmpPoint.setTo(tmpViewport.x, tmpViewport.y);
+  overlay?.globalToLocal(tmpPoint);
+  icon.x = tmpPoint.x;
+  icon.y = tmpPoint.y;
+}
