@@ -14,6 +14,8 @@ function nodeOf(x: object): UINode | null {
  */
 export class TUIPool<T extends object> {
   private readonly frees: T[] = [];
+  /** The same objects as `frees`, for the membership test of `Free`. */
+  private readonly freeSet = new Set<T>();
   private readonly all = new Set<T>();
   private readonly touch = new WeakMap<T, boolean>();
   private readonly make: () => T | null | undefined;
@@ -41,7 +43,17 @@ export class TUIPool<T extends object> {
   }
 
   Alloc(): T | null {
-    let x = this.frees.pop() ?? null;
+    let x: T | null = null;
+    // An object destroyed while it waited in the pool is dropped, not handed out.
+    while (this.frees.length > 0) {
+      const f = this.frees.pop() as T;
+      this.freeSet.delete(f);
+      if (!nodeOf(f)?.destroyed) {
+        x = f;
+        break;
+      }
+      this.all.delete(f);
+    }
     if (!x) {
       if (this.all.size >= this.capacity) return null;
       try {
@@ -63,7 +75,7 @@ export class TUIPool<T extends object> {
   }
 
   Free(x: T | null | undefined): void {
-    if (!x || !this.all.has(x) || this.frees.includes(x)) return;
+    if (!x || !this.all.has(x) || this.freeSet.has(x)) return;
     const n = nodeOf(x);
     if (n) {
       if (n.destroyed) {
@@ -76,6 +88,7 @@ export class TUIPool<T extends object> {
       n.mouseEnabled = false;
     }
     this.frees.push(x);
+    this.freeSet.add(x);
   }
 
   /** Destroys every object the pool made, handed out or not. */
@@ -87,5 +100,6 @@ export class TUIPool<T extends object> {
     }
     this.all.clear();
     this.frees.length = 0;
+    this.freeSet.clear();
   }
 }
