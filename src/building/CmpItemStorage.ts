@@ -1,8 +1,6 @@
 // The storage chest's grids. The bag screen reads and writes them in place; the building save
 // keeps every grid with its five fields, in order.
-import { ItemConfig } from '../Core/ItemConfig';
 import type { KnapsackGrid } from '../Core/SaveFields';
-import { SaveValueReader } from '../world/SaveValueReader';
 import { CmpBuildingFunction } from './CmpBuildingFunction';
 
 /** Fewest grids a chest has (a new chest's count). */
@@ -43,13 +41,11 @@ export class CmpItemStorage extends CmpBuildingFunction {
   }
 
   /**
-   * A free revive's losses: every grid is emptied but those holding an item the bag also keeps on
-   * a revive. The grids and their count stay, so the chest keeps its level.
+   * A free revive's losses: every grid is emptied. The grids and their count stay, so the chest
+   * keeps its level.
    */
   RevivesClear(): void {
-    const keep = ItemConfig.kRevivesKeepItems;
     for (const g of this.Knapsack) {
-      if (g.ItemId > 0 && g.ItemNum > 0 && keep.includes(g.ItemId)) continue;
       g.ItemId = -1;
       g.ItemNum = 0;
       g.Durability = -1;
@@ -62,10 +58,10 @@ export class CmpItemStorage extends CmpBuildingFunction {
   }
 
   /**
-   * Reads the grids back in order. A grid whose item is not a positive id comes back empty; a
-   * list of a length no chest has is filled up with empty grids to the next valid length, so
-   * that nothing stored is lost and the chest level stays defined. Without a list the chest
-   * keeps its grids.
+   * Reads the grids back in order; grid i takes `Id` i. A grid that is no object, lacks one of
+   * its four item fields or holds no positive item id and count comes back empty. A list of a
+   * length no chest has is filled up with empty grids to the next valid length, so that nothing
+   * stored is lost and the chest level stays defined. Without a list the chest keeps its grids.
    */
   override Load(data: Record<string, unknown>): void {
     const saved = data.Knapsack;
@@ -75,21 +71,21 @@ export class CmpItemStorage extends CmpBuildingFunction {
     }
     const n = ValidChestGridCount(saved.length);
     const list: KnapsackGrid[] = [];
-    for (let i = 0; i < n; i++) {
-      const g = saved[i] as Record<string, unknown> | undefined;
-      const itemId = g && typeof g === 'object' ? SaveValueReader.LoadNumber(g.ItemId, -1) : -1;
-      if (!g || itemId <= 0) {
-        list.push(emptyGrid(i));
-        continue;
-      }
-      list.push({
-        Id: i,
-        ItemId: itemId,
-        ItemNum: SaveValueReader.LoadNumber(g.ItemNum, 0),
-        Durability: SaveValueReader.LoadNumber(g.Durability, -1),
-        StackedNum: SaveValueReader.LoadNumber(g.StackedNum, -1),
-      });
-    }
+    for (let i = 0; i < n; i++) list.push(readGrid(saved[i], i));
     this.Knapsack = list;
   }
+}
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A saved grid as grid `id`, or an empty grid when its record cannot be trusted. */
+function readGrid(saved: unknown, id: number): KnapsackGrid {
+  if (!saved || typeof saved !== 'object') return emptyGrid(id);
+  const g = saved as Record<string, unknown>;
+  const { ItemId, ItemNum, Durability, StackedNum } = g;
+  if (!isNumber(ItemId) || !isNumber(ItemNum) || !isNumber(Durability) || !isNumber(StackedNum)) return emptyGrid(id);
+  if (ItemId <= 0 || ItemNum <= 0) return emptyGrid(id);
+  return { Id: id, ItemId, ItemNum, Durability, StackedNum };
 }
