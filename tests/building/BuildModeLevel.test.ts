@@ -48,9 +48,9 @@ describe('production buildings of the level', () => {
 
 describe('a revive', () => {
   it.each([
-    [ReviveMode.Free, [[2002, 3], [-1, 0], [2001, 1], [-1, 0]]],
+    [ReviveMode.Free, [[-1, 0], [-1, 0], [-1, 0], [-1, 0]]],
     [ReviveMode.Half, [[2002, 3], [2092, 7], [2001, 1], [2042, 2]]],
-  ])('in mode %i clears the chests but the items a revive keeps, or leaves them', async (mode, left) => {
+  ])('in mode %i empties every chest grid, or leaves the chests', async (mode, left) => {
     const g = await startGame();
     const chests = [add(g, 1302, -0.5, 0.5), add(g, 1302, 0.5, 0.5)].map((e) => e.GetComponent(CmpItemStorage)!);
     const fill = [
