@@ -548,6 +548,8 @@ export class GameLevel {
     if (mode === ReviveMode.Free) {
       KnapsackManager.RevivesClear();
       this.ItemStorageRevivesClear();
+      // Saved now: a quit before the next building save would bring the emptied chests back.
+      EventBus.Instance?.event(GameEvent.kBuildingDirty);
     } else if (mode === ReviveMode.Half) {
       KnapsackManager.RevivesClear();
     }
@@ -562,7 +564,7 @@ export class GameLevel {
     this.mPlaying = true;
   }
 
-  /** A free revive also costs every chest its revive losses. */
+  /** A free revive empties every chest as well as the bag. */
   ItemStorageRevivesClear(): void {
     const world = this.mECSGameSys;
     if (!world) return;
