@@ -9,6 +9,7 @@
 // and equipment) or raise "BuildingDirty" (chest) so that a reload finds them.
 import { Handler, engine } from '../engine/core';
 import { Stage, type Image, type Label, type List, type StageEvent, type UINode } from '../engine/ui';
+import { IsPanelBuilding } from '../building/BuildingPanelBase';
 import { RefugeUI } from '../building/RefugeUI';
 import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { EventBus } from '../Core/EventBus';
@@ -204,6 +205,9 @@ export class KnapsackUI {
     view.box_island.visible = false;
     view.img_dragItem.visible = false;
     view.box_knapsack.visible = true;
+    // Every mode starts without a building panel; the refuge and storage modes add theirs.
+    this.mWaterAndFoodStorageUI?.hide();
+    this.mRefugeUI?.hide();
     const list = view.list_knapsack;
     if (!this.isKanpsckInit) {
       this.isKanpsckInit = true;
@@ -266,6 +270,10 @@ export class KnapsackUI {
   }
 
   openKnapsackAndWaterFoodStorage(component: unknown): void {
+    if (!IsPanelBuilding(component)) {
+      console.error('KnapsackUI.openKnapsackAndWaterFoodStorage 储存组件无效');
+      return;
+    }
     if (!this.openKnapsack()) return;
     const panel = (this.mWaterAndFoodStorageUI ??= new WaterAndFoodStorageUI());
     panel.show(component, (this.mView as ui.KnapsackUI).box_center, 420, 0);
@@ -273,6 +281,10 @@ export class KnapsackUI {
   }
 
   openKnapsackAndRefuge(component: unknown): void {
+    if (!IsPanelBuilding(component)) {
+      console.error('KnapsackUI.openKnapsackAndRefuge 庇护所组件无效');
+      return;
+    }
     if (!this.openKnapsack()) return;
     const panel = (this.mRefugeUI ??= new RefugeUI());
     panel.show(component, (this.mView as ui.KnapsackUI).box_center, 420, 0);
