@@ -1,5 +1,9 @@
-// Icons over chests. For now the system takes its place in the world; the icons come with the
-// building subsystem.
+// Icons over storage chests: radius 5, the anchor 0.6 above the building.
+import type { Camera } from '../engine/d3/Camera';
+import { Vector3 } from '../engine/d3/math';
+import type { ECSEntity } from '../world/ECSEntity';
+import { BuildingIconItemStorage } from './BuildingIconUI';
+import { CmpItemStorage } from './CmpItemStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
 export class SysItemStorage extends SysBuildingIconBase {
@@ -7,4 +11,24 @@ export class SysItemStorage extends SysBuildingIconBase {
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;
+
+  constructor(camera: Camera | null) {
+    super(camera, 5, new Vector3(0, 0.6, 0));
+  }
+
+  override Initialize(): this {
+    return super.Initialize(BuildingIconItemStorage);
+  }
+
+  override Update(entity: ECSEntity): void {
+    this.UpdateIcon(entity, entity.GetComponent(CmpItemStorage), SysItemStorage.ForceVisible);
+  }
+
+  override Destroy(entity: ECSEntity): void {
+    this.DoFreeUI(entity.GetComponent(CmpItemStorage));
+  }
+
+  override OnInitializeBuildingUI(component: CmpItemStorage): void {
+    (component.UI as BuildingIconItemStorage).Initialize(component);
+  }
 }

@@ -1,5 +1,9 @@
-// Icons over lucky boxes. For now the system takes its place in the world; the icons come with the
-// building subsystem.
+// Icons over lucky boxes: radius 5, the anchor 0.8 above the building.
+import type { Camera } from '../engine/d3/Camera';
+import { Vector3 } from '../engine/d3/math';
+import type { ECSEntity } from '../world/ECSEntity';
+import { BuildingIconLuckyBox } from './BuildingIconUI';
+import { CmpLuckyBox } from './CmpLuckyBox';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
 export class SysLuckyBox extends SysBuildingIconBase {
@@ -7,4 +11,24 @@ export class SysLuckyBox extends SysBuildingIconBase {
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;
+
+  constructor(camera: Camera | null) {
+    super(camera, 5, new Vector3(0, 0.8, 0));
+  }
+
+  override Initialize(): this {
+    return super.Initialize(BuildingIconLuckyBox);
+  }
+
+  override Update(entity: ECSEntity): void {
+    this.UpdateIcon(entity, entity.GetComponent(CmpLuckyBox), SysLuckyBox.ForceVisible);
+  }
+
+  override Destroy(entity: ECSEntity): void {
+    this.DoFreeUI(entity.GetComponent(CmpLuckyBox));
+  }
+
+  override OnInitializeBuildingUI(component: CmpLuckyBox): void {
+    (component.UI as BuildingIconLuckyBox).Initialize(component);
+  }
 }

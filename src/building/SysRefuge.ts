@@ -1,5 +1,9 @@
-// Icons over shelters. For now the system takes its place in the world; the icons come with the
-// building subsystem.
+// Icons over refuges: radius 5, the anchor 0.6 above the building.
+import type { Camera } from '../engine/d3/Camera';
+import { Vector3 } from '../engine/d3/math';
+import type { ECSEntity } from '../world/ECSEntity';
+import { BuildingIconRefuge } from './BuildingIconUI';
+import { CmpRefuge } from './CmpRefuge';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
 export class SysRefuge extends SysBuildingIconBase {
@@ -7,4 +11,24 @@ export class SysRefuge extends SysBuildingIconBase {
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;
+
+  constructor(camera: Camera | null) {
+    super(camera, 5, new Vector3(0, 0.6, 0));
+  }
+
+  override Initialize(): this {
+    return super.Initialize(BuildingIconRefuge);
+  }
+
+  override Update(entity: ECSEntity): void {
+    this.UpdateIcon(entity, entity.GetComponent(CmpRefuge), SysRefuge.ForceVisible);
+  }
+
+  override Destroy(entity: ECSEntity): void {
+    this.DoFreeUI(entity.GetComponent(CmpRefuge));
+  }
+
+  override OnInitializeBuildingUI(component: CmpRefuge): void {
+    (component.UI as BuildingIconRefuge).Initialize(component);
+  }
 }

@@ -1,5 +1,9 @@
-// Icons over water and food stores. For now the system takes its place in the world; the icons come with the
-// building subsystem.
+// Icons over water and food storages: radius 5, the anchor 0.6 above the building.
+import type { Camera } from '../engine/d3/Camera';
+import { Vector3 } from '../engine/d3/math';
+import type { ECSEntity } from '../world/ECSEntity';
+import { BuildingIconWaterAndFoodStorage } from './BuildingIconUI';
+import { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
 export class SysWaterAndFoodStorage extends SysBuildingIconBase {
@@ -7,4 +11,24 @@ export class SysWaterAndFoodStorage extends SysBuildingIconBase {
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;
+
+  constructor(camera: Camera | null) {
+    super(camera, 5, new Vector3(0, 0.6, 0));
+  }
+
+  override Initialize(): this {
+    return super.Initialize(BuildingIconWaterAndFoodStorage);
+  }
+
+  override Update(entity: ECSEntity): void {
+    this.UpdateIcon(entity, entity.GetComponent(CmpWaterAndFoodStorage), SysWaterAndFoodStorage.ForceVisible);
+  }
+
+  override Destroy(entity: ECSEntity): void {
+    this.DoFreeUI(entity.GetComponent(CmpWaterAndFoodStorage));
+  }
+
+  override OnInitializeBuildingUI(component: CmpWaterAndFoodStorage): void {
+    (component.UI as BuildingIconWaterAndFoodStorage).Initialize(component);
+  }
 }
