@@ -1,0 +1,181 @@
+// The production screen in the running game, as a player meets it at a fishing net placed near
+// them: a tap on the net's icon opens its screen; the anchovy shows the make box; "制造" starts a
+// run (the level row shows the new experience, the slot counts down); the slot's "加速" opens the
+// slot popup, whose gold finishes the run ("采取" on the blue background); from afar the net's icon
+// shows the ready mark; the take plays its animation and the anchovy lands in the bag.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+/** A later run of a new survival game: the guide done, no notice or offer covering the HUD. */
+const kSave = {
+  SaveVersion: 8,
+  FirstOpen: false,
+  GuideStep: 13,
+  IsCloseUpperIslandTip: true,
+  IsOpenPeaceCreateUI: true,
+};
+
+const P = '[data-layout="ui.ProduceUI"]';
+const S = '[data-layout="ui.SlotPopupUI"]';
+const I = '[data-layout="ui.ProductionIconUI"]';
+
+async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
+  try {
+    await page.waitForFunction(fn, arg, { timeout });
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${String(e)}`);
+  }
+}
+
+async function startGame(): Promise<{ page: Page; errors: string[] }> {
+  const r = await h.open('', 1334, 750, { hasTouch: true });
+  await r.page.addInitScript((save) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('GameSave_Tovrak', JSON.stringify({ ...save, DailyRefreshDate: Date.now() }));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, kSave);
+  await r.page.reload();
+  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
+  await r.page.locator('[data-layout="ui.MainUI"] [data-name="btnStart"]').tap();
+  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
+  const f0 = await r.page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
+  await until(r.page, '30 frames', (f: number) => (window as any).__tovrak.timer.currFrame > f + 30, f0);
+  return r;
+}
+
+/** Puts the test's fishing net `d` units ahead of the camera, on the water level. */
+function placeNet(page: Page, d: number): Promise<void> {
+  return page.evaluate((dist) => {
+    const w = window as any;
+    const l = w.__tovrak.app.Level;
+    const sys = l.BuildingSys;
+    if (!w.__net) {
+      sys.EditStartCreate(1201);
+      const row = sys.mSelectBuildingConfig;
+      sys.EditCanncel();
+      w.__net = sys.CreateBuilding(row);
+    }
+    const cam = l.PlayerEntity.Camera.transform;
+    const p = cam.position;
+    const f = cam.getForward();
+    const len = Math.hypot(f.x, f.z);
+    const flat = Math.sqrt(dist * dist - p.y * p.y);
+    w.__net.Position.set(p.x + (f.x / len) * flat, 0, p.z + (f.z / len) * flat);
+  }, d);
+}
+
+const part = (page: Page, name: string): Locator => page.locator(`${P} [data-name="${name}"]`).first();
+const slotPart = (page: Page, i: number, name: string): Locator => page.locator(`${P} [data-name="listSlot"] [data-name="${name}"]`).nth(i);
+const visible = (l: Locator) => l.evaluate((el) => (el as HTMLElement).checkVisibility());
+const text = (l: Locator) => l.evaluate((el) => (el as HTMLElement).innerText.trim());
+
+/** Read straight from the game: the shown net's first slot and the screen's level row. */
+function state(page: Page) {
+  return page.evaluate(() => {
+    const s = (window as any).__tovrak.ui.mProducUI;
+    const net = (window as any).__net.Compoonents.get('CmpProduce');
+    const slot = net.Slots[0];
+    return {
+      shows: !!s?.visible,
+      exp: net.Exp as number,
+      bar: s ? (s.buildProgress.value as number) : -1,
+      slot: { id: slot.GenItemFixedID as number, start: slot.GenStartTime as number, bg: s?.listSlot.cells[0]?.getChildByName('bg').skin as string },
+    };
+  });
+}
+
+describe('the production screen of a fishing net', () => {
+  it('icon, make box, a run counting down, gold speed-up, the ready mark from afar, the take into the bag', async () => {
+    const { page, errors } = await startGame();
+    await placeNet(page, 4.5);
+    // The icon sways with the view: tapped where it is, without waiting for it to stand still.
+    const icon = page.locator(`${I} [data-name="imgIcon"]`).first();
+    await icon.waitFor({ state: 'visible' });
+    await icon.tap({ force: true });
+    await page.locator(P).waitFor({ state: 'visible' });
+    expect(await text(part(page, 'lab_buildName'))).toBe('捕鱼网');
+    expect([await visible(part(page, 'lab_ChooseToProduce')), await visible(part(page, 'box_make'))]).toEqual([true, false]);
+    expect(await text(part(page, 'lab_lv'))).toBe('等级1');
+    await h.shot(page, 'produce-net');
+
+    await page.locator(`${P} [data-name="listOutput"] [data-name="pIcon"]`).first().tap();
+    expect([await visible(part(page, 'lab_ChooseToProduce')), await visible(part(page, 'box_make'))]).toEqual([false, true]);
+    // The anchovy needs nothing: the net's own picture stands in for the inputs.
+    expect([await visible(part(page, 'buildItem')), await visible(part(page, 'listNeedProduceItems'))]).toEqual([true, false]);
+    expect(await text(part(page, 'lab_produceTime'))).toBe('00:30');
+    await h.shot(page, 'produce-make-box');
+
+    await part(page, 'btn_create').tap();
+    let s = await state(page);
+    expect([s.exp, s.bar, s.slot.id]).toEqual([1, expect.closeTo(1 / 3, 5), 2004]);
+    expect(await visible(part(page, 'box_make'))).toBe(false);
+    const first = await text(slotPart(page, 0, 'pTime'));
+    expect(first).toMatch(/^00:(29|30)$/);
+    expect(await text(slotPart(page, 0, 'btn_open'))).toBe('加速');
+    await h.shot(page, 'produce-slot-countdown');
+    // The countdown runs without a tap.
+    await until(page, 'the countdown', (t: string) => (document.querySelectorAll('[data-layout="ui.ProduceUI"] [data-name="listSlot"] [data-name="pTime"]')[0] as HTMLElement).innerText.trim() !== t, first, 10_000);
+
+    await slotPart(page, 0, 'btn_open').tap();
+    await page.locator(S).waitFor({ state: 'visible' });
+    expect(await text(page.locator(`${S} [data-name="lab_name"]`))).toBe('加速生产');
+    expect(await text(page.locator(`${S} [data-name="btn_glod"]`))).toBe('1');
+    expect(await text(page.locator(`${S} [data-name="btn_lookVideo"]`))).toMatch(/^-00:2\d$/);
+    await h.shot(page, 'produce-slot-popup');
+    await page.locator(`${S} [data-name="btn_glod"]`).tap();
+    expect(await page.locator(S).count()).toBe(0);
+    expect(await text(page.locator('[data-layout="ui.TopUI"] [data-name="Label_Gold"]'))).toBe('19');
+    await until(page, 'the finished slot', () => (window as any).__net.Compoonents.get('CmpProduce').Slots[0].GenStartTime === 0, null, 5000);
+    s = await state(page);
+    expect(s.slot.bg).toBe('main_ui/blue-icons.png');
+    expect(await text(slotPart(page, 0, 'btn_open'))).toBe('采取');
+    expect(await visible(slotPart(page, 0, 'pTime'))).toBe(false);
+    await h.shot(page, 'produce-finished');
+
+    // Closed and from afar: the icon shows the ready mark beyond its usual 5 units.
+    await part(page, 'btnClose').tap();
+    expect((await state(page)).shows).toBe(false);
+    await placeNet(page, 14);
+    await until(page, 'the ready mark', () => {
+      const ui = (window as any).__net.Compoonents.get('CmpProduce').UI;
+      return !!ui && (ui.productCompelete.element as HTMLElement).checkVisibility();
+    }, null, 10_000);
+    await h.shot(page, 'produce-ready-afar');
+
+    await placeNet(page, 4.5);
+    await page.waitForTimeout(300);
+    await icon.tap({ force: true });
+    await page.locator(P).waitFor({ state: 'visible' });
+    await slotPart(page, 0, 'btn_open').tap();
+    expect(await visible(part(page, 'aniBox'))).toBe(true);
+    expect(await text(part(page, 'getAniNum'))).toBe('X 1');
+    await h.shot(page, 'produce-take');
+    await until(page, 'the end of the take animation', () => !(window as any).__tovrak.ui.mProducUI.aniBox.visible, null, 10_000);
+    s = await state(page);
+    expect([s.slot.id, s.slot.start]).toEqual([0, 0]);
+    expect(await visible(slotPart(page, 0, 'btn_open'))).toBe(false);
+    const taken = await page.evaluate(() => (window as any).__tovrak.events.filter((e: { name: string }) => e.name === 'GenProduction').map((e: { payload: unknown }) => e.payload));
+    expect(taken).toEqual([[{ Id: 2004, Num: 1 }]]);
+
+    // In the bag screen.
+    await part(page, 'btnClose').tap();
+    await page.evaluate(() => (window as any).__tovrak.bus.event('OpenKnapsackUI'));
+    await page.locator('[data-layout="ui.KnapsackUI"]').first().waitFor({ state: 'visible' });
+    await until(page, 'the saved bag', () => {
+      const bag = (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
+      return bag.some((g) => g.ItemId === 2004 && g.ItemNum === 1);
+    }, null, 5000);
+    await h.shot(page, 'produce-bag-anchovy');
+    expect(errors).toEqual([]);
+  });
+});
