@@ -34,7 +34,7 @@ export const CostCellLayout: NodeDesc = {
 /** The building's picture 1.5 times its size over a 120 x 120 mask, its centre at (cx, cy). */
 export function buildingPicture(name: string, skin: string, cx: number, cy: number): NodeDesc[] {
   return [
-    { type: 'Image', skin: 'ui/Mask.png', sizeGrid: '2,2,2,2', x: cx - 60, y: cy - 60, width: 120, height: 120, alpha: 0.5 },
+    { type: 'Image', skin: 'ui/Mask.png', sizeGrid: '2,2,2,2', x: cx - 60, y: cy - 60, width: 120, height: 120, alpha: 0.35 },
     { type: 'Image', name, skin, x: cx, y: cy, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
   ];
 }
@@ -76,12 +76,12 @@ export function levelRow(iconSkin: string, captions: (string | { skin: string; w
 export function costsAndUpgrade(): NodeDesc[] {
   return [
     { type: 'Image', skin: 'main_ui/line_01.png', x: 10, y: 262, width: kPanelBoxWidth - 20, height: 2 },
-    { type: 'Label', text: '升级所需项目:', x: 0, y: 268, width: kPanelBoxWidth, height: 24, fontSize: 18, align: 'center', ...kBodyText },
+    { type: 'Label', text: '升级所需项目:', x: 0, y: 266, width: kPanelBoxWidth, height: 24, fontSize: 18, align: 'center', ...kBodyText },
     {
       type: 'List',
       name: 'list_upgrade',
       x: 80,
-      y: 296,
+      y: 292,
       width: 3 * kCostCellSize + 2 * kCostCellSpace,
       height: kCostCellSize,
       repeatX: 3,
@@ -91,7 +91,7 @@ export function costsAndUpgrade(): NodeDesc[] {
     },
     {
       type: 'Button', name: 'btn_upgrade', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '升级', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-      x: 125, y: 382, width: 170, height: 44,
+      x: 125, y: 377, width: 170, height: 42,
     },
   ];
 }
@@ -112,11 +112,11 @@ export function fullLevelParts(pictureSkin: string): NodeDesc[] {
  */
 export function attributeLine(caption: string, icon: string, iconSkin: string, value: string, x: number, width: number): NodeDesc[] {
   return [
-    { type: 'Image', skin: 'main_ui/line_01.png', x, y: 436, width, height: 2 },
-    { type: 'Label', text: caption, x: x + 10, y: 446, width: 66, height: 40, fontSize: 20, bold: true, ...kBodyText },
-    { type: 'Image', name: icon, skin: iconSkin, x: x + 78, y: 452, width: 28, height: 28 },
-    { type: 'Label', name: value, text: '0/100', x: x + 110, y: 446, width: 120, height: 40, fontSize: 22, bold: true, ...kBodyText },
-    { type: 'Image', skin: 'main_ui/line_01.png', x, y: 494, width, height: 2 },
+    { type: 'Image', skin: 'main_ui/line_01.png', x, y: 426, width, height: 2 },
+    { type: 'Label', text: caption, x: x + 10, y: 434, width: 66, height: 40, fontSize: 20, bold: true, ...kBodyText },
+    { type: 'Image', name: icon, skin: iconSkin, x: x + 78, y: 440, width: 28, height: 28 },
+    { type: 'Label', name: value, text: '0/100', x: x + 110, y: 434, width: 120, height: 40, fontSize: 22, bold: true, ...kBodyText },
+    { type: 'Image', skin: 'main_ui/line_01.png', x, y: 482, width, height: 2 },
   ];
 }
 
@@ -172,7 +172,7 @@ export const RefugeLayout: ViewLayout = {
     ...attributeLine('健康：', 'img_attrIcon3', 'main_ui/heart_icon_01.png', 'lab_curAttr', 10, 230),
     {
       type: 'Button', name: 'btn_video', skin: 'main_ui/video_button_01.png', sizeGrid: '12,14,12,14', label: '愈合      ', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-      x: 255, y: 444, width: 160, height: 44,
+      x: 255, y: 432, width: 160, height: 44,
       children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 92, y: 10, width: 36, height: 24, mouseEnabled: false }],
     },
   ],
