@@ -1,0 +1,249 @@
+// Figures for the game's own work per frame, without drawing: the real application over a DOM of
+// happy-dom, a survival game on bases of 50, 100 and 200 buildings loaded from the save (three in
+// four floor tiles, the rest nets, rain collectors, fires and chests on them), 40 pieces of debris
+// (the OPPO count), the shark on its patrol, an island of the map area, and the player throwing
+// the hook every three seconds. A frame is what the browser's frame runs before it draws: the
+// engine clock (the application's frame loop, and its 1000 ms loop when due), then the scene
+// (the entity world, physics, animators). Prints milliseconds per frame, by part, and how the
+// frame grows with the base.
+import { builtinEnvironments } from 'vitest/runtime';
+import { engine, frameLoop } from '../src/engine/core';
+import { nodeFileFetcher } from '../src/engine/core/NodeFetcher';
+import { initD3, stage3D } from '../src/engine/d3';
+import { Stage } from '../src/engine/ui';
+import type { BuildingSaveRecord } from '../src/Core/SaveFields';
+import { BuildingSystem } from '../src/building/BuildingSystem';
+import { EventBus } from '../src/Core/EventBus';
+import { GameConfig } from '../src/Core/GameConfig';
+import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
+import { GameData } from '../src/Core/GameData';
+import { GameEvent } from '../src/Core/GameEvent';
+import { GameMain } from '../src/Core/GameMain';
+import { GameSave } from '../src/Core/GameSave';
+import { GetSDK } from '../src/Core/GetSDK';
+import { UIManager } from '../src/Core/UIManager';
+import { MapAreaConfig } from '../src/islands/MapAreaConfig';
+import { GameLevel } from '../src/world/GameLevel';
+import { HookPickState } from '../src/world/HookPickState';
+import { PlayerAttributes } from '../src/world/PlayerAttributes';
+
+// The DOM the HUD and the screens are made in, as the DOM unit tests have it.
+await builtinEnvironments['happy-dom'].setup(globalThis, {});
+await initD3();
+
+/** Collects garbage before each measured run when node runs with --expose-gc. */
+const gc = (globalThis as { gc?: () => void }).gc;
+const kFrameMs = 16;
+const kFrames = 2000;
+const kWarmFrames = 1000;
+/** What stands on some of the tiles, in turn: a net, a rain collector, a fire, a chest. */
+const kOnTiles = [1201, 1202, 1203, 1302];
+
+/** A base of `count` buildings as the save holds it: a square of tiles, every fourth building on one. */
+export function baseRecords(count: number): BuildingSaveRecord[] {
+  const onTop = Math.floor(count / 4);
+  const tiles = count - onTop;
+  const side = Math.ceil(Math.sqrt(tiles));
+  const at = (i: number) => ({ x: (i % side) - Math.floor(side / 2) + 0.5, y: 0, z: Math.floor(i / side) - Math.floor(side / 2) + 0.5 });
+  const turn = { x: 0, y: 0, z: 0, w: 1 };
+  const out: BuildingSaveRecord[] = [];
+  const grid = (Id: number) => ({ Id, ItemId: Id < 3 ? 2092 : -1, ItemNum: Id < 3 ? 5 : 0, Durability: -1, StackedNum: Id < 3 ? 20 : -1 });
+  for (let i = 0; i < tiles; i++) out.push({ BuildingFixedID: 1101, ComponentData: { CmpTransform: { Position: at(i), Rotation: turn } } });
+  // Spread over the square, every other tile, so that no two share one; the four tiles round the
+  // origin, where the player stands, stay free.
+  const spots: number[] = [];
+  for (let i = 1; i < tiles && spots.length < onTop; i += 2) {
+    const p = at(i);
+    if (Math.abs(p.x) > 1 || Math.abs(p.z) > 1) spots.push(i);
+  }
+  for (let k = 0; k < spots.length; k++) {
+    const id = kOnTiles[k % kOnTiles.length];
+    const data: Record<string, unknown> = { CmpTransform: { Position: at(spots[k]), Rotation: turn } };
+    if (id === 1302) data.CmpItemStorage = { Knapsack: Array.from({ length: 15 }, (_, g) => grid(g)) };
+    else data.CmpProduce = { Level: 1, Exp: 0, Slots: [] };
+    out.push({ BuildingFixedID: id, ComponentData: data });
+  }
+  return out;
+}
+
+/** Runs frames until the test holds, yielding to the event loop so that files can arrive. */
+async function frameUntil(what: string, test: () => boolean): Promise<void> {
+  const t0 = Date.now();
+  while (!test()) {
+    if (Date.now() - t0 > 60_000) throw new Error('gave up waiting for ' + what);
+    frame();
+    await new Promise((ok) => setTimeout(ok, 1));
+  }
+}
+
+function frame(): void {
+  engine.timer.advance(kFrameMs);
+  stage3D.update(kFrameMs);
+}
+
+/** Adds the time of each call to `part` of `totals` while `timed.on` holds. */
+function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T & string, totals: Map<string, number>, part: string, timed: { on: boolean }): void {
+  if (!obj) return;
+  const fn = obj[name] as unknown as (...a: unknown[]) => unknown;
+  if (typeof fn !== 'function') return;
+  // Listed in the order timed, called or not.
+  if (!totals.has(part)) totals.set(part, 0);
+  (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
+    if (!timed.on) return fn.apply(this, a);
+    const t0 = performance.now();
+    try {
+      return fn.apply(this, a);
+    } finally {
+      totals.set(part, (totals.get(part) ?? 0) + performance.now() - t0);
+    }
+  };
+}
+
+interface Figures {
+  buildings: number;
+  shown: number;
+  debris: number;
+  islands: number;
+  /** The player on the deck, not in the sea, at the end. */
+  standing: boolean;
+  frameMs: number;
+  medianMs: number;
+  p95Ms: number;
+  parts: Map<string, number>;
+}
+
+async function measure(count: number): Promise<Figures> {
+  BuildingSystem.BuildingSave = baseRecords(count);
+  const app = GameMain.Instance as GameMain;
+  EventBus.Instance?.event(GameEvent.kRequestStartGame, 0);
+  await frameUntil('the level', () => !!app.Level?.Scene && !!app.Level.SharkEntity);
+  const level = app.Level as GameLevel;
+  const world = level.ECSGameSys!;
+  // The meshes come from the pool over the first frames.
+  for (let i = 0; i < kWarmFrames; i++) frame();
+  let shown = 0;
+  let buildings = 0;
+  for (const e of world.Entitys.values()) {
+    const c = e.Compoonents.get('ECSComponent') as { Config?: unknown } | undefined;
+    if (!c?.Config) continue;
+    buildings++;
+    const mesh = (e.Compoonents.get('CmpSprite3D') as { Mesh?: unknown } | undefined)?.Mesh;
+    if (mesh) shown++;
+  }
+
+  const totals = new Map<string, number>();
+  const timed = { on: false };
+  const part = <T extends object>(obj: T | null | undefined, name: keyof T & string, label: string) => timeMethod(obj, name, totals, label, timed);
+  part(UIManager.Instance, 'Update', 'UI manager');
+  part(level, 'OnUpdate', 'level frame (player, debris, input, building system, HUD, shark, clock)');
+  part(level.PlayerEntity, 'Update', '  player');
+  part(level.mEntityFloatingManager, 'Update', '  debris drift and pull');
+  part(level.BuildingSys, 'Update', '  building system');
+  part(level.GameUI, 'Update', '  HUD');
+  part(level.SharkEntity, 'Update', '  shark');
+  part(world, 'Update', 'entity world update (every system over every entity)');
+  for (const sys of world.Systems) part(sys, 'Update', '  ' + (sys.constructor as { TypeName?: string }).TypeName);
+  part(world, 'LateUpdate', 'entity world late update');
+  part(level.Scene!.physics, 'step', 'physics step');
+  // The 1000 ms loop, shared over its frames.
+  part(UIManager.Instance, 'LowUpdate', '1000 ms loop: UI manager');
+  part(level, 'OnLowUpdate', '1000 ms loop: level (player, HUD, working devices, death test)');
+  part(PlayerAttributes, 'OnLowUpdate', '1000 ms loop: attribute decay');
+  part(GameSave, 'LastUpdate', '1000 ms loop: save record');
+
+  const player = level.PlayerEntity!;
+  const run = (each: Float64Array | null) => {
+    for (let i = 0; i < kFrames; i++) {
+      // A throw every three seconds: the hook's flight and pull are part of the mix.
+      if (i % 190 === 0 && player.PickState === HookPickState.None) player.Shoot();
+      const t0 = performance.now();
+      frame();
+      if (each) each[i] = performance.now() - t0;
+    }
+  };
+  // First the frame as it is, then once more with every part timed (the timing costs a little itself).
+  const each = new Float64Array(kFrames);
+  gc?.();
+  run(each);
+  gc?.();
+  timed.on = true;
+  run(null);
+  timed.on = false;
+  const sorted = Array.from(each).sort((x, y) => x - y);
+  const figures: Figures = {
+    buildings,
+    shown,
+    debris: level.mEntityFloatingManager?.Entitys.length ?? 0,
+    islands: level.mIslandEntites.length,
+    standing: player.Position.y > 0.5,
+    frameMs: sorted.reduce((x, y) => x + y, 0) / kFrames,
+    medianMs: sorted[kFrames >> 1],
+    p95Ms: sorted[Math.floor(kFrames * 0.95)],
+    parts: new Map(),
+  };
+  for (const [k, v] of totals) figures.parts.set(k, v / kFrames);
+  EventBus.Instance?.event(GameEvent.kRequestEndGame);
+  return figures;
+}
+
+async function run(): Promise<void> {
+  const log = console.log;
+  const error = console.error;
+  const quiet = () => {};
+  console.log = quiet;
+  console.warn = quiet;
+  console.info = quiet;
+  // Errors are kept and counted: Node has no WebGL, so the renderer's start is the one expected.
+  const errors: string[] = [];
+  console.error = (...a: unknown[]) => void errors.push(a.map(String).join(' '));
+  try {
+    engine.resetForTests(Date.now());
+    engine.loader.fetcher = nodeFileFetcher('public');
+    GameSave.Unload();
+    MapAreaConfig.Tables = [
+      { Id: PlayerAttributes.MapAreaId, Islands: [{ IslandsPrefab: 'Island_1', Position: { x: 40, y: 0, z: -20 }, RotationEluer: { x: 0, y: 0.5, z: 0 }, BirthNode: 'Birth' }] },
+    ];
+
+    GameConfig.init();
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    Stage.init({ container: root, designWidth: GameConfig.width, designHeight: GameConfig.height, screenMode: GameConfig.screenMode, listenResize: false });
+    GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
+    GameMain.CreateInstance();
+    // The bench moves the clock itself.
+    frameLoop.stop();
+    // A later run with the guide over and no first-game notices (set after the start, which
+    // resets an empty save), on the OPPO count of debris.
+    GameConst.kPlatformSDK = PlatformSDKType.OPPOSDK;
+    GameData.FirstOpen = false;
+    GameData.GuideStep = 13;
+    GameData.IsCloseUpperIslandTip = true;
+    GameData.IsOpenPeaceCreateUI = true;
+    PlayerAttributes.Health = 1e9;
+    await frameUntil('the main menu', () => UIManager.Instance.MainUI?.IsShowing === true);
+
+    const rows: Figures[] = [];
+    for (const n of [50, 100, 200]) rows.push(await measure(n));
+
+    log('game logic per frame without drawing (Node, happy-dom), ' + kFrames + ' frames of ' + kFrameMs + ' ms each');
+    for (const r of rows) {
+      log('');
+      log(`base of ${r.buildings} buildings (${r.shown} with meshes), ${r.debris} pieces of debris, the shark, ${r.islands} island, the player ${r.standing ? 'on the deck' : 'IN THE SEA'}:`);
+      log(`  frame ${r.medianMs.toFixed(3)} ms median, ${r.frameMs.toFixed(3)} ms mean, ${r.p95Ms.toFixed(3)} ms 95th percentile`);
+      log('  by part, per frame:');
+      for (const [k, v] of r.parts) log(`    ${k}: ${v.toFixed(3)} ms`);
+    }
+    const [a, , c] = rows;
+    log('');
+    log(`growth of the median: ${(((c.medianMs - a.medianMs) / (c.buildings - a.buildings)) * 1000).toFixed(2)} us a frame per added building from 50 to 200; 100 against 50: x${(rows[1].medianMs / a.medianMs).toFixed(2)}, 200 against 50: x${(c.medianMs / a.medianMs).toFixed(2)}`);
+    const unexpected = errors.filter((e) => !e.includes('WebGL'));
+    log(`errors logged besides the missing WebGL: ${unexpected.length}${unexpected.length ? ' (first: ' + unexpected[0] + ')' : ''}`);
+  } finally {
+    console.log = log;
+    console.error = error;
+  }
+}
+
+// Everything runs while the module loads: the module runner that loads this file takes no
+// imports (the file fetcher's among them) once the load is over.
+await run();
