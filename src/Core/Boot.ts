@@ -2,7 +2,7 @@
 // static set-up ending with the application, which starts the engine's loops. Landscape is the
 // stage's own screen mode (it turns itself while the window is held upright).
 import { engine, frameLoop } from '../engine/core';
-import { initD3 } from '../engine/d3';
+import { initD3, stage3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { GameLevel } from '../world/GameLevel';
 import { EventBus } from './EventBus';
@@ -21,6 +21,10 @@ export interface TestHook {
   readonly timer: typeof engine.timer;
   /** Every event raised on the bus since boot, with its payload, oldest first. */
   readonly events: { name: string; payload: unknown }[];
+  /** The 3D stage's figures of the last frame (update and draw times, draw calls, triangles). */
+  readonly stats3D: typeof stage3D.stats;
+  /** The frame loop's figures (last frame, average over the last 60). */
+  readonly frameStats: typeof frameLoop.stats;
 }
 
 function hookBus(events: TestHook['events']): void {
@@ -74,6 +78,8 @@ export async function bootGame(root: HTMLElement): Promise<void> {
         return engine.timer;
       },
       events,
+      stats3D: stage3D.stats,
+      frameStats: frameLoop.stats,
     };
     (window as unknown as { __tovrak: TestHook }).__tovrak = hook;
   }
