@@ -1,0 +1,194 @@
+// Set-up of the production screen's DOM tests: the bag kit (fresh save on a fake wall clock,
+// recorded tips), a stage driven by hand, the UI manager with a level whose world holds the
+// devices a test makes, the task manager, the HUD's guide pointer as a spy, recorded events, and
+// pointer helpers that respect nodes taking no taps.
+import { vi } from 'vitest';
+import { engine } from '../../src/engine/core';
+import { DialogManager, Point, Stage, type Button, type Label, type UINode } from '../../src/engine/ui';
+import { EventBus } from '../../src/Core/EventBus';
+import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { GameData } from '../../src/Core/GameData';
+import { GameEvent } from '../../src/Core/GameEvent';
+import { GameMain } from '../../src/Core/GameMain';
+import { ResetSDKForTests } from '../../src/Core/GetSDK';
+import { UIManager } from '../../src/Core/UIManager';
+import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { TaskManager } from '../../src/progression/TaskManager';
+import { CmpProduce } from '../../src/production/CmpProduce';
+import type { ProduceUI } from '../../src/production/ProduceUI';
+import { ProductionConfig, type ProductionDevice, type ProductionRecipe } from '../../src/production/ProductionConfig';
+import { ECSWorld } from '../../src/world/ECSWorld';
+import { GameEntity } from '../../src/world/GameEntity';
+import { PlayerAttributes } from '../../src/world/PlayerAttributes';
+import { endBag, startBag, type BagKit } from '../inventory/fixture';
+
+export const MIN = 60000;
+const kRecorded = [
+  GameEvent.kBuildingDirty,
+  GameEvent.kPlayerAttributeChange,
+  GameEvent.kGenProduction,
+  GameEvent.kGenLockArea,
+  GameEvent.kOpenMapUI,
+  GameEvent.kShowItemInfoPop,
+  GameEvent.kGoldNotEnough,
+  GameEvent.kGuideCompleted,
+];
+
+export interface ProduceKit extends BagKit {
+  stage: Stage;
+  world: ECSWorld;
+  raised: { name: string; data: unknown[] }[];
+  playGuide4: ReturnType<typeof vi.fn>;
+  /** Names of the recorded events, in order. */
+  names(): string[];
+}
+
+let touch = 1;
+
+export function startProduce(): ProduceKit {
+  const kit = startBag();
+  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
+  ResetSDKForTests();
+  const stage = Stage.init({ input: null, listenResize: false });
+  stage.resize(1334, 750);
+  const raised: { name: string; data: unknown[] }[] = [];
+  for (const name of kRecorded) EventBus.Instance?.on(name, raised, (...data: unknown[]) => raised.push({ name, data }));
+  UIManager.ResetForTests();
+  TaskManager.ResetForTests();
+  TaskManager.CreateInstane();
+  const world = new ECSWorld();
+  const playGuide4 = vi.fn();
+  const level = { GetFirstProduceWithItemID: () => null, ECSGameSys: world, GameUI: { playGuide4 } };
+  UIManager.Instance.OnEnterLevel(level as never, 0);
+  vi.spyOn(GameMain, 'Instance', 'get').mockReturnValue({ Level: level } as unknown as GameMain);
+  GameData.FirstOpen = false;
+  GameData.GuideStep = 13;
+  PlayerAttributes.WorkingMax = 3;
+  PlayerAttributes.Working = 0;
+  return { ...kit, stage, world, raised, playGuide4, names: () => raised.map((r) => r.name) };
+}
+
+export function endProduce(k: ProduceKit): void {
+  UIManager.Instance.DestroyUI();
+  DialogManager.instance.closeAll();
+  for (const d of DialogManager.instance.dialogs) d.destroy();
+  k.world.DestroyAllEntity();
+  UIManager.ResetForTests();
+  TaskManager.ResetForTests();
+  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
+  ResetSDKForTests();
+  k.stage.dispose();
+  endBag();
+}
+
+/** A device of the table, or a made-up row, standing in the world. */
+export function device(k: ProduceKit, row: number | ProductionDevice): CmpProduce {
+  const cfg = typeof row === 'number' ? ProductionConfig.GetProductionConfigWithID(row) : row;
+  if (!cfg) throw new Error('no device ' + String(row));
+  const entity = k.world.CreateEntity(GameEntity);
+  return entity.AddComponent(CmpProduce)!.WithProductionConfig(cfg);
+}
+
+export function recipe(id: number, needs: [number, number][] = [], RequireLv = 1, ProductTime = 60): ProductionRecipe {
+  return { Id: id, ProductId: id, ProductNum: 1, ProductTime, RequireLv, RequireItems: needs.map(([Id, Num]) => ({ Id, Num })) };
+}
+
+export function deviceRow(Id: number, items: ProductionRecipe[], slots = 2, open = 1, upgrades: [number, number][][] = [[[2092, 1]], [[2092, 2]]]): ProductionDevice {
+  return {
+    Id, Name: '设备' + Id, Icon: 'icon_ui/building_' + Id + '.png', Des: '说明' + Id, Items: items, SlotCount: slots, UnlockedSlotCount: open,
+    UpgrateRequireItems: upgrades.map((l) => l.map(([Id, Num]) => ({ Id, Num }))),
+  };
+}
+
+/** Opens the screen for a device the way its icon does, or with an item as "CreateItem" does. */
+export function open(cmp: CmpProduce, itemId?: number): ProduceUI {
+  if (itemId === undefined) EventBus.Instance?.event(GameEvent.kOpenProduceUI, [cmp]);
+  else UIManager.Instance.OnOpenProduceUI(cmp, itemId);
+  return UIManager.Instance.mProducUI as ProduceUI;
+}
+
+/** One frame of the game: the UI manager's update on a 16 ms step. */
+export function frame(): void {
+  engine.timer.advance(16);
+  UIManager.Instance.Update();
+}
+
+/** Moves the wall clock on and runs one frame. */
+export function wallClock(ms: number): void {
+  vi.setSystemTime(Date.now() + ms);
+  frame();
+}
+
+/** Where a tap on `n` lands: a node that takes no taps (or holds one that does not) passes it to what lies under it. */
+function landing(n: UINode): UINode | null {
+  let hit: UINode | null = n;
+  for (let p: UINode | null = n; p; p = p.parent) {
+    if (!p.mouseEnabled || (p as unknown as { disabled?: boolean }).disabled === true) hit = p.parent;
+    if (!p.visible) return null;
+  }
+  return hit;
+}
+
+/** Press and release on a node as a player's finger would. */
+export function tap(stage: Stage, n: UINode): void {
+  const target = landing(n);
+  if (!target) return;
+  const id = ++touch;
+  const p = n.localToGlobal(new Point(n.width / 2, n.height / 2), true);
+  stage.handlePointer('down', id, p.x, p.y, target);
+  engine.timer.advance(16);
+  stage.handlePointer('up', id, p.x, p.y, target);
+}
+
+export function child<T extends UINode>(n: UINode, name: string): T {
+  const c = n.getChildByName(name) ?? n.findByName(name);
+  if (!c) throw new Error('no child ' + name);
+  return c as T;
+}
+
+export function slotCell(s: ProduceUI, i: number): UINode {
+  const c = s.listSlot.getCell(i);
+  if (!c) throw new Error('no slot cell ' + i);
+  return c;
+}
+
+/** What slot cell i shows: its background, lock, button label (or none), count and countdown. */
+export function slotView(s: ProduceUI, i: number): { bg: string; lock: boolean; button: string | null; time: string | null } {
+  const c = slotCell(s, i);
+  const button = child<Button>(c, 'btn_open');
+  const time = child<Label>(c, 'pTime');
+  return {
+    bg: (child(c, 'bg') as unknown as { skin: string }).skin,
+    lock: child(c, 'lock').visible,
+    button: button.visible ? button.label : null,
+    time: time.visible ? time.text : null,
+  };
+}
+
+export function dialogs(): string[] {
+  return DialogManager.instance.dialogs.map((d) => d.layoutName);
+}
+
+export function topDialog<T>(): T {
+  const d = DialogManager.instance.topDialog;
+  if (!d) throw new Error('no dialog');
+  return d as unknown as T;
+}
+
+/** The state a refusal must leave alone. */
+export function snapshot(cmps: CmpProduce[]): string {
+  return JSON.stringify({
+    devices: cmps.map((c) => ({ exp: c.Exp, level: c.Level, slots: c.Slots })),
+    bag: KnapsackManager.Knapsack,
+    gold: PlayerAttributes.Gold,
+  });
+}
+
+/** Puts a run into slot i that started `ago` ms before now. */
+export function running(cmp: CmpProduce, i: number, id: number, seconds: number, ago: number): void {
+  Object.assign(cmp.Slots[i], { IsLock: true, GenItemFixedID: id, GenItemNum: 1, GenStartTime: Date.now() - ago, GenProductTime: seconds });
+}
+
+export function finished(cmp: CmpProduce, i: number, id: number, num = 1): void {
+  Object.assign(cmp.Slots[i], { IsLock: true, GenItemFixedID: id, GenItemNum: num, GenStartTime: 0, GenProductTime: 30 });
+}
