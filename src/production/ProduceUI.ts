@@ -484,7 +484,10 @@ export class ProduceUI extends ui.ProduceUI {
     return s;
   }
 
-  /** One slot cell: locked, free, counting down or finished. A run whose time is up is finished here. */
+  /**
+   * One slot cell: locked, free, counting down or finished. A run whose time is up is finished
+   * here. Each part is written once a frame, and only with what it is to show.
+   */
   updateSlotItem(cell: UINode, index: number): void {
     const cmp = this.mCmpProduce;
     const slot = cmp?.Slots[index];
@@ -492,48 +495,46 @@ export class ProduceUI extends ui.ProduceUI {
       cell.visible = false;
       return;
     }
-    const shown = this.ShownOf(index);
-    const bg = cell.getChildByName('bg') as Image;
-    const item = cell.getChildByName('item') as UINode;
-    const time = cell.getChildByName('pTime') as Label;
-    const button = cell.getChildByName('btn_open') as Button;
-    item.visible = false;
-    time.visible = false;
-    button.visible = true;
-    button.label = slot.IsLock ? '加速' : '打开';
-    (cell.getChildByName('lock') as Image).visible = !slot.IsLock;
-    bg.skin = kSlotBg;
-    if (!slot.IsLock) return;
-    if (!(slot.GenItemFixedID > 0)) {
-      button.visible = false;
-      return;
-    }
-    item.visible = true;
-    if (shown.itemId !== slot.GenItemFixedID) {
-      shown.itemId = slot.GenItemFixedID;
-      shown.icon = iconOf(slot.GenItemFixedID);
-    }
-    (item.getChildByName('pIcon') as Image).skin = shown.icon;
-    if (shown.num !== slot.GenItemNum) {
-      shown.num = slot.GenItemNum;
-      (item.getChildByName('pNum') as Label).text = String(slot.GenItemNum);
-    }
-    if (slot.GenStartTime > 0) {
-      const remaining = 1000 * cmp.GetGenProductTime(index) - (Date.now() - slot.GenStartTime);
-      if (remaining > 0) {
-        time.visible = true;
-        const seconds = Math.floor(remaining / 1000);
-        if (seconds !== shown.seconds || time.text === '') {
-          shown.seconds = seconds;
-          time.text = TimeFormatHM(remaining);
-        }
-        return;
-      }
+    const inUse = slot.IsLock && slot.GenItemFixedID > 0;
+    let remaining = 0;
+    if (inUse && slot.GenStartTime > 0) {
+      remaining = 1000 * cmp.GetGenProductTime(index) - (Date.now() - slot.GenStartTime);
       // Its time is up: finished from now on (saved with the next change of the buildings).
-      slot.GenStartTime = 0;
+      if (remaining <= 0) slot.GenStartTime = 0;
     }
-    bg.skin = kSlotFinishedBg;
-    button.label = '采取';
+    const done = inUse && !(slot.GenStartTime > 0);
+    const counting = inUse && !done;
+    (cell.getChildByName('lock') as Image).visible = !slot.IsLock;
+    (cell.getChildByName('bg') as Image).skin = done ? kSlotFinishedBg : kSlotBg;
+    const button = cell.getChildByName('btn_open') as Button;
+    button.visible = !slot.IsLock || inUse;
+    button.label = !slot.IsLock ? '打开' : done ? '采取' : '加速';
+    const item = cell.getChildByName('item') as UINode;
+    item.visible = inUse;
+    const time = cell.getChildByName('pTime') as Label;
+    time.visible = counting;
+    const shown = this.ShownOf(index);
+    if (inUse) {
+      if (shown.itemId !== slot.GenItemFixedID) {
+        shown.itemId = slot.GenItemFixedID;
+        shown.icon = iconOf(slot.GenItemFixedID);
+      }
+      (item.getChildByName('pIcon') as Image).skin = shown.icon;
+      if (shown.num !== slot.GenItemNum) {
+        shown.num = slot.GenItemNum;
+        (item.getChildByName('pNum') as Label).text = String(slot.GenItemNum);
+      }
+    }
+    if (counting) {
+      const seconds = Math.floor(remaining / 1000);
+      if (seconds !== shown.seconds) {
+        shown.seconds = seconds;
+        time.text = TimeFormatHM(remaining);
+      }
+    } else if (!Number.isNaN(shown.seconds)) {
+      shown.seconds = NaN;
+      time.text = '';
+    }
   }
 
   private onSlotMouse(e: StageEvent, index: number): void {

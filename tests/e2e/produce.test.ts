@@ -71,9 +71,13 @@ function placeNet(page: Page, d: number): Promise<void> {
     const len = Math.hypot(f.x, f.z);
     const flat = Math.sqrt(dist * dist - p.y * p.y);
     w.__net.Position.set(p.x + (f.x / len) * flat, 0, p.z + (f.z / len) * flat);
+    // The placement's instruction is not the player's: it would stand over the screens.
+    w.__tovrak.ui.hideStateTips();
   }, d);
 }
 
+// The icon sways with the view: tapped where it is, without waiting for it to stand still.
+const icon = (page: Page): Locator => page.locator(`${I} [data-name="imgIcon"]`).first();
 const part = (page: Page, name: string): Locator => page.locator(`${P} [data-name="${name}"]`).first();
 const slotPart = (page: Page, i: number, name: string): Locator => page.locator(`${P} [data-name="listSlot"] [data-name="${name}"]`).nth(i);
 const visible = (l: Locator) => l.evaluate((el) => (el as HTMLElement).checkVisibility());
@@ -98,10 +102,8 @@ describe('the production screen of a fishing net', () => {
   it('icon, make box, a run counting down, gold speed-up, the ready mark from afar, the take into the bag', async () => {
     const { page, errors } = await startGame();
     await placeNet(page, 4.5);
-    // The icon sways with the view: tapped where it is, without waiting for it to stand still.
-    const icon = page.locator(`${I} [data-name="imgIcon"]`).first();
-    await icon.waitFor({ state: 'visible' });
-    await icon.tap({ force: true });
+    await icon(page).waitFor({ state: 'visible' });
+    await icon(page).tap({ force: true });
     await page.locator(P).waitFor({ state: 'visible' });
     expect(await text(part(page, 'lab_buildName'))).toBe('捕鱼网');
     expect([await visible(part(page, 'lab_ChooseToProduce')), await visible(part(page, 'box_make'))]).toEqual([true, false]);
@@ -154,7 +156,7 @@ describe('the production screen of a fishing net', () => {
 
     await placeNet(page, 4.5);
     await page.waitForTimeout(300);
-    await icon.tap({ force: true });
+    await icon(page).tap({ force: true });
     await page.locator(P).waitFor({ state: 'visible' });
     await slotPart(page, 0, 'btn_open').tap();
     expect(await visible(part(page, 'aniBox'))).toBe(true);
@@ -176,6 +178,66 @@ describe('the production screen of a fishing net', () => {
       return bag.some((g) => g.ItemId === 2004 && g.ItemNum === 1);
     }, null, 5000);
     await h.shot(page, 'produce-bag-anchovy');
+    expect(errors).toEqual([]);
+  });
+
+  it('a new player\'s steps 8 to 12: the pointers on the make button, the slot, the popup\'s gold and the close button; the upgrade box', async () => {
+    const { page, errors } = await startGame();
+    await placeNet(page, 4.5);
+    // The task screen opens the net's screen on the anchovy at step 8 and moves the guide to 9.
+    await page.evaluate(() => {
+      const t = (window as any).__tovrak;
+      t.GameData.FirstOpen = true;
+      t.GameData.GuideStep = 8;
+      t.bus.event('CreateItem', [2004]);
+      t.GameData.GuideStep = 9;
+    });
+    await page.locator(P).waitFor({ state: 'visible' });
+    const guide = () =>
+      page.evaluate(() => {
+        const t = (window as any).__tovrak;
+        const s = t.ui.mProducUI;
+        return { step: t.GameData.GuideStep as number, playing: [1, 2, 3].filter((i) => s[`guide${i}`].isPlaying), closeTaps: s.btnClose.mouseEnabled as boolean };
+      });
+    expect(await guide()).toEqual({ step: 9, playing: [1], closeTaps: false });
+    expect(await visible(part(page, 'box_make'))).toBe(true);
+    await h.shot(page, 'produce-guide-make');
+
+    await part(page, 'btn_create').tap();
+    expect(await guide()).toEqual({ step: 10, playing: [2], closeTaps: false });
+    await h.shot(page, 'produce-guide-slot');
+
+    await slotPart(page, 0, 'btn_open').tap();
+    await page.locator(S).waitFor({ state: 'visible' });
+    expect(await text(page.locator(`${S} [data-name="btn_glod"]`))).toBe('加速');
+    await h.shot(page, 'produce-guide-popup');
+    await page.locator(`${S} [data-name="btn_glod"]`).tap();
+    expect(await guide()).toEqual({ step: 11, playing: [2], closeTaps: false });
+    expect(await text(slotPart(page, 0, 'btn_open'))).toBe('采取');
+    expect(await text(page.locator('[data-layout="ui.TopUI"] [data-name="Label_Gold"]'))).toBe('20');
+    await h.shot(page, 'produce-guide-take');
+
+    await slotPart(page, 0, 'btn_open').tap();
+    expect(await guide()).toEqual({ step: 12, playing: [3], closeTaps: true });
+    await h.shot(page, 'produce-guide-close');
+    await part(page, 'btnClose').tap();
+    expect((await state(page)).shows).toBe(false);
+    // Back in the game view the guide's next instruction shows.
+    await until(page, 'the next task tip', () => (window as any).__tovrak.ui.mStateTips?.isShowing === true, null, 5000);
+    await page.evaluate(() => (window as any).__tovrak.ui.hideStateTips());
+
+    // Two more runs give the experience for the upgrade; the box lists the cost against the bag.
+    await page.evaluate(() => {
+      (window as any).__net.Compoonents.get('CmpProduce').Exp = 3;
+    });
+    await icon(page).tap({ force: true });
+    await page.locator(P).waitFor({ state: 'visible' });
+    await part(page, 'btn_upgrade').tap();
+    expect([await visible(part(page, 'buildUpgradeBox')), await visible(part(page, 'produceBox'))]).toEqual([true, false]);
+    await h.shot(page, 'produce-upgrade-box');
+    await part(page, 'uBtn_ConfirmUpgrade').tap();
+    await page.locator('[data-layout="ui.InsufficientresourcePopUI"]').waitFor({ state: 'visible' });
+    await h.shot(page, 'produce-upgrade-short');
     expect(errors).toEqual([]);
   });
 });
