@@ -104,6 +104,10 @@ describe('the output list', () => {
     const rain = open(device(k, 1202));
     choose(rain, 0);
     expect([rain.buildItem.visible, rain.produceBuildIcon.skin]).toEqual([true, 'icon_ui/item_2116.png']);
+    // It starts and spends nothing.
+    const bag = JSON.stringify(KnapsackManager.Knapsack);
+    tap(k.stage, rain.btn_create);
+    expect([rain.mCmpProduce?.Slots[0].GenItemFixedID, JSON.stringify(KnapsackManager.Knapsack)]).toEqual([2116, bag]);
 
     layBag([[2092, 1], [2101, 5]]);
     const bench = open(device(k, deviceRow(1290, [recipe(2025, [[2092, 3]]), recipe(2026, [[2092, 3], [2101, 2]])])));
