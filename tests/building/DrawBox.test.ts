@@ -195,6 +195,20 @@ describe('the dialog', () => {
     expect(buttons(again)).toEqual({ free: false, paid: true });
   });
 
+  it.each([
+    ['the cross', (d: DrawBoxUI) => tap(k, d.btn_close)],
+    ['a tap beside the panel', () => tap(k, Dialog.manager.maskLayer)],
+  ])('closing by %s raises "CloseDrawBoxUI" once and destroys the dialog, the box keeping its stacks', (_how, close) => {
+    const d = openFilled();
+    tap(k, d.btn_free);
+    popups().forEach((p) => p.close());
+    const left = box.Items;
+    k.raised.length = 0;
+    close(d);
+    expect(raisedNames(k)).toEqual(['CloseDrawBoxUI']);
+    expect([UIManager.Instance.mDrawBox, d.destroyed, box.Items, box.Items.length]).toEqual([null, true, left, 5]);
+  });
+
   it('a tap on a stack opens its information; the popup\'s handler closes the draw box', () => {
     const d = openFilled();
     const first = box.Items[0];
