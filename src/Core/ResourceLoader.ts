@@ -23,11 +23,18 @@ export class ResourceGroup {
     return this.Names.length === 0 ? 1 : this.CompletedNames.length / this.Names.length;
   }
 
-  /** Counts one report; a repeated report, or one of a path not asked for, changes nothing. */
+  /**
+   * Counts one report; a repeated report, or one of a path not asked for, changes nothing. The
+   * completion runs once and is then let go: the loader keeps its groups, and a kept callback
+   * would keep what it closes over (a whole ended game level) alive with them.
+   */
   DoCompleted(path: string): void {
     if (this.CompletedNames.includes(path) || !this.Names.includes(path)) return;
     this.CompletedNames.push(path);
-    if (this.CompletedNames.length >= this.Names.length) this.OnCompleted?.();
+    if (this.CompletedNames.length < this.Names.length) return;
+    const done = this.OnCompleted;
+    this.OnCompleted = null;
+    done?.();
   }
 
   /** Clears every path from the engine loader's cache and tells the owner, once. */
@@ -58,7 +65,9 @@ export class ResourceLoader {
     this.Groups.push(group);
     if (group.Names.length === 0) {
       // Nothing to wait for: complete now rather than never.
-      group.OnCompleted?.();
+      const done = group.OnCompleted;
+      group.OnCompleted = null;
+      done?.();
       return group;
     }
     const loader = engine.loader;

@@ -70,10 +70,12 @@ describe('ResourceLoader', () => {
     expect(String(vi.mocked(console.error).mock.calls[0][0])).toContain('missing.lh');
   });
 
-  it('a group of no paths completes at once', () => {
+  it('a group of no paths completes at once, and lets its callback go', () => {
     const done = vi.fn();
-    expect(new ResourceLoader().Preload([], done)?.Progress).toBe(1);
+    const group = new ResourceLoader().Preload([], done);
+    expect(group?.Progress).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
+    expect(group?.OnCompleted).toBeNull();
   });
 
   it('each report goes through the OnPreloadCompleted hook of a derived loader', () => {
@@ -103,6 +105,8 @@ describe('ResourceGroup', () => {
     g.DoCompleted('b');
     g.DoCompleted('a');
     expect(done).toHaveBeenCalledTimes(1);
+    // The loader keeps its groups: a completed one holds no callback, nor what that closes over.
+    expect(g.OnCompleted).toBeNull();
   });
 
   it('a path listed twice counts once and the group still completes', () => {
