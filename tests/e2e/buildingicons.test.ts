@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { dragTo, kLaterRun, startGame as startSeeded, until, type Vec } from './game';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,14 +18,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-interface Vec {
-  x: number;
-  y: number;
-  z: number;
-}
 
-/** A later run: the guide done, no notice or offer covering the HUD. */
-const kLaterRun = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true };
 const kTiles = [
   [0.5, 0.5], [-0.5, 0.5], [0.5, -0.5], [-0.5, -0.5], [1.5, 0.5], [1.5, -0.5], [1.5, 1.5], [0.5, 1.5], [-0.5, 1.5],
 ];
@@ -38,29 +32,9 @@ function record(id: number, p: Vec, more: Record<string, unknown> = {}) {
 const D = '[data-layout="ui.DrawBoxUI"]';
 const hud = (name: string) => `[data-layout="ui.GameUI"] [data-name="${name}"]`;
 
-async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, arg, { timeout });
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
-/** A phone page in a survival game started from the menu over the given save. */
+/** A phone page in a survival game started from the menu over the given save, with a touch channel. */
 async function startGame(save: Record<string, unknown>): Promise<{ page: Page; errors: string[]; cdp: CDPSession }> {
-  const r = await h.open('', 1334, 750, { hasTouch: true });
-  await r.page.addInitScript((s) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify({ ...s, DailyRefreshDate: Date.now() }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, save);
-  await r.page.reload();
-  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
-  await r.page.locator('[data-layout="ui.MainUI"] [data-name="btnStart"]').tap();
-  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
-  const f0 = await r.page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
-  await until(r.page, '30 frames', (f: number) => (window as any).__tovrak.timer.currFrame > f + 30, f0);
+  const r = await startSeeded(h, save);
   const cdp = await r.page.context().newCDPSession(r.page);
   return { ...r, cdp };
 }
@@ -76,25 +50,6 @@ async function stroke(cdp: CDPSession, dx: number, dy: number): Promise<void> {
   await touch(cdp, 'touchStart', [{ id: 7, x, y }]);
   for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ id: 7, x: x + (dx * i) / 8, y: y + (dy * i) / 8 }]);
   await touch(cdp, 'touchEnd', []);
-}
-
-/** The drag, in screen pixels, that still turns the view onto the point. */
-function dragTo(page: Page, p: Vec): Promise<{ dx: number; dy: number }> {
-  return page.evaluate((t) => {
-    const hook = (window as any).__tovrak;
-    const cam = hook.app.Level.PlayerEntity.Camera.transform;
-    const eye = cam.position;
-    const f = cam.getForward();
-    const yaw = Math.atan2(-f.x, -f.z);
-    const pitch = Math.asin(Math.max(-1, Math.min(1, f.y)));
-    const d = { x: t.x - eye.x, y: t.y - eye.y, z: t.z - eye.z };
-    let dYaw = Math.atan2(-d.x, -d.z) - yaw;
-    while (dYaw > Math.PI) dYaw -= 2 * Math.PI;
-    while (dYaw < -Math.PI) dYaw += 2 * Math.PI;
-    const dPitch = Math.atan2(d.y, Math.hypot(d.x, d.z)) - pitch;
-    const perPixel = ((Math.PI / 18) * hook.GameData.CamRotWeight * Math.PI) / 180;
-    return { dx: -dYaw / perPixel, dy: -dPitch / perPixel };
-  }, p);
 }
 
 /** Drags the view in short strokes until it looks at the point. */

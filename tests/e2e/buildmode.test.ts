@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { aim } from './game';
 
 let h: Harness;
 beforeAll(async () => {
@@ -72,43 +73,6 @@ function state(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as Hooked).__tovrak.app!.Level!.BuildingSys!.BuildingState);
 }
 
-/** The turn a drag still has to make to look at the point: stage pixels (x right, y down). */
-function dragTo(page: Page, p: Vec): Promise<{ dx: number; dy: number }> {
-  return page.evaluate((t) => {
-    const hook = (window as unknown as Hooked).__tovrak;
-    const cam = hook.app!.Level!.Camera!.transform;
-    const eye = cam.position;
-    const f = cam.getForward();
-    const yaw = Math.atan2(-f.x, -f.z);
-    const pitch = Math.asin(Math.max(-1, Math.min(1, f.y)));
-    const d = { x: t.x - eye.x, y: t.y - eye.y, z: t.z - eye.z };
-    let dYaw = Math.atan2(-d.x, -d.z) - yaw;
-    while (dYaw > Math.PI) dYaw -= 2 * Math.PI;
-    while (dYaw < -Math.PI) dYaw += 2 * Math.PI;
-    const dPitch = Math.atan2(d.y, Math.hypot(d.x, d.z)) - pitch;
-    // A pixel of drag turns the view by pi/18 degrees, times the camera setting.
-    const perPixel = ((Math.PI / 18) * hook.GameData.CamRotWeight * Math.PI) / 180;
-    return { dx: -dYaw / perPixel, dy: -dPitch / perPixel };
-  }, p);
-}
-
-/** Drags the view, in short strokes on the open water of the screen, until it looks at the point. */
-async function aim(page: Page, p: Vec): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    const { dx, dy } = await dragTo(page, p);
-    if (Math.abs(dx) < 1 && Math.abs(dy) < 1) break;
-    const sx = Math.max(-150, Math.min(150, dx));
-    const sy = Math.max(-150, Math.min(150, dy));
-    const x0 = 760 - sx / 2;
-    const y0 = 360 - sy / 2;
-    await page.mouse.move(x0, y0);
-    await page.mouse.down();
-    await page.mouse.move(x0 + sx, y0 + sy, { steps: 6 });
-    await page.mouse.up();
-  }
-  await page.waitForTimeout(150);
-}
-
 /** The building the edit holds (`pick` the one under the aim, else the moving copy): id, position, tint. */
 function heldBuilding(page: Page, pick: boolean) {
   return page.evaluate((p) => {
@@ -154,7 +118,7 @@ describe('build mode in the game', () => {
     const { page, errors } = await openSurvival();
     await page.locator(hud('btn_carryState')).click();
     expect(await state(page)).toBe(2);
-    await aim(page, { x: -0.5, y: 0.06, z: -0.5 });
+    await aim(page, { x: -0.5, y: 0.06, z: -0.5 }, 360);
     await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
     const picked = await heldBuilding(page, true);
     await h.shot(page, 'buildmode-pick-green');
@@ -162,11 +126,11 @@ describe('build mode in the game', () => {
     await page.locator(hud('btn_picking_select')).click();
     expect(await state(page)).toBe(3);
     await expect.poll(() => page.locator(hud('btn_change_finish')).isVisible()).toBe(true);
-    await aim(page, { x: 0.5, y: 0.05, z: 0.5 });
+    await aim(page, { x: 0.5, y: 0.05, z: 0.5 }, 360);
     await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
     await h.shot(page, 'buildmode-move-red');
 
-    await aim(page, { x: -1.5, y: 0.05, z: -0.5 });
+    await aim(page, { x: -1.5, y: 0.05, z: -0.5 }, 360);
     await page.locator(hud('btn_change_rotation')).click();
     await page.waitForTimeout(100);
     await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
@@ -204,7 +168,7 @@ describe('build mode in the game', () => {
     /** Chooses the tile at (x, z) and opens its upgrade dialog. */
     async function upgradeDialog(x: number, z: number): Promise<void> {
       await page.locator(hud('btn_carryState')).click();
-      await aim(page, { x, y: 0.06, z });
+      await aim(page, { x, y: 0.06, z }, 360);
       await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
       await page.locator(hud('btn_picking_select')).click();
       await expect.poll(() => page.locator(hud('btn_change_upgrade')).isVisible()).toBe(true);

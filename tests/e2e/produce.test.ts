@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { kLaterRun, startGame, until } from './game';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,43 +16,9 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** A later run of a new survival game: the guide done, no notice or offer covering the HUD. */
-const kSave = {
-  SaveVersion: 8,
-  FirstOpen: false,
-  GuideStep: 13,
-  IsCloseUpperIslandTip: true,
-  IsOpenPeaceCreateUI: true,
-};
-
 const P = '[data-layout="ui.ProduceUI"]';
 const S = '[data-layout="ui.SlotPopupUI"]';
 const I = '[data-layout="ui.ProductionIconUI"]';
-
-async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, arg, { timeout });
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
-async function startGame(): Promise<{ page: Page; errors: string[] }> {
-  const r = await h.open('', 1334, 750, { hasTouch: true });
-  await r.page.addInitScript((save) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify({ ...save, DailyRefreshDate: Date.now() }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, kSave);
-  await r.page.reload();
-  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
-  await r.page.locator('[data-layout="ui.MainUI"] [data-name="btnStart"]').tap();
-  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
-  const f0 = await r.page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
-  await until(r.page, '30 frames', (f: number) => (window as any).__tovrak.timer.currFrame > f + 30, f0);
-  return r;
-}
 
 /** Puts the test's fishing net `d` units ahead of the camera, on the water level. */
 function placeNet(page: Page, d: number): Promise<void> {
@@ -100,7 +67,7 @@ function state(page: Page) {
 
 describe('the production screen of a fishing net', () => {
   it('icon, make box, a run counting down, gold speed-up, the ready mark from afar, the take into the bag', async () => {
-    const { page, errors } = await startGame();
+    const { page, errors } = await startGame(h, kLaterRun);
     await placeNet(page, 4.5);
     await icon(page).waitFor({ state: 'visible' });
     await icon(page).tap({ force: true });
@@ -182,7 +149,7 @@ describe('the production screen of a fishing net', () => {
   });
 
   it('a new player\'s steps 8 to 12: the pointers on the make button, the slot, the popup\'s gold and the close button; the upgrade box', async () => {
-    const { page, errors } = await startGame();
+    const { page, errors } = await startGame(h, kLaterRun);
     await placeNet(page, 4.5);
     // The task screen opens the net's screen on the anchovy at step 8 and moves the guide to 9.
     await page.evaluate(() => {

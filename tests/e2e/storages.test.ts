@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { aim } from './game';
 
 let h: Harness;
 beforeAll(async () => {
@@ -95,43 +96,6 @@ async function consoleLines(page: Page, lines: string[]): Promise<void> {
     await node(page, 'ui.CommandUI', 'btnExecute').click();
   }
   await page.keyboard.press('Backquote');
-}
-
-/** The turn a drag still has to make to look at the point: stage pixels (x right, y down). */
-function dragTo(page: Page, p: Vec): Promise<{ dx: number; dy: number }> {
-  return page.evaluate((t) => {
-    const hook = (window as unknown as Hooked).__tovrak;
-    const cam = hook.app!.Level!.Camera!.transform;
-    const eye = cam.position;
-    const f = cam.getForward();
-    const yaw = Math.atan2(-f.x, -f.z);
-    const pitch = Math.asin(Math.max(-1, Math.min(1, f.y)));
-    const d = { x: t.x - eye.x, y: t.y - eye.y, z: t.z - eye.z };
-    let dYaw = Math.atan2(-d.x, -d.z) - yaw;
-    while (dYaw > Math.PI) dYaw -= 2 * Math.PI;
-    while (dYaw < -Math.PI) dYaw += 2 * Math.PI;
-    const dPitch = Math.atan2(d.y, Math.hypot(d.x, d.z)) - pitch;
-    // A pixel of drag turns the view by pi/18 degrees, times the camera setting.
-    const perPixel = ((Math.PI / 18) * hook.GameData.CamRotWeight * Math.PI) / 180;
-    return { dx: -dYaw / perPixel, dy: -dPitch / perPixel };
-  }, p);
-}
-
-/** Drags the view, in short strokes low on the open water, until it looks at the point. */
-async function aim(page: Page, p: Vec): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    const { dx, dy } = await dragTo(page, p);
-    if (Math.abs(dx) < 1 && Math.abs(dy) < 1) break;
-    const sx = Math.max(-150, Math.min(150, dx));
-    const sy = Math.max(-150, Math.min(150, dy));
-    const x0 = 760 - sx / 2;
-    const y0 = 560 - sy / 2;
-    await page.mouse.move(x0, y0);
-    await page.mouse.down();
-    await page.mouse.move(x0 + sx, y0 + sy, { steps: 6 });
-    await page.mouse.up();
-  }
-  await page.waitForTimeout(150);
 }
 
 /** Looks at the first building `id` and taps the icon over it, as a player opens it. */

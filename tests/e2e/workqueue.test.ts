@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { kLaterRun, startGame, until } from './game';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,44 +17,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** A later run of a new survival game: the guide done, no notice or offer covering the HUD. */
-const kSave = {
-  SaveVersion: 8,
-  FirstOpen: false,
-  GuideStep: 13,
-  IsCloseUpperIslandTip: true,
-  IsOpenPeaceCreateUI: true,
-};
-
 const D = '[data-layout="ui.CraftExpandUI"]';
 const T = '[data-layout="ui.TopUI"]';
-
-async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, arg, { timeout });
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
-async function startGame(): Promise<{ page: Page; errors: string[] }> {
-  const r = await h.open('', 1334, 750, { hasTouch: true });
-  await r.page.clock.install();
-  await r.page.addInitScript((save) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify({ ...save, DailyRefreshDate: Date.now() }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, kSave);
-  await r.page.reload();
-  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
-  await r.page.locator('[data-layout="ui.MainUI"] [data-name="btnStart"]').tap();
-  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
-  const f0 = await r.page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
-  await until(r.page, '30 frames', (f: number) => (window as any).__tovrak.timer.currFrame > f + 30, f0);
-  await r.page.waitForTimeout(300);
-  return r;
-}
 
 function text(page: Page, sel: string): Promise<string> {
   return page.locator(sel).innerText();
@@ -79,7 +44,7 @@ const kCells = [1, 2, 3, 4].flatMap((k) => [`img_countdown1_${k}`, `img_countdow
 
 describe('work queues in a survival game', () => {
   it('3/3 on the top bar; the dialog, its offers, 8 hours for 10 gold and the countdown once a second', async () => {
-    const { page, errors } = await startGame();
+    const { page, errors } = await startGame(h, kLaterRun, { clock: true });
     await until(page, 'the counter', () => (document.querySelector('[data-layout="ui.TopUI"] [data-name="Label_BuildingNum"]') as HTMLElement)?.innerText === '3/3', null, 10_000);
     expect(await text(page, `${T} [data-name="Label_Gold"]`)).toBe('20');
 
@@ -135,7 +100,7 @@ describe('work queues in a survival game', () => {
   });
 
   it('a fishing net placed near the player shows its icon with its picture only; one beyond 5 units none', async () => {
-    const { page, errors } = await startGame();
+    const { page, errors } = await startGame(h, kLaterRun, { clock: true });
     const placed = await page.evaluate(() => {
       const l = (window as any).__tovrak.app.Level;
       const sys = l.BuildingSys;
