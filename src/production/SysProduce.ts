@@ -47,9 +47,17 @@ export class SysProduce extends SysGameBase {
     return this;
   }
 
+  /** The wall clock of this frame's walk, read once for every device. */
+  private mNow = 0;
+
+  /** The timed queues end once a frame, not once a device. */
+  override BeginUpdate(): void {
+    this.mNow = WorkingFlowNow();
+    ExpireWorkingFlows(this.mNow);
+  }
+
   override Update(entity: ECSEntity): void {
-    const now = WorkingFlowNow();
-    ExpireWorkingFlows(now);
+    const now = this.mNow;
 
     const produce = entity.GetComponent(CmpProduce);
     if (!produce) return;

@@ -4,6 +4,9 @@ import type { ECSEntity } from './ECSEntity';
 export class ECSSystem {
   static TypeName = 'ECSSystem';
 
+  /** Once a frame before the systems' `Update` walk over the entities: work that is the same for all of them. */
+  BeginUpdate(): void {}
+
   Update(_entity: ECSEntity): void {}
 
   LateUpdate(_entity: ECSEntity): void {}

@@ -74,6 +74,8 @@ export class ECSWorld implements EntityEvents {
 
   /** Every system's `Update` once per entity; for one entity the systems run in their order. */
   Update(): void {
+    const systems = this.mSystems;
+    for (let s = 0; s < systems.length; s++) systems[s].BeginUpdate();
     this.Walk(false);
   }
 
