@@ -19,12 +19,13 @@ const tmpViewport = new Vector3();
 const tmpPoint = new Point();
 
 /**
- * Whether an entity is a placement preview or a moving copy of build mode. Both are made with
- * collision group 0, which no real building has, and are thrown away with the edit.
+ * Whether an entity carries no icon for build mode: a placement preview or a moving copy (both
+ * made with collision group 0, which no real building has, and thrown away with the edit), or
+ * the building being moved, which is hidden while its copy follows the aim.
  */
 export function IsEditCopy(entity: ECSEntity): boolean {
   const sprite = entity.GetComponent(CmpSprite3D);
-  return sprite !== null && sprite.CollisionGroup === 0;
+  return sprite !== null && (sprite.CollisionGroup === 0 || sprite.ForceVisible === false);
 }
 
 /**

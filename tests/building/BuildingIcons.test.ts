@@ -9,6 +9,7 @@ import { BuildingIconBase, type BuildingIcon } from '../../src/building/Building
 import { CmpItemStorage } from '../../src/building/CmpItemStorage';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { Vector3 } from '../../src/engine/d3/math';
+import { CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { building, endIconKit, kKinds, makeIconKit, raisedNames, tap, type IconKit } from './IconKit';
 
 let k: IconKit;
@@ -153,6 +154,13 @@ describe('build mode copies', () => {
     const [pc, bc] = [preview, placed].map((e) => e.GetComponent(kind.cmp as typeof CmpItemStorage)!);
     k.world.Update();
     expect([iconOf(pc), iconOf(bc) !== null]).toEqual([null, true]);
+    // Picked up to be moved, the building hides while its copy follows the aim: its icon goes too.
+    placed.GetComponent(CmpSprite3D)!.ForceVisible = false;
+    k.world.Update();
+    expect(iconOf(bc)).toBeNull();
+    placed.GetComponent(CmpSprite3D)!.ForceVisible = undefined;
+    k.world.Update();
+    expect(iconOf(bc)).not.toBeNull();
     sys.Uninitialize();
   });
 });
