@@ -21,9 +21,11 @@ interface D3Page {
   stats: typeof stage3D.stats;
   buildings: number;
   states: () => Record<string, string | null>;
+  /** Takes the scene off the stage; the renderer's buffers before and after. */
+  release: () => { before: number; after: number };
 }
 
-const page: D3Page = { ready: false, error: null, failed: [], stats: stage3D.stats, buildings: 0, states: () => ({}) };
+const page: D3Page = { ready: false, error: null, failed: [], stats: stage3D.stats, buildings: 0, states: () => ({}), release: () => ({ before: 0, after: 0 }) };
 (window as unknown as { __d3: D3Page }).__d3 = page;
 
 const P = 'Resources/Conventional/';
@@ -46,6 +48,12 @@ async function main(): Promise<void> {
   stage3D.attachCanvas(canvas);
   const scene = await load<Scene3D>('Main/Conventional/Main.ls');
   stage3D.addScene(scene);
+  page.release = () => {
+    const memory = stage3D.renderer!.gl.info.memory;
+    const before = memory.geometries;
+    stage3D.removeScene(scene);
+    return { before, after: memory.geometries };
+  };
   const names = ['Building_1101', 'Building_1102', 'Building_1103', 'Building_1302', 'Building_1203', 'Building_1201', 'Building_1401', 'Building_1105', 'Character', 'SharkX', 'SpiderBase01', 'Float1', 'Float2', 'Arrow02'];
   const prefabs = new Map<string, Sprite3D>();
   if (bench) names.push('Building_1110', 'Building_1114', 'Building_1107', 'Building_1305', 'Building_1209');

@@ -58,6 +58,9 @@ describe('the 3D layer in Chromium', () => {
     expect(buildings).toBe(250);
     expect(stats.drawCalls).toBeLessThanOrEqual(100);
     expect(stats.drawCalls).toBeGreaterThan(3);
+    // Off the stage, the scene's instanced copies and sky dome leave the renderer with it.
+    const { before, after } = await page.evaluate(() => (window as any).__d3.release());
+    expect(after).toBeLessThan(before);
     console.log(`bench: ${buildings} buildings, ${stats.drawCalls} draw calls, ${stats.triangles} triangles, frame ${stats.frameMs.toFixed(1)} ms, render ${stats.renderMs.toFixed(1)} ms`);
     expect(errors).toEqual([]);
   });

@@ -188,6 +188,18 @@ export class Renderer3D {
     return this.gl.info.render.triangles;
   }
 
+  /** Frees what the renderer made for a scene (instanced copies, sky dome) once it is no longer shown. */
+  releaseScene(scene: Scene3D): void {
+    this.instancers.get(scene)?.dispose();
+    this.instancers.delete(scene);
+    const dome = this.skies.get(scene);
+    if (dome) {
+      dome.mesh.geometry.dispose();
+      (dome.mesh.material as MeshBasicMaterial).dispose();
+      this.skies.delete(scene);
+    }
+  }
+
   dispose(): void {
     this.gl.dispose();
   }
@@ -232,6 +244,7 @@ export class Stage3D {
   removeScene(scene: Scene3D): void {
     const i = this.scenes.indexOf(scene);
     if (i >= 0) this.scenes.splice(i, 1);
+    this.renderer?.releaseScene(scene);
   }
 
   /** Starts drawing on a canvas (WebGL 2 through three.js). */
