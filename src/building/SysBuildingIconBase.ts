@@ -10,7 +10,7 @@ import { TUIPool, type Box } from '../engine/ui';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysGameBase } from '../world/ECSSystem';
-import { AngleDegrees, IsEditCopy, MakeIconOverlay, PlaceIcon } from '../world/WorldIcons';
+import { AngleDegrees, CameraSight, IsEditCopy, MakeIconOverlay, PlaceIcon } from '../world/WorldIcons';
 import type { BuildingIcon } from './BuildingIconUI';
 
 /** A component served by an icon system: it holds its icon, which the system alone sets. */
@@ -27,9 +27,8 @@ export interface VisibleInfo {
 const kScaleNear = 0.6;
 const kScaleFar = 0.7;
 
-// Scratch values of the per-frame test.
+// Scratch value of the per-frame test.
 const tmpDir = new Vector3();
-const tmpForward = new Vector3();
 
 export class SysBuildingIconBase extends SysGameBase {
   protected mCamera: Camera | null;
@@ -42,6 +41,8 @@ export class SysBuildingIconBase extends SysGameBase {
   mPool: TUIPool<BuildingIcon> | null = null;
   /** The one record `GetVisibleInfo` fills. */
   private readonly mVisibleInfo: VisibleInfo = { Visible: false, Distance: 0 };
+  /** Where the camera stands and looks during this frame's walk. */
+  protected readonly mSight = new CameraSight();
 
   constructor(camera: Camera | null, radius: number, offset: Vector3) {
     super();
@@ -61,25 +62,30 @@ export class SysBuildingIconBase extends SysGameBase {
     return this;
   }
 
+  override BeginUpdate(): void {
+    this.mSight.Read(this.mCamera);
+  }
+
   /** A new icon has just been attached to `component`; the systems initialise it here. */
   OnInitializeBuildingUI(_component: IconHolder): void {}
 
   /**
    * Whether a building shows: within the radius and at most 90 degrees off the camera's forward
-   * direction, both bounds inside. The record is reused: read it before the next call.
+   * direction as read at the start of this frame's walk, both bounds inside. The record is
+   * reused: read it before the next call.
    */
   GetVisibleInfo(transform: CmpTransform): VisibleInfo {
     const info = this.mVisibleInfo;
     const camera = this.mCamera;
-    if (!camera || camera.destroyed) {
+    const sight = this.mSight;
+    if (!camera || camera.destroyed || !sight.Valid) {
       info.Visible = false;
       info.Distance = 0;
       return info;
     }
-    const dir = tmpDir.copy(transform.Position).sub(camera.transform.position);
+    const dir = tmpDir.copy(transform.Position).sub(sight.Eye);
     info.Distance = dir.length();
-    camera.transform.getForward(tmpForward);
-    info.Visible = info.Distance <= this.mDisplayRedius && AngleDegrees(dir, tmpForward) <= 90;
+    info.Visible = info.Distance <= this.mDisplayRedius && AngleDegrees(dir, sight.Forward) <= 90;
     return info;
   }
 

@@ -8,14 +8,13 @@ import { TUIPool, type Box } from '../engine/ui';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysGameBase } from '../world/ECSSystem';
-import { AngleDegrees, IsEditCopy, MakeIconOverlay, PlaceIcon } from '../world/WorldIcons';
+import { AngleDegrees, CameraSight, IsEditCopy, MakeIconOverlay, PlaceIcon } from '../world/WorldIcons';
 import { CmpProduce } from './CmpProduce';
 import { ProductionIconUI } from './ProductionIconUI';
 import { ExpireWorkingFlows, WorkingFlowNow } from './WorkingFlowTimers';
 
 // Scratch values of the per-frame work.
 const tmpDir = new Vector3();
-const tmpForward = new Vector3();
 
 export class SysProduce extends SysGameBase {
   static override TypeName = 'SysProduce';
@@ -50,8 +49,12 @@ export class SysProduce extends SysGameBase {
   /** The wall clock of this frame's walk, read once for every device. */
   private mNow = 0;
 
-  /** The timed queues end once a frame, not once a device. */
+  /** Where the camera stands and looks during this frame's walk. */
+  private readonly mSight = new CameraSight();
+
+  /** The timed queues end once a frame, not once a device; the camera is read once too. */
   override BeginUpdate(): void {
+    this.mSight.Read(this.mCamera);
     this.mNow = WorkingFlowNow();
     ExpireWorkingFlows(this.mNow);
   }
@@ -64,21 +67,20 @@ export class SysProduce extends SysGameBase {
     const transform = entity.GetComponent(CmpTransform);
     if (!transform) return;
     const camera = this.mCamera;
-    if (!this.mPool || !camera || camera.destroyed || IsEditCopy(entity)) {
+    if (!this.mPool || !camera || camera.destroyed || !this.mSight.Valid || IsEditCopy(entity)) {
       this.DoFreeUI(produce);
       return;
     }
 
     const position = transform.Position;
-    const dir = tmpDir.copy(position).sub(camera.transform.position);
+    const dir = tmpDir.copy(position).sub(this.mSight.Eye);
     const distance = dir.length();
 
     let done = false;
     const slot = produce.GetSoonestStartTimeSlot(now);
     if (slot) done = slot.GenStartTime === 0 || produce.GetSlotRemainingTime(slot, now) <= 0;
 
-    camera.transform.getForward(tmpForward);
-    let visible = (distance <= SysProduce.kDisplayRedius || done) && AngleDegrees(dir, tmpForward) <= 90;
+    let visible = (distance <= SysProduce.kDisplayRedius || done) && AngleDegrees(dir, this.mSight.Forward) <= 90;
     if (SysProduce.ForceVisible !== undefined) visible = SysProduce.ForceVisible;
 
     if (!visible) {

@@ -29,6 +29,25 @@ export function IsEditCopy(entity: ECSEntity): boolean {
 }
 
 /**
+ * The camera's eye and forward direction, read once a frame before the walk over the buildings:
+ * each read walks the camera's parents to update its world matrix, too dear to do per building.
+ */
+export class CameraSight {
+  readonly Eye = new Vector3();
+  readonly Forward = new Vector3();
+  /** False without a live camera: nothing is in sight. */
+  Valid = false;
+
+  Read(camera: Camera | null): void {
+    this.Valid = camera !== null && !camera.destroyed;
+    if (!this.Valid) return;
+    const t = camera!.transform;
+    this.Eye.copy(t.position);
+    t.getForward(this.Forward);
+  }
+}
+
+/**
  * Angle in degrees between two vectors, 0 when either is too short to have a direction (a
  * building at the camera counts as in front).
  */
