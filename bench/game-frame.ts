@@ -101,6 +101,21 @@ async function measure(count: number): Promise<Figures> {
     if (mesh) shown++;
   }
 
+  const player = level.PlayerEntity!;
+  const run = (each: Float64Array | null) => {
+    for (let i = 0; i < kFrames; i++) {
+      // A throw every three seconds: the hook's flight and pull are part of the mix.
+      if (i % 190 === 0 && player.PickState === HookPickState.None) player.Shoot();
+      const t0 = performance.now();
+      frame();
+      if (each) each[i] = performance.now() - t0;
+    }
+  };
+  // First the frame as it is, before any part is wrapped, then once more with every part timed
+  // (the timing costs a little itself).
+  const each = new Float64Array(kFrames);
+  gc?.();
+  run(each);
   const totals = new Map<string, number>();
   const timed = { on: false };
   const part = <T extends object>(obj: T | null | undefined, name: keyof T & string, label: string) => timeMethod(obj, name, totals, label, timed);
@@ -121,20 +136,6 @@ async function measure(count: number): Promise<Figures> {
   part(PlayerAttributes, 'OnLowUpdate', '1000 ms loop: attribute decay');
   part(GameSave, 'LastUpdate', '1000 ms loop: save record');
 
-  const player = level.PlayerEntity!;
-  const run = (each: Float64Array | null) => {
-    for (let i = 0; i < kFrames; i++) {
-      // A throw every three seconds: the hook's flight and pull are part of the mix.
-      if (i % 190 === 0 && player.PickState === HookPickState.None) player.Shoot();
-      const t0 = performance.now();
-      frame();
-      if (each) each[i] = performance.now() - t0;
-    }
-  };
-  // First the frame as it is, then once more with every part timed (the timing costs a little itself).
-  const each = new Float64Array(kFrames);
-  gc?.();
-  run(each);
   gc?.();
   timed.on = true;
   run(null);

@@ -1,4 +1,5 @@
 // Buildings show only within a radius of the player (spelled so).
+import { Vector3 } from '../engine/d3/math';
 import type { Sprite3D } from '../engine/d3/Sprite3D';
 import { SysGameBase } from './ECSSystem';
 import type { ECSEntity } from './ECSEntity';
@@ -11,6 +12,9 @@ export class SysRediusVisible extends SysGameBase {
   /** The reference node; without one the distance test leaves `Visible` as it is. */
   RefSprite3D: Sprite3D | null = null;
   Redius = 0;
+  /** The reference's position, read once a frame before the walk (each read walks its parents). */
+  private readonly mRefPosition = new Vector3();
+  private mHasRef = false;
 
   WithRefSprite3D(node: Sprite3D | null): this {
     this.RefSprite3D = node;
@@ -20,6 +24,12 @@ export class SysRediusVisible extends SysGameBase {
   WithRedius(r: number): this {
     this.Redius = r;
     return this;
+  }
+
+  override BeginUpdate(): void {
+    const ref = this.RefSprite3D;
+    this.mHasRef = ref !== null && !ref.destroyed;
+    if (this.mHasRef) this.mRefPosition.copy(ref!.transform.position);
   }
 
   /** Only entities with a sprite stored under "CmpSprite3D": buildings, not islands or characters. */
@@ -33,7 +43,7 @@ export class SysRediusVisible extends SysGameBase {
       return;
     }
     const ref = this.RefSprite3D;
-    if (!ref || ref.destroyed) return;
-    sprite.Visible = ref.transform.position.distanceTo(t.Position) <= this.Redius;
+    if (!ref || ref.destroyed || !this.mHasRef) return;
+    sprite.Visible = this.mRefPosition.distanceTo(t.Position) <= this.Redius;
   }
 }
