@@ -102,7 +102,7 @@ describe('the settings screen', () => {
     const samples = await openSettings(page);
     // Still moving until close to 10 frames at 24 a second; in by 417 ms and a frame or two.
     const done = samples.find(([, right]) => right === 0)!;
-    expect(done[0]).toBeGreaterThanOrEqual(400);
+    expect(done[0]).toBeGreaterThan(399); // 400 give or take the clock's rounding
     expect(done[0]).toBeLessThan(520);
     expect(samples.filter(([t]) => t < 380).every(([, right]) => right < 0)).toBe(true);
     const s = await state(page);

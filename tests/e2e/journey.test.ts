@@ -469,8 +469,14 @@ describe("a player's journey", () => {
   it('a walk off the tovrak into the sea: the shark comes and bites until the player dies, and the death screen names it', async () => {
     // Off the stern, past the tiles, over open water.
     await lookAt({ x: -0.5, y: 0.4, z: 8 });
-    await walk('the player in the sea', 'return l.PlayerEntity.Position.y < 0', undefined, 70);
-    expect(await game('return t.ui.mStateTips?.isShowing ? t.ui.mStateTips.lab_numName.text : null')).toBe('我们必须快点回到托瓦克上！');
+    // In the water the walking player is told to get back: the tip comes once the feet are on the
+    // sea's floor while the stick is still held.
+    await walk(
+      'the player in the sea, told to get back',
+      "return l.PlayerEntity.Position.y < 0 && !!t.ui.mStateTips?.isShowing && t.ui.mStateTips.lab_numName.text === '我们必须快点回到托瓦克上！'",
+      undefined,
+      70,
+    );
     await shot('25-in-the-sea');
     const bites = () => game<number>("return t.events.filter((e) => e.name === 'PlayerAttributeChange' && e.payload === 101).length");
     const before = await bites();
