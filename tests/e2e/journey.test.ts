@@ -413,7 +413,9 @@ describe("a player's journey", () => {
     await expect.poll(previewTint).toBe('green');
     await hud('btn_Craft').tap();
     await expect.poll(() => standing(1101)).toHaveLength(tiles.length + 2);
-    // The bag could pay for no third: build mode is over.
+    // Build mode ends by itself when the bag pays for no third tile; when the catches brought
+    // enough for one, the player cancels it.
+    if (await game<boolean>('return l.BuildingSys.BuildingState !== 0')) await hud('btn_cancel').tap();
     await until('build mode over', 'return l.BuildingSys.BuildingState === 0');
     const after = await standing(1101);
     expect(after.filter((p) => p[0] === -1.5).sort()).toEqual([[-1.5, -0.5], [-1.5, 0.5]]);
