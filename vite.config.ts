@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           include: ['tests/**/*.test.ts'],
+          setupFiles: ['tests/setup/wire.ts'],
           exclude: ['tests/e2e/**', 'node_modules/**'],
           environment: 'node',
         },

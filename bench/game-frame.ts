@@ -17,7 +17,7 @@ import { GameConfig } from '../src/Core/GameConfig';
 import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
-import { GameMain } from '../src/Core/GameMain';
+import { GameMain } from '../src/app/GameMain';
 import { GameSave } from '../src/Core/GameSave';
 import { GetSDK } from '../src/Core/GetSDK';
 import { UIManager } from '../src/Core/UIManager';

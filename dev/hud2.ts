@@ -9,7 +9,7 @@ import { GameConfig } from '../src/Core/GameConfig';
 import { PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
-import { GameMain } from '../src/Core/GameMain';
+import { GameMain } from '../src/app/GameMain';
 import { GetSDK } from '../src/Core/GetSDK';
 import { SoundPlayer } from '../src/Core/SoundPlayer';
 import { TipsManager } from '../src/Core/TipsManager';

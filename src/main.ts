@@ -1,3 +1,3 @@
-import { bootGame } from './Core/Boot';
+import { bootGame } from './app/Boot';
 
 void bootGame(document.getElementById('game') as HTMLElement);

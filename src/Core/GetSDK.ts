@@ -2,7 +2,6 @@
 import { GameConst, PlatformSDKType } from './GameConst';
 import { PlatformSDK } from './PlatformSDK';
 import { DummySDK } from './DummySDK';
-import { iOSNative } from '../platforms/iOSNative';
 
 /** The log line of each platform when its adapter is made (three or four dots, as they stand). */
 const kLogLine: Partial<Record<PlatformSDKType, string>> = {
@@ -24,12 +23,16 @@ const kLogLine: Partial<Record<PlatformSDKType, string>> = {
 const kDummyLine = 'DummySDK....';
 
 /**
- * The host adapters built so far, by platform. A platform that has a log line but no entry
- * here yet is served by `DummySDK` (its line is logged, then the fallback).
+ * The host adapters built so far, by platform, registered by the composition root. A platform
+ * that has a log line but no entry here yet is served by `DummySDK` (its line is logged, then
+ * the fallback).
  */
-const kAdapters: Partial<Record<PlatformSDKType, () => PlatformSDK>> = {
-  [PlatformSDKType.iOS]: () => new iOSNative(),
-};
+const kAdapters: Partial<Record<PlatformSDKType, () => PlatformSDK>> = {};
+
+/** The root's registration of a host adapter; the first `GetSDK` of a run picks by platform. */
+export function RegisterSDKAdapter(platform: PlatformSDKType, make: () => PlatformSDK): void {
+  kAdapters[platform] = make;
+}
 
 let sdk: PlatformSDK | null = null;
 

@@ -2,7 +2,7 @@
 // shelter upgrade, the bag's repair and the production building upgrade open it.
 import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
-import { PopupHtUI } from '../promotion/PopupHtUI';
+import { PopupSidePanels } from './PopupSidePanels';
 import * as ui from '../ui/InsufficientresourcePopUI';
 import { EventBus } from './EventBus';
 import { GameEvent } from './GameEvent';
@@ -28,7 +28,7 @@ export class InsufficientresourcePopUI extends ui.InsufficientresourcePopUI {
     list.centerX = 0;
     this.btn_shop.on('click', this, this.onClickShop);
     this.btn_close.on('click', this, this.onClickClose);
-    PopupHtUI.addChild(this);
+    PopupSidePanels.addChild(this);
   }
 
   private renderCell(cell: UINode, index: number): void {
@@ -52,6 +52,6 @@ export class InsufficientresourcePopUI extends ui.InsufficientresourcePopUI {
   }
 
   override onClosed(_type: string): void {
-    PopupHtUI.Hide();
+    PopupSidePanels.Hide();
   }
 }

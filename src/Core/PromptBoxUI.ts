@@ -1,6 +1,6 @@
 // A message with an icon, a title and one OK button, optionally with an action on OK; the craft
 // and production screens use it for refusals and for a gold confirmation.
-import { PopupHtUI } from '../promotion/PopupHtUI';
+import { PopupSidePanels } from './PopupSidePanels';
 import * as ui from '../ui/PromptBoxUI';
 
 export class PromptBoxUI extends ui.PromptBoxUI {
@@ -16,7 +16,7 @@ export class PromptBoxUI extends ui.PromptBoxUI {
     this.OKCallBack = onOk ?? null;
     this.btn_close.on('click', this, this.onClickClose);
     this.btn_ok.on('click', this, this.onClickOK);
-    PopupHtUI.addChild(this);
+    PopupSidePanels.addChild(this);
   }
 
   onClickClose(): void {
@@ -30,6 +30,6 @@ export class PromptBoxUI extends ui.PromptBoxUI {
 
   override onClosed(_type: string): void {
     this.OKCallBack = null;
-    PopupHtUI.Hide();
+    PopupSidePanels.Hide();
   }
 }

@@ -3,27 +3,20 @@
 // screens for the length of a game. It also queues the received-item tips, shows the one state
 // tip, answers whether the game view is on top and decides the banner.
 import { engine } from '../engine/core';
-import { DrawBoxUI } from '../building/DrawBoxUI';
-import { GameContinueUI } from '../hud/GameContinueUI';
-import { MainUI } from '../hud/MainUI';
-import { SettingUI } from '../hud/SettingUI';
-import { KnapsackUI } from '../inventory/KnapsackUI';
-import { ProduceItemPopUI } from '../inventory/ProduceItemPopUI';
-import { MapTipUI } from '../islands/MapTipUI';
-import { MapUI } from '../islands/MapUI';
-import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
-import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
-import { AdPolicyManager } from '../platforms/AdPolicyManager';
-import { CraftUI } from '../production/CraftUI';
-import { ProduceUI } from '../production/ProduceUI';
-import { GetGoldUI } from '../progression/GetGoldUI';
-import { TaskUI } from '../progression/TaskUI';
-import { ElectInterface } from '../promotion/ElectInterface';
-import { NewGiftBagUI } from '../shop/NewGiftBagUI';
-import { ShopUI } from '../shop/ShopUI';
+import type { DrawBoxUI } from '../building/DrawBoxUI';
+import type { GameContinueUI } from '../hud/GameContinueUI';
+import type { MainUI } from '../hud/MainUI';
+import type { SettingUI } from '../hud/SettingUI';
+import type { KnapsackUI } from '../inventory/KnapsackUI';
+import type { MapUI } from '../islands/MapUI';
+import type { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
+import type { CraftUI } from '../production/CraftUI';
+import type { ProduceUI } from '../production/ProduceUI';
+import type { TaskUI } from '../progression/TaskUI';
+import type { NewGiftBagUI } from '../shop/NewGiftBagUI';
+import type { ShopUI } from '../shop/ShopUI';
 import type { GameLevel } from '../world/GameLevel';
-import { PeaceCreateModelUI } from '../world/PeaceCreateModelUI';
-import { PlayerLiveStatePopUI } from '../world/PlayerLiveStatePopUI';
+import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from './EventBus';
 import { GameConst, PlatformSDKType } from './GameConst';
 import { GameData } from './GameData';
@@ -34,10 +27,8 @@ import { ItemConfig } from './ItemConfig';
 import { LoadingUI } from './LoadingUI';
 import { StateTipsUI } from './StateTipsUI';
 import { ShowTips } from './TipsManager';
+import { Banner, Screens } from './Screens';
 import { ItemStack } from './tables/ConfigTypes';
-
-/** Edit state of the building system in which no production screen opens (placing a building). */
-const kBuildingStateCreateing = 1;
 
 /** What the banner rule reads of a screen: shown means visible and attached. */
 interface Attachable {
@@ -153,7 +144,7 @@ export class UIManager {
       console.error('UIManager.OnPreloadCompleted: 主界面已经创建');
       return;
     }
-    this.mMainUI = new MainUI();
+    this.mMainUI = Screens.MainUI();
   }
 
   /** A game starts: its level is remembered (the mode is not used). */
@@ -164,46 +155,46 @@ export class UIManager {
   // ---- screens of a game, made on first use --------------------------------------------------
 
   private get Produce(): ProduceUI {
-    return (this.mProducUI ??= new ProduceUI());
+    return (this.mProducUI ??= Screens.ProduceUI());
   }
 
   private get Knapsack(): KnapsackUI {
-    return (this.mKnapsackUI ??= new KnapsackUI());
+    return (this.mKnapsackUI ??= Screens.KnapsackUI());
   }
 
   private get Shop(): ShopUI {
-    return (this.mShopUI ??= new ShopUI());
+    return (this.mShopUI ??= Screens.ShopUI());
   }
 
   private get Craft(): CraftUI {
-    return (this.mCraftUI ??= new CraftUI());
+    return (this.mCraftUI ??= Screens.CraftUI());
   }
 
   private get GiftBag(): NewGiftBagUI {
-    return (this.mNewGiftBag ??= new NewGiftBagUI());
+    return (this.mNewGiftBag ??= Screens.NewGiftBagUI());
   }
 
   private get Task(): TaskUI {
-    return (this.mTaskUI ??= new TaskUI());
+    return (this.mTaskUI ??= Screens.TaskUI());
   }
 
   private get Setting(): SettingUI {
-    return (this.mSettingUI ??= new SettingUI());
+    return (this.mSettingUI ??= Screens.SettingUI());
   }
 
   private get Map(): MapUI {
-    return (this.mMapUI ??= new MapUI());
+    return (this.mMapUI ??= Screens.MapUI());
   }
 
   private get GameContinue(): GameContinueUI {
-    return (this.mGameContinue ??= new GameContinueUI());
+    return (this.mGameContinue ??= Screens.GameContinueUI());
   }
 
   // ---- event handlers ------------------------------------------------------------------------
 
   OnOpenProduceUI(component: unknown, itemId?: number): void {
     // No production screen over a building being placed.
-    if (this.mGameLevel?.BuildingSys?.BuildingState === kBuildingStateCreateing) return;
+    if (this.mGameLevel?.BuildingSys?.BuildingState === BuildingSystemState.Createing) return;
     this.Produce.InitData(component, itemId);
     this.UpdateBannerAdShowState();
   }
@@ -256,7 +247,7 @@ export class UIManager {
 
   OnOpenDrawBoxUI(source: unknown): void {
     if (this.mDrawBox) return;
-    this.mDrawBox = new DrawBoxUI(source);
+    this.mDrawBox = Screens.DrawBoxUI(source);
     this.mDrawBox.popup();
   }
 
@@ -278,7 +269,7 @@ export class UIManager {
   }
 
   OnOpenMapTip(area: unknown): void {
-    new MapTipUI(area).popup();
+    Screens.MapTipUI(area).popup();
   }
 
   OnOpenKnapsackUI(): void {
@@ -334,11 +325,11 @@ export class UIManager {
   }
 
   OnOpenPlayerLiveState(type?: unknown): void {
-    new PlayerLiveStatePopUI(type).popup();
+    Screens.PlayerLiveStatePopUI(type).popup();
   }
 
   OnShowItemInfoPop(itemId: unknown, onClose?: unknown): void {
-    new ProduceItemPopUI(itemId, onClose ?? null).popup();
+    Screens.ProduceItemPopUI(itemId, onClose ?? null).popup();
   }
 
   OnWxGoldNotEnough(): void {
@@ -346,7 +337,7 @@ export class UIManager {
       case PlatformSDKType.WxSDK:
       case PlatformSDKType.ToutiaoSDK:
       case PlatformSDKType.QQSDK:
-        new GetGoldUI().popup();
+        Screens.GetGoldUI().popup();
         break;
       default:
         ShowTips('金币不足');
@@ -356,7 +347,7 @@ export class UIManager {
 
   OnEventOpenReturnTovrak(): void {
     if (this.mReturnTovrak) return;
-    this.mReturnTovrak = new ReturnTovrakUI();
+    this.mReturnTovrak = Screens.ReturnTovrakUI();
     this.mReturnTovrak.popup();
   }
 
@@ -368,12 +359,12 @@ export class UIManager {
   OnOpenPeaceCreateModel(): void {
     if (GameData.IsOpenPeaceCreateUI) return;
     GameData.IsOpenPeaceCreateUI = true;
-    new PeaceCreateModelUI().popup();
+    Screens.PeaceCreateModelUI().popup();
   }
 
   /** The HUD's island announcement, unless the player asked not to see it again. */
   OnOpenUpperIslandTip(): void {
-    if (GameData.IsOpenUpperIslandTip && !GameData.IsCloseUpperIslandTip) new OpenUpperIslandTipUI().popup();
+    if (GameData.IsOpenUpperIslandTip && !GameData.IsCloseUpperIslandTip) Screens.OpenUpperIslandTipUI().popup();
   }
 
   // ---- top view, tips and banner -------------------------------------------------------------
@@ -430,7 +421,7 @@ export class UIManager {
       default:
         break;
     }
-    if (engine.timer.currTimer - GameData.GameStartTime < AdPolicyManager.Instance.BannerAdShowTime) return;
+    if (engine.timer.currTimer - GameData.GameStartTime < Banner.BannerAdShowTime()) return;
     const covered =
       isShown(this.mCraftUI) ||
       isShown(this.mProducUI) ||
@@ -438,7 +429,7 @@ export class UIManager {
       isShown(this.mShopUI) ||
       isShown(this.mKnapsackUI?.View) ||
       isShown(this.mGameContinue) ||
-      isShown(ElectInterface.Instance);
+      Banner.PromotionShown();
     if (!covered && this.mBannerAdShow !== true) {
       this.mBannerAdShow = true;
       GameConst.ShowBanner = true;

@@ -1,6 +1,6 @@
 // A question with two buttons whose labels, looks and actions the caller sets, and a close
 // action. The settings screen asks with it before a new game and before the main menu.
-import { PopupHtUI } from '../promotion/PopupHtUI';
+import { PopupSidePanels } from './PopupSidePanels';
 import * as ui from '../ui/WarningPupopUI';
 
 type Action = (() => void) | null | undefined;
@@ -22,7 +22,7 @@ export class WarningPupopUI extends ui.WarningPupopUI {
     this.btn_2.on('click', this, this.onClickBtn2);
     this.btn_close.on('click', this, this.onClickClose);
     this.btn_bg.on('click', this, this.onClickClose);
-    PopupHtUI.addChild(this);
+    PopupSidePanels.addChild(this);
   }
 
   setDes(title: string, text: string): void {
@@ -66,6 +66,6 @@ export class WarningPupopUI extends ui.WarningPupopUI {
     this.onBtn1Fun = null;
     this.onBtn2Fun = null;
     this.onClosefun = null;
-    PopupHtUI.Hide();
+    PopupSidePanels.Hide();
   }
 }

@@ -5,6 +5,7 @@
 // their entities with their function components, saves them, keeps every building's health but the
 // raided one's, and gives the shark its floor tile. Its edit states place a new building from a
 // preview that follows the aim, or pick a placed one to move, turn, replace or remove it.
+import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { BuildingConfig } from '../Core/BuildingConfig';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
@@ -53,12 +54,7 @@ import { CollisionGroup } from './CollisionGroup';
 import { CraftManager } from './CraftManager';
 
 /** Edit state of the building system (spelled so). */
-export enum BuildingSystemState {
-  None = 0,
-  Createing = 1,
-  Picking = 2,
-  Changed = 3,
-}
+export { BuildingSystemState };
 
 /** One floor of the building grid: its plane in the scene and its marks. */
 export interface BuildingFloor {

@@ -9,7 +9,7 @@
 // updates and destroys.
 import { engine, Handler } from '../engine/core';
 import { Stage, TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
-import { BuildingSystemState } from '../building/BuildingSystem';
+import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { CraftManager } from '../building/CraftManager';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';

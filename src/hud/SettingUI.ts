@@ -7,7 +7,7 @@ import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { GetSDK } from '../Core/GetSDK';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import { UIManager } from '../Core/UIManager';
@@ -146,7 +146,7 @@ export class SettingUI extends ui.SettingUI {
   /** Back to the game: the HUD and the top bar show again. */
   showGameUI(): void {
     this.removeSelf();
-    const hud = GameMain.Instance?.Level?.GameUI;
+    const hud = CurrentLevel()?.GameUI;
     if (!hud) return;
     if (hud.View) hud.View.visible = true;
     const top = hud.TopUI?.View;

@@ -15,7 +15,7 @@ import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
@@ -92,7 +92,7 @@ interface TopBarStates {
 }
 
 function topBar(): TopBarStates | null {
-  return (GameMain.Instance?.Level?.GameUI?.TopUI ?? null) as TopBarStates | null;
+  return (CurrentLevel()?.GameUI?.TopUI ?? null) as TopBarStates | null;
 }
 
 function bus(): EventBus | null {

@@ -12,7 +12,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
@@ -62,7 +62,7 @@ interface HudGuide {
 }
 
 function hud(): HudGuide | null {
-  return (GameMain.Instance?.Level?.GameUI as HudGuide | null | undefined) ?? null;
+  return (CurrentLevel()?.GameUI as HudGuide | null | undefined) ?? null;
 }
 
 function isSandbox(): boolean {

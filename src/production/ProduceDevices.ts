@@ -2,7 +2,7 @@
 // how many produce right now (each takes one work queue) and whether any radar already holds a
 // chart. Both are asked afresh at the moment of a make, so two starts within one second see each
 // other. A component shown without a world (or not in it) counts as well.
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { CmpProduce } from './CmpProduce';
 
 export const kDeviceFishingNet = 1201;
@@ -12,7 +12,7 @@ export const kDeviceRadar = 1301;
 /** Every production component of the world in its order, with `extra` when it is not among them. */
 export function WorldProduces(extra?: CmpProduce | null): CmpProduce[] {
   const out: CmpProduce[] = [];
-  const world = GameMain.Instance?.Level?.ECSGameSys;
+  const world = CurrentLevel()?.ECSGameSys;
   if (world) {
     for (const entity of world.Entitys.values()) {
       const p = entity.GetComponent(CmpProduce);

@@ -10,7 +10,7 @@ import { Stage, type Button, type Image, type Label, type List, type StageEvent,
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
 import { ItemConfig } from '../Core/ItemConfig';
 import { PromptBoxUI } from '../Core/PromptBoxUI';
@@ -642,7 +642,7 @@ export class ProduceUI extends ui.ProduceUI {
       this.guide3.play(0, true);
       UIManager.Instance.showStateTips(kTipNextTask);
       GameData.FirstOpen = false;
-      GameMain.Instance?.Level?.GameUI?.playGuide4();
+      CurrentLevel()?.GameUI?.playGuide4();
     }
   }
 

@@ -14,7 +14,7 @@ import { SysItemStorage } from '../building/SysItemStorage';
 import { SysLuckyBox } from '../building/SysLuckyBox';
 import { SysRefuge } from '../building/SysRefuge';
 import { SysWaterAndFoodStorage } from '../building/SysWaterAndFoodStorage';
-import { DebugController } from '../Core/DebugController';
+import { DebugController } from '../app/DebugController';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';

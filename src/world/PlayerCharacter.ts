@@ -26,7 +26,8 @@ import { CollisionGroup } from '../building/CollisionGroup';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GameMain } from '../Core/GameMain';
+import { CurrentLevel } from './CurrentLevel';
+import type { GameLevel } from './GameLevel';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
@@ -115,12 +116,6 @@ const tmpQ2 = new Quaternion();
 const tmpRay = new Ray();
 const tmpPoint = { x: 0, y: 0 };
 const tmpViewport = new Vector4();
-
-/** The running level's shark and its building system's target tile. */
-interface LevelView {
-  SharkEntity?: ECSEntity | null;
-  BuildingSys?: { mAtkPos?: Vector3 } | null;
-}
 
 function isHook(kind: WeaponKind): boolean {
   return kind === WeaponKind.Hook1 || kind === WeaponKind.Hook2;
@@ -663,8 +658,8 @@ export class PlayerCharacter {
   }
 
   /** What the player reads of the running level. */
-  private static Level(): LevelView | null {
-    return (GameMain.Instance?.Level as unknown as LevelView | null | undefined) ?? null;
+  private static Level(): GameLevel | null {
+    return CurrentLevel();
   }
 
   private PlayAnimation(name: string | null | undefined): void {

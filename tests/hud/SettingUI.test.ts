@@ -11,7 +11,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';

@@ -4,7 +4,8 @@ import type { Image, Label } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
+import type { GameLevel } from '../../src/world/GameLevel';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack, ItemType } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackEquipPopup, KnapsackWeaponPopup } from '../../src/inventory/KnapsackEquipPopup';
@@ -23,7 +24,7 @@ beforeEach(() => {
   k = startScreen();
 });
 afterEach(() => {
-  (GameMain as unknown as { GInstance: unknown }).GInstance = null;
+  SetCurrentLevel(null);
   GameConst.Player = 'Player';
   endScreen(k);
 });
@@ -210,7 +211,7 @@ describe('modes and bindings', () => {
       ChangeState: () => seen.push('change ' + view().visible),
       resetState: () => seen.push('reset ' + view().visible + ' ' + !!view().parent),
     };
-    (GameMain as unknown as { GInstance: unknown }).GInstance = { Level: { GameUI: { TopUI: top } } };
+    SetCurrentLevel({ GameUI: { TopUI: top } } as unknown as GameLevel);
     k.bag.openKnapsackAndEquip();
     expect(view().visible).toBe(true);
     k.bag.onClosed();

@@ -10,7 +10,7 @@ import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { BuildingCategory, type BuildingCfg, type MarkGrid } from '../../src/Core/tables/ConfigTypes';
@@ -68,7 +68,7 @@ export function startCraft(): CraftKit {
     return true;
   });
   const hud: FakeHud = { playGuide3: vi.fn(), View: { guide2: { play: vi.fn() } } };
-  vi.spyOn(GameMain, 'Instance', 'get').mockReturnValue({ Level: { GameUI: hud } } as unknown as GameMain);
+  SetCurrentLevel({ GameUI: hud } as unknown as GameLevel);
   standing([]);
   return {
     ...kit,
@@ -95,6 +95,7 @@ export function endCraft(): void {
   UIManager.ResetForTests();
   CraftManager.DestroyInstance();
   useCatalogue(kTable);
+  SetCurrentLevel(null);
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   ResetSDKForTests();
   endBag();

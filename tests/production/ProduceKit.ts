@@ -9,7 +9,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
@@ -60,7 +60,7 @@ export function startProduce(): ProduceKit {
   const playGuide4 = vi.fn();
   const level = { GetFirstProduceWithItemID: () => null, ECSGameSys: world, GameUI: { playGuide4 } };
   UIManager.Instance.OnEnterLevel(level as never, 0);
-  vi.spyOn(GameMain, 'Instance', 'get').mockReturnValue({ Level: level } as unknown as GameMain);
+  SetCurrentLevel(level as never);
   GameData.FirstOpen = false;
   GameData.GuideStep = 13;
   PlayerAttributes.WorkingMax = 3;
@@ -73,6 +73,7 @@ export function endProduce(k: ProduceKit): void {
   DialogManager.instance.closeAll();
   for (const d of DialogManager.instance.dialogs) d.destroy();
   k.world.DestroyAllEntity();
+  SetCurrentLevel(null);
   UIManager.ResetForTests();
   TaskManager.ResetForTests();
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;

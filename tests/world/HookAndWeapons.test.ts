@@ -7,7 +7,8 @@ import { TSprite3DPool } from '../../src/Core/ResourcesPool';
 import { CollisionGroup } from '../../src/building/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
+import type { GameLevel } from '../../src/world/GameLevel';
 import { WeaponKind } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { CmpDamage } from '../../src/world/CmpDamage';
@@ -24,7 +25,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  GameMain.GInstance = null;
+  SetCurrentLevel(null);
   endWorld(w);
 });
 
@@ -338,7 +339,7 @@ describe('melee', () => {
     const p = ready();
     w.bus.event(GameEvent.kSharkComing);
     const e = monster(distance, withDamage);
-    if (isShark) GameMain.GInstance = { Level: { SharkEntity: e } } as unknown as GameMain;
+    if (isShark) SetCurrentLevel({ SharkEntity: e } as unknown as GameLevel);
     p.Shoot();
     expect(e.GetComponent(CmpDamage)?.DamageList.length ?? 0).toBe(0);
     // An entity without damage gets nothing at all; the others go to the level.

@@ -3,7 +3,8 @@ import { CameraClearFlag, CharacterController, initPhysics, MathUtils, Vector3, 
 import { CollisionGroup } from '../../src/building/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameMain } from '../../src/Core/GameMain';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
+import type { GameLevel } from '../../src/world/GameLevel';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
 import { PlayerCharacter } from '../../src/world/PlayerCharacter';
@@ -236,7 +237,7 @@ describe('turning', () => {
 
 describe('turning to the shark', () => {
   afterEach(() => {
-    GameMain.GInstance = null;
+    SetCurrentLevel(null);
   });
 
   it('ends facing the tile the shark goes for, at the body height, never tilting', () => {
@@ -244,7 +245,7 @@ describe('turning to the shark', () => {
     const p = w.makePlayer();
     w.run(300);
     p.Turn({ x: 0, y: -100 });
-    GameMain.GInstance = { Level: { BuildingSys: { mAtkPos: new Vector3(3, -2, p.Position.z) } } } as unknown as GameMain;
+    SetCurrentLevel({ BuildingSys: { mAtkPos: new Vector3(3, -2, p.Position.z) } } as unknown as GameLevel);
     p.TurnToShark();
     expect(p.mTurnToShark).toBe(true);
     w.run(560);

@@ -10,7 +10,7 @@ import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { GameMain } from '../../src/Core/GameMain';
+import { GameMain } from '../../src/app/GameMain';
 import { GameSave } from '../../src/Core/GameSave';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { LoadingUI } from '../../src/Core/LoadingUI';

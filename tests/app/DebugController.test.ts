@@ -4,14 +4,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../../src/engine/ui';
 import { CraftManager } from '../../src/building/CraftManager';
-import { DebugController } from '../../src/Core/DebugController';
+import { DebugController } from '../../src/app/DebugController';
 import { EventBus } from '../../src/Core/EventBus';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { ItemType } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import type { GameLevel } from '../../src/world/GameLevel';
-import { endSave, freshSave, KEY, type Kit } from './GSaveKit';
+import { endSave, freshSave, KEY, type Kit } from '../Core/GSaveKit';
 
 let kit: Kit;
 let stage: Stage;

@@ -4,11 +4,11 @@
 import { Stage, type StageEvent } from '../engine/ui';
 import { CraftManager } from '../building/CraftManager';
 import { KnapsackManager } from '../inventory/KnapsackManager';
-import { BuildingConfig } from './BuildingConfig';
+import { BuildingConfig } from '../Core/BuildingConfig';
 import { CommandUI } from './CommandUI';
-import { ItemConfig } from './ItemConfig';
-import { ShowTips } from './TipsManager';
-import { ItemStack, ItemType } from './tables/ConfigTypes';
+import { ItemConfig } from '../Core/ItemConfig';
+import { ShowTips } from '../Core/TipsManager';
+import { ItemStack, ItemType } from '../Core/tables/ConfigTypes';
 
 const kKeyAddItems = 53;
 const kKeyRemoveItems = 54;

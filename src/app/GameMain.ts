@@ -9,20 +9,21 @@ import { KnapsackManager } from '../inventory/KnapsackManager';
 import { AdPolicyManager } from '../platforms/AdPolicyManager';
 import { MurnSDK } from '../platforms/MurnSDK';
 import { TaskManager } from '../progression/TaskManager';
+import { SetCurrentLevel } from '../world/CurrentLevel';
 import { GameLevel } from '../world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
-import { ApplicationBase } from './ApplicationBase';
-import { EventBus } from './EventBus';
-import { GameConst, PlatformSDKType } from './GameConst';
-import { GameData } from './GameData';
-import { GameEvent } from './GameEvent';
-import { GameModeKind } from './GameModeKind';
-import { GameSave } from './GameSave';
-import { GetSDK } from './GetSDK';
-import { ItemConfig } from './ItemConfig';
-import { SoundKey, SoundPlayer } from './SoundPlayer';
-import { TipsManager } from './TipsManager';
-import { UIManager } from './UIManager';
+import { ApplicationBase } from '../Core/ApplicationBase';
+import { EventBus } from '../Core/EventBus';
+import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { GameData } from '../Core/GameData';
+import { GameEvent } from '../Core/GameEvent';
+import { GameModeKind } from '../Core/GameModeKind';
+import { GameSave } from '../Core/GameSave';
+import { GetSDK } from '../Core/GetSDK';
+import { ItemConfig } from '../Core/ItemConfig';
+import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
+import { TipsManager } from '../Core/TipsManager';
+import { UIManager } from '../Core/UIManager';
 
 export { GameModeKind };
 
@@ -216,6 +217,7 @@ export class GameMain extends ApplicationBase {
     const level = new GameLevel();
     // Known before its set-up runs, so that its completion finds it.
     this.mLevel = level;
+    SetCurrentLevel(level);
     level.Initialize(UIManager.Instance.LoadingUI);
     GameData.GameMode = mode;
     UIManager.Instance.OnEnterLevel(level, mode);
@@ -264,6 +266,7 @@ export class GameMain extends ApplicationBase {
     if (this.mLevel) {
       this.mLevel.Uninitialize();
       this.mLevel = null;
+      SetCurrentLevel(null);
     }
     CraftManager.DestroyInstance();
   }
@@ -307,5 +310,6 @@ export class GameMain extends ApplicationBase {
       engine.timer.clearAll(app);
     }
     GameMain.GInstance = null;
+    SetCurrentLevel(null);
   }
 }

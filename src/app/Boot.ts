@@ -5,12 +5,13 @@ import { engine, frameLoop } from '../engine/core';
 import { initD3, stage3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { GameLevel } from '../world/GameLevel';
-import { EventBus } from './EventBus';
-import { GameConfig } from './GameConfig';
-import { GameData } from './GameData';
+import { EventBus } from '../Core/EventBus';
+import { GameConfig } from '../Core/GameConfig';
+import { GameData } from '../Core/GameData';
 import { GameMain } from './GameMain';
-import { GetSDK } from './GetSDK';
-import { UIManager } from './UIManager';
+import { wireGame } from './wire';
+import { GetSDK } from '../Core/GetSDK';
+import { UIManager } from '../Core/UIManager';
 
 /** What the browser tests read of a running game (test builds only). */
 export interface TestHook {
@@ -39,6 +40,7 @@ function hookBus(events: TestHook['events']): void {
 
 /** Starts the game in `root`. Resolves once the application exists (its loading goes on). */
 export async function bootGame(root: HTMLElement): Promise<void> {
+  wireGame();
   try {
     await initD3();
   } catch (e) {

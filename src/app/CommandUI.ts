@@ -1,8 +1,8 @@
 // The debug console: one line whose one command, "AddItem <id> <count>", puts items in the bag.
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import * as ui from '../ui/CommandUI';
-import { ItemConfig } from './ItemConfig';
-import { ItemStack } from './tables/ConfigTypes';
+import { ItemConfig } from '../Core/ItemConfig';
+import { ItemStack } from '../Core/tables/ConfigTypes';
 
 /** A word read as a whole decimal number from its leading digits; NaN when it has none. */
 function leadingInt(word: string | undefined): number {

@@ -1,0 +1,38 @@
+// The bag and the mailbox as the folders below them see them: the world's catches, the HUD's
+// rewards and the promotion's gifts go into the bag, or to the mailbox when it is full. The
+// inventory and the progression implement them; the root registers them.
+import type { MailRecord, KnapsackGrid } from './SaveFields';
+import type { ItemStack } from './tables/ConfigTypes';
+import { Unregistered } from './Registry';
+
+export interface BagPort {
+  /** The equipment slots, the records themselves. */
+  readonly Equips: KnapsackGrid[];
+  getEquipGrid(slot: number): KnapsackGrid | undefined;
+  /** Whether the whole stack fits into the bag. */
+  getCanSaveItem(item: ItemStack): boolean;
+  /** Whether all the stacks fit together. */
+  TrySaveItems(items: ItemStack[]): boolean;
+  AddItems(items: ItemStack[], showTips?: boolean): void;
+  /** Adds what fits; the rest goes to the mailbox with the message as its tip. */
+  AddCanPushItem(items: ItemStack[], message: string): void;
+  SpendItems(items: ItemStack[]): boolean;
+  /** What a revive clears of the bag. */
+  RevivesClear(): void;
+}
+
+export interface MailPort {
+  readonly Mails: readonly MailRecord[];
+  addMail(item: ItemStack): void;
+  addMails(items: ItemStack[]): void;
+}
+
+export const Ports: { Bag: BagPort; Mail: MailPort } = {
+  Bag: Unregistered<BagPort>('Ports.Bag'),
+  Mail: Unregistered<MailPort>('Ports.Mail'),
+};
+
+/** The root's registration; a test may register its own stand-ins. */
+export function RegisterPorts(ports: Partial<typeof Ports>): void {
+  Object.assign(Ports, ports);
+}

@@ -1,0 +1,84 @@
+// The composition root's registrations: every service, screen, system and level part that a lower
+// folder reaches without importing it. `wireGame` runs once, before anything of the game starts
+// (the page's boot, and the test set-up).
+import { DrawBoxUI } from '../building/DrawBoxUI';
+import { PlatformSDKType } from '../Core/GameConst';
+import { RegisterSDKAdapter } from '../Core/GetSDK';
+import { RegisterPopupSidePanels } from '../Core/PopupSidePanels';
+import { RegisterPorts } from '../Core/Ports';
+import { RegisterScreens } from '../Core/Screens';
+import { GameContinueUI } from '../hud/GameContinueUI';
+import { MainUI } from '../hud/MainUI';
+import { SettingUI } from '../hud/SettingUI';
+import { KnapsackManager } from '../inventory/KnapsackManager';
+import { KnapsackUI } from '../inventory/KnapsackUI';
+import { ProduceItemPopUI } from '../inventory/ProduceItemPopUI';
+import { MapTipUI } from '../islands/MapTipUI';
+import { MapUI } from '../islands/MapUI';
+import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
+import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
+import { AdPolicyManager } from '../platforms/AdPolicyManager';
+import { iOSNative } from '../platforms/iOSNative';
+import { CraftExpandUI } from '../production/CraftExpandUI';
+import { CraftUI } from '../production/CraftUI';
+import { ProduceUI } from '../production/ProduceUI';
+import { GetGoldUI } from '../progression/GetGoldUI';
+import { GetRewardsUI } from '../progression/GetRewardsUI';
+import { MailBox } from '../progression/MailBox';
+import { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
+import { SignRewardsUI } from '../progression/SignRewardsUI';
+import { TaskUI } from '../progression/TaskUI';
+import { ElectInterface } from '../promotion/ElectInterface';
+import { PopupHtUI } from '../promotion/PopupHtUI';
+import { NewGiftBagUI } from '../shop/NewGiftBagUI';
+import { ShopUI } from '../shop/ShopUI';
+import { PeaceCreateModelUI } from '../world/PeaceCreateModelUI';
+import { PlayerLiveStatePopUI } from '../world/PlayerLiveStatePopUI';
+import { wireUpper } from './wireUpper';
+import { wireWorld } from './wireWorld';
+
+let wired = false;
+
+export function wireGame(): void {
+  if (wired) return;
+  wired = true;
+
+  RegisterSDKAdapter(PlatformSDKType.iOS, () => new iOSNative());
+  RegisterPorts({ Bag: KnapsackManager, Mail: MailBox });
+  RegisterPopupSidePanels(PopupHtUI);
+  RegisterScreens(
+    {
+      MainUI: () => new MainUI(),
+      ProduceUI: () => new ProduceUI(),
+      KnapsackUI: () => new KnapsackUI(),
+      ShopUI: () => new ShopUI(),
+      CraftUI: () => new CraftUI(),
+      NewGiftBagUI: () => new NewGiftBagUI(),
+      TaskUI: () => new TaskUI(),
+      SettingUI: () => new SettingUI(),
+      MapUI: () => new MapUI(),
+      GameContinueUI: () => new GameContinueUI(),
+      DrawBoxUI: (source) => new DrawBoxUI(source),
+      MapTipUI: (area) => new MapTipUI(area),
+      ReturnTovrakUI: () => new ReturnTovrakUI(),
+      PlayerLiveStatePopUI: (type) => new PlayerLiveStatePopUI(type),
+      ProduceItemPopUI: (itemId, onClose) => new ProduceItemPopUI(itemId, onClose),
+      GetGoldUI: () => new GetGoldUI(),
+      PeaceCreateModelUI: () => new PeaceCreateModelUI(),
+      OpenUpperIslandTipUI: () => new OpenUpperIslandTipUI(),
+      SignRewardsUI: () => new SignRewardsUI(),
+      RewardDropBoxUI: () => new RewardDropBoxUI(),
+      GetRewardsUI: (stacks) => new GetRewardsUI(stacks),
+      CraftExpandUI: (lack) => new CraftExpandUI(lack),
+    },
+    {
+      BannerAdShowTime: () => AdPolicyManager.Instance.BannerAdShowTime,
+      PromotionShown: () => {
+        const panel = ElectInterface.Instance;
+        return panel.visible && !!panel.parent;
+      },
+    },
+  );
+  wireWorld();
+  wireUpper();
+}
