@@ -17,6 +17,10 @@ import { MonsterFactory } from '../src/world/MonsterFactory';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import { Script3DUpdate } from '../src/world/Script3DUpdate';
 import { SharkAI } from '../src/world/SharkAI';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 function prefab(name: string): Sprite3D {
   const root = new Sprite3D(name);

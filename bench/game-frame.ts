@@ -26,6 +26,10 @@ import { GameLevel } from '../src/world/GameLevel';
 import { HookPickState } from '../src/world/HookPickState';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import { baseRecords } from './base';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 // The DOM the HUD and the screens are made in, as the DOM unit tests have it.
 await builtinEnvironments['happy-dom'].setup(globalThis, {});

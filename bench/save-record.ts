@@ -3,6 +3,10 @@
 import { engine, MemoryStore } from '../src/engine/core';
 import { GameSave } from '../src/Core/GameSave';
 import { SaveFields, type KnapsackGrid } from '../src/Core/SaveFields';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 function grid(Id: number, ItemId: number, ItemNum: number): KnapsackGrid {
   return { Id, ItemId, ItemNum, Durability: ItemId % 7 === 0 ? 17 : -1, StackedNum: 20 };

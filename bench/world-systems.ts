@@ -13,6 +13,10 @@ import { ECSGameSystem } from '../src/world/ECSGameSystem';
 import { CharacterEntity, GameEntity } from '../src/world/GameEntity';
 import { Script3DUpdate } from '../src/world/Script3DUpdate';
 import { DayNightClock, TimeKey, TimeOfDay } from '../src/world/TimeOfDay';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 function prefab(name: string): Sprite3D {
   const root = new Sprite3D(name);

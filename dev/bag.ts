@@ -14,6 +14,10 @@ import { ItemStack } from '../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../src/inventory/KnapsackManager';
 import { IslandItemGetType, type IslandItem } from '../src/islands/IslandItem';
 import { ProductionConfig } from '../src/production/ProductionConfig';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

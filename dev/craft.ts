@@ -18,6 +18,10 @@ import { CraftBuyItemPopupUI } from '../src/production/CraftBuyItemPopupUI';
 import { ItemNotEnoughPopUI } from '../src/production/ItemNotEnoughPopUI';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import type { GameLevel } from '../src/world/GameLevel';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

@@ -22,6 +22,10 @@ import { GameLayout } from '../src/ui/GameUI';
 import { WithGuide } from '../src/ui/GuideLayout';
 import type { GameLevel } from '../src/world/GameLevel';
 import { DamageOwner, PlayerAttributes, ReviveMode } from '../src/world/PlayerAttributes';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

@@ -21,6 +21,10 @@ import { KnapsackManager } from '../src/inventory/KnapsackManager';
 import { TaskManager } from '../src/progression/TaskManager';
 import * as ui from '../src/ui/GameUI';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

@@ -15,6 +15,10 @@ import { InsufficientresourcePopUI } from '../src/Core/InsufficientresourcePopUI
 import { PromptBoxUI } from '../src/Core/PromptBoxUI';
 import { WarningPupopUI } from '../src/Core/WarningPupopUI';
 import { ItemStack } from '../src/Core/tables/ConfigTypes';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

@@ -13,6 +13,10 @@ import { UIManager } from '../src/Core/UIManager';
 import { MobileController } from '../src/world/MobileController';
 import { PCController } from '../src/world/PCController';
 import { PlayerCharacter } from '../src/world/PlayerCharacter';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 interface PlayerPage {
   ready: boolean;

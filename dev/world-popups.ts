@@ -12,6 +12,10 @@ import { PeaceCreateModelUI } from '../src/world/PeaceCreateModelUI';
 import { PlayerAttributes, PlayerAttributeType } from '../src/world/PlayerAttributes';
 import { PlayerLiveStatePopUI } from '../src/world/PlayerLiveStatePopUI';
 import { SharkAI } from '../src/world/SharkAI';
+import { wireGame } from '../src/app/wire';
+
+// The game's registrations, as the page's boot makes them.
+wireGame();
 
 const ATLASES = ['res/atlas/ui.atlas', 'res/atlas/comp.atlas', 'res/atlas/game_ui.atlas', 'res/atlas/main_ui.atlas', 'res/atlas/icon_ui.atlas'];
 

@@ -2,7 +2,6 @@
 // mode, the tutorial step, purchases, once-only and once-a-day offers and host ad counters. The
 // saved fields are declared in the catalogue (SaveFields.ts) and bound here as statics.
 import { soundManager } from '../engine/sound';
-import { SharkAI } from '../world/SharkAI';
 import { EventBus } from './EventBus';
 import { GameEvent } from './GameEvent';
 import { GameSave } from './GameSave';
@@ -13,6 +12,11 @@ import { SaveFields } from './SaveFields';
 export const kGuideCompletedStep = 13;
 /** Days of the sign-in cycle. */
 export const kSignInDays = 7;
+
+/** What peace mode switches: the shark's ignore-buildings flag (in the world, above Core). */
+export interface PeaceModeTarget {
+  SetIgnoreBuilding(on: boolean): void;
+}
 
 export class GameData {
   // Settings
@@ -45,7 +49,7 @@ export class GameData {
   declare static IsOpenPeaceCreateUI: boolean;
   declare static IsOpenUpperIslandTip: boolean;
   declare static IsCloseUpperIslandTip: boolean;
-  /** Peace mode is on today; the daily reset's default ends it. */
+  /** Peace mode is on today; the daily reset ends it (`EndPeaceMode`). */
   declare static IfOpenPeaceCreateModel: boolean;
   /** Ids of the gift packs bought; changed in place, see `BuyNewGiftBagSuccess`. */
   declare static BuyNewGiftBagList: number[];
@@ -73,12 +77,26 @@ export class GameData {
     soundManager.musicVolume = on ? 1 : 0.001;
   }
 
+  /** Where peace mode acts: the shark's ignore-buildings flag, registered by the root. */
+  private static sPeaceMode: PeaceModeTarget | null = null;
+
+  static RegisterPeaceMode(target: PeaceModeTarget): void {
+    GameData.sPeaceMode = target;
+  }
+
   /** Turns peace mode on for the rest of the local day. The shark's flag is not saved, hence re-applied at start. */
   static SetPeaceCreateModel(): void {
-    // The saved flag first: its write may run the load or the daily reset, whose default clears
-    // the shark's flag, and that must not undo the mode just bought.
+    // The saved flag first: its write may run the load or the daily reset, which ends peace
+    // mode, and that must not undo the mode just bought.
     GameData.IfOpenPeaceCreateModel = true;
-    SharkAI.IsIgnoreBuilding = true;
+    const target = GameData.sPeaceMode;
+    if (!target) throw new Error('GameData.SetPeaceCreateModel: 和平模式尚未注册（由 src/app 的 wireGame 注册）');
+    target.SetIgnoreBuilding(true);
+  }
+
+  /** The shark may raid again. Before the root has registered the shark there is nothing to end. */
+  static EndPeaceMode(): void {
+    GameData.sPeaceMode?.SetIgnoreBuilding(false);
   }
 
   /** Moves the sign-in cycle on by `n` days; after the last day it starts again at 0. */
@@ -118,3 +136,7 @@ export class GameData {
 
 GameSave.DefineProperty(GameData, SaveFields.GameData);
 PlatformSDK.onVideoWatched = () => GameData.IncrementWatchAdsCount();
+
+// Every application of the defaults ends peace mode: the day it was bought for is over, or the
+// store started again.
+GameSave.OnDefaultsApplied(() => GameData.EndPeaceMode());

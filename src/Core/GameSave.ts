@@ -447,6 +447,13 @@ export class GameSave {
     GameSave.ApplyDefaultValue(false);
   }
 
+  /** Told after every application of the defaults: a new local day, a reset, an unreadable record. */
+  private static readonly sDefaultsApplied: ((dailyOnly: boolean) => void)[] = [];
+
+  static OnDefaultsApplied(listener: (dailyOnly: boolean) => void): void {
+    GameSave.sDefaultsApplied.push(listener);
+  }
+
   /** Applies the defaults of every field, or of the daily fields only. */
   static ApplyDefaultValue(dailyOnly: boolean): void {
     for (const f of GameSave.StroageSetting) {
@@ -455,6 +462,7 @@ export class GameSave {
     }
     GameSave.SetDailyRefreshDate(Date.now());
     GameSave.Dirty = true;
+    for (const listener of GameSave.sDefaultsApplied) listener(dailyOnly);
   }
 
   /** On the first access of a later local day, the daily fields return to their defaults. */

@@ -2,9 +2,8 @@
 // dots cycle, and the health notice.
 import { engine } from '../engine/core';
 import { Stage } from '../engine/ui';
-import { MurnSDK } from '../platforms/MurnSDK';
 import * as ui from '../ui/LoadingUI';
-import { GameConst, PlatformSDKType } from './GameConst';
+import { PlatformSDKType } from './GameConst';
 import { GetSDK } from './GetSDK';
 import { ResourceLoader, type ResourceGroup } from './ResourceLoader';
 
@@ -16,6 +15,13 @@ const kDotsTick = 100;
 const kDotsStep = 500;
 
 export class LoadingUI extends ResourceLoader {
+  /** Hears each completed step's progress (0 to 1): the root registers the web portal's report. */
+  private static sProgressReport: ((progress: number) => void) | null = null;
+
+  static RegisterProgressReport(report: (progress: number) => void): void {
+    LoadingUI.sProgressReport = report;
+  }
+
   mViewUI: ui.LoadingUI;
   /** The group in progress; none while idle. */
   mResourceGroup: ResourceGroup | null = null;
@@ -59,17 +65,7 @@ export class LoadingUI extends ResourceLoader {
   override OnPreloadCompleted(path: string, group: ResourceGroup): void {
     super.OnPreloadCompleted(path, group);
     const sdk = GetSDK();
-    if (
-      MurnSDK.loadCur &&
-      sdk.GetType() === PlatformSDKType.MurnSDK &&
-      GameConst.kPlatformSDK === PlatformSDKType.MurnSDK
-    ) {
-      try {
-        MurnSDK.Ga?.onLoadingProgress?.({ loadCur: 100 * group.Progress, loadMax: 100 });
-      } catch (e) {
-        console.error('LoadingUI 上报加载进度失败', e);
-      }
-    }
+    LoadingUI.sProgressReport?.(group.Progress);
     if (sdk.GetType() === PlatformSDKType.UCSDK) this.Progress = Math.floor(100 * group.Progress) + '%';
     // Only the group this screen runs ends it (a group that completed inside Preload was never its).
     if (group.Progress >= 1 && group === this.mResourceGroup) this.DoLoadCompleted();

@@ -8,7 +8,6 @@
 // order in which the owners' modules happen to load.
 import { GameSave, GSave, SaveTypes as T, type SaveType } from './GameSave';
 import type { ItemStack } from './tables/ConfigTypes';
-import { SharkAI } from '../world/SharkAI';
 
 /** One grid of the bag, a chest or the equipment. */
 export interface KnapsackGrid {
@@ -186,9 +185,8 @@ const TaskManager = {
   EDTaskReardIdList: GSave<unknown[]>(K, 'EDTaskReardIdList', T.AnyList, [], true),
 };
 
-/** Each application of this default ends peace mode: the day it was bought for is over. */
-function EndPeaceMode(): boolean {
-  SharkAI.IsIgnoreBuilding = false;
+/** Peace mode is off by default; the end of its day is told by the store's default application (GameData). */
+function NoPeaceMode(): boolean {
   return false;
 }
 
@@ -218,7 +216,7 @@ const GameData = {
   IsOpenPeaceCreateUI: GSave(G, 'IsOpenPeaceCreateUI', T.Boolean, false, true),
   IsOpenUpperIslandTip: GSave(G, 'IsOpenUpperIslandTip', T.Boolean, true, true),
   IsCloseUpperIslandTip: GSave(G, 'IsCloseUpperIslandTip', T.Boolean, false),
-  IfOpenPeaceCreateModel: GSave(G, 'IfOpenPeaceCreateModel', T.Boolean, EndPeaceMode, true),
+  IfOpenPeaceCreateModel: GSave(G, 'IfOpenPeaceCreateModel', T.Boolean, NoPeaceMode, true),
   BuyNewGiftBagList: GSave<number[]>(G, 'BuyNewGiftBagList', IntList, []),
   ShareRewardUnknownBox: GSave(G, 'ShareRewardUnknownBox', T.Boolean, true, true),
   ShareExpandKnapsack: GSave(G, 'ShareExpandKnapsack', T.Boolean, true),

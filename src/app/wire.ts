@@ -2,8 +2,10 @@
 // folder reaches without importing it. `wireGame` runs once, before anything of the game starts
 // (the page's boot, and the test set-up).
 import { DrawBoxUI } from '../building/DrawBoxUI';
+import { GameData } from '../Core/GameData';
 import { PlatformSDKType } from '../Core/GameConst';
 import { RegisterSDKAdapter } from '../Core/GetSDK';
+import { LoadingUI } from '../Core/LoadingUI';
 import { RegisterPopupSidePanels } from '../Core/PopupSidePanels';
 import { RegisterPorts } from '../Core/Ports';
 import { RegisterScreens } from '../Core/Screens';
@@ -18,6 +20,7 @@ import { MapUI } from '../islands/MapUI';
 import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
 import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
 import { AdPolicyManager } from '../platforms/AdPolicyManager';
+import { MurnSDK } from '../platforms/MurnSDK';
 import { iOSNative } from '../platforms/iOSNative';
 import { CraftExpandUI } from '../production/CraftExpandUI';
 import { CraftUI } from '../production/CraftUI';
@@ -33,6 +36,7 @@ import { PopupHtUI } from '../promotion/PopupHtUI';
 import { NewGiftBagUI } from '../shop/NewGiftBagUI';
 import { ShopUI } from '../shop/ShopUI';
 import { PeaceCreateModelUI } from '../world/PeaceCreateModelUI';
+import { SharkAI } from '../world/SharkAI';
 import { PlayerLiveStatePopUI } from '../world/PlayerLiveStatePopUI';
 import { wireUpper } from './wireUpper';
 import { wireWorld } from './wireWorld';
@@ -46,6 +50,12 @@ export function wireGame(): void {
   RegisterSDKAdapter(PlatformSDKType.iOS, () => new iOSNative());
   RegisterPorts({ Bag: KnapsackManager, Mail: MailBox });
   RegisterPopupSidePanels(PopupHtUI);
+  LoadingUI.RegisterProgressReport(MurnSDK.ReportLoadingProgress);
+  GameData.RegisterPeaceMode({
+    SetIgnoreBuilding(on) {
+      SharkAI.IsIgnoreBuilding = on;
+    },
+  });
   RegisterScreens(
     {
       MainUI: () => new MainUI(),

@@ -1,6 +1,7 @@
 // The Murn web portal's adapter: so far its platform type, the loading-progress flag and the
 // host's report object; the portal's ads and shares come with the host adapters.
-import { PlatformSDKType } from '../Core/GameConst';
+import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { GetSDK } from '../Core/GetSDK';
 import { PlatformSDK } from '../Core/PlatformSDK';
 
 /** The portal's reporting object (`$Murn.Ga` on the portal page). */
@@ -22,5 +23,15 @@ export class MurnSDK extends PlatformSDK {
 
   override GetType(): PlatformSDKType {
     return PlatformSDKType.MurnSDK;
+  }
+
+  /** A loading step's progress (0 to 1) to the portal's bar, during a game's loading on a Murn build. */
+  static ReportLoadingProgress(progress: number): void {
+    if (!MurnSDK.loadCur || GetSDK().GetType() !== PlatformSDKType.MurnSDK || GameConst.kPlatformSDK !== PlatformSDKType.MurnSDK) return;
+    try {
+      MurnSDK.Ga?.onLoadingProgress?.({ loadCur: 100 * progress, loadMax: 100 });
+    } catch (e) {
+      console.error('LoadingUI 上报加载进度失败', e);
+    }
   }
 }
