@@ -12,19 +12,26 @@ function pages(): Record<string, string> {
   return out;
 }
 
+// `vite build` is the shipping build: the game page alone, without the browser tests' hook
+// (window.__tovrak). The dev server, Vitest and `vite build --mode test` (npm run build:test,
+// into dist-test/) keep the hook and the dev pages.
+function testBuild(command: string, mode: string): boolean {
+  return command === 'serve' || mode === 'test';
+}
+
 // The physics package inlines its WebAssembly (about 4 MB), so it gets its own chunk and
 // the size warning is raised for it alone.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   define: {
     __PLATFORM_SDK__: JSON.stringify(process.env.TOVRAK_PLATFORM ?? 'DummySDK'),
-    __TEST_HOOK__: JSON.stringify(mode !== 'shipping'),
+    __TEST_HOOK__: JSON.stringify(testBuild(command, mode)),
   },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 4600,
     rollupOptions: {
-      input: pages(),
+      input: testBuild(command, mode) ? pages() : { index: resolve(import.meta.dirname, 'index.html') },
       output: {
         manualChunks(id: string) {
           if (id.includes('@dimforge/rapier3d')) return 'physics';

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../tests/e2e/harness';
 
-const dir = process.env.E2E_DIST || 'dist';
+const dir = process.env.E2E_DIST || 'dist-test';
 const kLoads = 5;
 
 function files(root: string): string[] {

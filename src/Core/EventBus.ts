@@ -4,30 +4,34 @@
 import { EventDispatcher, type Fn } from '../engine/core';
 
 export class EventBus extends EventDispatcher {
-  private static sInstance: EventBus | null = null;
+  // Made at module load, so that anything may register before the application base starts.
+  private static readonly sInstance = new EventBus();
 
-  /** None until the application base has made it. */
-  static get Instance(): EventBus | null {
+  static get Instance(): EventBus {
     return EventBus.sInstance;
   }
 
+  /** The one bus; kept for the start-up code that calls it. */
   static CreateInstance(): EventBus {
-    if (!EventBus.sInstance) EventBus.sInstance = new EventBus();
     return EventBus.sInstance;
   }
 
-  /** Drops the bus so that a test starts from an empty one. */
+  /**
+   * Empties the bus so that a test starts from no registrations. The bus itself stays, since
+   * modules may hold it.
+   */
   static ResetForTests(): void {
-    EventBus.sInstance?.offAll();
-    EventBus.sInstance = null;
+    EventBus.sInstance.offAll();
   }
 
   /**
    * Registers `handler` of `owner` for `name`. The same owner and handler registered again
    * replaces the earlier registration, so screens that register on every open are called once.
+   * The replacement keeps the earlier one's place: removing and adding it again would drop it
+   * from a raise under way, and a handler re-registered on every raise would never be called.
    */
   override on(name: string, owner: unknown, handler: Fn, args: unknown[] | null = null): this {
-    super.off(name, owner, handler);
+    if (this.replace(name, owner, handler, args)) return this;
     return super.on(name, owner, handler, args);
   }
 

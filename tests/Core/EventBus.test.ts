@@ -32,11 +32,18 @@ describe('GameEvent', () => {
 });
 
 describe('EventBus', () => {
-  it('is none before CreateInstance and one bus after', () => {
-    expect(EventBus.Instance).toBeNull();
-    const bus = EventBus.CreateInstance();
+  it('exists from module load; CreateInstance returns that bus; a reset empties it and keeps it', () => {
+    const bus = EventBus.Instance;
+    expect(bus).toBeInstanceOf(EventBus);
     expect(EventBus.CreateInstance()).toBe(bus);
+    let n = 0;
+    const owner = { h() { n++; } };
+    bus.on(GameEvent.kTopShow, owner, owner.h);
+    EventBus.ResetForTests();
     expect(EventBus.Instance).toBe(bus);
+    expect([bus.event(GameEvent.kTopShow), bus.listenerCount(), n]).toEqual([false, 0, 0]);
+    bus.on(GameEvent.kTopShow, owner, owner.h);
+    expect([bus.event(GameEvent.kTopShow), n]).toEqual([true, 1]);
   });
 
   it.each([
@@ -94,6 +101,107 @@ describe('EventBus', () => {
     calls.length = 0;
     bus.event(GameEvent.kKnapsackExpand);
     expect(calls).toEqual(['b']);
+  });
+
+  it('a handler re-registered by another one on every raise is called on every raise', () => {
+    const bus = EventBus.Instance;
+    let heard = 0;
+    const hud = { h() { heard++; } };
+    const level = { h() { bus.on(GameEvent.kFRGChanged, hud, hud.h); } };
+    bus.on(GameEvent.kFRGChanged, level, level.h);
+    bus.on(GameEvent.kFRGChanged, hud, hud.h);
+    for (let i = 0; i < 4; i++) bus.event(GameEvent.kFRGChanged);
+    expect(heard).toBe(4);
+    expect(bus.listenerCount(GameEvent.kFRGChanged)).toBe(2);
+  });
+
+  // Each case registers a, b, c in that order (or fewer), changes registrations during the
+  // raises as named, and lists who heard each of three raises.
+  type Owner = { tag: string; h: (...a: unknown[]) => void };
+  type Case = (bus: EventBus, raise: () => number, o: Record<'a' | 'b' | 'c', Owner>) => void;
+  const name = GameEvent.kMailChanged;
+  it.each<[string, Case, string[]]>([
+    [
+      'a handler re-registering itself in its own call is called once a raise',
+      (bus, _raise, { a, b }) => {
+        const self = a.h;
+        a.h = function (this: Owner) { self.call(this); bus.on(name, a, a.h); };
+        bus.on(name, a, a.h);
+        bus.on(name, b, b.h);
+      },
+      ['a1', 'b1', 'a2', 'b2', 'a3', 'b3'],
+    ],
+    [
+      're-registering the first handler, before and during raises, keeps it first',
+      (bus, raise, { a, b, c }) => {
+        bus.on(name, a, a.h);
+        bus.on(name, b, b.h);
+        bus.on(name, a, a.h);
+        const after = c.h;
+        c.h = function (this: Owner) { after.call(this); if (raise() === 1) bus.on(name, a, a.h); };
+        bus.on(name, c, c.h);
+      },
+      ['a1', 'b1', 'c1', 'a2', 'b2', 'c2', 'a3', 'b3', 'c3'],
+    ],
+    [
+      'a handler removed by an earlier one in a raise is not called in it nor after',
+      (bus, raise, { a, b, c }) => {
+        const before = a.h;
+        a.h = function (this: Owner) { before.call(this); if (raise() === 2) bus.off(name, b, b.h); };
+        bus.on(name, a, a.h);
+        bus.on(name, b, b.h);
+        bus.on(name, c, c.h);
+      },
+      ['a1', 'b1', 'c1', 'a2', 'c2', 'a3', 'c3'],
+    ],
+    [
+      'a handler removed and registered again by an earlier one waits for the next raise',
+      (bus, raise, { a, b }) => {
+        const before = a.h;
+        a.h = function (this: Owner) {
+          before.call(this);
+          if (raise() === 1) {
+            bus.off(name, b, b.h);
+            bus.on(name, b, b.h);
+          }
+        };
+        bus.on(name, a, a.h);
+        bus.on(name, b, b.h);
+      },
+      ['a1', 'a2', 'b2', 'a3', 'b3'],
+    ],
+    [
+      'a handler re-registered with new bound arguments by an earlier one gets them in that raise',
+      (bus, raise, { a, b }) => {
+        const before = a.h;
+        a.h = function (this: Owner) { before.call(this); bus.on(name, b, b.h, ['x' + raise()]); };
+        bus.on(name, a, a.h);
+        bus.on(name, b, b.h, ['x0']);
+      },
+      ['a1', 'b1:x1', 'a2', 'b2:x2', 'a3', 'b3:x3'],
+    ],
+    [
+      'a once handler re-registered by an earlier one before its turn is called then and stays',
+      (bus, raise, { a, b }) => {
+        const before = a.h;
+        a.h = function (this: Owner) { before.call(this); if (raise() === 1) bus.on(name, b, b.h); };
+        bus.on(name, a, a.h);
+        bus.once(name, b, b.h);
+      },
+      ['a1', 'b1', 'a2', 'b2', 'a3', 'b3'],
+    ],
+  ])('%s', (_label, setup, heard) => {
+    const bus = EventBus.Instance;
+    const log: string[] = [];
+    let round = 0;
+    const owner = (tag: string): Owner => ({
+      tag,
+      h(...a: unknown[]) { log.push(tag + round + (a.length ? ':' + a.join(',') : '')); },
+    });
+    const owners = { a: owner('a'), b: owner('b'), c: owner('c') };
+    setup(bus, () => round, owners);
+    for (round = 1; round <= 3; round++) bus.event(name);
+    expect(log).toEqual(heard);
   });
 
   it('delivers in registration order and before event returns', () => {

@@ -1,4 +1,5 @@
-// Shared browser-test harness: serves dist/ on 127.0.0.1:0 and drives the system Chromium.
+// Shared browser-test harness: serves the test build (dist-test/, with the page hook and the dev
+// pages) on 127.0.0.1:0 and drives the system Chromium.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -36,8 +37,8 @@ export interface Harness {
 }
 
 // E2E_DIST lets several people test their own builds side by side in one checkout.
-export async function startHarness(dir = process.env.E2E_DIST || 'dist'): Promise<Harness> {
-  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run npm run build first`);
+export async function startHarness(dir = process.env.E2E_DIST || 'dist-test'): Promise<Harness> {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run npm run build:test first`);
   const { server, url } = await startServer(dir, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   mkdirSync(SHOTS_DIR, { recursive: true });

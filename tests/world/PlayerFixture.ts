@@ -107,9 +107,10 @@ export function startWorld(opts: { deck?: boolean } = {}): PlayerWorld {
   const kit = freshSave();
   EventBus.ResetForTests();
   UIManager.ResetForTests();
-  // Made before the bus, the UI manager opens no screens on the events these tests raise.
   const ui = UIManager.Instance;
   const bus = EventBus.CreateInstance();
+  // The UI manager opens no screens on the events these tests raise.
+  bus.offAllCaller(ui);
   GameData.FirstOpen = false;
   const stateTips: string[] = [];
   vi.spyOn(ui, 'showStateTips').mockImplementation((t: string) => void stateTips.push(t));

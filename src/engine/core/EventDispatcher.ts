@@ -81,6 +81,27 @@ export class EventDispatcher {
     return true;
   }
 
+  /**
+   * Turns an existing registration of `caller` and `method` into a lasting one with `args`,
+   * keeping its place in the list so that a dispatch already under way still reaches it; any
+   * further registrations of the same pair are dropped. Returns false when there is none.
+   */
+  protected replace(type: string, caller: unknown, method: Fn, args: unknown[] | null): boolean {
+    const list = this.listeners.get(type);
+    const at = list ? list.findIndex((l) => l.caller === caller && l.method === method) : -1;
+    if (!list || at < 0) return false;
+    const kept = list[at];
+    kept.args = args;
+    kept.once = false;
+    const rest = list.filter((l, i) => {
+      const dup = i > at && l.caller === caller && l.method === method;
+      if (dup) l.removed = true;
+      return !dup;
+    });
+    this.listeners.set(type, rest);
+    return true;
+  }
+
   private add(type: string, caller: unknown, method: Fn, args: unknown[] | null, once: boolean): this {
     let list = this.listeners.get(type);
     if (!list) {
