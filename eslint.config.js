@@ -23,4 +23,9 @@ export default tseslint.config(
       'prefer-const': 'error',
     },
   },
+  {
+    // The import rules' file is CommonJS, as dependency-cruiser reads it.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
+  },
 );

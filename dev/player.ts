@@ -5,7 +5,7 @@
 import { engine, frameLoop } from '../src/engine/core';
 import { Camera, initD3, PhysicsCollider, Scene3D, Sprite3D, stage3D, BoxColliderShape, type Vector2 } from '../src/engine/d3';
 import { Events, Image, Stage } from '../src/engine/ui';
-import { CollisionGroup } from '../src/building/CollisionGroup';
+import { CollisionGroup } from '../src/world/CollisionGroup';
 import { EventBus } from '../src/Core/EventBus';
 import { GameData } from '../src/Core/GameData';
 import { ResourcesPool } from '../src/Core/ResourcesPool';

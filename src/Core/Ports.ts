@@ -5,6 +5,9 @@ import type { MailRecord, KnapsackGrid } from './SaveFields';
 import type { ItemStack } from './tables/ConfigTypes';
 import { Unregistered } from './Registry';
 
+/** The tip of a reward that went to the mailbox because the bag was full. */
+export const kBagFullToMailTip = '您的背包已满,已放入邮箱！';
+
 export interface BagPort {
   /** The equipment slots, the records themselves. */
   readonly Equips: KnapsackGrid[];

@@ -2,6 +2,8 @@
 // events, the HUD's buttons). The composition root registers the factories at start; the types
 // are only types, so nothing here pulls a screen's code in.
 import type { DrawBoxUI } from '../building/DrawBoxUI';
+import type { RefugeUI } from '../building/RefugeUI';
+import type { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import type { GameContinueUI } from '../hud/GameContinueUI';
 import type { MainUI } from '../hud/MainUI';
 import type { SettingUI } from '../hud/SettingUI';
@@ -49,6 +51,8 @@ export interface ScreenFactories {
   RewardDropBoxUI(): RewardDropBoxUI;
   GetRewardsUI(stacks: readonly ItemStack[]): GetRewardsUI;
   CraftExpandUI(lack?: boolean): CraftExpandUI;
+  RefugeUI(): RefugeUI;
+  WaterAndFoodStorageUI(): WaterAndFoodStorageUI;
 }
 
 /** What the banner rule reads of the host layers above Core. */

@@ -18,7 +18,7 @@ export interface TestHook {
   readonly app: GameMain | null;
   readonly ui: UIManager;
   readonly GameData: typeof GameData;
-  readonly bus: EventBus | null;
+  readonly bus: EventBus;
   readonly timer: typeof engine.timer;
   /** Every event raised on the bus since boot, with its payload, oldest first. */
   readonly events: { name: string; payload: unknown }[];
@@ -30,7 +30,6 @@ export interface TestHook {
 
 function hookBus(events: TestHook['events']): void {
   const bus = EventBus.Instance;
-  if (!bus) return;
   const raise = bus.event.bind(bus);
   bus.event = (name: string, payload?: unknown) => {
     events.push({ name, payload });
@@ -56,11 +55,8 @@ export async function bootGame(root: HTMLElement): Promise<void> {
   GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
 
   const events: TestHook['events'] = [];
-  if (__TEST_HOOK__) {
-    // The bus is made inside the application's start; hook it as soon as it exists.
-    EventBus.CreateInstance();
-    hookBus(events);
-  }
+  // Every event from the application's start on.
+  if (__TEST_HOOK__) hookBus(events);
   GameMain.CreateInstance();
   frameLoop.start();
 

@@ -2,6 +2,8 @@
 // folder reaches without importing it. `wireGame` runs once, before anything of the game starts
 // (the page's boot, and the test set-up).
 import { DrawBoxUI } from '../building/DrawBoxUI';
+import { RefugeUI } from '../building/RefugeUI';
+import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { GameData } from '../Core/GameData';
 import { PlatformSDKType } from '../Core/GameConst';
 import { RegisterSDKAdapter } from '../Core/GetSDK';
@@ -80,6 +82,8 @@ export function wireGame(): void {
       RewardDropBoxUI: () => new RewardDropBoxUI(),
       GetRewardsUI: (stacks) => new GetRewardsUI(stacks),
       CraftExpandUI: (lack) => new CraftExpandUI(lack),
+      RefugeUI: () => new RefugeUI(),
+      WaterAndFoodStorageUI: () => new WaterAndFoodStorageUI(),
     },
     {
       BannerAdShowTime: () => AdPolicyManager.Instance.BannerAdShowTime,

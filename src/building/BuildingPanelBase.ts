@@ -7,27 +7,14 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
 import { ItemConfig } from '../Core/ItemConfig';
-import { ItemStack, type BuildingCfg } from '../Core/tables/ConfigTypes';
+import type { PanelBuilding } from '../Core/PanelBuilding';
+import { ItemStack } from '../Core/tables/ConfigTypes';
 import type { Image, Label, List, UINode } from '../engine/ui';
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import { kCostCellSize, kCostCellSpace, kPanelBoxWidth } from '../ui/RefugeUI';
 
 export const kShortColor = '#ff0400';
 export const kEnoughColor = '#ffffff';
-
-/** What the panels read and call of a refuge or storage component. */
-export interface PanelBuilding {
-  Config: Partial<BuildingCfg> | null;
-  Level: number;
-  Upgrade(): void;
-}
-
-/** True for a component the panels can show: an object with a whole level. */
-export function IsPanelBuilding(cmp: unknown): cmp is PanelBuilding {
-  if (!cmp || typeof cmp !== 'object') return false;
-  const level = (cmp as { Level?: unknown }).Level;
-  return typeof level === 'number' && Number.isInteger(level);
-}
 
 /** "等级" with the number straight after it. */
 export function LevelText(level: number): string {

@@ -34,8 +34,6 @@ import {
   type Scene3D,
 } from '../engine/d3';
 import { KnapsackManager, kDefaultKnapsackGridCount } from '../inventory/KnapsackManager';
-import { CmpProduce } from '../production/CmpProduce';
-import { ProductionConfig } from '../production/ProductionConfig';
 import { CmpDamage } from '../world/CmpDamage';
 import { CmpSprite3D } from '../world/CmpSprite3D';
 import { CmpSprite3DColor } from '../world/CmpSprite3DColor';
@@ -45,12 +43,13 @@ import { EntityLinkScript } from '../world/EntityLinkScript';
 import { GameEntity } from '../world/GameEntity';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import type { XYZ, XYZW } from '../world/SaveValueReader';
+import { BuildingFunctions } from './BuildingFunctions';
 import { CmpBuilding } from './CmpBuilding';
 import { CmpItemStorage } from './CmpItemStorage';
 import { CmpLuckyBox } from './CmpLuckyBox';
 import { CmpRefuge } from './CmpRefuge';
 import { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
-import { CollisionGroup } from './CollisionGroup';
+import { CollisionGroup } from '../world/CollisionGroup';
 import { CraftManager } from './CraftManager';
 
 /** Edit state of the building system (spelled so). */
@@ -1061,15 +1060,13 @@ export class BuildingSystem {
     if (GameData.GameMode === GameModeKind.SandboxMode) return entity;
 
     if (cfg.ProductionID > 0) {
-      const device = ProductionConfig.GetProductionConfigWithID(cfg.ProductionID);
-      if (!device) {
+      if (!BuildingFunctions.InstallProduction(entity, cfg.ProductionID)) {
         ShowTips('建筑' + cfg.ID + '配置的，生产设备' + cfg.ProductionID + '未配置');
         this.mECSGameSys.DestroyEntity(entity);
         this.removeEntityToMap(entity);
         this.mBuildings.pop();
         return null;
       }
-      entity.AddComponent(CmpProduce)?.WithProductionConfig(device);
       return entity;
     }
     switch (cfg.ID) {

@@ -5,6 +5,7 @@
 // daily step and the experience of a placed base piece, the refund of a removed building, the
 // upgrade dialog, and on WeChat the one-time share for wood when the floor tiles run out.
 import { BuildingConfig } from '../Core/BuildingConfig';
+import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -17,7 +18,7 @@ import { KnapsackManager } from '../inventory/KnapsackManager';
 import { TaskManager } from '../progression/TaskManager';
 import { ShareGetWoodUI } from '../promotion/ShareGetWoodUI';
 import type { GameLevel } from '../world/GameLevel';
-import { BuildingSystemState, type BuildingSystem } from './BuildingSystem';
+import type { BuildingSystem } from './BuildingSystem';
 import { BuildingUpgradeUI } from './BuildingUpgradeUI';
 import { CmpBuilding } from './CmpBuilding';
 

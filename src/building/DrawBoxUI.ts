@@ -11,6 +11,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
 import { EveryTaskType, ItemStack } from '../Core/tables/ConfigTypes';
+import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
@@ -18,7 +19,6 @@ import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager
 import { TaskManager } from '../progression/TaskManager';
 import { GetRewardsUI } from '../progression/GetRewardsUI';
 import { MailBox } from '../progression/MailBox';
-import { TimeFormatHM } from '../production/TimeFormat';
 import * as ui from '../ui/DrawBoxUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { IsDrawBoxSource, type DrawBoxSource } from './DrawBoxSource';

@@ -5,20 +5,19 @@
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
+import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
 import * as ui from '../ui/RefugeUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import {
-  IsPanelBuilding,
   LevelText,
   PayAndUpgrade,
   RenderCostCell,
   ShowCosts,
   ShowItemInfo,
   ValueOverMax,
-  type PanelBuilding,
 } from './BuildingPanelBase';
 import { kRefugeUpgradeCosts } from './StorageUpgradeTables';
 

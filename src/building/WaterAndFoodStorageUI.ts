@@ -6,20 +6,19 @@
 import { BuildingConfig } from '../Core/BuildingConfig';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
+import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
 import * as ui from '../ui/WaterAndFoodStorageUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import {
-  IsPanelBuilding,
   LevelText,
   PayAndUpgrade,
   RenderCostCell,
   ShowCosts,
   ShowItemInfo,
   ValueOverMax,
-  type PanelBuilding,
 } from './BuildingPanelBase';
 import { LevelCostsOf, TopLevelOf, type LevelCostTable } from './StorageUpgradeTables';
 

@@ -7,7 +7,8 @@ import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
-import { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
+import { Screens } from '../Core/Screens';
+import type { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
 import { FindOrMake } from './HudNodes';
 
 /** The fall from the top edge to wholly below the bottom edge. */
@@ -89,7 +90,7 @@ export class AirDropBox {
   OnDropBox(): void {
     this.InitDropBoxPostion();
     this.IsShowDropBox = true;
-    const screen = new RewardDropBoxUI();
+    const screen = Screens.RewardDropBoxUI();
     this.mRewardUI = screen;
     screen.Show();
   }

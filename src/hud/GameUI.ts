@@ -10,7 +10,6 @@
 import { engine, Handler } from '../engine/core';
 import { Stage, TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
 import { BuildingSystemState } from '../Core/BuildingSystemState';
-import { CraftManager } from '../building/CraftManager';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -18,17 +17,17 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
+import { Ports } from '../Core/Ports';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
-import { KnapsackManager } from '../inventory/KnapsackManager';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/GameUI';
 import type { GameLevel } from '../world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 import { AirDropBox } from './AirDropBox';
 import { GuideController } from './GuideController';
 import { HitLabelUI, kHitLabelTimeLength } from './HitLabelUI';
+import { HudServices, type BuildModeCalls } from './HudServices';
 import { OnlineRewardBox } from './OnlineRewardBox';
 import { PromotedGameIcon } from './PromotedGameIcon';
 import { ScreenRecordButton } from './ScreenRecordButton';
@@ -116,21 +115,6 @@ export function StateButtons(): Readonly<Record<number, readonly StateButton[]>>
 /** The shop page of the mailbox: one page further on where the gold page and the free page both exist. */
 export function MailShopIndex(): number {
   return GameConst.kAllowInAppPurchse && GameConst.SupportVideo() ? 6 : 5;
-}
-
-/** What the HUD calls of the build-mode controller; a call it does not offer yet is logged. */
-interface BuildModeCalls {
-  DoFinish?(): void;
-  DoCanncel?(): void;
-  DoRotation?(): void;
-  DoPickSelect?(): void;
-  DoPickCancel?(): void;
-  DoChangeFinish?(): void;
-  DoChangeCancel?(): void;
-  DoChangeDelete?(): void;
-  DoChangeRotation?(): void;
-  DoChangeUpgrade?(): void;
-  StartPick?(): unknown;
 }
 
 /** Hides a buff's tip box (a timer's callback: the box is the timer's owner). */
@@ -333,7 +317,7 @@ export class GameUI {
     bar.value = level ? level.SharkHPRate : 1;
     bar.visible = this.mSharkHit && now - this.mLastHitTime < kSharkHPShowTime;
 
-    v.img_MailRedPoint.visible = MailBox.Mails.length > 0;
+    v.img_MailRedPoint.visible = Ports.Mail.Mails.length > 0;
 
     this.mOnlineReward?.ShowOnlineRewards();
     this.mRecord?.UpdateRecord();
@@ -602,7 +586,7 @@ export class GameUI {
 
   /** One call on the build-mode controller, without arguments or result. */
   private CallBuildMode(name: keyof BuildModeCalls): void {
-    const manager = CraftManager.Instance as BuildModeCalls | null;
+    const manager = HudServices.BuildMode();
     if (!manager) {
       console.warn('GameUI: 建造管理器不存在 (' + name + ')');
       return;
@@ -634,7 +618,7 @@ export class GameUI {
   /** Selects the slot's weapon in the player's hands and, with `shoot`, uses it; the pie sweeps. */
   DoFire(slot: number, shoot: boolean): void {
     if ((slot !== 0 && slot !== 1) || this.drawEndAngle !== -1) return;
-    const grid = KnapsackManager.getEquipGrid(slot);
+    const grid = Ports.Bag.getEquipGrid(slot);
     if (!grid || !(grid.ItemNum > 0)) {
       if (shoot) ShowTips(kTipNoWeapon);
       return;
@@ -651,7 +635,7 @@ export class GameUI {
 
   startDrawPie(slot: number): void {
     if (slot !== 0 && slot !== 1) return;
-    const grid = KnapsackManager.getEquipGrid(slot);
+    const grid = Ports.Bag.getEquipGrid(slot);
     if (!grid || !(grid.ItemNum > 0)) return;
     this.drawEndAngle = 1;
     this.mainOrSub = slot;
@@ -699,7 +683,7 @@ export class GameUI {
   }
 
   private SetWeaponIcon(slot: number, icon: Image): void {
-    const grid = KnapsackManager.getEquipGrid(slot);
+    const grid = Ports.Bag.getEquipGrid(slot);
     if (!grid || !(grid.ItemNum > 0)) {
       icon.skin = '';
       return;

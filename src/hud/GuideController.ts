@@ -7,8 +7,8 @@
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
+import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
-import { SignRewardsUI } from '../progression/SignRewardsUI';
 
 /** What the guide plays and hides of the HUD view; a node the view lacks is skipped. */
 export interface GuideAnimation {
@@ -190,7 +190,7 @@ export class GuideController {
   /** The day's sign-in popup, unless today's reward was claimed. */
   OpenSignReward(): void {
     if (GameData.IsGetedDialyA) return;
-    new SignRewardsUI().popup();
+    Screens.SignRewardsUI().popup();
   }
 
   OnEventGuidCompleted(): void {

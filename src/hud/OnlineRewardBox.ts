@@ -7,13 +7,12 @@ import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RandomArray } from '../Core/MathUtil';
+import { Ports, kBagFullToMailTip } from '../Core/Ports';
+import { RewardConfig } from '../Core/RewardConfig';
+import { Screens } from '../Core/Screens';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
-import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
-import { TimeFormatHM } from '../production/TimeFormat';
-import { GetRewardsUI } from '../progression/GetRewardsUI';
-import { MailBox } from '../progression/MailBox';
-import { RewardConfig } from '../progression/RewardConfig';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { FindOrMake } from './HudNodes';
 
@@ -134,14 +133,14 @@ export class OnlineRewardBox {
     const drawn = RandomArray(RewardConfig.OnlineRewardsList);
     if (!drawn) return;
     const list = [new ItemStack(drawn.Id, drawn.Num)];
-    new GetRewardsUI(list).popup();
+    Screens.GetRewardsUI(list).popup();
     if (drawn.Id === kGoldItemId) {
       PlayerAttributes.ChangeGold(drawn.Num, '在线奖励');
-    } else if (KnapsackManager.TrySaveItems(list)) {
-      KnapsackManager.AddItems(list);
+    } else if (Ports.Bag.TrySaveItems(list)) {
+      Ports.Bag.AddItems(list);
     } else {
       ShowTips(kBagFullToMailTip);
-      MailBox.addMails(list);
+      Ports.Mail.addMails(list);
     }
   }
 

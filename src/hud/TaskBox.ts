@@ -6,9 +6,8 @@ import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
-import { TaskConfig } from '../progression/TaskConfig';
-import { TaskManager } from '../progression/TaskManager';
 import { FindOrMake } from './HudNodes';
+import { HudServices } from './HudServices';
 
 type Named = NodeDesc & { name: string };
 
@@ -70,21 +69,22 @@ export class TaskBox {
 
   /** Every HUD frame: redrawn when something changed; hidden whatever it says in sandbox mode. */
   Update(): void {
-    if (this.mDirty || this.mRevision !== TaskManager.Revision) this.ShowTaskInfo();
+    if (this.mDirty || this.mRevision !== HudServices.Tasks.Revision) this.ShowTaskInfo();
     if (GameData.GameMode === GameModeKind.SandboxMode && this.taskBox.visible) this.taskBox.visible = false;
   }
 
   ShowTaskInfo(): void {
     this.mDirty = false;
-    const mgr = TaskManager.Instance;
+    const tasks = HudServices.Tasks;
+    const mgr = tasks.Instance;
     const tip = this.taskTip;
     if (!mgr) {
       this.taskBox.visible = false;
-      this.mRevision = TaskManager.Revision;
+      this.mRevision = tasks.Revision;
       return;
     }
     const id = mgr.GetCurTaskId();
-    const row = id === -1 ? undefined : TaskConfig.GetTaskFromId(id);
+    const row = id === -1 ? undefined : tasks.GetTaskFromId(id);
     if (!row) {
       if (id !== -1) console.error('TaskBox: 当前任务不在任务表中: ' + id);
       this.taskBox.visible = false;
@@ -98,8 +98,8 @@ export class TaskBox {
       this.btn_task.skin = row.Icon;
     }
     if (!tip.visible) {
-      for (const rec of TaskManager.mTaskProgressList) {
-        const r = TaskConfig.GetTaskFromId(rec.Id);
+      for (const rec of tasks.mTaskProgressList) {
+        const r = tasks.GetTaskFromId(rec.Id);
         // A record of a task this build does not know is skipped rather than read.
         if (r && !rec.IsGetAward && rec.CompleteNum >= r.TargetNum) {
           tip.visible = true;
@@ -107,7 +107,7 @@ export class TaskBox {
         }
       }
     }
-    this.mRevision = TaskManager.Revision;
+    this.mRevision = tasks.Revision;
     // A task completed just now: the next current task shows from the next frame on.
     if (row && mgr.GetCurTaskId() !== id) this.mDirty = true;
   }

@@ -24,13 +24,12 @@ import {
   kThirstTipTitle,
   kWatchButtonHideSeconds,
 } from '../Core/ItemConfig';
+import { Ports } from '../Core/Ports';
+import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
-import { CraftExpandUI } from '../production/CraftExpandUI';
-import { MailBox } from '../progression/MailBox';
-import { SignRewardsUI } from '../progression/SignRewardsUI';
-import { TaskManager } from '../progression/TaskManager';
 import * as ui from '../ui/TopUI';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
+import { HudServices } from './HudServices';
 
 /** The bar's node name on the stage, by which the full screens' static calls find it. */
 export const kTopUIName = 'topUI';
@@ -314,15 +313,14 @@ export class TopUI {
   refreshRedPiont(): void {
     const v = this.mViewUI;
     if (!v) return;
-    v.img_redPoint.visible = MailBox.Mails.length > 0;
+    v.img_redPoint.visible = Ports.Mail.Mails.length > 0;
   }
 
   /** Every frame while the bar shows: the daily-task point and the free work queues. */
   OnUpdate(): void {
     const v = this.mViewUI;
     if (!v) return;
-    const tasks = TaskManager.Instance as { IsCanGetEverydayReward?(): boolean } | null;
-    v.everydayRedPoint.visible = tasks?.IsCanGetEverydayReward?.() === true;
+    v.everydayRedPoint.visible = HudServices.Tasks.Instance?.IsCanGetEverydayReward?.() === true;
     const queues = PlayerAttributes.WorkingMax;
     const free = queues - PlayerAttributes.Working;
     if (free !== this.mShownFree || queues !== this.mShownQueues) {
@@ -478,7 +476,7 @@ export class TopUI {
 
   /** The work-queue dialog; it shows itself and ends when it closes. */
   OnExpandCraft(): void {
-    new CraftExpandUI();
+    Screens.CraftExpandUI();
   }
 
   onOpenShop(page: number): void {
@@ -490,7 +488,7 @@ export class TopUI {
   }
 
   OnOpenSign(): void {
-    new SignRewardsUI().popup();
+    Screens.SignRewardsUI().popup();
   }
 
   OnEverydayTask(): void {

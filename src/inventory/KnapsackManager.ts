@@ -8,10 +8,13 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
+import { Ports, kBagFullToMailTip } from '../Core/Ports';
 import { SaveFields, kEquipSlots, type KnapsackGrid } from '../Core/SaveFields';
 import { ItemStack, ItemType, type ItemCfg } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
-import { MailBox } from '../progression/MailBox';
+
+// The tip stands with the mailbox's port, for the folders below the bag; those above read it here.
+export { kBagFullToMailTip };
 
 /** The gold price of one expansion step; `expandConfig[level - 1]` prices the step taken from that level. */
 export interface KnapsackExpandStep {
@@ -23,8 +26,6 @@ export const kDefaultKnapsackGridCount = 15;
 /** Up to this many grids a step adds one grid, after it five (the chest panel counts levels so). */
 const kSingleStepGridLimit = 25;
 const kGridsPerLargeStep = 5;
-/** The tip of a reward that went to the mailbox because the bag was full. */
-export const kBagFullToMailTip = '您的背包已满,已放入邮箱！';
 
 /**
  * The expansion steps. Ten one-grid steps take the bag from 15 to 25 grids, five five-grid steps
@@ -187,7 +188,7 @@ export class KnapsackManager {
     if (changed) KnapsackManager.bagChanged();
     if (overflow) {
       ShowTips(kBagFullToMailTip);
-      MailBox.addMails(overflow);
+      Ports.Mail.addMails(overflow);
     }
   }
 

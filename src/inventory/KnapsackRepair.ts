@@ -2,9 +2,22 @@
 // row per material, scaled by the share of durability the item has lost.
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { ItemConfig } from '../Core/ItemConfig';
+import { Unregistered } from '../Core/Registry';
 import type { ItemCfg, ItemStack } from '../Core/tables/ConfigTypes';
-import { ProductionConfig } from '../production/ProductionConfig';
+import type { ProductionDevice } from '../production/ProductionConfig';
 import { repairExpendMath } from './KnapsackGridMoves';
+
+/** What a repair reads of the production devices; the root registers the device table. */
+export interface RepairDevices {
+  /** The device with that id, or none. */
+  GetProductionConfigWithID(id: number): ProductionDevice | undefined;
+}
+
+let sDevices: RepairDevices = Unregistered<RepairDevices>('RepairDevices');
+
+export function RegisterRepairDevices(devices: RepairDevices): void {
+  sDevices = devices;
+}
 
 /** One material of a repair. */
 export interface RepairCostRow {
@@ -23,7 +36,7 @@ export interface RepairCostRow {
  */
 export function GetRepairRecipe(cfg: ItemCfg): ItemStack[] | null {
   if (!(cfg.Durability > 0) || cfg.ProductionId < 0) return null;
-  const device = ProductionConfig.GetProductionConfigWithID(cfg.ProductionId);
+  const device = sDevices.GetProductionConfigWithID(cfg.ProductionId);
   if (!device) return null;
   let found: ItemStack[] | null = null;
   for (const r of device.Items) if (r.Id === cfg.Id) found = r.RequireItems;

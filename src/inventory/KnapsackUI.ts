@@ -9,9 +9,8 @@
 // and equipment) or raise "BuildingDirty" (chest) so that a reload finds them.
 import { Handler, engine } from '../engine/core';
 import { Stage, type Image, type Label, type List, type StageEvent, type UINode } from '../engine/ui';
-import { IsPanelBuilding } from '../building/BuildingPanelBase';
-import { RefugeUI } from '../building/RefugeUI';
-import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
+import type { RefugeUI } from '../building/RefugeUI';
+import type { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
@@ -19,12 +18,14 @@ import { CurrentLevel } from '../world/CurrentLevel';
 import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
+import { IslandItemGetType, type IslandItem } from '../Core/IslandItem';
 import { ItemConfig } from '../Core/ItemConfig';
+import { IsPanelBuilding } from '../Core/PanelBuilding';
+import { Ports } from '../Core/Ports';
 import type { KnapsackGrid } from '../Core/SaveFields';
+import { Screens } from '../Core/Screens';
 import { ShowTips } from '../Core/TipsManager';
 import { ItemStack, ItemType, kGoldItemId, type ItemCfg } from '../Core/tables/ConfigTypes';
-import { IslandItemGetType, type IslandItem } from '../islands/IslandItem';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/KnapsackUI';
 import { KnapsackCellPart } from '../ui/KnapsackUI';
 import { PlayerAttributeType } from '../world/PlayerAttributes';
@@ -275,7 +276,7 @@ export class KnapsackUI {
       return;
     }
     if (!this.openKnapsack()) return;
-    const panel = (this.mWaterAndFoodStorageUI ??= new WaterAndFoodStorageUI());
+    const panel = (this.mWaterAndFoodStorageUI ??= Screens.WaterAndFoodStorageUI());
     panel.show(component, (this.mView as ui.KnapsackUI).box_center, 420, 0);
     this.ShowTogame();
   }
@@ -286,7 +287,7 @@ export class KnapsackUI {
       return;
     }
     if (!this.openKnapsack()) return;
-    const panel = (this.mRefugeUI ??= new RefugeUI());
+    const panel = (this.mRefugeUI ??= Screens.RefugeUI());
     panel.show(component, (this.mView as ui.KnapsackUI).box_center, 420, 0);
     this.ShowTogame();
   }
@@ -1052,7 +1053,7 @@ export class KnapsackUI {
       KnapsackManager.AddItems(items, true);
     } else {
       ShowTips(kIslandBoxMailTip);
-      MailBox.addMails(items);
+      Ports.Mail.addMails(items);
       for (const s of items) bus()?.event(GameEvent.kShowReceiveItemTips, s);
     }
     if (gold > 0) PlayerAttributes.ChangeGold(gold, kIslandGoldReason);

@@ -13,7 +13,7 @@ import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/CraftExpandUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import type { CmpProduce } from './CmpProduce';
-import { TimeFormatHMS } from './TimeFormat';
+import { TimeFormatHMS } from '../Core/TimeFormat';
 import {
   AddWorkingQueue,
   kVideoWorkingFlowKind,

@@ -30,7 +30,7 @@ import * as ui from '../ui/CraftUI';
 import { BluePrint, kBluePrintFinished, kBluePrintGold, kBluePrintNever, kBluePrintTime } from './BluePrint';
 import { CraftBuyItemPopupUI } from './CraftBuyItemPopupUI';
 import { CraftItemsPopupMode, CraftItemsPopupUI } from './CraftItemsPopupUI';
-import { TimeFormatHM } from './TimeFormat';
+import { TimeFormatHM } from '../Core/TimeFormat';
 
 /** Cells of the building list (a tab shows at most this many entries) and of the need row. */
 const kListCells = 20;

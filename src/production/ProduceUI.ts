@@ -32,7 +32,7 @@ import { ItemNotEnoughPopUI } from './ItemNotEnoughPopUI';
 import { AnyRadarHolds, CountProducingDevices, kDeviceFishingNet, kDeviceRadar, kDeviceRainCollector } from './ProduceDevices';
 import { ProductionConfig, type ProductionRecipe } from './ProductionConfig';
 import { SlotPopupUI, kSlotPaidGold, kSlotPaidVideo, kSlotPopupBuy, kSlotPopupSpeedUp, type SlotPopupResult } from './SlotPopupUI';
-import { TimeFormatHM } from './TimeFormat';
+import { TimeFormatHM } from '../Core/TimeFormat';
 
 /** The stage child name while the screen shows. */
 const kStageName = 'produceUI';

@@ -6,7 +6,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import * as ui from '../ui/ProductionIconUI';
 import type { CmpProduce } from './CmpProduce';
-import { TimeFormatHM } from './TimeFormat';
+import { TimeFormatHM } from '../Core/TimeFormat';
 
 /** Width of the mask's rectangle, and its height at the end of a run. */
 export const kMaskSize = 128;

@@ -11,7 +11,7 @@ import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/SlotPopupUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ProductionConfig } from './ProductionConfig';
-import { TimeFormatHM } from './TimeFormat';
+import { TimeFormatHM } from '../Core/TimeFormat';
 
 export const kSlotPopupBuy = 1;
 export const kSlotPopupSpeedUp = 2;

@@ -13,7 +13,7 @@ import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/RewardDropBoxUI';
 import { MailBox } from './MailBox';
-import { RewardConfig } from './RewardConfig';
+import { RewardConfig } from '../Core/RewardConfig';
 
 const kGoldIcon = 'icon_ui/coin_icon_01.png';
 

@@ -5,10 +5,9 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
+import { Ports, kBagFullToMailTip } from '../Core/Ports';
 import { ShowTips } from '../Core/TipsManager';
 import { ItemStack } from '../Core/tables/ConfigTypes';
-import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/ShareGetWoodUI';
 import { PopupHtUI } from './PopupHtUI';
 
@@ -78,12 +77,12 @@ export class ShareGetWoodUI extends ui.ShareGetWoodUI {
     if (!this.mIsTenMuGet) return;
     this.mIsTenMuGet = false;
     const stack = new ItemStack(kWoodId, count);
-    if (KnapsackManager.getCanSaveItem(stack)) {
-      KnapsackManager.AddItems([stack], true);
+    if (Ports.Bag.getCanSaveItem(stack)) {
+      Ports.Bag.AddItems([stack], true);
     } else {
       ShowTips(kBagFullToMailTip);
       EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, [stack]);
-      MailBox.addMail(stack);
+      Ports.Mail.addMail(stack);
     }
     if (this.isShowing) this.close();
   }

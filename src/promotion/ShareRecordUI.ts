@@ -1,7 +1,7 @@
 // The recording-share popup: sharing the recording just made pays gold once; a failed share
 // leaves it open (the adapter has told the player why).
 import { GetSDK } from '../Core/GetSDK';
-import { RewardConfig } from '../progression/RewardConfig';
+import { RewardConfig } from '../Core/RewardConfig';
 import * as ui from '../ui/ShareRecordUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 

@@ -1,12 +1,7 @@
-// The game's entity world with its fixed list of systems.
+// The game's entity world with its fixed list of systems: the world's own, and between them the
+// systems of the buildings, the islands and the production, which the root registers.
 import type { Camera } from '../engine/d3/Camera';
 import type { Sprite3D } from '../engine/d3/Sprite3D';
-import { SysItemStorage } from '../building/SysItemStorage';
-import { SysLuckyBox } from '../building/SysLuckyBox';
-import { SysRefuge } from '../building/SysRefuge';
-import { SysWaterAndFoodStorage } from '../building/SysWaterAndFoodStorage';
-import { SysIsland } from '../islands/SysIsland';
-import { SysProduce } from '../production/SysProduce';
 import { ECSWorld } from './ECSWorld';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SysCharacterSprite3D } from './SysCharacterSprite3D';
@@ -21,8 +16,21 @@ export interface WorldPlayer {
   readonly Camera: Camera;
 }
 
+/** Adds one system of a folder above the world, built from what the world's set-up has. */
+export type SystemInstaller = (world: ECSGameSystem, pool: ResourcesPool, player: WorldPlayer) => void;
+
 /** Buildings farther than this from the player give their instances back to the pool. */
 export const kBuildingVisibleRadius = 30;
+
+let installers: readonly SystemInstaller[] | null = null;
+
+/**
+ * The root's registration of the systems that run after the visibility test and before the
+ * character system, in the order given.
+ */
+export function RegisterGameSystems(list: readonly SystemInstaller[]): void {
+  installers = list;
+}
 
 export class ECSGameSystem extends ECSWorld {
   /**
@@ -35,16 +43,13 @@ export class ECSGameSystem extends ECSWorld {
       console.error('ECSGameSystem.Initialize 系统已添加，忽略');
       return;
     }
-    const camera = player.Camera;
+    // Checked first: a world without the registered systems is not half built.
+    const registered = installers;
+    if (!registered) throw new Error('ECSGameSystem.Initialize: 系统尚未注册（由 src/app 的 wireGame 注册）');
     this.AddSystemWithType(SysSprite3DColor);
     this.AddSystemWithType(SysSprite3D, pool);
     this.AddSystemWithType(SysRediusVisible).WithRedius(kBuildingVisibleRadius).WithRefSprite3D(player.Main);
-    this.AddSystemWithType(SysProduce, camera).Initialize();
-    this.AddSystemWithType(SysIsland, pool, camera).Initialize();
-    this.AddSystemWithType(SysItemStorage, camera).Initialize();
-    this.AddSystemWithType(SysRefuge, camera).Initialize();
-    this.AddSystemWithType(SysWaterAndFoodStorage, camera).Initialize();
-    this.AddSystemWithType(SysLuckyBox, camera).Initialize();
+    for (let i = 0; i < registered.length; i++) registered[i](this, pool, player);
     this.AddSystemWithType(SysCharacterSprite3D, pool);
   }
 

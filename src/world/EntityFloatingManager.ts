@@ -12,10 +12,10 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { Lerp, RandomArray } from '../Core/MathUtil';
+import { Ports } from '../Core/Ports';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { UIManager } from '../Core/UIManager';
-import { KnapsackManager } from '../inventory/KnapsackManager';
 import { EntityFloating } from './EntityFloating';
 import { FloatingGenConfig, RTORation, type FloatConfig } from './FloatingGenConfig';
 import { EntityManager } from './SimpleEntity';
@@ -185,7 +185,7 @@ export class EntityFloatingManager extends EntityManager<EntityFloating> {
       }
       bus?.event(GameEvent.kGenUseTool, kUseToolValue);
       bus?.event(GameEvent.kAdditionExp, [kCatchExp]);
-      KnapsackManager.AddCanPushItem(piece.Config.Items, kBagFullMessage);
+      Ports.Bag.AddCanPushItem(piece.Config.Items, kBagFullMessage);
       // A listener may have changed the list: the piece is looked up again.
       const at = list[i] === piece ? i : list.indexOf(piece);
       if (at >= 0) list.splice(at, 1);

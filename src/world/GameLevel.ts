@@ -2,19 +2,16 @@
 // the world in a fixed order (scene, scene script, pool, HUD, camera, player, debris, input, the
 // entity world's systems, the buildings, the debug keys, the islands, the shark), drives it every
 // frame and every second, carries out deaths, revives, blows at the shark, bites on the tovrak
-// and island visits, and tears all of it down again when the game ends.
+// and island visits, and tears all of it down again when the game ends. The HUD, the buildings,
+// the islands, the production buildings and the debug keys are made through the level parts the
+// root registers (LevelParts), so the level imports none of their folders.
 import { engine } from '../engine/core';
 import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { Quaternion, Vector3, quatFromYawPitchRoll } from '../engine/d3/math';
-import { BuildingSystem, BuildingSystemState } from '../building/BuildingSystem';
-import { CmpItemStorage } from '../building/CmpItemStorage';
-import { CraftManager } from '../building/CraftManager';
-import { SysItemStorage } from '../building/SysItemStorage';
-import { SysLuckyBox } from '../building/SysLuckyBox';
-import { SysRefuge } from '../building/SysRefuge';
-import { SysWaterAndFoodStorage } from '../building/SysWaterAndFoodStorage';
-import { DebugController } from '../app/DebugController';
+import type { DebugController } from '../app/DebugController';
+import type { BuildingSystem } from '../building/BuildingSystem';
+import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -22,26 +19,25 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import type { LoadingUI } from '../Core/LoadingUI';
+import { Ports } from '../Core/Ports';
 import type { ResourceGroup } from '../Core/ResourceLoader';
 import { ResourcesPool } from '../Core/ResourcesPool';
 import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
-import { GameUI } from '../hud/GameUI';
-import { KnapsackManager } from '../inventory/KnapsackManager';
-import { CmpIsland } from '../islands/CmpIsland';
-import { IslandExplore } from '../islands/IslandExplore';
-import { MapAreaConfig, type MapAreaIsland } from '../islands/MapAreaConfig';
-import { SysIsland } from '../islands/SysIsland';
+import type { GameUI } from '../hud/GameUI';
+import type { CmpIsland } from '../islands/CmpIsland';
+import type { IslandExplore } from '../islands/IslandExplore';
+import type { MapAreaIsland } from '../islands/MapAreaConfig';
 import { MurnSDK } from '../platforms/MurnSDK';
-import { CmpProduce } from '../production/CmpProduce';
-import { SysProduce } from '../production/SysProduce';
+import type { CmpProduce } from '../production/CmpProduce';
 import { CmpDamage } from './CmpDamage';
 import { ECSGameSystem } from './ECSGameSystem';
 import { EntityFloatingManager } from './EntityFloatingManager';
 import { GameEntity, type CharacterEntity } from './GameEntity';
 import { HookPickState } from './HookPickState';
+import { Parts } from './LevelParts';
 import { LevelInfo } from './LevelInfo';
 import { MobileController } from './MobileController';
 import { MonsterFactory } from './MonsterFactory';
@@ -213,8 +209,9 @@ export class GameLevel {
   GetFirstProduce(configId: number): CmpProduce | null {
     const world = this.mECSGameSys;
     if (!world) return null;
+    const Produce = Parts.Production.Produce;
     for (const entity of world.Entitys.values()) {
-      const produce = entity.GetComponent(CmpProduce);
+      const produce = entity.GetComponent(Produce);
       if (produce?.Config && produce.Config.Id === configId) return produce;
     }
     return null;
@@ -224,8 +221,9 @@ export class GameLevel {
   GetFirstProduceWithItemID(itemId: number): CmpProduce | null {
     const world = this.mECSGameSys;
     if (!world) return null;
+    const Produce = Parts.Production.Produce;
     for (const entity of world.Entitys.values()) {
-      const produce = entity.GetComponent(CmpProduce);
+      const produce = entity.GetComponent(Produce);
       const recipes = produce?.Config?.Items;
       if (!recipes) continue;
       for (const recipe of recipes) if (recipe.ProductId === itemId) return produce;
@@ -239,8 +237,8 @@ export class GameLevel {
   Initialize(loadingUI: LoadingUI): void {
     const root = GameLevel.kResourcesRootPath;
     const list = [GetSDK().GetbasePath() + kScenePath, root + kPlayerPrefab + '.lh', root + kSharkPrefab + '.lh'];
-    BuildingSystem.PreloadResources(list, root);
-    const area = MapAreaConfig.GetMapAreaFromId(PlayerAttributes.MapAreaId);
+    Parts.Buildings.PreloadResources(list, root);
+    const area = Parts.Islands.MapArea(PlayerAttributes.MapAreaId);
     if (area) {
       for (const island of area.Islands) {
         const path = root + island.IslandsPrefab + '.lh';
@@ -249,7 +247,7 @@ export class GameLevel {
     }
     this.mPreloadResources = list;
     this.mECSGameSys = new ECSGameSystem();
-    this.mBuildingSystem = new BuildingSystem(this.mECSGameSys);
+    this.mBuildingSystem = Parts.Buildings.Create(this.mECSGameSys);
     MurnSDK.loadCur = true;
     this.mLoadingUI = loadingUI;
     this.mPreloadGroup = loadingUI.Preload(list, () => this.OnInitializeCompleted());
@@ -294,7 +292,7 @@ export class GameLevel {
     // A first game left inside a tutorial step that needs screens of its own starts that step over.
     if (GameData.FirstOpen && GameData.GuideStep >= 3 && GameData.GuideStep <= 6) GameData.GuideStep = 2;
 
-    this.mGameUI = new GameUI(this);
+    this.mGameUI = Parts.Hud.Create(this);
     if (GameData.FirstOpen && GameData.GuideStep >= 7 && GameData.GuideStep <= 11) {
       GameData.GuideStep = 7;
       this.mGameUI.View?.guide4.play(0, true);
@@ -339,7 +337,7 @@ export class GameLevel {
     world.Initialize(pool, { Main: player.Main ?? camera, Camera: player.Camera ?? camera });
     this.mBuildingSystem?.Initialize(scene, player);
 
-    this.mDebugController = new DebugController(this.mBuildingSystem);
+    this.mDebugController = Parts.DebugKeys.Create(this.mBuildingSystem);
     this.mDebugController.Initialize();
 
     PlayerAttributes.SurviveTime = engine.timer.currTimer;
@@ -419,8 +417,9 @@ export class GameLevel {
   private CountWorkingProduce(): void {
     const world = this.mECSGameSys;
     if (!world) return;
+    const Produce = Parts.Production.Produce;
     let working = 0;
-    for (const entity of world.Entitys.values()) if (entity.GetComponent(CmpProduce)?.checkIsProducing()) working++;
+    for (const entity of world.Entitys.values()) if (entity.GetComponent(Produce)?.checkIsProducing()) working++;
     if (PlayerAttributes.Working !== working) PlayerAttributes.Working = working;
   }
 
@@ -459,7 +458,7 @@ export class GameLevel {
   }
 
   OnChangeMapArea(id: number): void {
-    if (!MapAreaConfig.GetMapAreaFromId(id)) {
+    if (!Parts.Islands.MapArea(id)) {
       ShowTips('无效的 MapAreaId: ' + id);
       return;
     }
@@ -490,11 +489,12 @@ export class GameLevel {
   }
 
   OnEventEnterIsland(island: CmpIsland | null | undefined): void {
-    if (!(island instanceof CmpIsland)) {
+    const Island = Parts.Islands.Island;
+    if (!(island instanceof Island)) {
       console.error('GameLevel.OnEventEnterIsland 无效的岛屿');
       return;
     }
-    const entity = this.mIslandEntites.find((e) => e.GetComponent(CmpIsland) === island) ?? null;
+    const entity = this.mIslandEntites.find((e) => e.GetComponent(Island) === island) ?? null;
     if (!entity) {
       // Only an island of this map area can be visited: a visit without its entity could never be left.
       console.error('GameLevel.OnEventEnterIsland 岛屿不在当前海域: ' + island.MeshName);
@@ -503,7 +503,7 @@ export class GameLevel {
     // A visit under way ends first, so that its items and monsters do not stay behind.
     this.mIslandExplore?.Destroy();
     this.mPlayer?.EnterIsland(island.BirthPosition, island.BirthRotition);
-    const explore = new IslandExplore();
+    const explore = Parts.Islands.CreateVisit();
     this.mIslandExplore = explore;
     this.mEnterCmpIsLand = island;
     this.mEnterIsland = entity;
@@ -512,7 +512,7 @@ export class GameLevel {
     GameLevel.SetIconsForceVisible(false);
     SharkAI.IsPassive = true;
     // An edit under way ends: a moved building goes back where it stood, and the weapon comes back.
-    const craft = CraftManager.Instance;
+    const craft = Parts.Buildings.Craft();
     switch (this.mBuildingSystem?.BuildingState) {
       case BuildingSystemState.Changed:
         craft?.DoChangeCancel();
@@ -546,12 +546,12 @@ export class GameLevel {
     }
     this.mPlayer?.Main?.transform.localPosition.copy(kRevivePosition);
     if (mode === ReviveMode.Free) {
-      KnapsackManager.RevivesClear();
+      Ports.Bag.RevivesClear();
       this.ItemStorageRevivesClear();
       // Saved now: a quit before the next building save would bring the emptied chests back.
       EventBus.Instance?.event(GameEvent.kBuildingDirty);
     } else if (mode === ReviveMode.Half) {
-      KnapsackManager.RevivesClear();
+      Ports.Bag.RevivesClear();
     }
     PlayerAttributes.Health = Math.round((PlayerAttributes.MaxHealth * tenths) / 10);
     PlayerAttributes.Thirst = Math.round((PlayerAttributes.MaxThirst * tenths) / 10);
@@ -568,7 +568,8 @@ export class GameLevel {
   ItemStorageRevivesClear(): void {
     const world = this.mECSGameSys;
     if (!world) return;
-    for (const entity of world.Entitys.values()) entity.GetComponent(CmpItemStorage)?.RevivesClear();
+    const ItemStorage = Parts.Buildings.ItemStorage;
+    for (const entity of world.Entitys.values()) entity.GetComponent(ItemStorage)?.RevivesClear();
   }
 
   /** The islands of the current map area, made anew; the old ones go back through the world. */
@@ -577,14 +578,14 @@ export class GameLevel {
     for (const e of this.mIslandEntites) world?.DestroyEntity(e);
     this.mIslandEntites = [];
     if (!world) return;
-    const area = MapAreaConfig.GetMapAreaFromId(PlayerAttributes.MapAreaId);
+    const area = Parts.Islands.MapArea(PlayerAttributes.MapAreaId);
     if (!area) return;
     for (const island of area.Islands) this.mIslandEntites.push(this.CreateIslandEntity(island));
   }
 
   CreateIslandEntity(island: MapAreaIsland): GameEntity {
     const entity = (this.mECSGameSys as ECSGameSystem).CreateEntity(GameEntity);
-    entity.AddComponent(CmpIsland)?.WithMapAreaConfig(island).WithMeshName(island.IslandsPrefab).WithForceVisible(true);
+    entity.AddComponent(Parts.Islands.Island)?.WithMapAreaConfig(island).WithMeshName(island.IslandsPrefab).WithForceVisible(true);
     entity.Position = island.Position;
     const r = island.RotationEluer;
     entity.Rotation = quatFromYawPitchRoll(r.y, r.x, r.z, new Quaternion());
@@ -603,12 +604,7 @@ export class GameLevel {
 
   /** No overhead icons on an island (false); unset lets each icon system decide again. */
   private static SetIconsForceVisible(v: false | undefined): void {
-    SysIsland.ForceVisible = v;
-    SysWaterAndFoodStorage.ForceVisible = v;
-    SysRefuge.ForceVisible = v;
-    SysProduce.ForceVisible = v;
-    SysLuckyBox.ForceVisible = v;
-    SysItemStorage.ForceVisible = v;
+    Parts.Icons.SetForceVisible(v);
   }
 
   /** Ends the island visit without moving the player. */

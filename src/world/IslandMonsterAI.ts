@@ -8,8 +8,7 @@
 import { engine } from '../engine/core';
 import { Vector3 } from '../engine/d3/math';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
-import { KnapsackManager } from '../inventory/KnapsackManager';
-import { MapAreaConfig } from '../islands/MapAreaConfig';
+import { Ports } from '../Core/Ports';
 import { CmpDamage, SampleProcessDamage } from './CmpDamage';
 import type { ECSWorld } from './ECSWorld';
 import type { CharacterEntity } from './GameEntity';
@@ -43,10 +42,16 @@ const kNone = -1;
 
 const sTo = new Vector3();
 
-/** The map table's reward draw for an entry; none until the map table offers it. */
-type RewardDraw = (entry: MonsterDropEntry) => ItemStack[];
+/** How an island's monster entry draws its rewards from the entry's pool. */
+export type MonsterRewardDraw = (entry: MonsterDropEntry) => ItemStack[];
 
 export class IslandMonsterAI extends MonsterAIBase {
+  /**
+   * The islands' map table draws the rewards of an island entry; the root registers the draw
+   * once the map table has one, and until then a monster of an island entry drops nothing.
+   */
+  static RewardDraw: MonsterRewardDraw | null = null;
+
   mState = MonsterState.Stand;
   /** Engine time of the next action. */
   mNextActionTime = 0;
@@ -68,8 +73,8 @@ export class IslandMonsterAI extends MonsterAIBase {
   get DropItems(): ItemStack[] {
     const entry = this.DropItemConfig;
     if (entry) {
-      const draw = (MapAreaConfig as unknown as { GetRandRewards?: RewardDraw }).GetRandRewards;
-      if (typeof draw === 'function') return draw.call(MapAreaConfig, entry) ?? [];
+      const draw = IslandMonsterAI.RewardDraw;
+      if (draw) return draw(entry) ?? [];
       console.error('IslandMonsterAI.DropItems 地图配置没有 GetRandRewards');
       return [];
     }
@@ -220,7 +225,7 @@ export function UpdateIslandMonster(entity: CharacterEntity, world: ECSWorld): b
   if (ai.mDiedTime === kNone) {
     if (SampleProcessDamage(damage)) return true;
     ai.mDiedTime = now;
-    KnapsackManager.AddItems(ai.DropItems, true);
+    Ports.Bag.AddItems(ai.DropItems, true);
     ai.DoDied();
     return true;
   }

@@ -1,12 +1,12 @@
 // Builds the shark and the island monsters as character entities of the entity world: a character
 // sprite with the row's mesh, clips, speed and the monster collision group, a damage component
 // and the controller of its kind.
-import { CollisionGroup } from '../building/CollisionGroup';
 import { GameData } from '../Core/GameData';
 import { GameModeKind } from '../Core/GameModeKind';
 import type { Vector3 } from '../engine/d3/math';
 import { CmpCharacterSprite3D } from './CmpSprite3D';
 import { CmpDamage } from './CmpDamage';
+import { CollisionGroup } from './CollisionGroup';
 import type { ECSWorld } from './ECSWorld';
 import { CharacterEntity, GameEntity } from './GameEntity';
 import { IslandMonsterAI, type MonsterDropEntry } from './IslandMonsterAI';

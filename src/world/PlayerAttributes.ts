@@ -15,10 +15,10 @@ import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { kVideoHungerRestore, kVideoThirstRestore } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
+import { Unregistered } from '../Core/Registry';
 import { SaveFields } from '../Core/SaveFields';
 import { ShowTips } from '../Core/TipsManager';
 import { AnalyticsManager } from '../platforms/AnalyticsManager';
-import { ShopBuyPopups } from '../shop/ShopBuyPopups';
 import { FRGConfigInForce, FRGType, FreeRewardedGoldData } from './FreeGold';
 
 export { FRGType, FreeRewardedGoldData } from './FreeGold';
@@ -84,6 +84,17 @@ const kMaxLevel = 99;
 const kVideoHostHealthWarn = 60;
 const kVideoHostMeterWarn = 30;
 const kGoldIcon = 'icon_ui/coin_01.png';
+
+/** The shop's popup that shows gold just granted (by a video or a share); the root registers it. */
+export interface GoldGainPopup {
+  ShowGoldGain(icon: string, count: number): void;
+}
+
+let goldPopup: GoldGainPopup = Unregistered<GoldGainPopup>('GoldGainPopup');
+
+export function RegisterGoldGainPopup(popup: GoldGainPopup): void {
+  goldPopup = popup;
+}
 
 /** The part of a building entity that the maxima are read from: its components by type name. */
 export interface BuildingEntityLike {
@@ -404,7 +415,7 @@ export class PlayerAttributes {
       A.IncrementFreeRewardedGold();
       A.DecrementDailyRewardVideoAdCount();
       A.NextFRGData();
-      ShopBuyPopups.instance.showSmallGoldBuySuccessUI(kGoldIcon, gold);
+      goldPopup.ShowGoldGain(kGoldIcon, gold);
     });
   }
 
@@ -487,7 +498,7 @@ export class PlayerAttributes {
     }
     const gold = isQQOrToutiao(host) ? 30 : FRGConfigInForce().FirstShareNum;
     A.ChangeGold(gold, '分享游戏获取金币');
-    ShopBuyPopups.instance.showSmallGoldBuySuccessUI(kGoldIcon, gold);
+    goldPopup.ShowGoldGain(kGoldIcon, gold);
     A.IncrementFreeRewardedGold();
     A.NextFRGData();
   }

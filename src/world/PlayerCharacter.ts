@@ -22,7 +22,6 @@ import {
   Sprite3D,
   yawPitchRollOf,
 } from '../engine/d3';
-import { CollisionGroup } from '../building/CollisionGroup';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
@@ -31,12 +30,13 @@ import type { GameLevel } from './GameLevel';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
+import { Ports } from '../Core/Ports';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SaveFields, type SavedPosition } from '../Core/SaveFields';
 import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { UIManager } from '../Core/UIManager';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
-import { KnapsackManager } from '../inventory/KnapsackManager';
+import { CollisionGroup } from './CollisionGroup';
 import { CmpDamage, DamageType } from './CmpDamage';
 import { CmpCharacterSprite3D } from './CmpSprite3D';
 import type { ECSEntity } from './ECSEntity';
@@ -353,7 +353,7 @@ export class PlayerCharacter {
 
   /** The first weapon slot holding a configured item decides the weapon in hand. */
   private TakeWeaponFromEquips(): void {
-    const slots = KnapsackManager.Equips;
+    const slots = Ports.Bag.Equips;
     for (let i = 0; i < 2; i++) {
       const g = slots[i];
       if (!g || g.ItemId === -1) continue;
@@ -779,7 +779,7 @@ export class PlayerCharacter {
 
   /** The weapon in hand goes when neither weapon slot holds its kind any more. */
   private OnPlayerEquipChange(): void {
-    const slots = KnapsackManager.Equips;
+    const slots = Ports.Bag.Equips;
     for (let i = 0; i < 2; i++) {
       const g = slots[i];
       if (!g || g.ItemId === -1) continue;

@@ -5,10 +5,9 @@ import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { Ports } from '../Core/Ports';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
-import { KnapsackManager } from '../inventory/KnapsackManager';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/PlayerLiveStatePopUI';
 import { PlayerAttributes, PlayerAttributeType } from './PlayerAttributes';
 
@@ -100,13 +99,13 @@ export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
   }
 
   private GiveItem(stack: ItemStack): void {
-    if (KnapsackManager.getCanSaveItem(stack)) {
-      KnapsackManager.AddItems([stack], true);
+    if (Ports.Bag.getCanSaveItem(stack)) {
+      Ports.Bag.AddItems([stack], true);
       return;
     }
     ShowTips('您的背包已满,已放入邮箱！');
     EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, [stack]);
-    MailBox.addMail(stack);
+    Ports.Mail.addMail(stack);
   }
 
   private CloseSelf(): void {

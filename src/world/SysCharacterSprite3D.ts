@@ -4,7 +4,7 @@ import { engine } from '../engine/core';
 import { Vector3 } from '../engine/d3/math';
 import { CharacterController, PhysicsCollider } from '../engine/d3/physics/Colliders';
 import { DEFAULT_COLLISION_GROUP } from '../engine/d3/physics/Physics';
-import { CollisionGroup } from '../building/CollisionGroup';
+import { CollisionGroup } from './CollisionGroup';
 import type { ECSEntity } from './ECSEntity';
 import { CmpCharacterSprite3D, type CmpSprite3D } from './CmpSprite3D';
 import { SysSprite3D } from './SysSprite3D';

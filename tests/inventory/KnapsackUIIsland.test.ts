@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
+import { IslandItemGetType, type IslandItem } from '../../src/Core/IslandItem';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { GetKnapsackFillTip } from '../../src/inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { IslandItemGetType, type IslandItem } from '../../src/islands/IslandItem';
 import { MailBox } from '../../src/progression/MailBox';
 import { layBag, type Cell } from './fixture';
 import { endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';

@@ -4,9 +4,9 @@ import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { HostIds } from '../../src/Core/HostIds';
+import { IslandItemGetType } from '../../src/Core/IslandItem';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { IslandItemGetType } from '../../src/islands/IslandItem';
 import { cell, endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
 
 let k: ScreenKit;

@@ -13,7 +13,7 @@ import { ProduceUI } from '../../src/production/ProduceUI';
 import { CmpProduce } from '../../src/production/CmpProduce';
 import { kMaskSize, type ProductionIconUI } from '../../src/production/ProductionIconUI';
 import { SysProduce } from '../../src/production/SysProduce';
-import { TimeFormatHM } from '../../src/production/TimeFormat';
+import { TimeFormatHM } from '../../src/Core/TimeFormat';
 import { WorkingFlowTimers as W } from '../../src/production/WorkingFlowTimers';
 import { CmpTransform } from '../../src/world/CmpTransform';
 import { GameEntity } from '../../src/world/GameEntity';

@@ -13,7 +13,7 @@ import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { GameSave } from '../../src/Core/GameSave';
 import { TopUI } from '../../src/hud/TopUI';
 import { CheckWorkQueueForStart, CraftExpandUI } from '../../src/production/CraftExpandUI';
-import { TimeFormatHMS } from '../../src/production/TimeFormat';
+import { TimeFormatHMS } from '../../src/Core/TimeFormat';
 import { WorkingFlowTimers as W } from '../../src/production/WorkingFlowTimers';
 import { PlayerAttributes as P } from '../../src/world/PlayerAttributes';
 import { KEY } from '../Core/GSaveKit';

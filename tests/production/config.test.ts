@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmpProduce, ProduceSlot, ProduceSlotState } from '../../src/production/CmpProduce';
 import { ProductionConfig, type ProductionDevice } from '../../src/production/ProductionConfig';
-import { change, TimeFormatHM } from '../../src/production/TimeFormat';
+import { change, TimeFormatHM } from '../../src/Core/TimeFormat';
 import { ECSWorld } from '../../src/world/ECSWorld';
 import { GameEntity } from '../../src/world/GameEntity';
 

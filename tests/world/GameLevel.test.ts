@@ -11,7 +11,7 @@ import { Stage, registerAtlasKind } from '../../src/engine/ui';
 import { BoxColliderShape } from '../../src/engine/d3/physics/ColliderShape';
 import { BuildingSystem } from '../../src/building/BuildingSystem';
 import { CmpBuilding } from '../../src/building/CmpBuilding';
-import { CollisionGroup } from '../../src/building/CollisionGroup';
+import { CollisionGroup } from '../../src/world/CollisionGroup';
 import { SysItemStorage } from '../../src/building/SysItemStorage';
 import { SysLuckyBox } from '../../src/building/SysLuckyBox';
 import { SysRefuge } from '../../src/building/SysRefuge';

@@ -10,7 +10,6 @@ import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/Core/Reso
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { EventBus } from '../../src/Core/EventBus';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { MapAreaConfig } from '../../src/islands/MapAreaConfig';
 import { CmpCharacterSprite3D } from '../../src/world/CmpSprite3D';
 import { CmpDamage, DamageType } from '../../src/world/CmpDamage';
 import { ECSGameSystem } from '../../src/world/ECSGameSystem';
@@ -75,7 +74,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete (MapAreaConfig as unknown as { GetRandRewards?: unknown }).GetRandRewards;
+  IslandMonsterAI.RewardDraw = null;
   endSave();
 });
 
@@ -208,7 +207,7 @@ describe('island monsters by kind', () => {
 describe('death', () => {
   it('a killed monster drops once, plays its death clip, hits nobody and is removed 3000 ms later', () => {
     const draws: unknown[] = [];
-    (MapAreaConfig as unknown as { GetRandRewards: (e: unknown) => ItemStack[] }).GetRandRewards = (entry) => {
+    IslandMonsterAI.RewardDraw = (entry) => {
       draws.push(entry);
       return [new ItemStack(2092, 2)];
     };

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CameraClearFlag, CharacterController, initPhysics, MathUtils, Vector3, eulerDegFromQuat, quatFromYawPitchRoll } from '../../src/engine/d3';
-import { CollisionGroup } from '../../src/building/CollisionGroup';
+import { CollisionGroup } from '../../src/world/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { SetCurrentLevel } from '../../src/world/CurrentLevel';

@@ -14,7 +14,7 @@ import {
   Sprite3D,
   Vector3,
 } from '../../src/engine/d3';
-import { CollisionGroup } from '../../src/building/CollisionGroup';
+import { CollisionGroup } from '../../src/world/CollisionGroup';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { ResourcesPool, TSprite3DPool } from '../../src/Core/ResourcesPool';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { CapsuleColliderShape, CharacterController, Color4, initPhysics, PhysicsCollider, Vector3, type Sprite3D } from '../../src/engine/d3';
-import { CollisionGroup } from '../../src/building/CollisionGroup';
+import { CollisionGroup } from '../../src/world/CollisionGroup';
 import { CmpCharacterSprite3D, CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { CmpSprite3DColor } from '../../src/world/CmpSprite3DColor';
 import { CharacterEntity, GameEntity } from '../../src/world/GameEntity';

@@ -230,3 +230,5 @@ export function createNode(desc: NodeDesc): UINode {
   }
   return buildInto(node, desc);
 }
+
+List.cellFactory = createNode;

@@ -1,7 +1,7 @@
 import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Box } from './Box';
-import { createNode, type NodeDesc } from './Layout';
+import type { NodeDesc } from './Layout';
 import { UINode } from './Node';
 import { ScrollBar } from './ScrollBar';
 import type { StageEvent } from './StageEvent';
@@ -20,6 +20,12 @@ const pair: unknown[] = [null, 0];
  * `vScrollBarSkin` (or `hScrollBarSkin`) set, "" included, the list scrolls by touch.
  */
 export class List extends UINode {
+  /**
+   * Builds a cell from a described template. Layout.ts, which builds the lists of layouts and
+   * imports this class, sets it, so that this file needs no value import back.
+   */
+  static cellFactory: ((desc: NodeDesc) => UINode) | null = null;
+
   renderHandler: Handler | null = null;
   mouseHandler: Handler | null = null;
   /** Runs with the new index (or -1) whenever the selection changes. */
@@ -218,7 +224,9 @@ export class List extends UINode {
     if (!r) return null;
     let cell: UINode;
     try {
-      cell = typeof r === 'function' ? new r() : createNode(r);
+      if (typeof r === 'function') cell = new r();
+      else if (List.cellFactory) cell = List.cellFactory(r);
+      else throw new Error('no cell factory: load the layouts (engine/ui) before building a described cell');
     } catch (e) {
       console.error('[UI] list cell could not be made', e);
       return null;

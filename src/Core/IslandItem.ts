@@ -1,6 +1,7 @@
-// One collectable thing of an island and its kinds. Only what the bag screen's island-box panel
-// reads stands here so far; the island table and the visit fill it when islands are built.
-import type { ItemStack } from '../Core/tables/ConfigTypes';
+// One collectable thing of an island and its kinds. The island visit hands these records to the
+// bag screen's island-box panel on the bus, so they stand below both. Only what that panel reads
+// stands here so far; the island table and the visit fill it when islands are built.
+import type { ItemStack } from './tables/ConfigTypes';
 
 /** What a tap on an island item does. */
 export enum IslandItemGetType {

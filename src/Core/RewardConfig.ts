@@ -1,6 +1,6 @@
-// Reward tables of the online reward, the air drop and the shared screen recording. Plain data:
-// the screens that pay them draw from here.
-import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+// Reward tables of the online reward, the air drop and the shared screen recording. Plain data
+// that the HUD, the promotion and the progression screens pay from, so it stands below them all.
+import { ItemStack, kGoldItemId } from './tables/ConfigTypes';
 
 export class RewardConfig {
   /** Wall-clock wait in ms between two online-reward claims. */

@@ -1,0 +1,55 @@
+// What the HUD reads and calls of the task manager and of build mode, which stand above it. The
+// root registers both; every read goes to the running instances, so a new game's are seen at once.
+import type { TaskProgress } from '../Core/SaveFields';
+import { Unregistered } from '../Core/Registry';
+import type { TaskRow } from '../progression/TaskConfig';
+
+/** What the HUD calls of the task manager. */
+export interface HudTaskManager {
+  GetCurTaskId(): number;
+  GetTaskProgress(id: number): TaskProgress | undefined;
+  /** Completes the task and pays its reward once its target is reached. */
+  TaskIsCompelete(task: TaskRow): void;
+  /** A daily-task reward waits; the daily tasks come with the rewards. */
+  IsCanGetEverydayReward?(): boolean;
+}
+
+/** The tasks as the top bar and the task box read them. */
+export interface HudTasks {
+  /** None until the end of the first loading. */
+  readonly Instance: HudTaskManager | null;
+  /** Goes up whenever a task's progress record changes. */
+  readonly Revision: number;
+  /** The saved progress records. */
+  readonly mTaskProgressList: readonly TaskProgress[];
+  /** The row of that id from either chain, or undefined for an id that is no task. */
+  GetTaskFromId(id: number): TaskRow | undefined;
+}
+
+/** What the HUD calls of the build-mode controller; a call it does not offer yet is logged. */
+export interface BuildModeCalls {
+  DoFinish?(): void;
+  DoCanncel?(): void;
+  DoRotation?(): void;
+  DoPickSelect?(): void;
+  DoPickCancel?(): void;
+  DoChangeFinish?(): void;
+  DoChangeCancel?(): void;
+  DoChangeDelete?(): void;
+  DoChangeRotation?(): void;
+  DoChangeUpgrade?(): void;
+  StartPick?(): unknown;
+}
+
+export interface HudServiceSet {
+  Tasks: HudTasks;
+  /** The running level's build-mode controller; none outside a game. */
+  BuildMode(): BuildModeCalls | null;
+}
+
+export let HudServices: HudServiceSet = Unregistered<HudServiceSet>('HudServices');
+
+/** The root's registration; a test may register its own stand-ins. */
+export function RegisterHudServices(services: HudServiceSet): void {
+  HudServices = services;
+}
