@@ -119,14 +119,14 @@ export class GameData {
   static IncrementWatchAdsCount(): void {
     GameData.WatchAdsCount += 1;
     SaveFields.TaskManager.EDWatchAdsCount.Value += 1;
-    EventBus.Instance?.event(GameEvent.kWatchAds);
+    EventBus.Instance.event(GameEvent.kWatchAds);
   }
 
   /** Next tutorial step; reaching the last raises "GuideCompleted". A completed guide stays put. */
   static IncrementGuideStep(): void {
     if (GameData.IsGuideCompleted) return;
     GameData.GuideStep += 1;
-    if (GameData.IsGuideCompleted) EventBus.Instance?.event(GameEvent.kGuideCompleted);
+    if (GameData.IsGuideCompleted) EventBus.Instance.event(GameEvent.kGuideCompleted);
   }
 
   static get IsGuideCompleted(): boolean {

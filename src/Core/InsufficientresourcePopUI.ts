@@ -43,7 +43,7 @@ export class InsufficientresourcePopUI extends ui.InsufficientresourcePopUI {
   }
 
   onClickShop(): void {
-    EventBus.Instance?.event(GameEvent.kOpenShopUI, kShopResourcesPage);
+    EventBus.Instance.event(GameEvent.kOpenShopUI, kShopResourcesPage);
     this.close();
   }
 

@@ -56,7 +56,7 @@ export class UIManager {
   /** Forgets the manager and its listeners (a fresh program, for tests). */
   static ResetForTests(): void {
     const m = UIManager.GInstance;
-    if (m) EventBus.Instance?.offAllCaller(m);
+    if (m) EventBus.Instance.offAllCaller(m);
     UIManager.GInstance = null;
   }
 
@@ -90,10 +90,6 @@ export class UIManager {
 
   private constructor() {
     const bus = EventBus.Instance;
-    if (!bus) {
-      console.error('UIManager: 事件总线尚未创建，界面事件无法接收');
-      return;
-    }
     bus.on(GameEvent.kOpenProduceUI, this, this.OnOpenProduceUI);
     bus.on(GameEvent.kOpenCraftUI, this, this.OnOpenCraftUI);
     bus.on(GameEvent.kShowReceiveItemTips, this, this.OnAddReceiveItemToWaitShowList);

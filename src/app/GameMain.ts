@@ -76,7 +76,7 @@ export class GameMain extends ApplicationBase {
     super();
     this.mLevel ??= null;
     Dialog.manager.maskAlpha = kDialogMaskAlpha;
-    const bus = EventBus.Instance as EventBus;
+    const bus = EventBus.Instance;
     bus.on(GameEvent.kRequestStartGame, this, this.EnterLevel);
     bus.on(GameEvent.kRequestEndGame, this, this.EndLevel);
     bus.on(GameEvent.kRequestRenewGame, this, this.OnRenewGame);
@@ -306,7 +306,7 @@ export class GameMain extends ApplicationBase {
   static ResetForTests(): void {
     const app = GameMain.GInstance;
     if (app) {
-      EventBus.Instance?.offAllCaller(app);
+      EventBus.Instance.offAllCaller(app);
       engine.timer.clearAll(app);
     }
     GameMain.GInstance = null;

@@ -73,7 +73,7 @@ export class BuildingIconItemStorage extends BuildingIconBase {
 
   /** The chest window over the chest's own grids (the list itself, so the bag screen edits them). */
   override OnOpenUI(): void {
-    if (this.Storage) EventBus.Instance?.event(GameEvent.kOpenChestUI, [this.Storage.Knapsack]);
+    if (this.Storage) EventBus.Instance.event(GameEvent.kOpenChestUI, [this.Storage.Knapsack]);
   }
 }
 
@@ -92,7 +92,7 @@ export class BuildingIconRefuge extends BuildingIconBase {
   }
 
   override OnOpenUI(): void {
-    if (this.Refuge) EventBus.Instance?.event(GameEvent.kOpenRefugeUI, [this.Refuge]);
+    if (this.Refuge) EventBus.Instance.event(GameEvent.kOpenRefugeUI, [this.Refuge]);
   }
 }
 
@@ -111,7 +111,7 @@ export class BuildingIconWaterAndFoodStorage extends BuildingIconBase {
   }
 
   override OnOpenUI(): void {
-    if (this.Storage) EventBus.Instance?.event(GameEvent.kOpenWaterAndFoodStorageUI, [this.Storage]);
+    if (this.Storage) EventBus.Instance.event(GameEvent.kOpenWaterAndFoodStorageUI, [this.Storage]);
   }
 }
 
@@ -142,6 +142,6 @@ export class BuildingIconLuckyBox extends BuildingIconBase {
       box.RefrehAwardItems();
       box.RefreshStartTime = now;
     }
-    EventBus.Instance?.event(GameEvent.kOpenDrawBoxUI, [new LuckyBoxDrawData(box)]);
+    EventBus.Instance.event(GameEvent.kOpenDrawBoxUI, [new LuckyBoxDrawData(box)]);
   }
 }

@@ -58,7 +58,7 @@ export function RenderCostCell(cell: UINode, stack: ItemStack | undefined): void
 }
 
 export function ShowItemInfo(id: number): void {
-  EventBus.Instance?.event(GameEvent.kShowItemInfoPop, id);
+  EventBus.Instance.event(GameEvent.kShowItemInfoPop, id);
 }
 
 /** What the bag lacks of the costs, entry by entry in order. */
@@ -87,6 +87,6 @@ export function PayAndUpgrade(cmp: PanelBuilding, costs: readonly ItemStack[]): 
     return false;
   }
   cmp.Upgrade();
-  EventBus.Instance?.event(GameEvent.kBuildingDirty);
+  EventBus.Instance.event(GameEvent.kBuildingDirty);
   return true;
 }

@@ -236,9 +236,9 @@ export class BuildingSystem {
     this.mWriteVisitor = (_c, write, upper, index) => this.WriteMarksAt(write, upper, index);
     this.mPickVisitor = (_c, _w, upper, index) => this.CheckUpperMarksAt(upper, index);
     const bus = EventBus.Instance;
-    bus?.on(GameEvent.kBuildingDirty, this, this.BuildingChanged);
-    bus?.on(GameEvent.kSharkComing, this, this.OnSharkComing);
-    bus?.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
+    bus.on(GameEvent.kBuildingDirty, this, this.BuildingChanged);
+    bus.on(GameEvent.kSharkComing, this, this.OnSharkComing);
+    bus.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
   }
 
   get BuildingState(): BuildingSystemState {
@@ -546,7 +546,7 @@ export class BuildingSystem {
 
   /** Unhears the events, takes the floor planes away and forgets the level's objects. */
   Uninitialize(): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
     for (const floor of this.mFloors) floor.FloorSprite3D.destroy();
     this.mFloors = [];
@@ -684,7 +684,7 @@ export class BuildingSystem {
       engine.timer.clear(this, this.ShowTipPickAgain);
     }
     this.mBSState = state;
-    EventBus.Instance?.event(GameEvent.kBuildingSystemStateNotify, [state]);
+    EventBus.Instance.event(GameEvent.kBuildingSystemStateNotify, [state]);
   }
 
   /** Begins placing building `buildingId` from a preview that follows the aim. */
@@ -757,7 +757,7 @@ export class BuildingSystem {
     this.RefreshFloorMarks();
     this.SaveEntitys();
     this.mLastFinishPlaced = true;
-    EventBus.Instance?.event(GameEvent.kGenMakeBuilding, cfg.ID);
+    EventBus.Instance.event(GameEvent.kGenMakeBuilding, cfg.ID);
     if (cfg.Type === BuildingCategory.Tovrak) return true;
     this.EndBuildMode();
     return undefined;
@@ -1019,7 +1019,7 @@ export class BuildingSystem {
       const damage = entity.GetComponent(CmpDamage);
       if (damage) damage.Health = 0;
       this.mAttackEntity = null;
-      EventBus.Instance?.event(GameEvent.kSharkLeaving, [false]);
+      EventBus.Instance.event(GameEvent.kSharkLeaving, [false]);
     }
     if (this.mECSGameSys.Entitys.get(entity.EntityID) === entity) this.mECSGameSys.DestroyEntity(entity);
     this.removeEntityToMap(entity);
@@ -1223,7 +1223,7 @@ export class BuildingSystem {
       if (this.mECSGameSys.Entitys.get(target.EntityID) === target) this.mECSGameSys.DestroyEntityWithID(target.EntityID);
       this.removeEntityToMap(target);
       this.mAttackEntity = null;
-      EventBus.Instance?.event(GameEvent.kSharkLeaving, [false]);
+      EventBus.Instance.event(GameEvent.kSharkLeaving, [false]);
     }
     this.RefreshFloorMarks();
     this.SaveEntitys();

@@ -109,7 +109,7 @@ export class CraftManager {
     if (cfg.Type !== BuildingCategory.Tovrak) return;
     TaskManager.Instance?.UpdateEDProgress(EveryTaskType.MakeBuilding, 1);
     this.Swing();
-    EventBus.Instance?.event(GameEvent.kAdditionExp, [cfg.Exp]);
+    EventBus.Instance.event(GameEvent.kAdditionExp, [cfg.Exp]);
     if (KnapsackManager.isItemsEnough(cfg.NeedItems)) return;
     if (GetSDK().GetType() === PlatformSDKType.WxSDK && !GameData.IsShareGetWood && cfg.ID === BuildingConfig.kDefaultTovrakID) {
       // Build mode stays on under the offer: a claim goes on building, closing ends it.

@@ -100,7 +100,7 @@ export class DrawBoxUI extends ui.DrawBoxUI {
 
   /** The item's information popup; its make button closes this dialog. */
   OnShowItemInfo(id: number): void {
-    EventBus.Instance?.event(GameEvent.kShowItemInfoPop, [id, Handler.create(this, this.OnClose)]);
+    EventBus.Instance.event(GameEvent.kShowItemInfoPop, [id, Handler.create(this, this.OnClose)]);
   }
 
   /** The free draw from a full box, else a draw after a rewarded video watched to the end. */
@@ -124,7 +124,7 @@ export class DrawBoxUI extends ui.DrawBoxUI {
       PlayerAttributes.ChangeGold(-kDrawGold, kGoldReason);
       this.GetRandAward();
     } else {
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
     }
   }
 
@@ -139,7 +139,7 @@ export class DrawBoxUI extends ui.DrawBoxUI {
       KnapsackManager.AddItems([stack], true);
     } else {
       ShowTips(kBagFullToMailTip);
-      EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, [stack]);
+      EventBus.Instance.event(GameEvent.kShowReceiveItemTips, [stack]);
       MailBox.addMail(stack);
     }
     data.ReceiveItem(stack.Id);
@@ -180,7 +180,7 @@ export class DrawBoxUI extends ui.DrawBoxUI {
 
   /** Closing by any way: the UI manager forgets the dialog, which then goes. */
   override onClosed(_type: string): void {
-    EventBus.Instance?.event(GameEvent.kCloseDrawBoxUI);
+    EventBus.Instance.event(GameEvent.kCloseDrawBoxUI);
     this.visible = false;
   }
 

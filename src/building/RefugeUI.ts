@@ -53,13 +53,13 @@ export class RefugeUI extends ui.RefugeUI {
     parent.addChild(this);
     this.pos(x, y);
     this.visible = true;
-    EventBus.Instance?.on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
+    EventBus.Instance.on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
   }
 
   hide(): void {
     this.mCmp = null;
     this.list_upgrade.array = [];
-    EventBus.Instance?.off(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
+    EventBus.Instance.off(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
     this.removeSelf();
   }
 
@@ -116,7 +116,7 @@ export class RefugeUI extends ui.RefugeUI {
 
   protected override onDestroy(): void {
     this.mCmp = null;
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     super.onDestroy();
   }
 }

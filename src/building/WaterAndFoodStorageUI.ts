@@ -73,13 +73,13 @@ export class WaterAndFoodStorageUI extends ui.WaterAndFoodStorageUI {
     parent.addChild(this);
     this.pos(x, y);
     this.visible = true;
-    EventBus.Instance?.on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
+    EventBus.Instance.on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
   }
 
   hide(): void {
     this.mCmp = null;
     this.list_upgrade.array = [];
-    EventBus.Instance?.off(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
+    EventBus.Instance.off(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
     this.removeSelf();
   }
 
@@ -147,7 +147,7 @@ export class WaterAndFoodStorageUI extends ui.WaterAndFoodStorageUI {
 
   protected override onDestroy(): void {
     this.mCmp = null;
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     super.onDestroy();
   }
 }

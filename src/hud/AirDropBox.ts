@@ -49,7 +49,7 @@ export class AirDropBox {
     this.InitDropBoxPostion();
     this.btnDropBox.on('click', this, this.OnDropBox);
     this.mDropBoxShowStartTime = Date.now() - 15000;
-    EventBus.Instance?.on(GameEvent.kShowDropBoxComplete, this, this.EventShowDropBoxComplete);
+    EventBus.Instance.on(GameEvent.kShowDropBoxComplete, this, this.EventShowDropBoxComplete);
   }
 
   /** Hidden, at the top, at a random x that leaves room for the drift. */
@@ -105,7 +105,7 @@ export class AirDropBox {
   Destroy(): void {
     Tween.clearAll(this.btnDropBox);
     this.btnDropBox.off('click', this, this.OnDropBox);
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     const screen = this.mRewardUI;
     this.mRewardUI = null;
     if (screen && !screen.destroyed) screen.destroy();

@@ -119,7 +119,7 @@ export class GameContinueUI extends ui.GameContinueUI {
     this.box_continue.visible = true;
     this.continueFun.visible = false;
     this.goldBox.visible = false;
-    EventBus.Instance?.event(GameEvent.kTopHide);
+    EventBus.Instance.event(GameEvent.kTopHide);
     this.direction1 = kScrollStep;
     this.direction2 = kScrollStep;
     this.refreshList();
@@ -187,19 +187,19 @@ export class GameContinueUI extends ui.GameContinueUI {
   }
 
   private Revive(mode: ReviveMode): void {
-    EventBus.Instance?.event(GameEvent.kDoGamePlayerRevives, mode);
+    EventBus.Instance.event(GameEvent.kDoGamePlayerRevives, mode);
     this.Close();
   }
 
   Close(): void {
     this.removeSelf();
     const bus = EventBus.Instance;
-    bus?.event(GameEvent.kTopShow);
-    bus?.event(GameEvent.kUpdateBannerAdShowState);
+    bus.event(GameEvent.kTopShow);
+    bus.event(GameEvent.kUpdateBannerAdShowState);
   }
 
   OnShowShop(): void {
-    EventBus.Instance?.event(GameEvent.kOpenShopUI, [GoldShopPage(), kShopZOrder]);
+    EventBus.Instance.event(GameEvent.kOpenShopUI, [GoldShopPage(), kShopZOrder]);
   }
 
   // ---- promoted games ------------------------------------------------------------------------

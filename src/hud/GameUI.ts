@@ -186,14 +186,14 @@ export class GameUI {
     this.mSubScale = view.btn_sub_weapon.scaleX;
 
     const bus = EventBus.Instance;
-    bus?.on(GameEvent.kBuildingSystemStateNotify, this, this.OnBuildingSystemStateNotify);
-    bus?.on(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
-    bus?.on(GameEvent.kPlayerAttributeChange, this, this.OnPlayerAttrChange);
-    bus?.on(GameEvent.kSharkComing, this, this.OnSharkComing);
-    bus?.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
-    bus?.on(GameEvent.kPlayerAttackMonsterHit, this, this.OnPlayerAttackMonsterHit);
-    bus?.on(GameEvent.kEnterIsland, this, this.OnEventEnterIsland);
-    bus?.on(GameEvent.kLeaveIsland, this, this.OnEventLeaveIsland);
+    bus.on(GameEvent.kBuildingSystemStateNotify, this, this.OnBuildingSystemStateNotify);
+    bus.on(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
+    bus.on(GameEvent.kPlayerAttributeChange, this, this.OnPlayerAttrChange);
+    bus.on(GameEvent.kSharkComing, this, this.OnSharkComing);
+    bus.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
+    bus.on(GameEvent.kPlayerAttackMonsterHit, this, this.OnPlayerAttackMonsterHit);
+    bus.on(GameEvent.kEnterIsland, this, this.OnEventEnterIsland);
+    bus.on(GameEvent.kLeaveIsland, this, this.OnEventLeaveIsland);
 
     this.mCurrentWeaponIndex = 0;
     this.UpdatePanelIcons();
@@ -481,20 +481,20 @@ export class GameUI {
   OnBtnOpenBag(): void {
     this.mGuide?.OnOpenBag();
     UIManager.Instance.hideStateTips();
-    EventBus.Instance?.event(GameEvent.kOpenKnapsackUI);
+    EventBus.Instance.event(GameEvent.kOpenKnapsackUI);
   }
 
   OnOpenCraftWindow(): void {
     // On an island the button takes no taps.
     if (this.mViewUI && !this.mViewUI.btn_create.mouseEnabled) return;
     this.mGuide?.OnOpenCraftWindow();
-    EventBus.Instance?.event(GameEvent.kOpenCraftUI);
+    EventBus.Instance.event(GameEvent.kOpenCraftUI);
   }
 
   OnOpenMapUI(): void {
     // Locked in sandbox mode.
     if (this.mViewUI?.btn_map.disabled) return;
-    EventBus.Instance?.event(GameEvent.kOpenMapUI);
+    EventBus.Instance.event(GameEvent.kOpenMapUI);
   }
 
   OnChangeToPickState(): void {
@@ -505,25 +505,25 @@ export class GameUI {
   OnOpenTaskUI(): void {
     if (this.mGuide) this.mGuide.OnOpenTaskUI();
     else UIManager.Instance.hideStateTips();
-    EventBus.Instance?.event(GameEvent.kOpenTaskUI);
+    EventBus.Instance.event(GameEvent.kOpenTaskUI);
   }
 
   OnOpenSettingWindow(): void {
     this.SetViewsVisible(false);
-    EventBus.Instance?.event(GameEvent.kOpenSettingUI);
+    EventBus.Instance.event(GameEvent.kOpenSettingUI);
   }
 
   OnOpenSaleUI(): void {
     this.SetViewsVisible(false);
-    EventBus.Instance?.event(GameEvent.kOpenSaleUI);
+    EventBus.Instance.event(GameEvent.kOpenSaleUI);
   }
 
   OnOpenShopMail(): void {
-    EventBus.Instance?.event(GameEvent.kOpenShopUI, MailShopIndex());
+    EventBus.Instance.event(GameEvent.kOpenShopUI, MailShopIndex());
   }
 
   OnReturnTovrak(): void {
-    EventBus.Instance?.event(GameEvent.kOpenReturnTovrak);
+    EventBus.Instance.event(GameEvent.kOpenReturnTovrak);
   }
 
   OnAddIcon(): void {
@@ -724,7 +724,7 @@ export class GameUI {
 
   /** Hears nothing more; the view, the damage numbers and the top bar are destroyed and forgotten. */
   Destroy(): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
     this.mGuide?.Destroy();
     this.mGuide = null;

@@ -71,7 +71,7 @@ export class GuideController {
   /** Made by the HUD's constructor once its view and the top bar exist: the guide's first steps. */
   constructor(hud: GuideHud) {
     this.mHud = hud;
-    EventBus.Instance?.on(GameEvent.kGuideCompleted, this, this.OnEventGuidCompleted);
+    EventBus.Instance.on(GameEvent.kGuideCompleted, this, this.OnEventGuidCompleted);
     const view = this.View;
     if (GameData.FirstOpen) {
       if (GameData.GuideStep === kStepHook) {
@@ -205,7 +205,7 @@ export class GuideController {
 
   /** The HUD ends: no more events, and a sign-in popup not yet due never comes. */
   Destroy(): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     if (this.mSignTimer !== null) clearTimeout(this.mSignTimer);
     this.mSignTimer = null;
     this.mHud = null;

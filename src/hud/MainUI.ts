@@ -190,8 +190,7 @@ export class MainUI {
     this.mMainUI.removeSelf();
     SoundPlayer.Volume = GameData.Volume;
     const bus = EventBus.Instance;
-    if (!bus) console.error('MainUI: 事件总线尚未创建');
-    bus?.event(GameEvent.kRequestStartGame, mode);
+    bus.event(GameEvent.kRequestStartGame, mode);
   }
 
   // ---- promoted games ------------------------------------------------------------------------

@@ -174,13 +174,13 @@ export class SettingUI extends ui.SettingUI {
   }
 
   startNewGame(): void {
-    EventBus.Instance?.event(GameEvent.kRequestRenewGame);
+    EventBus.Instance.event(GameEvent.kRequestRenewGame);
   }
 
   /** The main menu shows first; the interstitial is asked for afterwards, outside the ad odds. */
   private backHome(): void {
     UIManager.Instance.hideStateTips();
-    EventBus.Instance?.event(GameEvent.kRequestEndGame);
+    EventBus.Instance.event(GameEvent.kRequestEndGame);
     GetSDK().ShowInterstitialAd('返回主界面', false);
   }
 }

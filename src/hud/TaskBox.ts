@@ -60,7 +60,7 @@ export class TaskBox {
     this.lab_taskProgress = FindOrMake<Label>(view, this.taskBox, TaskProgressLayout);
     this.taskTip = FindOrMake<Image>(view, this.taskBox, TaskTipLayout);
     const bus = EventBus.Instance;
-    for (const name of kTaskEvents) bus?.on(name, this, this.MarkDirty);
+    for (const name of kTaskEvents) bus.on(name, this, this.MarkDirty);
   }
 
   MarkDirty(): void {
@@ -113,6 +113,6 @@ export class TaskBox {
   }
 
   Destroy(): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
   }
 }

@@ -174,10 +174,10 @@ export class TopUI {
 
     const bus = EventBus.Instance;
     this.refreshAttr();
-    bus?.on(GameEvent.kPlayerAttributeChange, this, this.refreshAttr);
+    bus.on(GameEvent.kPlayerAttributeChange, this, this.refreshAttr);
     this.refreshRedPiont();
-    bus?.on(GameEvent.kMailChanged, this, this.refreshRedPiont);
-    bus?.on(GameEvent.kFRGChanged, this, this.OnEventFRGChanged);
+    bus.on(GameEvent.kMailChanged, this, this.refreshRedPiont);
+    bus.on(GameEvent.kFRGChanged, this, this.OnEventFRGChanged);
 
     for (const s of [view.circleLv, view.circleHealth, view.circleThirst, view.circleHunger]) s.alpha = 0.5;
 
@@ -480,7 +480,7 @@ export class TopUI {
   }
 
   onOpenShop(page: number): void {
-    EventBus.Instance?.event(GameEvent.kOpenShopUI, page);
+    EventBus.Instance.event(GameEvent.kOpenShopUI, page);
   }
 
   private onOpenGoldShop(): void {
@@ -500,7 +500,7 @@ export class TopUI {
 
   /** No more events or timers; the view leaves the stage and is destroyed. */
   destroy(): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
     this.mViewUI?.destroy();
     this.mViewUI = null;

@@ -50,7 +50,7 @@ export class KnapsackExpandPopup extends ui.KnapsackExpandPopupUI {
       paid();
     } else {
       this.close();
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
     }
   }
 

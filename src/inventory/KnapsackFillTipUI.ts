@@ -30,7 +30,7 @@ function isQQOrToutiao(): boolean {
 }
 
 function raiseFailed(): void {
-  EventBus.Instance?.event(GameEvent.kExplandBagFaild);
+  EventBus.Instance.event(GameEvent.kExplandBagFaild);
 }
 
 export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
@@ -99,7 +99,7 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
         this.countHostStep();
         KnapsackManager.expandGrid();
       } else {
-        EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+        EventBus.Instance.event(GameEvent.kGoldNotEnough);
       }
     } else {
       raiseFailed();

@@ -46,7 +46,7 @@ export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
     if (act && this.stillThere()) {
       act(this.mGrid.Id);
       for (const e of this.mCfg.EffectAttribute) PlayerAttributes.ModifyAttribute(e.Id, e.Num);
-      EventBus.Instance?.event(GameEvent.kGenUseItem, this.mCfg.Id);
+      EventBus.Instance.event(GameEvent.kGenUseItem, this.mCfg.Id);
     }
     this.close();
   }

@@ -183,7 +183,7 @@ export class KnapsackManager {
       const stored = KnapsackManager.place(s.Id, n, cfg);
       if (stored > 0) changed = true;
       if (stored < n) (overflow ??= []).push(new ItemStack(s.Id, n - stored));
-      if (showTips) EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, new ItemStack(s.Id, n));
+      if (showTips) EventBus.Instance.event(GameEvent.kShowReceiveItemTips, new ItemStack(s.Id, n));
     }
     if (changed) KnapsackManager.bagChanged();
     if (overflow) {
@@ -387,7 +387,7 @@ export class KnapsackManager {
     const bag = KnapsackManager.Knapsack;
     KnapsackManager.appendGrids(bag.length < kSingleStepGridLimit ? 1 : kGridsPerLargeStep);
     KnapsackManager.KnapsackLv = KnapsackManager.KnapsackLv + 1;
-    EventBus.Instance?.event(GameEvent.kKnapsackExpand);
+    EventBus.Instance.event(GameEvent.kKnapsackExpand);
   }
 
   /** Appends `n` empty grids (a bought gift pack); the level stays. */
@@ -498,12 +498,12 @@ export class KnapsackManager {
 
   private static bagChanged(): void {
     KnapsackManager.markBag();
-    EventBus.Instance?.event(GameEvent.kKnapsackChanged);
+    EventBus.Instance.event(GameEvent.kKnapsackChanged);
   }
 
   private static equipsChanged(): void {
     KnapsackManager.markEquips();
-    EventBus.Instance?.event(GameEvent.kPlayerEquipChange);
+    EventBus.Instance.event(GameEvent.kPlayerEquipChange);
   }
 
   /**

@@ -96,7 +96,7 @@ function topBar(): TopBarStates | null {
   return (CurrentLevel()?.GameUI?.TopUI ?? null) as TopBarStates | null;
 }
 
-function bus(): EventBus | null {
+function bus(): EventBus {
   return EventBus.Instance;
 }
 
@@ -217,8 +217,8 @@ export class KnapsackUI {
       list.renderHandler = new Handler(this, this.updateKnapsackItem, null, false);
       list.array = KnapsackManager.Knapsack;
       view.btn_expand.on('click', this, this.onClickExpand);
-      bus()?.on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
-      bus()?.on(GameEvent.kKnapsackExpand, this, this.onKnapsackExpand);
+      bus().on(GameEvent.kKnapsackChanged, this, this.OnKnapsackChanged);
+      bus().on(GameEvent.kKnapsackExpand, this, this.onKnapsackExpand);
     } else if (list.array !== KnapsackManager.Knapsack) {
       // The bag was reset under a screen that outlived its game: show the bag there is now.
       list.array = KnapsackManager.Knapsack;
@@ -308,8 +308,8 @@ export class KnapsackUI {
         box.on('mousedown', this, this.onDownEquip, [slot]);
         box.on('mouseup', this, this.onUpEquip, [slot]);
       }
-      bus()?.on(GameEvent.kPlayerEquipChange, this, this.onEquipChanged);
-      bus()?.on(GameEvent.kPlayerAttributeChange, this, this.onPlayerAttributeChange);
+      bus().on(GameEvent.kPlayerEquipChange, this, this.onEquipChanged);
+      bus().on(GameEvent.kPlayerAttributeChange, this, this.onPlayerAttributeChange);
     }
     this.refreshPlayerName();
     this.refreshEquip();
@@ -536,7 +536,7 @@ export class KnapsackUI {
     KnapsackManager.UseEquip(g);
     if (source === KnapsackGridSource.Chest) {
       view?.list_chest.refresh();
-      bus()?.event(GameEvent.kBuildingDirty);
+      bus().event(GameEvent.kBuildingDirty);
     } else {
       view?.list_knapsack.refresh();
     }
@@ -616,7 +616,7 @@ export class KnapsackUI {
       this.mView?.list_knapsack.refresh();
       if (source === KnapsackGridSource.Chest) {
         this.mView?.list_chest.refresh();
-        bus()?.event(GameEvent.kBuildingDirty);
+        bus().event(GameEvent.kBuildingDirty);
       }
     } else if (source === KnapsackGridSource.Equip) {
       const target = KnapsackManager.getKnapsackGrid(i);
@@ -668,9 +668,9 @@ export class KnapsackUI {
     if (source === KnapsackGridSource.Knapsack) this.mView?.list_knapsack.refresh();
     else if (source === KnapsackGridSource.Chest) {
       this.mView?.list_chest.refresh();
-      bus()?.event(GameEvent.kBuildingDirty);
+      bus().event(GameEvent.kBuildingDirty);
     }
-    bus()?.event(GameEvent.kPlayerEquipChange);
+    bus().event(GameEvent.kPlayerEquipChange);
   }
 
   private fitsSlot(cfg: ItemCfg, slot: number): boolean {
@@ -736,7 +736,7 @@ export class KnapsackUI {
       markSave();
       this.mView?.list_knapsack.refresh();
     }
-    bus()?.event(GameEvent.kBuildingDirty);
+    bus().event(GameEvent.kBuildingDirty);
   }
 
   /** Store all: the bag's items into the chest, topping up its stacks first. */
@@ -760,7 +760,7 @@ export class KnapsackUI {
     markSave();
     this.mView?.list_knapsack.refresh();
     this.mView?.list_chest.refresh();
-    bus()?.event(GameEvent.kBuildingDirty);
+    bus().event(GameEvent.kBuildingDirty);
   }
 
   emptyChestGrid(index: number): void {
@@ -771,7 +771,7 @@ export class KnapsackUI {
     }
     EmptyGridRecord(g);
     this.mView?.list_chest.refresh();
-    bus()?.event(GameEvent.kBuildingDirty);
+    bus().event(GameEvent.kBuildingDirty);
   }
 
   SpendItemsByChestGridId(index: number, n: number): void {
@@ -787,7 +787,7 @@ export class KnapsackUI {
     g.ItemNum -= n;
     if (g.ItemNum <= 0) EmptyGridRecord(g);
     this.mView?.list_chest.refresh();
-    bus()?.event(GameEvent.kBuildingDirty);
+    bus().event(GameEvent.kBuildingDirty);
   }
 
   /** The chest's expand button stands only while the price table has a step for its level; the scroll bar only with more than four rows. */
@@ -823,7 +823,7 @@ export class KnapsackUI {
       this.mView?.list_chest.refresh();
       this.refreshChestExpandBtn();
     }
-    bus()?.event(GameEvent.kBuildingDirty);
+    bus().event(GameEvent.kBuildingDirty);
   }
 
   // ---- the repair -------------------------------------------------------------------------
@@ -899,7 +899,7 @@ export class KnapsackUI {
     const cost = rows.map((r) => new ItemStack(r.MaterialItem.Id, r.MaterialNum));
     if (affordable && KnapsackManager.SpendItems(cost)) {
       grid.Durability = cfg.Durability;
-      if (this.chestData?.includes(grid)) bus()?.event(GameEvent.kBuildingDirty);
+      if (this.chestData?.includes(grid)) bus().event(GameEvent.kBuildingDirty);
       else markSave();
       this.onCloseRepairUI();
       this.refreshEquip();
@@ -933,8 +933,8 @@ export class KnapsackUI {
       console.error('KnapsackUI 已经销毁');
       return;
     }
-    bus()?.on(GameEvent.kKnapsackExpand, this, this.OnGetIslandRewards);
-    bus()?.on(GameEvent.kExplandBagFaild, this, this.OnExplandBagFaild);
+    bus().on(GameEvent.kKnapsackExpand, this, this.OnGetIslandRewards);
+    bus().on(GameEvent.kExplandBagFaild, this, this.OnExplandBagFaild);
     this.bIslandRewardLookVideoGet = false;
     this.rRewards = null;
     if (!this.openKnapsack()) return;
@@ -988,13 +988,13 @@ export class KnapsackUI {
 
   /** The information popup of a reward; its make button closes the bag screen first. */
   OnShowItemInfo(id: number): void {
-    bus()?.event(GameEvent.kShowItemInfoPop, [id, () => this.onClosed()]);
+    bus().event(GameEvent.kShowItemInfoPop, [id, () => this.onClosed()]);
   }
 
   OnOpenIslandLockBox(item: IslandItem): void {
     if (KnapsackManager.SpendItems([new ItemStack(kLockPickItemId, 1)])) {
       this.IslandComShow(item);
-      bus()?.event(GameEvent.kOpenLockBox, [item]);
+      bus().event(GameEvent.kOpenLockBox, [item]);
     } else {
       ShowTips(kNoLockPickTip);
     }
@@ -1004,7 +1004,7 @@ export class KnapsackUI {
     GetSDK().ShowRewardedVideoAd(kUnlockVideoReason, (watched: boolean) => {
       if (!watched) return;
       // The box opens for the watched video even when the screen was closed meanwhile.
-      bus()?.event(GameEvent.kOpenLockBox, [item]);
+      bus().event(GameEvent.kOpenLockBox, [item]);
       if (this.isShowingIslandBox(item)) this.IslandComShow(item);
     });
   }
@@ -1054,7 +1054,7 @@ export class KnapsackUI {
     } else {
       ShowTips(kIslandBoxMailTip);
       Ports.Mail.addMails(items);
-      for (const s of items) bus()?.event(GameEvent.kShowReceiveItemTips, s);
+      for (const s of items) bus().event(GameEvent.kShowReceiveItemTips, s);
     }
     if (gold > 0) PlayerAttributes.ChangeGold(gold, kIslandGoldReason);
     this.CollectionOver(list);
@@ -1063,7 +1063,7 @@ export class KnapsackUI {
   CollectionOver(_rewards: ItemStack[]): void {
     const item = this.cIslandItem;
     this.rRewards = null;
-    if (item) bus()?.event(GameEvent.kRefreshIslandItemCount, item);
+    if (item) bus().event(GameEvent.kRefreshIslandItemCount, item);
     this.stopIslandEvents();
     this.onClosed();
   }
@@ -1074,8 +1074,8 @@ export class KnapsackUI {
   }
 
   private stopIslandEvents(): void {
-    bus()?.off(GameEvent.kKnapsackExpand, this, this.OnGetIslandRewards);
-    bus()?.off(GameEvent.kExplandBagFaild, this, this.OnExplandBagFaild);
+    bus().off(GameEvent.kKnapsackExpand, this, this.OnGetIslandRewards);
+    bus().off(GameEvent.kExplandBagFaild, this, this.OnExplandBagFaild);
   }
 
   private isShowingIslandBox(item: IslandItem): boolean {
@@ -1128,7 +1128,7 @@ export class KnapsackUI {
     this.mWaterAndFoodStorageUI?.hide();
     this.mRefugeUI?.hide();
     topBar()?.resetState?.();
-    bus()?.event(GameEvent.kUpdateBannerAdShowState);
+    bus().event(GameEvent.kUpdateBannerAdShowState);
     this.stopIslandEvents();
     this.rRewards = null;
     this.mShownIslandItem = null;
@@ -1138,7 +1138,7 @@ export class KnapsackUI {
   }
 
   destroy(): void {
-    bus()?.offAllCaller(this);
+    bus().offAllCaller(this);
     const stage = Stage.instance;
     stage?.off('mouseup', this, this.onMouseUp);
     stage?.off('mouseout', this, this.onMouseUp);

@@ -44,7 +44,7 @@ export class ProduceItemPopUI extends ui.ProduceItemPopUI {
     this.mHandler = null;
     if (h instanceof Handler) h.run();
     else if (h) h();
-    EventBus.Instance?.event(GameEvent.kCreateItem, [this.mItemId]);
+    EventBus.Instance.event(GameEvent.kCreateItem, [this.mItemId]);
     this.close();
   }
 

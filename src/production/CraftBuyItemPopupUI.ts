@@ -105,7 +105,7 @@ export class CraftBuyItemPopupUI extends ui.CraftBuyItemPopupUI {
       }
       // The lookup has logged the missing pool: the shop instead.
     }
-    EventBus.Instance?.event(GameEvent.kOpenShopUI, kShopResourcesPage);
+    EventBus.Instance.event(GameEvent.kOpenShopUI, kShopResourcesPage);
     this.onClickClose();
   }
 

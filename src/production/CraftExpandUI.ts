@@ -58,7 +58,7 @@ export class CraftExpandUI extends ui.CraftExpandUI {
       for (const n of [this.Image2, this.Image3, this.Image4, this.Button_2, this.Button_3, this.Button_4]) n.x -= kNoVideoShift;
     }
     this.setInfo();
-    EventBus.Instance?.on(GameEvent.kCraftWorkflowChanged, this, this.setInfo);
+    EventBus.Instance.on(GameEvent.kCraftWorkflowChanged, this, this.setInfo);
     PopupHtUI.addChild(this);
     if (this.mLack) {
       this.Lable.text = kLackTitle;
@@ -151,7 +151,7 @@ export class CraftExpandUI extends ui.CraftExpandUI {
       if (!ok) return;
       AddWorkingQueue();
       StartWorkingFlowTimer(kVideoWorkingFlowKind, WorkingFlowNow());
-      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
     });
     this.close();
   }
@@ -170,10 +170,10 @@ export class CraftExpandUI extends ui.CraftExpandUI {
     if (price <= PlayerAttributes.Gold) {
       PlayerAttributes.ChangeGold(-price, kExpandGoldReason);
       AddWorkingQueue();
-      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
       StartWorkingFlowTimer(kind.Kind, WorkingFlowNow());
     } else {
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
     }
     this.close();
   }
@@ -203,7 +203,7 @@ export class CraftExpandUI extends ui.CraftExpandUI {
 
   override onClosed(_type: string): void {
     engine.timer.clear(this, this.refreshCountdowns);
-    EventBus.Instance?.off(GameEvent.kCraftWorkflowChanged, this, this.setInfo);
+    EventBus.Instance.off(GameEvent.kCraftWorkflowChanged, this, this.setInfo);
     PopupHtUI.Hide();
   }
 }

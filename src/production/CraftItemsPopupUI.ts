@@ -60,7 +60,7 @@ export class CraftItemsPopupUI extends ui.CraftItemsPopupUI {
 
   /** "创建": where the item is made, then closed. */
   jumpToCreate(): void {
-    EventBus.Instance?.event(GameEvent.kCreateItem, [this.nItemId]);
+    EventBus.Instance.event(GameEvent.kCreateItem, [this.nItemId]);
     this.onClickClose();
   }
 

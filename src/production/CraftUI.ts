@@ -114,7 +114,7 @@ export class CraftUI extends ui.CraftUI {
     this.btn_unlock.clickHandler = new Handler(this, this.onStartBluePrint, null, false);
     this.btn_watchVideo.clickHandler = new Handler(this, this.onWatchVideo, null, false);
     this.btn_useCoin.clickHandler = new Handler(this, this.onUseCoin, null, false);
-    EventBus.Instance?.on(GameEvent.kKnapsackChanged, this, this.refreshNeeds);
+    EventBus.Instance.on(GameEvent.kKnapsackChanged, this, this.refreshNeeds);
     this.image.visible = false;
     this.hand.zOrder = 1006;
     const buildings = this.List_Buildings;
@@ -489,7 +489,7 @@ export class CraftUI extends ui.CraftUI {
       this.StopGuide();
       hud()?.View?.guide2?.play(0, true);
     }
-    EventBus.Instance?.event(GameEvent.kUpdateBannerAdShowState);
+    EventBus.Instance.event(GameEvent.kUpdateBannerAdShowState);
   }
 
   private StopGuide(): void {
@@ -550,7 +550,7 @@ export class CraftUI extends ui.CraftUI {
   /** 8 gold finish the running research of the chosen entry, after a confirmation. */
   onUseCoin(): void {
     if (PlayerAttributes.Gold < kBluePrintGold) {
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
       return;
     }
     const dialog = new PromptBoxUI(kAttention, '提醒', '将花费' + kBluePrintGold + '金币', () => {
@@ -559,7 +559,7 @@ export class CraftUI extends ui.CraftUI {
       if (k < 0) return;
       // Tested again: nothing is unlocked for gold that is no longer there.
       if (PlayerAttributes.Gold < kBluePrintGold) {
-        EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+        EventBus.Instance.event(GameEvent.kGoldNotEnough);
         return;
       }
       PlayerAttributes.ChangeGold(-kBluePrintGold, '快速解锁蓝图');
@@ -600,7 +600,7 @@ export class CraftUI extends ui.CraftUI {
   // ---- the end -----------------------------------------------------------------------------
 
   override destroy(destroyChildren = true): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
     this.shopPage1 = null;
     this.shopPage2 = null;

@@ -48,7 +48,7 @@ export class ItemNotEnoughPopUI extends ui.ItemNotEnoughPopUI {
 
   /** The shop on its first page. */
   OnGotoShop(): void {
-    EventBus.Instance?.event(GameEvent.kOpenShopUI);
+    EventBus.Instance.event(GameEvent.kOpenShopUI);
     this.close();
   }
 

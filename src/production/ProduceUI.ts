@@ -128,7 +128,7 @@ export class ProduceUI extends ui.ProduceUI {
       return;
     }
     this.onClose();
-    EventBus.Instance?.on(GameEvent.kKnapsackChanged, this, this.InitProduceNeedData);
+    EventBus.Instance.on(GameEvent.kKnapsackChanged, this, this.InitProduceNeedData);
     const stage = Stage.instance;
     if (stage && this.parent !== stage) stage.addChild(this);
     TopUI.ChangeState();
@@ -444,7 +444,7 @@ export class ProduceUI extends ui.ProduceUI {
     cmp.Exp += 1;
     this.InitBuild();
     if (!cmp.checkIsProducing()) {
-      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
       cmp.PlayerWorking = true;
     }
     slot.GenItemFixedID = r.ProductId;
@@ -452,7 +452,7 @@ export class ProduceUI extends ui.ProduceUI {
     slot.GenStartTime = Date.now();
     slot.GenProductTime = r.ProductTime;
     this.DrawSlots();
-    EventBus.Instance?.event(GameEvent.kBuildingDirty);
+    EventBus.Instance.event(GameEvent.kBuildingDirty);
     this.hideGuide1();
     if (GameData.FirstOpen && GameData.GuideStep === kStepMake) {
       GameData.IncrementGuideStep();
@@ -606,7 +606,7 @@ export class ProduceUI extends ui.ProduceUI {
       }
       if (GameData.FirstOpen && GameData.GuideStep === kStepTake && this.mCmpProduce === cmp && this.Shown) this.playGuide2(index);
     }
-    EventBus.Instance?.event(GameEvent.kBuildingDirty);
+    EventBus.Instance.event(GameEvent.kBuildingDirty);
     if (this.mCmpProduce === cmp) this.DrawSlots();
     this.curOperSlotIndex = -1;
   }
@@ -621,7 +621,7 @@ export class ProduceUI extends ui.ProduceUI {
     const device = cmp.Config;
     if (device.Id === kDeviceRadar) {
       this.UnlockChart(stack.Id);
-      EventBus.Instance?.event(GameEvent.kGenLockArea, [stack.Id]);
+      EventBus.Instance.event(GameEvent.kGenLockArea, [stack.Id]);
     } else {
       if (!KnapsackManager.getCanSaveItem(stack)) {
         ShowKnapsckFillTip();
@@ -629,13 +629,13 @@ export class ProduceUI extends ui.ProduceUI {
         return;
       }
       KnapsackManager.AddItems([stack]);
-      EventBus.Instance?.event(GameEvent.kGenProduction, [stack]);
+      EventBus.Instance.event(GameEvent.kGenProduction, [stack]);
     }
     if (device.Id === kDeviceFishingNet) TaskManager.Instance?.UpdateEDProgress(EveryTaskType.ProductFish, 1);
     else if (device.Id === kDeviceRainCollector) TaskManager.Instance?.UpdateEDProgress(EveryTaskType.ProductWater, 1);
     slot.RevertSlot();
     this.DrawSlots();
-    EventBus.Instance?.event(GameEvent.kBuildingDirty);
+    EventBus.Instance.event(GameEvent.kBuildingDirty);
     this.hideGuide2();
     if (GameData.FirstOpen && GameData.GuideStep === kStepTake) {
       GameData.IncrementGuideStep();
@@ -683,7 +683,7 @@ export class ProduceUI extends ui.ProduceUI {
     if (this.destroyed) return;
     this.aniBox.visible = false;
     if (!radar || opening !== this.mOpenCount || !this.Shown) return;
-    EventBus.Instance?.event(GameEvent.kOpenMapUI);
+    EventBus.Instance.event(GameEvent.kOpenMapUI);
     this.onClose();
   }
 
@@ -732,7 +732,7 @@ export class ProduceUI extends ui.ProduceUI {
       return;
     }
     cmp.UpgradeProduction();
-    EventBus.Instance?.event(GameEvent.kBuildingDirty);
+    EventBus.Instance.event(GameEvent.kBuildingDirty);
     this.OnCancelUpgradeBuild();
     TaskManager.Instance?.UpdateEDProgress(EveryTaskType.BuildUpgrade, 1);
   }
@@ -745,7 +745,7 @@ export class ProduceUI extends ui.ProduceUI {
   }
 
   OnShowItemInfo(itemId: number): void {
-    EventBus.Instance?.event(GameEvent.kShowItemInfoPop, [itemId]);
+    EventBus.Instance.event(GameEvent.kShowItemInfoPop, [itemId]);
   }
 
   // ---- guide -----------------------------------------------------------------------------
@@ -783,7 +783,7 @@ export class ProduceUI extends ui.ProduceUI {
   /** Closes, except while the guide holds the screen (steps 8 to 11 of a first run, until a refusal). */
   onClose(): void {
     if (inGuide() && !this.mCloseAllowed) return;
-    EventBus.Instance?.off(GameEvent.kKnapsackChanged, this, this.InitProduceNeedData);
+    EventBus.Instance.off(GameEvent.kKnapsackChanged, this, this.InitProduceNeedData);
     this.mCmpProduce = null;
     this.mDefaultSelectItemId = -1;
     this.mSelectListIndex = -1;
@@ -797,7 +797,7 @@ export class ProduceUI extends ui.ProduceUI {
     for (const n of [this.hand, this.hand2, this.frame1, this.frame2, this.frame3, this.frame4, this.frame5, this.frame6, this.frame7, this.frame8, this.frame9]) {
       n.visible = false;
     }
-    EventBus.Instance?.event(GameEvent.kUpdateBannerAdShowState);
+    EventBus.Instance.event(GameEvent.kUpdateBannerAdShowState);
     PopupHtUI.Hide();
   }
 
@@ -813,7 +813,7 @@ export class ProduceUI extends ui.ProduceUI {
   }
 
   override destroy(destroyChildren = true): void {
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
     this.mCmpProduce = null;
     super.destroy(destroyChildren);

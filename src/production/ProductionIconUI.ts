@@ -50,7 +50,7 @@ export class ProductionIconUI extends ui.ProductionIconUI {
 
   OnOpenProduceUI(): void {
     if (!this.Produce) return;
-    EventBus.Instance?.event(GameEvent.kOpenProduceUI, [this.Produce]);
+    EventBus.Instance.event(GameEvent.kOpenProduceUI, [this.Produce]);
   }
 
   /** Redraws the icon from the device; called every frame while it shows. */
@@ -61,7 +61,7 @@ export class ProductionIconUI extends ui.ProductionIconUI {
     if (produce.PlayerWorking && !produce.checkIsProducing(now)) {
       // The device has gone idle: its work queue is free again for the top bar.
       produce.PlayerWorking = false;
-      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
     }
     if (!slot) {
       this.pTime.visible = false;

@@ -116,7 +116,7 @@ export class SlotPopupUI extends ui.SlotPopupUI {
       if (!guideIsFree()) PlayerAttributes.ChangeGold(-price, this.mType === kSlotPopupBuy ? '制作插槽' : '加速生产');
       this.Deliver({ type: this.mType, Operation: kSlotPaidGold, loseTime: 0 });
     } else {
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
     }
     this.close();
   }

@@ -96,8 +96,8 @@ export function StartWorkingFlowTimer(kind: number, now = WorkingFlowNow()): num
 
 function raiseExpired(): void {
   const bus = EventBus.Instance;
-  bus?.event(GameEvent.kPlayerAttributeChange);
-  bus?.event(GameEvent.kCraftWorkflowChanged);
+  bus.event(GameEvent.kPlayerAttributeChange);
+  bus.event(GameEvent.kCraftWorkflowChanged);
 }
 
 /**

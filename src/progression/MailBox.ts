@@ -13,13 +13,13 @@ export class MailBox {
   /** Appends one mail holding the stack and raises "MailChanged". */
   static addMail(item: ItemStack): void {
     MailBox.append([item]);
-    EventBus.Instance?.event(GameEvent.kMailChanged);
+    EventBus.Instance.event(GameEvent.kMailChanged);
   }
 
   /** Appends one mail per stack, in order, then raises "MailChanged" once (also for none). */
   static addMails(items: ItemStack[]): void {
     MailBox.append(items ?? []);
-    EventBus.Instance?.event(GameEvent.kMailChanged);
+    EventBus.Instance.event(GameEvent.kMailChanged);
   }
 
   private static append(items: ItemStack[]): void {

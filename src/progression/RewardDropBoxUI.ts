@@ -83,7 +83,7 @@ export class RewardDropBoxUI extends ui.RewardDropBoxUI {
   CloseSelf(): void {
     if (this.mClosed) return;
     this.mClosed = true;
-    EventBus.Instance?.event(GameEvent.kShowDropBoxComplete);
+    EventBus.Instance.event(GameEvent.kShowDropBoxComplete);
     this.removeSelf();
     this.destroy();
   }

@@ -58,16 +58,12 @@ export class TaskManager {
 
   /** Forgets the instance (a fresh program, for tests). */
   static ResetForTests(): void {
-    EventBus.Instance?.offAllCaller(TaskManager.GInstance);
+    EventBus.Instance.offAllCaller(TaskManager.GInstance);
     TaskManager.GInstance = null;
   }
 
   constructor() {
     const bus = EventBus.Instance;
-    if (!bus) {
-      console.error('TaskManager: 事件总线尚未创建，任务进度不会计数');
-      return;
-    }
     bus.on(GameEvent.kGenMakeBuilding, this, (id: number) => this.Count(TaskType.MakeBuilding, id, 1));
     bus.on(GameEvent.kGenProduction, this, (stack: ItemStack | null) => this.Count(TaskType.Product, stack?.Id, stack?.Num));
     bus.on(GameEvent.kGenLockArea, this, (id: number) => this.Count(TaskType.OpenMap, id, 1));

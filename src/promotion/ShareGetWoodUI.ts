@@ -81,7 +81,7 @@ export class ShareGetWoodUI extends ui.ShareGetWoodUI {
       Ports.Bag.AddItems([stack], true);
     } else {
       ShowTips(kBagFullToMailTip);
-      EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, [stack]);
+      EventBus.Instance.event(GameEvent.kShowReceiveItemTips, [stack]);
       Ports.Mail.addMail(stack);
     }
     if (this.isShowing) this.close();

@@ -88,7 +88,7 @@ export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
     }
     const cost = CashConvertToGold(row.price);
     if (PlayerAttributes.Gold < cost) {
-      EventBus.Instance?.event(GameEvent.kGoldNotEnough);
+      EventBus.Instance.event(GameEvent.kGoldNotEnough);
       return;
     }
     PlayerAttributes.ModifyAttribute(PlayerAttributeType.Gold, -cost);

@@ -183,8 +183,8 @@ export class EntityFloatingManager extends EntityManager<EntityFloating> {
         i++;
         continue;
       }
-      bus?.event(GameEvent.kGenUseTool, kUseToolValue);
-      bus?.event(GameEvent.kAdditionExp, [kCatchExp]);
+      bus.event(GameEvent.kGenUseTool, kUseToolValue);
+      bus.event(GameEvent.kAdditionExp, [kCatchExp]);
       Ports.Bag.AddCanPushItem(piece.Config.Items, kBagFullMessage);
       // A listener may have changed the list: the piece is looked up again.
       const at = list[i] === piece ? i : list.indexOf(piece);

@@ -254,12 +254,12 @@ export class GameLevel {
     if (!this.mPreloadGroup) console.error('GameLevel.Initialize 预加载未能开始');
 
     const bus = EventBus.Instance;
-    bus?.on(GameEvent.kDoGamePlayerDied, this, this.OnGamePlayerDied);
-    bus?.on(GameEvent.kChangeMapArea, this, this.OnChangeMapArea);
-    bus?.on(GameEvent.kPlayerAttackMonster, this, this.OnPlayerAttackMonster);
-    bus?.on(GameEvent.kSharkAttackBuilding, this, this.OnSharkAttackBuilding);
-    bus?.on(GameEvent.kEnterIsland, this, this.OnEventEnterIsland);
-    bus?.on(GameEvent.kLeaveIsland, this, this.OnEventLeaveIsland);
+    bus.on(GameEvent.kDoGamePlayerDied, this, this.OnGamePlayerDied);
+    bus.on(GameEvent.kChangeMapArea, this, this.OnChangeMapArea);
+    bus.on(GameEvent.kPlayerAttackMonster, this, this.OnPlayerAttackMonster);
+    bus.on(GameEvent.kSharkAttackBuilding, this, this.OnSharkAttackBuilding);
+    bus.on(GameEvent.kEnterIsland, this, this.OnEventEnterIsland);
+    bus.on(GameEvent.kLeaveIsland, this, this.OnEventLeaveIsland);
   }
 
   /** The preload is in: the world is built, in the order its parts depend on each other. */
@@ -341,10 +341,10 @@ export class GameLevel {
     this.mDebugController.Initialize();
 
     PlayerAttributes.SurviveTime = engine.timer.currTimer;
-    EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+    EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
     if (GameData.GameMode === GameModeKind.SurvivalMode) this.RefreshIsland();
 
-    EventBus.Instance?.event(GameEvent.kGameLevelCompleted);
+    EventBus.Instance.event(GameEvent.kGameLevelCompleted);
     this.mPlaying = true;
 
     this.mClock.BindScene(scene);
@@ -389,7 +389,7 @@ export class GameLevel {
         const y = player.Position.y;
         if (y <= kFallInWaterY && !this.mEnterWater) {
           this.mEnterWater = true;
-          EventBus.Instance?.event(GameEvent.kOpenReturnTovrak);
+          EventBus.Instance.event(GameEvent.kOpenReturnTovrak);
         } else if (y >= kOutOfWaterY && this.mEnterWater) {
           this.mEnterWater = false;
         }
@@ -410,7 +410,7 @@ export class GameLevel {
     this.mPlayer?.LowUpdate();
     this.mGameUI?.LowUpdate();
     this.CountWorkingProduce();
-    if (PlayerAttributes.Health <= 0 && this.mPlaying) EventBus.Instance?.event(GameEvent.kDoGamePlayerDied);
+    if (PlayerAttributes.Health <= 0 && this.mPlaying) EventBus.Instance.event(GameEvent.kDoGamePlayerDied);
   }
 
   /** The busy work queues: one per producing device. */
@@ -454,7 +454,7 @@ export class GameLevel {
   OnGamePlayerDied(): void {
     this.mPlaying = false;
     // The revive then always finds the player back on the tovrak.
-    if (this.mEnterIsland) EventBus.Instance?.event(GameEvent.kLeaveIsland);
+    if (this.mEnterIsland) EventBus.Instance.event(GameEvent.kLeaveIsland);
   }
 
   OnChangeMapArea(id: number): void {
@@ -478,13 +478,13 @@ export class GameLevel {
     SoundPlayer.PlaySound(SoundKey.KHit);
     const at = this.SharkPosition;
     // The HUD keeps the point for its label: it gets a copy of its own.
-    EventBus.Instance?.event(GameEvent.kPlayerAttackMonsterHit, [at ? at.clone() : new Vector3(), damage]);
+    EventBus.Instance.event(GameEvent.kPlayerAttackMonsterHit, [at ? at.clone() : new Vector3(), damage]);
   }
 
   /** A bite on a building: the camera shakes (a shake under way starts over), a tip and a sound. */
   OnSharkAttackBuilding(): void {
     this.mCameraShockTime = engine.timer.currTimer;
-    EventBus.Instance?.event(GameEvent.kShowStateTips, ['鲨鱼正在攻击你的托瓦克，快用武器攻击它！']);
+    EventBus.Instance.event(GameEvent.kShowStateTips, ['鲨鱼正在攻击你的托瓦克，快用武器攻击它！']);
     SoundPlayer.PlaySound(SoundKey.KHitTovrak);
   }
 
@@ -549,7 +549,7 @@ export class GameLevel {
       Ports.Bag.RevivesClear();
       this.ItemStorageRevivesClear();
       // Saved now: a quit before the next building save would bring the emptied chests back.
-      EventBus.Instance?.event(GameEvent.kBuildingDirty);
+      EventBus.Instance.event(GameEvent.kBuildingDirty);
     } else if (mode === ReviveMode.Half) {
       Ports.Bag.RevivesClear();
     }
@@ -558,9 +558,9 @@ export class GameLevel {
     PlayerAttributes.Hunger = Math.round((PlayerAttributes.MaxHunger * tenths) / 10);
     PlayerAttributes.RecieveFloating = 0;
     const bus = EventBus.Instance;
-    bus?.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Health);
-    bus?.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Thirst);
-    bus?.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Hunger);
+    bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Health);
+    bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Thirst);
+    bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Hunger);
     this.mPlaying = true;
   }
 
@@ -626,7 +626,7 @@ export class GameLevel {
     this.mTornDown = true;
     if (this.mEnterIsland || this.mIslandExplore) this.EndIslandVisit();
 
-    EventBus.Instance?.offAllCaller(this);
+    EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
 
     this.mDebugController?.Uninitialize();

@@ -111,12 +111,12 @@ function isQQOrToutiao(type: PlatformSDKType): boolean {
   return type === PlatformSDKType.QQSDK || type === PlatformSDKType.ToutiaoSDK;
 }
 
-function bus(): EventBus | null {
+function bus(): EventBus {
   return EventBus.Instance;
 }
 
 function raiseChange(type: PlayerAttributeType): void {
-  bus()?.event(GameEvent.kPlayerAttributeChange, type);
+  bus().event(GameEvent.kPlayerAttributeChange, type);
 }
 
 /** The `Level` of a building's component, or null (logged) when the building lacks it. */
@@ -235,7 +235,7 @@ export class PlayerAttributes {
     A[name] = value;
 
     // Only the blow that takes health from above 0 kills: a later change at 0 is no new death.
-    if (type === PlayerAttributeType.Health && before > 0 && A.Health <= 0) bus()?.event(GameEvent.kDoGamePlayerDied);
+    if (type === PlayerAttributeType.Health && before > 0 && A.Health <= 0) bus().event(GameEvent.kDoGamePlayerDied);
     A.CheckLowValueWarnings(type);
     if (type === PlayerAttributeType.Exp && A.Exp >= A.kExpMax) A.LevelUp();
     raiseChange(type);
@@ -393,7 +393,7 @@ export class PlayerAttributes {
     }
     const gen = RandomArray(setting.GoldTable);
     data.Gold = gen ? gen() : 0;
-    bus()?.event(GameEvent.kFRGChanged);
+    bus().event(GameEvent.kFRGChanged);
   }
 
   /** Claims the current offer by share or by video. */
@@ -452,15 +452,15 @@ export class PlayerAttributes {
       // Once each per run: these flags are never cleared.
       if (A.Health < kVideoHostHealthWarn && !A.IsTipHealth) {
         A.IsTipHealth = true;
-        bus()?.event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Health);
+        bus().event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Health);
       }
       if (A.Hunger < kVideoHostMeterWarn && !A.IsTipHunger) {
         A.IsTipHunger = true;
-        bus()?.event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Hunger);
+        bus().event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Hunger);
       }
       if (A.Thirst < kVideoHostMeterWarn && !A.IsTipThirst) {
         A.IsTipThirst = true;
-        bus()?.event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Thirst);
+        bus().event(GameEvent.kOpenPlayerLiveState, PlayerAttributeType.Thirst);
       }
       return;
     }
@@ -469,7 +469,7 @@ export class PlayerAttributes {
     if (A.Health < half) {
       if (A.isTipPlayerHealth) {
         A.isTipPlayerHealth = false;
-        bus()?.event(GameEvent.kOpenPlayerLiveState);
+        bus().event(GameEvent.kOpenPlayerLiveState);
       }
     } else if (!A.isTipPlayerHealth) {
       A.isTipPlayerHealth = true;
@@ -505,7 +505,7 @@ export class PlayerAttributes {
 
   /** Shows a decay warning in the state tip and hides it again later. */
   private static ShowDecayTip(text: string): void {
-    bus()?.event(GameEvent.kShowStateTips, text);
+    bus().event(GameEvent.kShowStateTips, text);
     engine.timer.once(kDecayTipTime, PlayerAttributes, PlayerAttributes.HideDecayTip);
   }
 

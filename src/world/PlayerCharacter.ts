@@ -244,12 +244,10 @@ export class PlayerCharacter {
     this.mEnterIsland = false;
 
     const bus = EventBus.Instance;
-    if (bus) {
-      bus.on(GameEvent.kSharkComing, this, this.OnSharkComing);
-      bus.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
-      bus.on(GameEvent.kPlayerAttack, this, this.OnPlayerAttack);
-      bus.on(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
-    }
+    bus.on(GameEvent.kSharkComing, this, this.OnSharkComing);
+    bus.on(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
+    bus.on(GameEvent.kPlayerAttack, this, this.OnPlayerAttack);
+    bus.on(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
     this.TakeWeaponFromEquips();
   }
 
@@ -628,12 +626,12 @@ export class PlayerCharacter {
     const hit =
       !!physics && !!this.CenterRay(tmpRay) && physics.rayCast(tmpRay, this.mHit, kAttackDistance, CollisionGroup.kMonsterGroup, CollisionGroup.kMonsterGroup);
     if (!hit) {
-      bus?.event(GameEvent.kPlayerAttackMonster);
+      bus.event(GameEvent.kPlayerAttackMonster);
       return;
     }
     const entity = EntityLinkScript.FindEntity(this.mHit.owner);
     if (!entity || entity === PlayerCharacter.LevelShark()) {
-      bus?.event(GameEvent.kPlayerAttackMonster);
+      bus.event(GameEvent.kPlayerAttackMonster);
       return;
     }
     const damage = entity.GetComponent(CmpDamage);
@@ -642,7 +640,7 @@ export class PlayerCharacter {
     damage.AddDamage(DamageType.Collect, value, this.Position);
     const where = entity instanceof GameEntity ? entity.Position : this.mHit.point;
     const viewport = this.mSceneCamera ? this.mSceneCamera.worldToViewportPoint(where, new Vector3()) : new Vector3();
-    bus?.event(GameEvent.kPlayerAttackMonsterHit, [viewport, value, true]);
+    bus.event(GameEvent.kPlayerAttackMonsterHit, [viewport, value, true]);
     const body = entity.GetComponent(CmpCharacterSprite3D);
     if (body) {
       body.ForceMoveDirection.copy(where).sub(this.Position).normalize();
@@ -793,12 +791,10 @@ export class PlayerCharacter {
 
   Destroy(): void {
     const bus = EventBus.Instance;
-    if (bus) {
-      bus.off(GameEvent.kSharkComing, this, this.OnSharkComing);
-      bus.off(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
-      bus.off(GameEvent.kPlayerAttack, this, this.OnPlayerAttack);
-      bus.off(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
-    }
+    bus.off(GameEvent.kSharkComing, this, this.OnSharkComing);
+    bus.off(GameEvent.kSharkLeaving, this, this.OnSharkLeaving);
+    bus.off(GameEvent.kPlayerAttack, this, this.OnPlayerAttack);
+    bus.off(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
     engine.timer.clearAll(this);
     this.mSceneCamera?.removeSelf();
     this.mCharacter?.destroy();

@@ -104,7 +104,7 @@ export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
       return;
     }
     ShowTips('您的背包已满,已放入邮箱！');
-    EventBus.Instance?.event(GameEvent.kShowReceiveItemTips, [stack]);
+    EventBus.Instance.event(GameEvent.kShowReceiveItemTips, [stack]);
     Ports.Mail.addMail(stack);
   }
 

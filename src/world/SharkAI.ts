@@ -268,7 +268,7 @@ export class SharkAI extends MonsterAIBase {
     this.mState = SharkState.AttackBuilding;
     this.FaceAndMove(sTo.copy(target.Position).sub(this.mEntity.Position));
     this.LoopAnim(this.Config?.MoveAnim);
-    EventBus.Instance?.event(GameEvent.kSharkComing);
+    EventBus.Instance.event(GameEvent.kSharkComing);
   }
 
   private UpdateRaid(now: number): void {
@@ -292,7 +292,7 @@ export class SharkAI extends MonsterAIBase {
           tile.Health -= 1;
           if (tile.Health <= 0) this.GiveUpRaid(now);
         }
-        EventBus.Instance?.event(GameEvent.kSharkAttackBuilding);
+        EventBus.Instance.event(GameEvent.kSharkAttackBuilding);
         this.mNextBuildingBiteTime = now + cfg.AttackTime;
       }
       this.Stop();
@@ -327,7 +327,7 @@ export class SharkAI extends MonsterAIBase {
     }
     if (this.mLeavingTime !== kNone && now >= this.mLeavingTime) {
       this.mLeavingTime = kNone;
-      EventBus.Instance?.event(GameEvent.kSharkLeaving, [true]);
+      EventBus.Instance.event(GameEvent.kSharkLeaving, [true]);
     }
   }
 

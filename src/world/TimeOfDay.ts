@@ -167,7 +167,7 @@ export class DayNightClock {
     PlayerAttributes.NowTime = now;
     if (now >= kDayHours) {
       PlayerAttributes.SurviveDays = PlayerAttributes.SurviveDays + 1;
-      EventBus.Instance?.event(GameEvent.kPlayerAttributeChange);
+      EventBus.Instance.event(GameEvent.kPlayerAttributeChange);
       PlayerAttributes.NowTime = 0;
       now = 0;
     }
