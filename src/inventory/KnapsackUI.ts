@@ -15,6 +15,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { CurrentLevel } from '../world/CurrentLevel';
+import type { TopUI } from '../hud/TopUI';
 import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
@@ -86,14 +87,9 @@ const kSlotInfo: readonly { skin: string; name: string; desc: string }[] = [
   { skin: 'main_ui/shoes_background.png', name: '靴子', desc: '脚部设备槽' },
 ];
 
-/** What the screen calls of the top bar, which may not be built yet. */
-interface TopBarStates {
-  ChangeState?(): void;
-  resetState?(): void;
-}
-
-function topBar(): TopBarStates | null {
-  return (CurrentLevel()?.GameUI?.TopUI ?? null) as TopBarStates | null;
+/** The running game's top bar, which may not be built yet. */
+function topBar(): TopUI | null {
+  return CurrentLevel()?.GameUI?.TopUI ?? null;
 }
 
 function bus(): EventBus {
@@ -197,7 +193,7 @@ export class KnapsackUI {
       console.error('KnapsackUI 已经销毁');
       return false;
     }
-    topBar()?.ChangeState?.();
+    topBar()?.ChangeState();
     view.visible = true;
     Stage.instance?.addChild(view);
     view.box_repair.visible = false;
@@ -1127,7 +1123,7 @@ export class KnapsackUI {
     }
     this.mWaterAndFoodStorageUI?.hide();
     this.mRefugeUI?.hide();
-    topBar()?.resetState?.();
+    topBar()?.resetState();
     bus().event(GameEvent.kUpdateBannerAdShowState);
     this.stopIslandEvents();
     this.rRewards = null;

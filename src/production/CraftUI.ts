@@ -13,6 +13,7 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { CurrentLevel } from '../world/CurrentLevel';
+import type { GameUI } from '../hud/GameUI';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
@@ -55,14 +56,9 @@ const kStepSelect = 4;
 const kStepBuild = 5;
 const kStepBackToHud = 2;
 
-/** The HUD's guide pointers as this screen reaches them. */
-interface HudGuide {
-  playGuide3?(): void;
-  readonly View?: { guide2?: { play(start?: number, loop?: boolean): void } } | null;
-}
-
-function hud(): HudGuide | null {
-  return (CurrentLevel()?.GameUI as HudGuide | null | undefined) ?? null;
+/** The running game's HUD, for its guide pointers. */
+function hud(): GameUI | null {
+  return CurrentLevel()?.GameUI ?? null;
 }
 
 function isSandbox(): boolean {
@@ -460,7 +456,7 @@ export class CraftUI extends ui.CraftUI {
         this.frame5.visible = false;
         this.frame6.visible = false;
         this.hand.visible = false;
-        hud()?.playGuide3?.();
+        hud()?.playGuide3();
       }
       this.onClose();
       const craft = CraftManager.Instance;
