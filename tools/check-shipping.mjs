@@ -19,8 +19,8 @@ function files(root) {
   return out;
 }
 
-// The hook's name alone: the local-storage probe key "__tovrak_probe__" is part of the game.
-const hook = /__tovrak(?![\w$])/;
+// The hook's name; nothing else of the game spells it.
+const hook = /__tovrak/;
 const problems = [];
 if (existsSync(join(dir, 'dev'))) problems.push('a dev/ folder');
 for (const f of files(dir)) {

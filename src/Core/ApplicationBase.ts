@@ -1,7 +1,8 @@
-// The application frame: starts the engine, sets the platform adapter up, resets a save of an
+// The application frame: starts the engine, sets the platform adapter up, replaces a save of an
 // older layout, makes the event bus and runs the two loops that drive all game logic: one every
-// frame and one every 1000 ms. The game application derives from it.
-import { engine, frameLoop } from '../engine/core';
+// frame and one every 1000 ms (and the save's write when the page goes away). The game
+// application derives from it.
+import { engine, frameLoop, onPageLeave } from '../engine/core';
 import { physicsReady, registerD3Kinds, stage3D } from '../engine/d3';
 import { soundManager } from '../engine/sound';
 import { Stage } from '../engine/ui';
@@ -38,6 +39,8 @@ export class ApplicationBase {
   mPreloadCompletedCount = 0;
 
   private static sErrorsHooked = false;
+  /** Removes the page-leave listeners of the running application. */
+  private static sPageLeaveOff: (() => void) | null = null;
   /** Time stamp of the last error tip, so that an error repeated every frame does not keep restarting it. */
   private static sLastErrorTip = -Infinity;
 
@@ -62,9 +65,10 @@ export class ApplicationBase {
 
     if (preloadList) this.mPreload = [...preloadList];
 
-    // First access of a saved field: the record loads here.
+    // First access of a saved field: the record loads here. A record of an older layout is not
+    // carried on: the store keeps it aside and goes on from the last good record, or anew.
     if (GameData.SaveVersion < GameConst.kSaveVersion) {
-      GameSave.Reset();
+      GameSave.ReplaceOlderLayout();
       GameData.SaveVersion = GameConst.kSaveVersion;
     }
 
@@ -100,6 +104,22 @@ export class ApplicationBase {
     // Both loops live for the page's lifetime; they fire from the next frame and the next full second.
     engine.timer.frameLoop(1, this, this.OnUpdate);
     engine.timer.loop(1000, this, this.OnLowUpdate);
+    ApplicationBase.HookPageLeave();
+  }
+
+  /**
+   * The periodic write waits up to a second; a page hidden or closed in that second may never
+   * run again, so it writes what changed at once. One registration at a time.
+   */
+  static HookPageLeave(): void {
+    ApplicationBase.UnhookPageLeave();
+    ApplicationBase.sPageLeaveOff = onPageLeave(() => GameSave.SaveIfDirty());
+  }
+
+  /** Removes the page-leave listeners (a fresh program, for tests). */
+  static UnhookPageLeave(): void {
+    ApplicationBase.sPageLeaveOff?.();
+    ApplicationBase.sPageLeaveOff = null;
   }
 
   /** The application's own start; empty here. */

@@ -3,18 +3,29 @@
 // owning classes reach them through static accessors installed by `GameSave.DefineProperty`.
 //
 // Losing this record is the worst fault the game can have, so the store:
-// - keeps the record dirty when a write fails and tries again on the next tick;
-// - checks a loaded record field by field and mends only what is broken (logging each mend);
-// - keeps an unreadable record aside under a second key instead of overwriting it silently.
+// - keeps the record dirty when a write fails, tries again on the next tick and tells the player;
+// - checks a loaded record field by field and mends only what is broken (logging each mend),
+//   reading a number or a flag stored as text for what it says;
+// - keeps a copy of the last record that loaded whole, and starts from it when the record cannot
+//   be read or is of an older layout;
+// - keeps a stored text aside under a key of its own before it is replaced unread, and never
+//   writes over a text kept so;
+// - makes room for the record from the kept copies only when nothing else will take it.
+import { engine } from '../engine/core';
 import { GameConst, ProductType } from './GameConst';
 import { GetSDK } from './GetSDK';
+import { PlatformSDK } from './PlatformSDK';
+import { ShowTips, TipsManager } from './TipsManager';
 
 /** Marks a stored value that cannot be mended into its field's type. */
 export const kInvalid: unique symbol = Symbol('GameSave.invalid');
 export type Invalid = typeof kInvalid;
 
-/** Records one mend made while loading; `path` names the field (and element) that was mended. */
-export type MendLog = (path: string, what: string) => void;
+/**
+ * Records one mend made while loading; `path` names the field (and element) that was mended,
+ * `lost` says that a stored value was thrown away (not merely read into its type).
+ */
+export type MendLog = (path: string, what: string, lost?: boolean) => void;
 
 /**
  * The stored type of a saved field, with the check a loaded value must pass. `Check` returns the
@@ -35,34 +46,74 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
+/** A stored value as a log shows it: its kind, and a short value as it was written. */
+function describeValue(v: unknown): string {
+  const kind = describe(v);
+  if (typeof v === 'number' || typeof v === 'boolean') return kind + ' ' + String(v);
+  if (typeof v === 'string') return kind + ' ' + JSON.stringify(v.length > 24 ? v.slice(0, 24) + '…' : v);
+  return kind;
+}
+
+// A decimal number written out in full, as JSON writes one; "0x10", "" or "1,5" are no numbers.
+const kNumberText = /^\s*-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** The number a text stands for exactly, or undefined; the read is logged. */
+function numberFromText(raw: unknown, path: string, mend: MendLog): number | undefined {
+  if (typeof raw !== 'string' || !kNumberText.test(raw)) return undefined;
+  const n = Number(raw);
+  if (!Number.isFinite(n)) return undefined;
+  mend(path, '是文本 ' + JSON.stringify(raw) + '，已读作数字 ' + n);
+  return n;
+}
+
 /** The stored types used by the catalogue. */
 export const SaveTypes = {
-  /** Any finite number (JSON reads 1e999 as Infinity, which no field can hold). */
+  /**
+   * Any finite number (JSON reads 1e999 as Infinity, which no field can hold); a number stored
+   * as text ("0.75") is read for what it says.
+   */
   Number: {
     Name: 'number',
-    Check(raw: unknown): number | Invalid {
-      return typeof raw === 'number' && Number.isFinite(raw) ? raw : kInvalid;
+    Check(raw: unknown, path: string, mend: MendLog): number | Invalid {
+      if (typeof raw === 'number') return Number.isFinite(raw) ? raw : kInvalid;
+      return numberFromText(raw, path, mend) ?? kInvalid;
     },
   } as SaveType<number>,
 
-  /** A whole number; a stored fraction is rounded rather than thrown away. */
+  /** A whole number; a stored fraction is rounded rather than thrown away, text ("537") is read. */
   Int: {
     Name: 'int',
     Check(raw: unknown, path: string, mend: MendLog): number | Invalid {
-      if (typeof raw !== 'number' || !Number.isFinite(raw)) return kInvalid;
-      if (Number.isInteger(raw)) return raw;
-      const r = Math.round(raw);
-      mend(path, '不是整数 ' + raw + '，已取整为 ' + r);
+      const n = typeof raw === 'number' ? raw : numberFromText(raw, path, mend);
+      if (n === undefined || !Number.isFinite(n)) return kInvalid;
+      if (Number.isInteger(n)) return n;
+      const r = Math.round(n);
+      mend(path, '不是整数 ' + n + '，已取整为 ' + r);
       return r;
     },
   } as SaveType<number>,
 
+  /** A flag; the texts "true" and "false" are read as the flags they name. */
   Boolean: {
     Name: 'boolean',
-    Check(raw: unknown): boolean | Invalid {
-      return typeof raw === 'boolean' ? raw : kInvalid;
+    Check(raw: unknown, path: string, mend: MendLog): boolean | Invalid {
+      if (typeof raw === 'boolean') return raw;
+      if (raw !== 'true' && raw !== 'false') return kInvalid;
+      mend(path, '是文本 "' + raw + '"，已读作 ' + raw);
+      return raw === 'true';
     },
   } as SaveType<boolean>,
+
+  /** A number of `elem` that is at least `least`; one below it cannot be mended. */
+  AtLeast(elem: SaveType<number>, least: number): SaveType<number> {
+    return {
+      Name: elem.Name + ' ≥ ' + least,
+      Check(raw: unknown, path: string, mend: MendLog): number | Invalid {
+        const v = elem.Check(raw, path, mend);
+        return v === kInvalid || v < least ? kInvalid : v;
+      },
+    };
+  },
 
   Text: {
     Name: 'text',
@@ -103,9 +154,9 @@ export const SaveTypes = {
             if (!out) out = raw.slice(0, i) as T[];
             if (fill) {
               out.push(fill(i));
-              mend(path + '[' + i + ']', '无效（' + describe(raw[i]) + '），已清空');
+              mend(path + '[' + i + ']', '无效（' + describe(raw[i]) + '），已清空', true);
             } else {
-              mend(path + '[' + i + ']', '无效（' + describe(raw[i]) + '），已移除');
+              mend(path + '[' + i + ']', '无效（' + describe(raw[i]) + '），已移除', true);
             }
           } else if (out) {
             out.push(v);
@@ -239,6 +290,31 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.name + ': ' + e.message : String(e);
 }
 
+/** Where the loaded fields came from. */
+type LoadSource =
+  /** Nothing was stored (a first run), or the record was deleted. */
+  | 'nothing'
+  /** The stored record. */
+  | 'record'
+  /** The stored text was set aside and nothing could stand in for it: the defaults. */
+  | 'defaults'
+  /** The last good record, in place of the stored text. */
+  | 'lastGood';
+
+/** The catalogue's field that names the record's layout; below GameConst.kSaveVersion it is an older one. */
+const kLayoutField = 'SaveVersion';
+/** How many stored texts are kept aside at most; one beyond them is logged and not kept. */
+const kMaxKept = 4;
+/** Least time between two tips about a write that keeps failing, ms. */
+const kWriteFailTipEvery = 60_000;
+
+const kTipDamagedRestored = '存档损坏，已恢复上次存档';
+const kTipDamagedNew = '存档损坏，已开始新游戏';
+const kTipOlderRestored = '旧版存档，已恢复上次存档';
+const kTipOlderNew = '旧版存档，已开始新游戏';
+const kTipWriteFailed = '存档保存失败，正在重试';
+const kTipNoStorage = '存储不可用，进度不会保存';
+
 export class GameSave {
   /** Registered fields, in registration order (spelled so). */
   static readonly StroageSetting: SaveFieldSetting<unknown>[] = [];
@@ -255,14 +331,40 @@ export class GameSave {
   private static sNextDayStart = Infinity;
   /** The last write failed; the next failure is not logged again. */
   private static sWriteFailing = false;
+  private static sSource: LoadSource = 'nothing';
+  /** The stored text of an older layout, kept in memory until the start-up has decided on it. */
+  private static sOlderText: string | null = null;
+  /** Texts to keep aside that found no room yet, each with what it is (for the log). */
+  private static sPendingKeep: { text: string; what: string }[] = [];
+  /** Tips for the player, waiting for the tips to exist and for the tip before them to end. */
+  private static sNotices: string[] = [];
+  /** Engine time of the last tip about a failing write. */
+  private static sWriteFailTipAt = -Infinity;
+  /** Length of a record that did not fit even without the kept copies; one as long is not tried so again. */
+  private static sNoRoomAt = Infinity;
 
   static get kStorageName(): string {
     return 'GameSave_' + GameConst.kShootName;
   }
 
-  /** Where a stored text that could not be read is kept, so that it can be recovered by hand. */
+  /** The first key a stored text is kept aside under, so that it can be recovered by hand. */
   static get kUnreadableName(): string {
     return GameSave.kStorageName + '_Unreadable';
+  }
+
+  /** The last record that loaded without losing a value, written after such a load. */
+  static get kLastGoodName(): string {
+    return GameSave.kStorageName + '_LastGood';
+  }
+
+  /** The key of the `index`th text kept aside: the first is the key earlier versions kept one under. */
+  static KeptName(index: number): string {
+    return index === 0 ? GameSave.kUnreadableName : GameSave.kUnreadableName + (index + 1);
+  }
+
+  /** Tips still to be shown, oldest first. */
+  static get Notices(): readonly string[] {
+    return GameSave.sNotices;
   }
 
   static CreateEmptyArray<T = never>(): T[] {
@@ -293,19 +395,13 @@ export class GameSave {
   }
 
   static GetValue<T>(field: SaveFieldSetting<T>): T {
-    if (!GameSave.IsInitialize) {
-      GameSave.IsInitialize = true;
-      GameSave.Load();
-    }
+    GameSave.EnsureLoaded();
     GameSave.CheckDailyRefresh();
     return field.mValue;
   }
 
   static SetValue<T>(field: SaveFieldSetting<T>, v: T): void {
-    if (!GameSave.IsInitialize) {
-      GameSave.IsInitialize = true;
-      GameSave.Load();
-    }
+    GameSave.EnsureLoaded();
     // The daily reset runs first, so a write at the day change lands after it and stays.
     GameSave.CheckDailyRefresh();
     if (typeof v === 'number' && field.HasBounds) {
@@ -326,21 +422,25 @@ export class GameSave {
   /**
    * The periodic write, called first in the 1000 ms loop. In immediate mode every change is
    * written at once, so the store is dirty only when that write failed: it is retried here too.
+   * A tip waiting for the player is shown from here.
    */
   static LastUpdate(): void {
+    GameSave.SaveIfDirty();
+    GameSave.ShowNotice();
+  }
+
+  /** Writes the record when something changed since the last good write (the page going away, too). */
+  static SaveIfDirty(): void {
     if (GameSave.Dirty) GameSave.Save();
   }
 
   /**
    * Writes the whole record now. Returns whether the storage took it; when it did not, the
-   * record stays dirty and the next tick tries again.
+   * record stays dirty, the next tick tries again and the player is told.
    */
   static Save(): boolean {
-    if (!GameSave.IsInitialize) {
-      // Writing fields that were never loaded would replace the stored record with defaults.
-      GameSave.IsInitialize = true;
-      GameSave.Load();
-    }
+    // Writing fields that were never loaded would replace the stored record with defaults.
+    GameSave.EnsureLoaded();
     GameSave.CheckDailyRefresh();
     const record: Record<string, unknown> = {
       FirstRunDate: GameSave.FirstRunDate,
@@ -348,30 +448,38 @@ export class GameSave {
       DailyRefreshDate: GameSave.DailyRefreshDate,
     };
     for (const f of GameSave.StroageSetting) record[f.FeildName] = f.mValue;
-    let text: string;
-    let ok = false;
-    let why = '';
+    let text: string | undefined;
+    let why: string | null = null;
     try {
       text = JSON.stringify(record);
-      ok = GetSDK().SetStorage(GameSave.kStorageName, text) === true;
-      if (!ok) why = '存储拒绝写入';
     } catch (e) {
       why = errorText(e);
     }
-    if (!ok) {
+    if (text !== undefined) {
+      // A text still to be kept aside is tried first, while the record's key may still hold it.
+      GameSave.KeepPending(false);
+      why = GameSave.PutFailure(GameSave.kStorageName, text);
+      if (why !== null && GameSave.PutWithRoom(text)) why = null;
+    }
+    if (why !== null) {
       GameSave.Dirty = true;
       if (!GameSave.sWriteFailing) console.error('GameSave.Save 存档写入失败，下次重试: ' + why);
       GameSave.sWriteFailing = true;
+      GameSave.TellWriteFailed();
       return false;
     }
     if (GameSave.sWriteFailing) console.log('GameSave.Save 存档写入已恢复');
     GameSave.sWriteFailing = false;
+    GameSave.sNoRoomAt = Infinity;
     GameSave.Dirty = false;
+    // The record is safe now; a text that still found no room gets its last try.
+    GameSave.KeepPending(true);
     return true;
   }
 
   /** Reads the stored record into the fields; run by the first access. */
   static Load(): void {
+    GameSave.TellIfStorageLost();
     const key = GameSave.kStorageName;
     let text: string | null = null;
     try {
@@ -379,6 +487,8 @@ export class GameSave {
     } catch (e) {
       console.error('GameSave.Load 读取存档失败: ' + errorText(e));
     }
+    GameSave.sSource = 'nothing';
+    GameSave.sOlderText = null;
     if (text === null || text === undefined || text === '') {
       GameSave.ApplyDefaultValue(false);
       return;
@@ -389,16 +499,24 @@ export class GameSave {
     } catch {
       record = undefined;
     }
-    if (record === undefined || record === null) {
+    if (record === null) {
+      // The text "null" is what a deleted record once was: a first run.
       console.error('GameSave "' + key + '" JSON.parse error');
-      GameSave.KeepUnreadable(text);
       GameSave.ApplyDefaultValue(false);
       return;
     }
-    if (!isPlainObject(record)) {
-      console.error('GameSave.Load 存档不是对象（' + describe(record) + '），使用默认值');
-      GameSave.KeepUnreadable(text);
-      GameSave.ApplyDefaultValue(false);
+    if (record === undefined || !isPlainObject(record)) {
+      if (record === undefined) console.error('GameSave "' + key + '" JSON.parse error');
+      else console.error('GameSave.Load 存档不是对象（' + describe(record) + '）');
+      GameSave.Keep(text, '损坏的存档');
+      if (GameSave.RestoreLastGood()) {
+        GameSave.Notice(kTipDamagedRestored);
+      } else {
+        console.error('GameSave.Load 没有可恢复的存档，使用默认值');
+        GameSave.sSource = 'defaults';
+        GameSave.ApplyDefaultValue(false);
+        GameSave.Notice(kTipDamagedNew);
+      }
       return;
     }
     if (GameConst.kProductType === ProductType.Public && record.Version !== GameConst.kVersion) {
@@ -407,43 +525,47 @@ export class GameSave {
       console.log('Public 自己删除非该版本存档文件 ');
       return;
     }
-
-    const mend: MendLog = (path, what) => console.warn('GameSave.Load 存档字段 ' + path + ' ' + what);
-    const fields = GameSave.StroageSetting;
-    for (const f of fields) {
-      const raw = record[f.FeildName];
-      if (raw === undefined || raw === null) {
-        f.mValue = f.MakeDefault();
-        continue;
-      }
-      const v = f.Type.Check(raw, f.FeildName, mend);
-      if (v === kInvalid) {
-        console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 类型错误（应为 ' + f.Type.Name + '，存的是 ' + describe(raw) + '），使用默认值');
-        f.mValue = f.MakeDefault();
-      } else {
-        f.mValue = v;
-      }
-    }
-    // Bounds may name later fields (Health is bounded by MaxHealth), so they apply once all are in.
-    for (const f of fields) {
-      if (!f.HasBounds || typeof f.mValue !== 'number') continue;
-      const min = boundValue(f.Min as SaveBound);
-      const max = boundValue(f.Max as SaveBound);
-      const v = f.mValue;
-      const c = v < min ? min : v > max ? max : v;
-      if (c !== v) {
-        console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 超出范围（' + v + '），已限制为 ' + c);
-        f.mValue = c;
-      }
-    }
-    GameSave.FirstRunDate = GameSave.ReadDate(record, 'FirstRunDate');
-    const refresh = GameSave.ReadDate(record, 'DailyRefreshDate');
-    GameSave.SetDailyRefreshDate(refresh ?? (GameSave.FirstRunDate ? Date.now() : undefined));
+    const lost = GameSave.ReadRecord(record);
+    GameSave.sSource = 'record';
+    if (!GameSave.IsCurrentLayout(record)) GameSave.sOlderText = text;
+    else if (lost === 0) GameSave.KeepLastGood(text);
   }
 
-  /** Deletes the stored record and applies every default; the next write stores the new record. */
+  /**
+   * The start-up's answer to a record of an older layout (its SaveVersion below this version's,
+   * or none): the stored text is kept aside and the game goes on from the last good record, or
+   * from the defaults; the player is told which. With nothing stored (a first run) the defaults apply.
+   */
+  static ReplaceOlderLayout(): void {
+    GameSave.EnsureLoaded();
+    const text = GameSave.sOlderText;
+    GameSave.sOlderText = null;
+    if (GameSave.sSource === 'nothing') {
+      // A first run; a last good record, if any, stays for a later fault.
+      GameSave.DeleteStored();
+      GameSave.ApplyDefaultValue(false);
+      return;
+    }
+    // Set aside at the load already, with the player told.
+    if (GameSave.sSource !== 'record') return;
+    if (text !== null) GameSave.Keep(text, '旧版本的存档');
+    if (GameSave.RestoreLastGood()) {
+      GameSave.Notice(kTipOlderRestored);
+      return;
+    }
+    // Defaults over the stored record, which stays under its key until the next write replaces it.
+    GameSave.sSource = 'defaults';
+    GameSave.ApplyDefaultValue(false);
+    GameSave.Notice(kTipOlderNew);
+  }
+
+  /**
+   * Deletes the stored record and applies every default; the next write stores the new record.
+   * The last good record goes too: a later fault must not bring back the game given up here.
+   */
   static Reset(): void {
     GameSave.DeleteStored();
+    GameSave.Delete(GameSave.kLastGoodName);
     GameSave.ApplyDefaultValue(false);
   }
 
@@ -490,7 +612,213 @@ export class GameSave {
     GameSave.FirstRunDate = undefined;
     GameSave.SetDailyRefreshDate(undefined);
     GameSave.sWriteFailing = false;
+    GameSave.sSource = 'nothing';
+    GameSave.sOlderText = null;
+    GameSave.sPendingKeep = [];
+    GameSave.sNotices = [];
+    GameSave.sWriteFailTipAt = -Infinity;
+    GameSave.sNoRoomAt = Infinity;
     for (const f of GameSave.StroageSetting) f.mValue = undefined;
+  }
+
+  private static EnsureLoaded(): void {
+    if (GameSave.IsInitialize) return;
+    GameSave.IsInitialize = true;
+    GameSave.Load();
+  }
+
+  /** Reads a parsed record into every field; returns how many stored values had to be thrown away. */
+  private static ReadRecord(record: Record<string, unknown>): number {
+    let lost = 0;
+    const mend: MendLog = (path, what, wasLost) => {
+      console.warn('GameSave.Load 存档字段 ' + path + ' ' + what);
+      if (wasLost) lost++;
+    };
+    const fields = GameSave.StroageSetting;
+    for (const f of fields) {
+      const raw = record[f.FeildName];
+      if (raw === undefined || raw === null) {
+        f.mValue = f.MakeDefault();
+        continue;
+      }
+      const v = f.Type.Check(raw, f.FeildName, mend);
+      if (v === kInvalid) {
+        console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 类型错误（应为 ' + f.Type.Name + '，存的是 ' + describeValue(raw) + '），使用默认值');
+        f.mValue = f.MakeDefault();
+        lost++;
+      } else {
+        f.mValue = v;
+      }
+    }
+    // Bounds may name later fields (Health is bounded by MaxHealth), so they apply once all are in.
+    for (const f of fields) {
+      if (!f.HasBounds || typeof f.mValue !== 'number') continue;
+      const min = boundValue(f.Min as SaveBound);
+      const max = boundValue(f.Max as SaveBound);
+      const v = f.mValue;
+      const c = v < min ? min : v > max ? max : v;
+      if (c !== v) {
+        console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 超出范围（' + v + '），已限制为 ' + c);
+        f.mValue = c;
+      }
+    }
+    GameSave.FirstRunDate = GameSave.ReadDate(record, 'FirstRunDate');
+    const refresh = GameSave.ReadDate(record, 'DailyRefreshDate');
+    GameSave.SetDailyRefreshDate(refresh ?? (GameSave.FirstRunDate ? Date.now() : undefined));
+    for (const [key, v] of [['FirstRunDate', GameSave.FirstRunDate], ['DailyRefreshDate', refresh]] as const) {
+      if (v === undefined && record[key] !== undefined && record[key] !== null) lost++;
+    }
+    return lost;
+  }
+
+  /** Whether the record's layout is this version's, its layout field read as the field reads it. */
+  private static IsCurrentLayout(record: Record<string, unknown>): boolean {
+    const field = GameSave.GetField(kLayoutField);
+    const raw = record[kLayoutField];
+    if (!field || raw === undefined || raw === null) return false;
+    const v = field.Type.Check(raw, kLayoutField, () => undefined);
+    return typeof v === 'number' && v >= GameConst.kSaveVersion;
+  }
+
+  /** After a load that lost nothing, its text is also the last good record. */
+  private static KeepLastGood(text: string): void {
+    const key = GameSave.kLastGoodName;
+    if (GameSave.Get(key) === text) return;
+    const why = GameSave.PutFailure(key, text);
+    if (why !== null) console.warn('GameSave 无法更新 "' + key + '"，保留的是更早的完好存档: ' + why);
+  }
+
+  /** Reads the last good record into the fields in place of the stored text; false when there is none to read. */
+  private static RestoreLastGood(): boolean {
+    const key = GameSave.kLastGoodName;
+    const text = GameSave.Get(key);
+    if (text === null || text === '') return false;
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      record = undefined;
+    }
+    const otherVersion = (r: Record<string, unknown>) => GameConst.kProductType === ProductType.Public && r.Version !== GameConst.kVersion;
+    if (!isPlainObject(record) || !GameSave.IsCurrentLayout(record) || otherVersion(record)) {
+      console.error('GameSave "' + key + '" 也无法使用');
+      return false;
+    }
+    GameSave.ReadRecord(record);
+    GameSave.sSource = 'lastGood';
+    // It replaces the stored text at the next write, once that text is kept aside.
+    GameSave.Dirty = true;
+    console.warn('GameSave 已从 "' + key + '" 恢复存档');
+    return true;
+  }
+
+  /** Keeps a stored text aside, or, when there is no room for it yet, holds it for the next write. */
+  private static Keep(text: string, what: string): void {
+    if (!GameSave.KeepAside(text, what)) GameSave.sPendingKeep.push({ text, what });
+  }
+
+  /**
+   * Keeps a stored text aside under the first free kept key. A text kept once is not kept again
+   * and a kept text is never written over. False only when the storage had no room for it.
+   */
+  private static KeepAside(text: string, what: string, logFailure = true): boolean {
+    // The text "null" holds nothing worth keeping.
+    if (text.trim() === 'null') return true;
+    let free = -1;
+    for (let i = 0; i < kMaxKept; i++) {
+      const kept = GameSave.Get(GameSave.KeptName(i));
+      if (kept === text) return true;
+      if (kept === null && free < 0) free = i;
+    }
+    if (free < 0) {
+      console.error('GameSave 已保留 ' + kMaxKept + ' 份存档，这份' + what + '不再另存');
+      return true;
+    }
+    const key = GameSave.KeptName(free);
+    const why = GameSave.PutFailure(key, text);
+    if (why === null) {
+      console.warn('GameSave ' + what + '已另存到 "' + key + '"');
+      return true;
+    }
+    if (logFailure) console.error('GameSave 暂时无法保留' + what + '（' + why + '），写入存档后再试');
+    return false;
+  }
+
+  /** Another try for the texts still to be kept aside; on the `last` try what finds no room is dropped. */
+  private static KeepPending(last: boolean): void {
+    if (GameSave.sPendingKeep.length === 0) return;
+    const still: { text: string; what: string }[] = [];
+    for (const p of GameSave.sPendingKeep) {
+      if (GameSave.KeepAside(p.text, p.what, false)) continue;
+      if (last) console.error('GameSave 存储空间不足，' + p.what + '无法保留，已丢弃（存档已写入）');
+      else still.push(p);
+    }
+    GameSave.sPendingKeep = still;
+  }
+
+  /**
+   * The record did not fit: the kept copies make room for it, the texts kept aside from the last
+   * key first, the last good record last. A copy stays deleted only when the record then went
+   * in; when it does not fit even without them, every copy is written back.
+   */
+  private static PutWithRoom(text: string): boolean {
+    if (text.length >= GameSave.sNoRoomAt) return false;
+    const keys: string[] = [];
+    for (let i = kMaxKept - 1; i >= 0; i--) keys.push(GameSave.KeptName(i));
+    keys.push(GameSave.kLastGoodName);
+    const held: [string, string][] = [];
+    for (const key of keys) {
+      const kept = GameSave.Get(key);
+      if (kept !== null) held.push([key, kept]);
+    }
+    if (held.length === 0) return false;
+    // A copy written over itself needs no room: when even that fails, the storage is shut, not
+    // full, and deleting copies would only lose them.
+    if (GameSave.PutFailure(held[0][0], held[0][1]) !== null) return false;
+    const dropped: string[] = [];
+    for (const [key] of held) {
+      GameSave.Delete(key);
+      dropped.push('"' + key + '"');
+      if (GameSave.PutFailure(GameSave.kStorageName, text) === null) {
+        console.warn('GameSave 存储空间不足：存档已写入，为此删除了保留的副本 ' + dropped.join('、'));
+        return true;
+      }
+    }
+    for (const [key, kept] of held) {
+      const why = GameSave.PutFailure(key, kept);
+      if (why !== null) console.error('GameSave 保留的副本 "' + key + '" 无法写回，已丢失: ' + why);
+    }
+    GameSave.sNoRoomAt = text.length;
+    return false;
+  }
+
+  /** A failing write tells the player, at most once a minute while it keeps failing. */
+  private static TellWriteFailed(): void {
+    const now = engine.timer.currTimer;
+    if (now - GameSave.sWriteFailTipAt < kWriteFailTipEvery && now >= GameSave.sWriteFailTipAt) return;
+    GameSave.sWriteFailTipAt = now;
+    GameSave.Notice(kTipWriteFailed);
+  }
+
+  /** A storage that forgets with the page is told at the load; the log says why. */
+  private static TellIfStorageLost(): void {
+    // Only the adapters that write to the engine's storage; a host's own storage is not it.
+    if (GetSDK().SetStorage !== PlatformSDK.prototype.SetStorage) return;
+    const why = engine.storage.unavailable;
+    if (!why) return;
+    console.error('GameSave 本地存储不可用，本次游戏进度不会保存: ' + why);
+    GameSave.Notice(kTipNoStorage);
+  }
+
+  private static Notice(text: string): void {
+    if (!GameSave.sNotices.includes(text)) GameSave.sNotices.push(text);
+  }
+
+  /** Shows the oldest waiting tip once the tips exist and the tip before it has run its course. */
+  private static ShowNotice(): void {
+    const tips = TipsManager.Instance;
+    if (!tips || GameSave.sNotices.length === 0 || engine.timer.currTimer < tips.mTextTipsTime) return;
+    ShowTips(GameSave.sNotices.shift() as string);
   }
 
   private static SetDailyRefreshDate(time: number | undefined): void {
@@ -507,25 +835,35 @@ export class GameSave {
     return undefined;
   }
 
-  private static DeleteStored(): void {
+  /** The stored text under `key`, or null (a failing read is logged). */
+  private static Get(key: string): string | null {
     try {
-      GetSDK().DelStorage(GameSave.kStorageName);
+      const t = GetSDK().GetStorage(key);
+      return typeof t === 'string' ? t : null;
     } catch (e) {
-      console.error('GameSave 删除存档失败: ' + errorText(e));
+      console.error('GameSave 读取 "' + key + '" 失败: ' + errorText(e));
+      return null;
     }
   }
 
-  /** Keeps an unreadable stored text aside; the text "null" holds nothing worth keeping. */
-  private static KeepUnreadable(text: string): void {
-    if (text.trim() === 'null') return;
-    let ok = false;
+  /** Writes `text` under `key`; null when the storage took it, else why not. */
+  private static PutFailure(key: string, text: string): string | null {
     try {
-      ok = GetSDK().SetStorage(GameSave.kUnreadableName, text) === true;
+      return GetSDK().SetStorage(key, text) === true ? null : '存储拒绝写入';
     } catch (e) {
-      console.error('GameSave 无法保留损坏的存档: ' + errorText(e));
-      return;
+      return errorText(e);
     }
-    if (ok) console.error('GameSave 损坏的存档已另存到 "' + GameSave.kUnreadableName + '"');
-    else console.error('GameSave 无法保留损坏的存档: 存储拒绝写入');
+  }
+
+  private static Delete(key: string): void {
+    try {
+      GetSDK().DelStorage(key);
+    } catch (e) {
+      console.error('GameSave 删除 "' + key + '" 失败: ' + errorText(e));
+    }
+  }
+
+  private static DeleteStored(): void {
+    GameSave.Delete(GameSave.kStorageName);
   }
 }

@@ -92,6 +92,8 @@ const BuildingsType = T.ListOf(T.Shape<BuildingSaveRecord>({ BuildingFixedID: T.
 const TaskProgressType = T.ListOf(T.Shape<TaskProgress>({ Id: T.Int, CompleteNum: T.Int, IsGetAward: T.Boolean }));
 const PositionType: SaveType<SavedPosition> = T.Shape<SavedPosition>({ x: T.Number, y: T.Number, z: T.Number });
 const IntList = T.ListOf(T.Int);
+/** A meter's maximum: below 1 no meter could be filled again (a revive to a share of it stays at 0). */
+const MeterMax = T.AtLeast(T.Int, 1);
 const TextList = T.ListOf(T.Text);
 const Origin: SavedPosition = { x: 0, y: 0, z: 0 };
 
@@ -140,9 +142,9 @@ const PlayerAttributes = {
   // The maximum is read at the time of the write (and after a load, once every field is in).
   Health: GSave(P, 'Health', T.Number, 100, false, 0, () => MaxHealth.mValue),
   MapAreaId: GSave(P, 'MapAreaId', T.Int, 1000),
-  MaxHealth: GSave(P, 'MaxHealth', T.Int, 100),
-  MaxThirst: GSave(P, 'MaxThirst', T.Int, 100),
-  MaxHunger: GSave(P, 'MaxHunger', T.Int, 100),
+  MaxHealth: GSave(P, 'MaxHealth', MeterMax, 100),
+  MaxThirst: GSave(P, 'MaxThirst', MeterMax, 100),
+  MaxHunger: GSave(P, 'MaxHunger', MeterMax, 100),
   ResHeat: GSave(P, 'ResHeat', T.Number, 0),
   EquipHeat: GSave(P, 'EquipHeat', T.Number, 1),
   EquipCool: GSave(P, 'EquipCool', T.Number, 1),

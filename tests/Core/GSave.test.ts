@@ -151,10 +151,10 @@ describe('loading', () => {
 
   it('mends only the broken fields of a record and says which', () => {
     const bag: unknown[] = KM.Knapsack.MakeDefault();
-    bag[2] = { Id: 2, ItemId: '2042', ItemNum: 5 };
+    bag[2] = { Id: 2, ItemId: 'plank', ItemNum: 5 };
     storeRecord({
       Gold: 'lots', Level: 2.6, Exp: 7, Knapsack: bag, BuyNewGiftBagList: [1, 'x', 3],
-      PlayerPosition: { x: 1, y: '2', z: 3 }, PlayerPositionSandBox: { x: 4, y: 5, z: 6 }, Volume: 'INF',
+      PlayerPosition: { x: 1, y: 'up', z: 3 }, PlayerPositionSandBox: { x: 4, y: 5, z: 6 }, Volume: 'INF',
     });
     kit.store.setItem(KEY, kit.store.getItem(KEY)!.replace('"INF"', '1e999'));
     expect(PA.Gold.Value).toBe(20);

@@ -32,6 +32,7 @@ const isGrid = (g: unknown) => isRec(g) && ['Id', 'ItemId', 'ItemNum', 'Durabili
 const holds: Record<string, (v: unknown) => boolean> = {
   number: isNum,
   int: isInt,
+  'int ≥ 1': (v) => isInt(v) && (v as number) >= 1,
   boolean: (v) => typeof v === 'boolean',
   text: (v) => typeof v === 'string',
   list: Array.isArray,

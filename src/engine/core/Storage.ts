@@ -5,6 +5,8 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): StoreResult;
   removeItem(key: string): StoreResult;
+  /** Set on a store that stands in for a page storage which could not be used: why. */
+  readonly unavailable?: string | null;
 }
 
 function errorText(e: unknown): string {
@@ -44,11 +46,20 @@ export class BrowserStore implements KeyValueStore {
 
 /** An in-memory store for tests and for pages without localStorage. */
 export class MemoryStore implements KeyValueStore {
+  /**
+   * Set when this store stands in for the page's storage, which could not be used: why. What is
+   * written here is gone with the page, so the game tells the player.
+   */
+  readonly unavailable: string | null;
   readonly data = new Map<string, string>();
   /** When set, every write is refused as a full storage would refuse it. */
   failWrites = false;
   /** Total characters allowed (keys and values); writes beyond it are refused. */
   quota = Infinity;
+
+  constructor(unavailable: string | null = null) {
+    this.unavailable = unavailable;
+  }
 
   getItem(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
@@ -75,18 +86,24 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-/** localStorage when the page has a working one, else memory. */
+/**
+ * localStorage when the page has a working one, else memory. On a page whose storage is missing
+ * or blocked (private mode, a sandboxed frame, cookies off) the memory store says why, and so
+ * does the log; without a page (Node) memory is simply the store.
+ */
 export function defaultStore(): KeyValueStore {
+  let why: string;
   try {
     const ls = globalThis.localStorage;
-    if (ls) {
-      const probe = '__tovrak_probe__';
-      ls.setItem(probe, '1');
-      ls.removeItem(probe);
-      return new BrowserStore(ls);
-    }
-  } catch {
-    /* storage blocked: fall back to memory */
+    if (!ls) throw new Error('localStorage is missing');
+    const probe = '__tvk_storage_probe__';
+    ls.setItem(probe, '1');
+    ls.removeItem(probe);
+    return new BrowserStore(ls);
+  } catch (e) {
+    why = errorText(e);
   }
-  return new MemoryStore();
+  if (typeof window === 'undefined') return new MemoryStore();
+  console.warn('Storage: localStorage unavailable, data lasts only as long as the page (' + why + ')');
+  return new MemoryStore(why);
 }

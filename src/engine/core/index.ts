@@ -7,3 +7,4 @@ export { Loader, extOf, responsiveTimeout, type Fetcher, type Parser, type RawKi
 export { PointerInput, type PointerInfo, type KeyInfo, type ToStage } from './Input';
 export { engine, type EngineServices } from './Engine';
 export { FrameLoop, frameLoop, type FrameStats } from './FrameLoop';
+export { onPageLeave, type PageTargets } from './PageLifecycle';
