@@ -19,7 +19,7 @@ import { ScreenRecordButton } from '../src/hud/ScreenRecordButton';
 import { TaskBox } from '../src/hud/TaskBox';
 import { KnapsackManager } from '../src/inventory/KnapsackManager';
 import { TaskManager } from '../src/progression/TaskManager';
-import * as ui from '../src/ui/GameUI';
+import * as ui from '../src/ui/GameUI.layout';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import { wireGame } from '../src/app/wire';
 

@@ -1,7 +1,7 @@
 // The received-item tip: the item's icon, its count and its name on a strip that rises and
 // fades, then destroys itself. The UI manager shows one per queued item.
 import { Stage, type FrameAnimation, type View } from '../engine/ui';
-import * as ui from '../ui/GetItemTipUI';
+import * as ui from '../ui/GetItemTipUI.layout';
 import { ItemConfig } from './ItemConfig';
 import type { ItemStack } from './tables/ConfigTypes';
 

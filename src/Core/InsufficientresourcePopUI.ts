@@ -3,7 +3,7 @@
 import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
 import { PopupSidePanels } from './PopupSidePanels';
-import * as ui from '../ui/InsufficientresourcePopUI';
+import * as ui from '../ui/InsufficientresourcePopUI.layout';
 import { EventBus } from './EventBus';
 import { GameEvent } from './GameEvent';
 import { ItemConfig } from './ItemConfig';

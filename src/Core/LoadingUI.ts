@@ -2,7 +2,7 @@
 // dots cycle, and the health notice.
 import { engine } from '../engine/core';
 import { Stage } from '../engine/ui';
-import * as ui from '../ui/LoadingUI';
+import * as ui from '../ui/LoadingUI.layout';
 import { PlatformSDKType } from './GameConst';
 import { GetSDK } from './GetSDK';
 import { ResourceLoader, type ResourceGroup } from './ResourceLoader';

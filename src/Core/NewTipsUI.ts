@@ -1,5 +1,5 @@
 // The floating text tip: the received-item strip with a text and no icon.
-import * as ui from '../ui/NewTipsUI';
+import * as ui from '../ui/NewTipsUI.layout';
 import { PlayFloatingTip } from './GetItemTipUI';
 
 export class NewTipsUI extends ui.NewTipsUI {

@@ -1,7 +1,7 @@
 // A message with an icon, a title and one OK button, optionally with an action on OK; the craft
 // and production screens use it for refusals and for a gold confirmation.
 import { PopupSidePanels } from './PopupSidePanels';
-import * as ui from '../ui/PromptBoxUI';
+import * as ui from '../ui/PromptBoxUI.layout';
 
 export class PromptBoxUI extends ui.PromptBoxUI {
   /** The caller's OK action; it closes the popup itself when it is done. */

@@ -1,7 +1,7 @@
 // The state tip: one banner in the upper part of the screen for instructions and warnings that
 // last; it stays until hidden. The UI manager owns the one instance.
 import { Stage } from '../engine/ui';
-import * as ui from '../ui/StateTipsUI';
+import * as ui from '../ui/StateTipsUI.layout';
 import { kFloatingTipsZOrder } from './GetItemTipUI';
 
 export class StateTipsUI extends ui.StateTipsUI {

@@ -2,7 +2,7 @@
 // in and out. The standard way any part of the game reports a refusal or a result.
 import { engine } from '../engine/core';
 import { Stage } from '../engine/ui';
-import * as ui from '../ui/TipsUI';
+import * as ui from '../ui/TipsUI.layout';
 import { Clamp, Remap } from './MathUtil';
 import { PlatformSDK } from './PlatformSDK';
 

@@ -1,7 +1,7 @@
 // A question with two buttons whose labels, looks and actions the caller sets, and a close
 // action. The settings screen asks with it before a new game and before the main menu.
 import { PopupSidePanels } from './PopupSidePanels';
-import * as ui from '../ui/WarningPupopUI';
+import * as ui from '../ui/WarningPupopUI.layout';
 
 type Action = (() => void) | null | undefined;
 

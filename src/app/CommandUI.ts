@@ -1,6 +1,6 @@
 // The debug console: one line whose one command, "AddItem <id> <count>", puts items in the bag.
 import { KnapsackManager } from '../inventory/KnapsackManager';
-import * as ui from '../ui/CommandUI';
+import * as ui from '../ui/CommandUI.layout';
 import { ItemConfig } from '../Core/ItemConfig';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 

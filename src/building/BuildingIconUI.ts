@@ -4,7 +4,7 @@
 // it goes back, after which it no longer hears taps.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import * as ui from '../ui/BuildingIconUI';
+import * as ui from '../ui/BuildingIconUI.layout';
 import type { CmpItemStorage } from './CmpItemStorage';
 import type { CmpLuckyBox } from './CmpLuckyBox';
 import type { CmpRefuge } from './CmpRefuge';

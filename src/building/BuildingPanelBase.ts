@@ -11,7 +11,7 @@ import type { PanelBuilding } from '../Core/PanelBuilding';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import type { Image, Label, List, UINode } from '../engine/ui';
 import { KnapsackManager } from '../inventory/KnapsackManager';
-import { kCostCellSize, kCostCellSpace, kPanelBoxWidth } from '../ui/RefugeUI';
+import { kCostCellSize, kCostCellSpace, kPanelBoxWidth } from '../ui/RefugeUI.layout';
 
 export const kShortColor = '#ff0400';
 export const kEnoughColor = '#ffffff';

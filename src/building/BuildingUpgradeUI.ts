@@ -9,7 +9,7 @@ import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/BuildingUpgradeUI';
+import * as ui from '../ui/BuildingUpgradeUI.layout';
 
 /** A cell and the space after it: the list is this wide per material, so that it stays centred. */
 const kCellStep = 105;

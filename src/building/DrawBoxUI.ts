@@ -19,7 +19,7 @@ import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager
 import { TaskManager } from '../progression/TaskManager';
 import { GetRewardsUI } from '../progression/GetRewardsUI';
 import { MailBox } from '../progression/MailBox';
-import * as ui from '../ui/DrawBoxUI';
+import * as ui from '../ui/DrawBoxUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { IsDrawBoxSource, type DrawBoxSource } from './DrawBoxSource';
 

@@ -9,7 +9,7 @@ import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import * as ui from '../ui/RefugeUI';
+import * as ui from '../ui/RefugeUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import {
   LevelText,

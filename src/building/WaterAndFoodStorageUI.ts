@@ -10,7 +10,7 @@ import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import * as ui from '../ui/WaterAndFoodStorageUI';
+import * as ui from '../ui/WaterAndFoodStorageUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import {
   LevelText,

@@ -13,7 +13,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
 import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
 import { ShowTips } from '../Core/TipsManager';
-import * as ui from '../ui/GameContinueUI';
+import * as ui from '../ui/GameContinueUI.layout';
 import { DamageOwner, PlayerAttributes, ReviveMode } from '../world/PlayerAttributes';
 
 /** One promoted game as a list cell holds it. */

@@ -21,7 +21,7 @@ import { Ports } from '../Core/Ports';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
-import * as ui from '../ui/GameUI';
+import * as ui from '../ui/GameUI.layout';
 import type { GameLevel } from '../world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 import { AirDropBox } from './AirDropBox';

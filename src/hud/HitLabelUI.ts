@@ -2,7 +2,7 @@
 // life of 1000 ms and is then handed back to the HUD's pool. Instances are reused, so the HUD sets
 // every field again after it takes one from the pool.
 import { engine } from '../engine/core';
-import * as ui from '../ui/HitLabelUI';
+import * as ui from '../ui/HitLabelUI.layout';
 
 /** Life of a damage number in milliseconds. */
 export const kHitLabelTimeLength = 1000;

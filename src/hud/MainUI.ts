@@ -14,7 +14,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
 import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
 import { SoundPlayer } from '../Core/SoundPlayer';
-import * as ui from '../ui/MainUI';
+import * as ui from '../ui/MainUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** One promoted game as the menu keeps it. */

@@ -12,7 +12,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import { UIManager } from '../Core/UIManager';
 import { WarningPupopUI } from '../Core/WarningPupopUI';
-import * as ui from '../ui/SettingUI';
+import * as ui from '../ui/SettingUI.layout';
 
 /** The camera slider shows the turning factor less this, so the factor never reaches 0. */
 const kCamRotOffset = 0.1;

@@ -27,7 +27,7 @@ import {
 import { Ports } from '../Core/Ports';
 import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
-import * as ui from '../ui/TopUI';
+import * as ui from '../ui/TopUI.layout';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
 import { HudServices } from './HudServices';
 

@@ -4,7 +4,7 @@
 // and have a recipe to repair from.
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type { ItemCfg } from '../Core/tables/ConfigTypes';
-import * as ui from '../ui/KnapsackEquipPopupUI';
+import * as ui from '../ui/KnapsackEquipPopupUI.layout';
 import { IsRepairable } from './KnapsackRepair';
 import { FillAttributeRows, StillHolds } from './KnapsackPopupRows';
 

@@ -3,7 +3,7 @@
 // the caller's `onPaid` only takes the step.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import * as ui from '../ui/KnapsackExpandPopupUI';
+import * as ui from '../ui/KnapsackExpandPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** The reason given with the payment. */

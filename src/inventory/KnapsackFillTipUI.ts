@@ -9,7 +9,7 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/KnapsackFillTipUI';
+import * as ui from '../ui/KnapsackFillTipUI.layout';
 import { KnapsackExpandPopup, kExpandPayReason } from './KnapsackExpandPopup';
 import { KnapsackManager } from './KnapsackManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';

@@ -4,7 +4,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type { ItemCfg } from '../Core/tables/ConfigTypes';
-import * as ui from '../ui/KnapsackFoodPopupUI';
+import * as ui from '../ui/KnapsackFoodPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { FillAttributeRows, StillHolds } from './KnapsackPopupRows';
 

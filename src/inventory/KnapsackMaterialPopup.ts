@@ -2,7 +2,7 @@
 // a discard button.
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type { ItemCfg } from '../Core/tables/ConfigTypes';
-import * as ui from '../ui/KnapsackMaterialPopupUI';
+import * as ui from '../ui/KnapsackMaterialPopupUI.layout';
 import { StillHolds } from './KnapsackPopupRows';
 
 export const kMaterialOkLabel = '确定';

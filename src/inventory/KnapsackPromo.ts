@@ -7,7 +7,7 @@ import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameCons
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
 import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
-import type * as ui from '../ui/KnapsackUI';
+import type * as ui from '../ui/KnapsackUI.layout';
 
 /** One promoted game as a list cell holds it. */
 export interface PromoListItem {

@@ -7,7 +7,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { ItemConfig } from '../Core/ItemConfig';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/ProduceItemPopUI';
+import * as ui from '../ui/ProduceItemPopUI.layout';
 
 /** How long the popup stays by itself, ms. */
 export const kItemInfoPopTime = 5000;

@@ -18,7 +18,7 @@ import { MailBox } from '../progression/MailBox';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import { GDShopConfig, ShopTableKind } from '../shop/catalogue/GDShopConfig';
 import { ShopBuyPopups } from '../shop/ShopBuyPopups';
-import * as ui from '../ui/CraftBuyItemPopupUI';
+import * as ui from '../ui/CraftBuyItemPopupUI.layout';
 
 /** Needs looked at, and cells in the row. */
 const kMaxCells = 4;

@@ -10,7 +10,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { kMaxWorkingQueues } from '../Core/ItemConfig';
 import { ShowTips } from '../Core/TipsManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/CraftExpandUI';
+import * as ui from '../ui/CraftExpandUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import type { CmpProduce } from './CmpProduce';
 import { TimeFormatHMS } from '../Core/TimeFormat';

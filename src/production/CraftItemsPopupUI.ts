@@ -7,7 +7,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { ItemConfig } from '../Core/ItemConfig';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/CraftItemsPopupUI';
+import * as ui from '../ui/CraftItemsPopupUI.layout';
 
 /** What the id names. */
 export const enum CraftItemsPopupMode {

@@ -27,7 +27,7 @@ import { PopupHtUI } from '../promotion/PopupHtUI';
 import { ShareGetWoodUI } from '../promotion/ShareGetWoodUI';
 import { ShopGridMultipleUI } from '../shop/ShopGridMultipleUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import * as ui from '../ui/CraftUI';
+import * as ui from '../ui/CraftUI.layout';
 import { BluePrint, kBluePrintFinished, kBluePrintGold, kBluePrintNever, kBluePrintTime } from './BluePrint';
 import { CraftBuyItemPopupUI } from './CraftBuyItemPopupUI';
 import { CraftItemsPopupMode, CraftItemsPopupUI } from './CraftItemsPopupUI';

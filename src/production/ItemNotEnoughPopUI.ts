@@ -7,7 +7,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/ItemNotEnoughPopUI';
+import * as ui from '../ui/ItemNotEnoughPopUI.layout';
 
 /** A cell and the space after it. */
 const kCellPitch = 105;

@@ -23,7 +23,7 @@ import { KnapsackManager } from '../inventory/KnapsackManager';
 import { MapAreaConfig } from '../islands/MapAreaConfig';
 import { TaskManager } from '../progression/TaskManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/ProduceUI';
+import * as ui from '../ui/ProduceUI.layout';
 import { AttributeUIConfig } from '../world/AttributeUIConfig';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { CmpProduce } from './CmpProduce';

@@ -4,7 +4,7 @@
 // `Produce` and calls `Initialize` each time one is attached to a building.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import * as ui from '../ui/ProductionIconUI';
+import * as ui from '../ui/ProductionIconUI.layout';
 import type { CmpProduce } from './CmpProduce';
 import { TimeFormatHM } from '../Core/TimeFormat';
 

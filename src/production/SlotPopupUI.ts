@@ -8,7 +8,7 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/SlotPopupUI';
+import * as ui from '../ui/SlotPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ProductionConfig } from './ProductionConfig';
 import { TimeFormatHM } from '../Core/TimeFormat';

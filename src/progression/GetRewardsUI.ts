@@ -5,7 +5,7 @@ import type { UINode } from '../engine/ui';
 import { ItemConfig } from '../Core/ItemConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/GetRewardsUI';
+import * as ui from '../ui/GetRewardsUI.layout';
 
 const kCellW = 70;
 const kCellGap = 10;

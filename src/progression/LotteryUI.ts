@@ -5,7 +5,7 @@ import { engine } from '../engine/core';
 import { Ease, Stage, Tween } from '../engine/ui';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
-import * as ui from '../ui/LotteryUI';
+import * as ui from '../ui/LotteryUI.layout';
 
 /** Reel pitch: a 160 cell and 40 between. */
 const kItemWidth = 200;

@@ -11,7 +11,7 @@ import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
-import * as ui from '../ui/RewardDropBoxUI';
+import * as ui from '../ui/RewardDropBoxUI.layout';
 import { MailBox } from './MailBox';
 import { RewardConfig } from '../Core/RewardConfig';
 

@@ -8,7 +8,7 @@ import { ItemConfig } from '../Core/ItemConfig';
 import { Ports, kBagFullToMailTip } from '../Core/Ports';
 import { ShowTips } from '../Core/TipsManager';
 import { ItemStack } from '../Core/tables/ConfigTypes';
-import * as ui from '../ui/ShareGetWoodUI';
+import * as ui from '../ui/ShareGetWoodUI.layout';
 import { PopupHtUI } from './PopupHtUI';
 
 const kWoodId = 2092;

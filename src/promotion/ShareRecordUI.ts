@@ -2,7 +2,7 @@
 // leaves it open (the adapter has told the player why).
 import { GetSDK } from '../Core/GetSDK';
 import { RewardConfig } from '../Core/RewardConfig';
-import * as ui from '../ui/ShareRecordUI';
+import * as ui from '../ui/ShareRecordUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 const kRewardReason = '分享录屏获奖励';

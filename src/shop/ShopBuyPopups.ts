@@ -2,7 +2,7 @@
 // grants the goods and shows the popup beside it.
 // So far the result popups of a free-gold claim, of a single stack and of a bundle; the other
 // variants and the random-box offer come with the shop.
-import * as ui from '../ui/ShopBuySuccessUI';
+import * as ui from '../ui/ShopBuySuccessUI.layout';
 
 export class ShopBuyPopups {
   private static sInstance: ShopBuyPopups | null = null;

@@ -13,7 +13,7 @@ import { ShowTips } from '../Core/TipsManager';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { MailBox } from '../progression/MailBox';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
-import * as ui from '../ui/ShopGridMultipleUI';
+import * as ui from '../ui/ShopGridMultipleUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopMultipleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
 import { ShopUI } from './ShopUI';

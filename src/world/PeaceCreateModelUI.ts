@@ -2,7 +2,7 @@
 // of the local day. The UI manager opens it at the day's first raid; closing destroys it.
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
-import * as ui from '../ui/PeaceCreateModelUI';
+import * as ui from '../ui/PeaceCreateModelUI.layout';
 
 export class PeaceCreateModelUI extends ui.PeaceCreateModelUI {
   constructor() {

@@ -8,7 +8,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { Ports } from '../Core/Ports';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
-import * as ui from '../ui/PlayerLiveStatePopUI';
+import * as ui from '../ui/PlayerLiveStatePopUI.layout';
 import { PlayerAttributes, PlayerAttributeType } from './PlayerAttributes';
 
 /** The item a thirst or hunger video gives. */

@@ -10,7 +10,7 @@ import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { GuideController, kTipHookDebris, kTipOpenCraft, kTipOpenTask, type GuideView } from '../../src/hud/GuideController';
 import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
-import { WithGuide } from '../../src/ui/GuideLayout';
+import { WithGuide } from '../../src/ui/GuideLayout.layout';
 import { freshProgram, silenceConsole, step } from './hud2Fixture';
 
 const host = vi.hoisted(() => ({ sdk: null as unknown }));

@@ -13,7 +13,7 @@ import { KnapsackExpandPopup } from '../../src/inventory/KnapsackExpandPopup';
 import { KnapsackFoodPopup } from '../../src/inventory/KnapsackFoodPopup';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { KnapsackMaterialPopup } from '../../src/inventory/KnapsackMaterialPopup';
-import { KnapsackCellPart } from '../../src/ui/KnapsackUI';
+import { KnapsackCellPart } from '../../src/ui/KnapsackUI.layout';
 import { PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { layBag } from './fixture';
 import { cell, dialogs, endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';

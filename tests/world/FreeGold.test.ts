@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager, Stage, type UINode } from '../../src/engine/ui';
 import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
 import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
-import type { ShopBuySuccessUI } from '../../src/ui/ShopBuySuccessUI';
+import type { ShopBuySuccessUI } from '../../src/ui/ShopBuySuccessUI.layout';
 import {
   FRGConfigInForce,
   FRGConfig_Default,

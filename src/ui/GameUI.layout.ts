@@ -9,7 +9,7 @@
 // the side features (online reward, air drop, record button, promoted icon) bring their own
 // controls into the view.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ProgressBar, type Sprite, type ViewLayout } from '../engine/ui';
-import { WithGuide } from './GuideLayout';
+import { WithGuide } from './GuideLayout.layout';
 
 /** Size of the joystick's extra touch area at the lower left. */
 const kStickAreaW = 393;

@@ -1,6 +1,6 @@
 // Layout of the floating text tip: the received-item strip with a centred text and no icon.
 import { View, type Box, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { kRiseAnimation, kTipStripBackground } from './GetItemTipUI';
+import { kRiseAnimation, kTipStripBackground } from './GetItemTipUI.layout';
 
 export const NewTipsLayout: ViewLayout = {
   type: 'View',

@@ -16,7 +16,7 @@ import {
   levelRow,
   panelFrame,
   panelTitle,
-} from './RefugeUI';
+} from './RefugeUI.layout';
 
 const kWaterPicture = 'icon_ui/water_tank_01.png';
 const kWaterStatus = 'icon_ui/water_status.png';

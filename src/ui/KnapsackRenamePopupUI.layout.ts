@@ -1,6 +1,6 @@
 // Layout of the rename dialog (a name of at most 10 characters). No screen opens it.
 import { Dialog, type Button, type Image, type Label, type TextInput, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts';
+import { PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
 
 export const KnapsackRenamePopupLayout: ViewLayout = {
   type: 'Dialog',

@@ -1,7 +1,7 @@
 // Layout of the material popup: the item's name and description, its picture with the count,
 // a second description beside it, and the discard and OK buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts';
+import { Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
 
 export const KnapsackMaterialPopupLayout: ViewLayout = {
   type: 'Dialog',

@@ -2,7 +2,7 @@
 // picture and description, its durability, two attribute rows for what wearing it gives, and
 // the discard, equip and repair buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRow, Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts';
+import { AttributeRow, Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
 
 export const KnapsackEquipPopupLayout: ViewLayout = {
   type: 'Dialog',

@@ -1,6 +1,6 @@
 // Layout of the bag information dialog (level, grid count, expand button). No screen opens it.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts';
+import { PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts.layout';
 
 export const KnapsackBagPopupLayout: ViewLayout = {
   type: 'Dialog',

@@ -1,7 +1,7 @@
 // Layout of the item information popup: the item's picture, name and description, "OK" and,
 // for items that can be made, "创建".
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { Divider, PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts';
+import { Divider, PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts.layout';
 
 export const ProduceItemPopLayout: ViewLayout = {
   type: 'Dialog',

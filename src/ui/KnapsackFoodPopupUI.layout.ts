@@ -2,7 +2,7 @@
 // what eating it restores, and the discard and use buttons; a hidden pointing hand with two
 // frames marks the use button when the guide asks for it.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRow, Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts';
+import { AttributeRow, Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
 
 /** Centre of `btn_2` on the panel, where the guide's frames stand. */
 const kUseX = 290;
