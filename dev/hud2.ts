@@ -9,7 +9,6 @@ import { GameConfig } from '../src/Core/GameConfig';
 import { PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
-import { GameMain } from '../src/app/GameMain';
 import { GetSDK } from '../src/Core/GetSDK';
 import { SoundPlayer } from '../src/Core/SoundPlayer';
 import { TipsManager } from '../src/Core/TipsManager';
@@ -20,6 +19,7 @@ import { SettingUI } from '../src/hud/SettingUI';
 import { SignRewardsUI } from '../src/progression/SignRewardsUI';
 import { GameLayout } from '../src/ui/GameUI.layout';
 import { WithGuide } from '../src/ui/GuideLayout.layout';
+import { SetCurrentLevel } from '../src/world/CurrentLevel';
 import type { GameLevel } from '../src/world/GameLevel';
 import { DamageOwner, PlayerAttributes, ReviveMode } from '../src/world/PlayerAttributes';
 import { wireGame } from '../src/app/wire';
@@ -122,8 +122,8 @@ const level = {
     revives.push(mode);
   },
 };
-// The settings reach the HUD through the game application, which this page has not started.
-(GameMain as unknown as { GInstance: unknown }).GInstance = { Level: level };
+// The settings reach the HUD through the running level; this page starts no game application.
+SetCurrentLevel(level as unknown as GameLevel);
 UIManager.Instance.OnEnterLevel(level as unknown as GameLevel, 0);
 bus.on(GameEvent.kDoGamePlayerRevives, level, level.OnGamePlayerRevives);
 
