@@ -72,8 +72,11 @@ async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
     (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
   });
   await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSave);
-  await page.evaluate(
+  // The base goes in as the reloaded page starts, after the leaving page has written its record.
+  await page.addInitScript(
     ([k, base]) => {
+      if (sessionStorage.getItem('baseSeeded')) return;
+      sessionStorage.setItem('baseSeeded', '1');
       const rec = JSON.parse(localStorage.getItem(k as string) ?? '{}');
       rec.BuildingSave = base;
       localStorage.setItem(k as string, JSON.stringify(rec));
