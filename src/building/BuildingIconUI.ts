@@ -1,7 +1,7 @@
-// The icons over function buildings. Each shows the rhombus, the green frame and the building's
-// picture; a tap on the picture or the rhombus opens the building's panel by its event. The icon
-// systems pool them: `Initialize` each time one is attached to a building, `Uninitialize` before
-// it goes back, after which it no longer hears taps.
+// The icon over a function building: the rhombus, the green frame and the building's picture; a
+// tap on the picture or the rhombus raises its kind's opening event with the data that kind
+// sends. The icon systems pool them: `Initialize` each time one is attached to a building,
+// `Uninitialize` before it goes back, after which it no longer hears taps.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import * as ui from '../ui/BuildingIconUI.layout';
@@ -18,130 +18,87 @@ export interface BuildingIcon extends ui.BuildingIconUI {
   Uninitialize(): void;
 }
 
-export class BuildingIconBase extends ui.BuildingIconUI implements BuildingIcon {
-  constructor() {
+/** What a tap on one kind of icon raises: the event, with its data made from the building. */
+export interface IconOpening<T> {
+  readonly Event: string;
+  /** The event's data; it may bring the building up to date first. */
+  Data(building: T): unknown;
+}
+
+/** A building an icon can stand over: its row gives the picture. */
+interface IconBuilding {
+  Config: { Icon: string } | null;
+}
+
+export class BuildingIconUI<T extends IconBuilding = IconBuilding> extends ui.BuildingIconUI implements BuildingIcon {
+  /** The building the icon stands over; none while it waits in the pool. */
+  Building: T | null = null;
+  private readonly mOpening: IconOpening<T>;
+
+  constructor(opening: IconOpening<T>) {
     super();
+    this.mOpening = opening;
     this.img_pro.mask = this.spr_mask;
     this.spr_mask.visible = false;
     this.img_pro.visible = false;
   }
 
-  /** Sends taps on the picture and the rhombus to `OnOpenUI` (once, however often it is called). */
-  InitializeBase(): void {
+  /** Shows the building's picture (none when its row is missing) and hears taps, once however often it is called. */
+  Initialize(building: T): void {
     this.StopTaps();
     this.imgIcon.on('click', this, this.OnOpenUI);
     this.imgBG.on('click', this, this.OnOpenUI);
+    this.Building = building;
+    this.imgIcon.skin = building.Config?.Icon ?? '';
   }
-
-  /** Prepares the icon for a building; each kind of icon does its own. */
-  Initialize(_component: unknown): void {}
 
   Uninitialize(): void {
     this.StopTaps();
+    this.Building = null;
   }
 
   /** Every frame while the icon shows. */
   Update(): void {}
 
-  /** A tap: each kind of icon opens its building's panel. */
-  OnOpenUI(): void {}
+  /** A tap: the kind's event opens the building's panel. */
+  OnOpenUI(): void {
+    const building = this.Building;
+    if (building) EventBus.Instance.event(this.mOpening.Event, [this.mOpening.Data(building)]);
+  }
 
   private StopTaps(): void {
     this.imgIcon.off('click', this, this.OnOpenUI);
     this.imgBG.off('click', this, this.OnOpenUI);
   }
-
-  /** Shows the building's picture, or none when its row is missing. */
-  protected ShowPicture(config: { Icon: string } | null | undefined): void {
-    this.imgIcon.skin = config?.Icon ?? '';
-  }
 }
 
-export class BuildingIconItemStorage extends BuildingIconBase {
-  Storage: CmpItemStorage | null = null;
+// The names the icons had while each kind was a class of its own.
+export { BuildingIconUI as BuildingIconBase };
+export type BuildingIconLuckyBox = BuildingIconUI<CmpLuckyBox>;
 
-  override Initialize(component: CmpItemStorage): void {
-    this.InitializeBase();
-    this.Storage = component;
-    this.ShowPicture(component.Config);
-  }
+/** The chest window over the chest's own grids (the list itself, so the bag screen edits them). */
+export const kChestOpening: IconOpening<CmpItemStorage> = { Event: GameEvent.kOpenChestUI, Data: (chest) => chest.Knapsack };
 
-  override Uninitialize(): void {
-    super.Uninitialize();
-    this.Storage = null;
-  }
+export const kRefugeOpening: IconOpening<CmpRefuge> = { Event: GameEvent.kOpenRefugeUI, Data: (refuge) => refuge };
 
-  /** The chest window over the chest's own grids (the list itself, so the bag screen edits them). */
-  override OnOpenUI(): void {
-    if (this.Storage) EventBus.Instance.event(GameEvent.kOpenChestUI, [this.Storage.Knapsack]);
-  }
-}
+export const kWaterAndFoodStorageOpening: IconOpening<CmpWaterAndFoodStorage> = {
+  Event: GameEvent.kOpenWaterAndFoodStorageUI,
+  Data: (storage) => storage,
+};
 
-export class BuildingIconRefuge extends BuildingIconBase {
-  Refuge: CmpRefuge | null = null;
+/** Age in ms after which an opening fills the lucky box anew. */
+export const kLuckyBoxRefreshTime = 60000;
 
-  override Initialize(component: CmpRefuge): void {
-    this.InitializeBase();
-    this.Refuge = component;
-    this.ShowPicture(component.Config);
-  }
-
-  override Uninitialize(): void {
-    super.Uninitialize();
-    this.Refuge = null;
-  }
-
-  override OnOpenUI(): void {
-    if (this.Refuge) EventBus.Instance.event(GameEvent.kOpenRefugeUI, [this.Refuge]);
-  }
-}
-
-export class BuildingIconWaterAndFoodStorage extends BuildingIconBase {
-  Storage: CmpWaterAndFoodStorage | null = null;
-
-  override Initialize(component: CmpWaterAndFoodStorage): void {
-    this.InitializeBase();
-    this.Storage = component;
-    this.ShowPicture(component.Config);
-  }
-
-  override Uninitialize(): void {
-    super.Uninitialize();
-    this.Storage = null;
-  }
-
-  override OnOpenUI(): void {
-    if (this.Storage) EventBus.Instance.event(GameEvent.kOpenWaterAndFoodStorageUI, [this.Storage]);
-  }
-}
-
-export class BuildingIconLuckyBox extends BuildingIconBase {
-  /** Age in ms after which an opening fills the box anew. */
-  static readonly kRefreshTime = 60000;
-
-  LuckyBox: CmpLuckyBox | null = null;
-
-  override Initialize(component: CmpLuckyBox): void {
-    this.InitializeBase();
-    this.ShowPicture(component.Config);
-    this.LuckyBox = component;
-  }
-
-  override Uninitialize(): void {
-    super.Uninitialize();
-    this.LuckyBox = null;
-  }
-
-  /** Fills an empty box or one older than a minute, then opens the draw box over it. */
-  override OnOpenUI(): void {
-    const box = this.LuckyBox;
-    if (!box) return;
+/** Fills an empty box or one older than a minute, then opens the draw box over it. */
+export const kLuckyBoxOpening: IconOpening<CmpLuckyBox> = {
+  Event: GameEvent.kOpenDrawBoxUI,
+  Data: (box) => {
     const now = Date.now();
     const start = box.RefreshStartTime;
-    if (box.Items.length === 0 || (start !== undefined && now - start > BuildingIconLuckyBox.kRefreshTime)) {
+    if (box.Items.length === 0 || (start !== undefined && now - start > kLuckyBoxRefreshTime)) {
       box.RefrehAwardItems();
       box.RefreshStartTime = now;
     }
-    EventBus.Instance.event(GameEvent.kOpenDrawBoxUI, [new LuckyBoxDrawData(box)]);
-  }
-}
+    return new LuckyBoxDrawData(box);
+  },
+};

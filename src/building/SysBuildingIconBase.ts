@@ -51,14 +51,14 @@ export class SysBuildingIconBase extends SysGameBase {
     this.mPositionOffset = offset;
   }
 
-  /** Puts the icon overlay under the HUD's icon box and makes the pool of `iconClass`. */
-  Initialize(iconClass: new () => BuildingIcon): this {
+  /** Puts the icon overlay under the HUD's icon box and makes the pool of the icons `makeIcon` gives. */
+  Initialize(makeIcon: () => BuildingIcon): this {
     const name = (this.constructor as typeof SysGameBase).TypeName;
     // A world without a 2D stage (a headless run) has nothing to draw icons on.
     const box = MakeIconOverlay(name + 'Icons', name);
     if (!box) return this;
     this.mGizmoView = box;
-    this.mPool = new TUIPool(iconClass);
+    this.mPool = TUIPool.withFactory(makeIcon);
     return this;
   }
 

@@ -2,7 +2,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import type { ECSEntity } from '../world/ECSEntity';
-import { BuildingIconItemStorage } from './BuildingIconUI';
+import { BuildingIconUI, kChestOpening } from './BuildingIconUI';
 import { CmpItemStorage } from './CmpItemStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
@@ -17,7 +17,7 @@ export class SysItemStorage extends SysBuildingIconBase {
   }
 
   override Initialize(): this {
-    return super.Initialize(BuildingIconItemStorage);
+    return super.Initialize(() => new BuildingIconUI(kChestOpening));
   }
 
   override Update(entity: ECSEntity): void {
@@ -29,6 +29,6 @@ export class SysItemStorage extends SysBuildingIconBase {
   }
 
   override OnInitializeBuildingUI(component: CmpItemStorage): void {
-    (component.UI as BuildingIconItemStorage).Initialize(component);
+    (component.UI as BuildingIconUI<CmpItemStorage>).Initialize(component);
   }
 }

@@ -2,7 +2,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import type { ECSEntity } from '../world/ECSEntity';
-import { BuildingIconLuckyBox } from './BuildingIconUI';
+import { BuildingIconUI, kLuckyBoxOpening } from './BuildingIconUI';
 import { CmpLuckyBox } from './CmpLuckyBox';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
@@ -17,7 +17,7 @@ export class SysLuckyBox extends SysBuildingIconBase {
   }
 
   override Initialize(): this {
-    return super.Initialize(BuildingIconLuckyBox);
+    return super.Initialize(() => new BuildingIconUI(kLuckyBoxOpening));
   }
 
   override Update(entity: ECSEntity): void {
@@ -29,6 +29,6 @@ export class SysLuckyBox extends SysBuildingIconBase {
   }
 
   override OnInitializeBuildingUI(component: CmpLuckyBox): void {
-    (component.UI as BuildingIconLuckyBox).Initialize(component);
+    (component.UI as BuildingIconUI<CmpLuckyBox>).Initialize(component);
   }
 }

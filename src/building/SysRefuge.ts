@@ -2,7 +2,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import type { ECSEntity } from '../world/ECSEntity';
-import { BuildingIconRefuge } from './BuildingIconUI';
+import { BuildingIconUI, kRefugeOpening } from './BuildingIconUI';
 import { CmpRefuge } from './CmpRefuge';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
@@ -17,7 +17,7 @@ export class SysRefuge extends SysBuildingIconBase {
   }
 
   override Initialize(): this {
-    return super.Initialize(BuildingIconRefuge);
+    return super.Initialize(() => new BuildingIconUI(kRefugeOpening));
   }
 
   override Update(entity: ECSEntity): void {
@@ -29,6 +29,6 @@ export class SysRefuge extends SysBuildingIconBase {
   }
 
   override OnInitializeBuildingUI(component: CmpRefuge): void {
-    (component.UI as BuildingIconRefuge).Initialize(component);
+    (component.UI as BuildingIconUI<CmpRefuge>).Initialize(component);
   }
 }

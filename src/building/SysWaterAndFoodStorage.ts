@@ -2,7 +2,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import type { ECSEntity } from '../world/ECSEntity';
-import { BuildingIconWaterAndFoodStorage } from './BuildingIconUI';
+import { BuildingIconUI, kWaterAndFoodStorageOpening } from './BuildingIconUI';
 import { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
 
@@ -17,7 +17,7 @@ export class SysWaterAndFoodStorage extends SysBuildingIconBase {
   }
 
   override Initialize(): this {
-    return super.Initialize(BuildingIconWaterAndFoodStorage);
+    return super.Initialize(() => new BuildingIconUI(kWaterAndFoodStorageOpening));
   }
 
   override Update(entity: ECSEntity): void {
@@ -29,6 +29,6 @@ export class SysWaterAndFoodStorage extends SysBuildingIconBase {
   }
 
   override OnInitializeBuildingUI(component: CmpWaterAndFoodStorage): void {
-    (component.UI as BuildingIconWaterAndFoodStorage).Initialize(component);
+    (component.UI as BuildingIconUI<CmpWaterAndFoodStorage>).Initialize(component);
   }
 }

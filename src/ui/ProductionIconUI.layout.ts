@@ -1,50 +1,21 @@
-// Layout of the icon over a production building. The view has no size of its own: its origin is
-// the point the icon is placed at, the centre of the rhombus. Drawn in order: the rhombus, the
-// progress diamond with its mask, the ready mark, the device's picture and the countdown.
-// Only the rhombus and the picture take taps; the parts between them let taps through to the
-// rhombus, so that one tap raises one opening.
-import { View, type Image, type Label, type Sprite, type ViewLayout } from '../engine/ui';
+// Layout of the icon over a production building: the shared icon, whose green mark says a product
+// is ready and whose time label is the countdown, with the device's picture at its own size.
+import { WorldIconUI, worldIconLayout } from './WorldIconUI.layout';
 
-/** Side of the progress diamond and the ready mark (each a square turned 45 degrees). */
-export const kDiamondSide = 84;
+export { kDiamondSide } from './WorldIconUI.layout';
 /** Where the mask's origin stands in the progress diamond. */
 export const kMaskOriginX = 42;
 export const kMaskOriginY = 136;
 
-const kDiamond = {
-  skin: 'main_ui/Rectangle_brown.png', sizeGrid: '6,6,6,6', x: 0, y: 0, width: kDiamondSide, height: kDiamondSide,
-  pivotX: kDiamondSide / 2, pivotY: kDiamondSide / 2, rotation: 45, mouseEnabled: false,
-} as const;
+// The engine's masks do not turn with their node: the mask stands unturned and its drawing is
+// turned instead, so that the filled part rises level on the screen.
+export const ProductionIconLayout = worldIconLayout(
+  'ui.ProductionIconUI',
+  { x: kMaskOriginX, y: kMaskOriginY },
+  { width: 64, height: 64, pivotX: 32, pivotY: 32 },
+);
 
-export const ProductionIconLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.ProductionIconUI',
-  mouseThrough: true,
-  children: [
-    { type: 'Image', name: 'imgBG', skin: 'main_ui/Romb.png', x: -64, y: -64, width: 128, height: 128 },
-    {
-      type: 'Image', name: 'img_pro', ...kDiamond,
-      // The engine's masks do not turn with their node: the mask stands unturned and its drawing
-      // is turned instead, so that the filled part rises level on the screen.
-      children: [{ type: 'Sprite', name: 'spr_mask', x: kMaskOriginX, y: kMaskOriginY }],
-    },
-    { type: 'Image', name: 'productCompelete', ...kDiamond, skin: 'main_ui/Rectangle_Green.png' },
-    { type: 'Image', name: 'imgIcon', skin: 'icon_ui/radar_01.png', x: 0, y: 0, width: 64, height: 64, pivotX: 32, pivotY: 32 },
-    {
-      type: 'Label', name: 'pTime', text: '', x: -39.5, y: 66, width: 79, height: 20, fontSize: 18, color: '#fbfbfb', stroke: 3, strokeColor: '#000000',
-      align: 'center', valign: 'middle', overflow: 'visible', mouseEnabled: false,
-    },
-  ],
-};
-
-export class ProductionIconUI extends View {
-  declare imgBG: Image;
-  declare img_pro: Image;
-  declare spr_mask: Sprite;
-  declare productCompelete: Image;
-  declare imgIcon: Image;
-  declare pTime: Label;
-
+export class ProductionIconUI extends WorldIconUI {
   constructor() {
     super();
     this.createView(ProductionIconLayout);
