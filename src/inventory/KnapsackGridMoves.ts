@@ -1,13 +1,27 @@
 // The moves the bag screen makes on grid records in place: exchanging two grids, the
 // merge-or-swap rule of a drop, the bulk moves of a chest's store-all and take-all, the chest's
 // level from its grid count and the cost of a repair. Plain functions over `KnapsackGrid`s, so
-// the screen and its tests share them.
+// the screen, its parts and its tests share them.
+import { GameSave } from '../Core/GameSave';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { KnapsackManager } from './KnapsackManager';
+
+/** Where a grid lies: the drag, the drops and the item popups name a grid's origin by it. */
+export enum KnapsackGridSource {
+  None = -1,
+  Knapsack = 0,
+  Equip = 1,
+  Chest = 2,
+}
 
 /** Up to this many grids a chest grows by one grid a step, after it by five (as the bag does). */
 const kSingleStepGridLimit = 25;
 const kGridsPerLargeStep = 5;
+
+/** Marks the save record for the next write: bag or equipment grids changed in place. */
+export function MarkBagSave(): void {
+  GameSave.PropertyChanged();
+}
 
 /** Whether the grid holds items. */
 export function GridHolds(g: KnapsackGrid): boolean {

@@ -1,9 +1,14 @@
 // Fills the attribute rows of the item popups from an item's effects: the attribute's short name
-// and icon, and the amount with its sign. Rows beyond the effects are hidden.
-import type { Box, Image, Label } from '../engine/ui';
+// and icon, and the amount with its sign. Rows beyond the effects are hidden. Also lays out the
+// one-row item lists of the bag screen's repair and island panels.
+import type { Box, Image, Label, List } from '../engine/ui';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type { EffectAttributeEntry } from '../Core/tables/ConfigTypes';
+import { kKnapsackCellSize } from '../ui/KnapsackUI.layout';
 import { AttributeUIConfig } from '../world/AttributeUIConfig';
+
+/** Width of the repair and island panels, in which their lists are centred. */
+const kPanelWidth = 430;
 
 export function FillAttributeRows(rows: readonly Box[], effects: readonly EffectAttributeEntry[]): void {
   for (let i = 0; i < rows.length; i++) {
@@ -20,4 +25,12 @@ export function FillAttributeRows(rows: readonly Box[], effects: readonly Effect
 /** Whether the grid still holds the item the popup was opened for. */
 export function StillHolds(grid: KnapsackGrid, itemId: number): boolean {
   return grid.ItemId === itemId && grid.ItemNum > 0;
+}
+
+/** Shows `rows` as one row of cells centred in a repair or island panel. */
+export function CentreRowList(list: List, rows: unknown[]): void {
+  list.repeatX = Math.max(1, rows.length);
+  list.width = kKnapsackCellSize * rows.length;
+  list.x = (kPanelWidth - kKnapsackCellSize * rows.length) / 2;
+  list.array = rows;
 }
