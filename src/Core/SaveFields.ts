@@ -6,7 +6,8 @@
 //
 // All declarations stay here, in one module, so that the record's key order never depends on the
 // order in which the owners' modules happen to load.
-import { GameSave, GSave, SaveTypes as T, type SaveType } from './GameSave';
+import { GameSave, GSave } from './GameSave';
+import { SaveTypes as T, type SaveType } from './SaveTypes';
 import type { ItemStack } from './tables/ConfigTypes';
 
 /** One grid of the bag, a chest or the equipment. */

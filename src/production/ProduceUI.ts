@@ -4,9 +4,10 @@
 // the rain collector count their products for the daily tasks; the radar makes the chart of the
 // next sea area, whose take unlocks the area and opens the map. The screen carries steps 8 to 12
 // of the new-player guide. The UI manager makes one per game, keeps it hidden between openings,
-// calls `OnUpdate` every frame and destroys it at the end of the game.
+// calls `OnUpdate` every frame and destroys it at the end of the game. The slot cells are drawn
+// by ProduceSlotCells.
 import { Handler, engine } from '../engine/core';
-import { Stage, type Button, type Image, type Label, type List, type StageEvent, type UINode } from '../engine/ui';
+import { Stage, type Image, type Label, type List, type StageEvent, type UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
@@ -31,7 +32,8 @@ import { CraftExpandUI } from './CraftExpandUI';
 import { ItemNotEnoughPopUI } from './ItemNotEnoughPopUI';
 import { AnyRadarHolds, CountProducingDevices, kDeviceFishingNet, kDeviceRadar, kDeviceRainCollector } from './ProduceDevices';
 import { ProductionConfig, type ProductionRecipe } from './ProductionConfig';
-import { SlotPopupUI, kSlotPaidGold, kSlotPaidVideo, kSlotPopupBuy, kSlotPopupSpeedUp, type SlotPopupResult } from './SlotPopupUI';
+import { ApplySlotPopupResult, ProduceSlotCells, SlotLeft, iconOf } from './ProduceSlotCells';
+import { SlotPopupUI, kSlotPopupBuy, kSlotPopupSpeedUp, type SlotPopupResult } from './SlotPopupUI';
 import { TimeFormatHM } from '../Core/TimeFormat';
 
 /** The stage child name while the screen shows. */
@@ -39,8 +41,6 @@ const kStageName = 'produceUI';
 const kAttention = 'main_ui/Attention.png';
 const kHaveShort = '#ff0400';
 const kHaveEnough = '#ffffff';
-const kSlotBg = 'main_ui/superbox_cell.png';
-const kSlotFinishedBg = 'main_ui/blue-icons.png';
 const kUpgradeOn = 'main_ui/GreenButton.png';
 const kUpgradeOff = 'main_ui/GrayInactive2.png';
 /** The weapon-damage effect, never listed. */
@@ -68,23 +68,11 @@ export class ProduceOutputItem {
   }
 }
 
-/** What a slot cell last showed, so that a frame's redraw writes only what changed. */
-interface SlotCellShown {
-  itemId: number;
-  icon: string;
-  num: number;
-  seconds: number;
-}
-
 const kEmpty: unknown[] = [];
 
 function inGuide(): boolean {
   const step = GameData.GuideStep;
   return GameData.FirstOpen && step >= kStepOpen && step <= kStepTake;
-}
-
-function iconOf(id: number): string {
-  return ItemConfig.GetItemConfigById(id)?.Icon ?? '';
 }
 
 export class ProduceUI extends ui.ProduceUI {
@@ -98,7 +86,8 @@ export class ProduceUI extends ui.ProduceUI {
   /** Counts the openings, so that a take animation's end knows whether its opening still shows. */
   private mOpenCount = 0;
   private readonly mAttributes: EffectAttributeEntry[] = [];
-  private readonly mSlotShown: SlotCellShown[] = [];
+  /** The slot row's cells. */
+  private readonly mSlotCells = new ProduceSlotCells();
 
   constructor() {
     super();
@@ -475,66 +464,9 @@ export class ProduceUI extends ui.ProduceUI {
     this.listSlot.array = cmp.Slots;
   }
 
-  private ShownOf(index: number): SlotCellShown {
-    let s = this.mSlotShown[index];
-    if (!s) {
-      s = { itemId: 0, icon: '', num: NaN, seconds: NaN };
-      this.mSlotShown[index] = s;
-    }
-    return s;
-  }
-
-  /**
-   * One slot cell: locked, free, counting down or finished. A run whose time is up is finished
-   * here. Each part is written once a frame, and only with what it is to show.
-   */
+  /** One slot cell: locked, free, counting down or finished. */
   updateSlotItem(cell: UINode, index: number): void {
-    const cmp = this.mCmpProduce;
-    const slot = cmp?.Slots[index];
-    if (!cmp || !slot) {
-      cell.visible = false;
-      return;
-    }
-    const inUse = slot.IsLock && slot.GenItemFixedID > 0;
-    let remaining = 0;
-    if (inUse && slot.GenStartTime > 0) {
-      remaining = 1000 * cmp.GetGenProductTime(index) - (Date.now() - slot.GenStartTime);
-      // Its time is up: finished from now on (saved with the next change of the buildings).
-      if (remaining <= 0) slot.GenStartTime = 0;
-    }
-    const done = inUse && !(slot.GenStartTime > 0);
-    const counting = inUse && !done;
-    (cell.getChildByName('lock') as Image).visible = !slot.IsLock;
-    (cell.getChildByName('bg') as Image).skin = done ? kSlotFinishedBg : kSlotBg;
-    const button = cell.getChildByName('btn_open') as Button;
-    button.visible = !slot.IsLock || inUse;
-    button.label = !slot.IsLock ? '打开' : done ? '采取' : '加速';
-    const item = cell.getChildByName('item') as UINode;
-    item.visible = inUse;
-    const time = cell.getChildByName('pTime') as Label;
-    time.visible = counting;
-    const shown = this.ShownOf(index);
-    if (inUse) {
-      if (shown.itemId !== slot.GenItemFixedID) {
-        shown.itemId = slot.GenItemFixedID;
-        shown.icon = iconOf(slot.GenItemFixedID);
-      }
-      (item.getChildByName('pIcon') as Image).skin = shown.icon;
-      if (shown.num !== slot.GenItemNum) {
-        shown.num = slot.GenItemNum;
-        (item.getChildByName('pNum') as Label).text = String(slot.GenItemNum);
-      }
-    }
-    if (counting) {
-      const seconds = Math.floor(remaining / 1000);
-      if (seconds !== shown.seconds) {
-        shown.seconds = seconds;
-        time.text = TimeFormatHM(remaining);
-      }
-    } else if (!Number.isNaN(shown.seconds)) {
-      shown.seconds = NaN;
-      time.text = '';
-    }
+    this.mSlotCells.Draw(cell, this.mCmpProduce, index);
   }
 
   private onSlotMouse(e: StageEvent, index: number): void {
@@ -597,14 +529,9 @@ export class ProduceUI extends ui.ProduceUI {
       console.error('ProduceUI.RefreshSlot 槽位不存在 ' + index);
       return;
     }
-    if (result.type === kSlotPopupBuy) {
-      slot.IsLock = true;
-    } else if (result.type === kSlotPopupSpeedUp) {
-      if (slot.GenItemFixedID > 0 && slot.GenStartTime > 0) {
-        if (result.Operation === kSlotPaidGold) slot.GenStartTime = 0;
-        else if (result.Operation === kSlotPaidVideo) slot.GenStartTime = Math.max(0, slot.GenStartTime - Math.max(0, Number(result.loseTime) || 0));
-      }
-      if (GameData.FirstOpen && GameData.GuideStep === kStepTake && this.mCmpProduce === cmp && this.Shown) this.playGuide2(index);
+    ApplySlotPopupResult(slot, result);
+    if (result.type === kSlotPopupSpeedUp && GameData.FirstOpen && GameData.GuideStep === kStepTake && this.mCmpProduce === cmp && this.Shown) {
+      this.playGuide2(index);
     }
     EventBus.Instance.event(GameEvent.kBuildingDirty);
     if (this.mCmpProduce === cmp) this.DrawSlots();
@@ -669,9 +596,8 @@ export class ProduceUI extends ui.ProduceUI {
     this.getAniIcon.skin = iconOf(slot.GenItemFixedID);
     this.getAniNum.text = ' X ' + slot.GenItemNum;
     const n = cmp.Slots.length;
-    // Over the taken slot of the centred row (for 4 slots 79 + 89 i, for 2 slots 168 + 89 i).
-    const left = (ui.kPanelW - (ui.kSlotPitch * n - ui.kSlotSpace)) / 2 + ui.kSlotPitch * index;
-    this.aniBox.x = left + ui.kAniX0;
+    // Over the taken slot of the centred row.
+    this.aniBox.x = SlotLeft(n, index) + ui.kAniX0;
     this.aniBox.visible = true;
     const ani = this.AniGetProduct;
     ani.offAll('complete');
@@ -771,7 +697,7 @@ export class ProduceUI extends ui.ProduceUI {
   /** The hand and frames over slot `index`'s button, the close button taking no taps. */
   private playGuide2(index: number): void {
     const n = this.mCmpProduce?.Slots.length ?? 1;
-    const left = (ui.kPanelW - (ui.kSlotPitch * n - ui.kSlotSpace)) / 2 + ui.kSlotPitch * index;
+    const left = SlotLeft(n, index);
     this.slotGuide.x = left;
     this.PointAt(left + ui.kItemCellW - 6, this.produceBox.y + ui.kSlotY + ui.kItemCellH + 20);
     this.guide2.play(0, true);
@@ -804,7 +730,7 @@ export class ProduceUI extends ui.ProduceUI {
   ClearList(): void {
     this.mOutputDataList.length = 0;
     this.mAttributes.length = 0;
-    this.mSlotShown.length = 0;
+    this.mSlotCells.Clear();
     this.listOutput.array = kEmpty;
     this.listNeedProduceItems.array = kEmpty;
     this.listAttribute.array = kEmpty;

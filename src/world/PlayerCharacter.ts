@@ -1,13 +1,14 @@
 // The first-person player of one running game: a body that walks on the tovrak, on islands and
 // in shallow water, the two cameras of its head, the hands with the weapon in hand, the hook
-// that is thrown into the sea and pulled back with its rope, and the melee swing.
+// that is thrown into the sea and pulled back with its rope, and the melee swing. The hands'
+// work is done by its part, PlayerHands; their state stays here, where the level and HUD read it.
 //
 // The level makes it once its scene and HUD exist, feeds it the move direction and turn deltas of
 // the input controllers, calls `Update` every frame and `LowUpdate` every second, and destroys it
 // at the end of the game.
 import { engine } from '../engine/core';
 import {
-  Animator,
+  type Animator,
   Camera,
   CameraClearFlag,
   CapsuleColliderShape,
@@ -16,9 +17,7 @@ import {
   HitResult,
   MathUtils,
   Quaternion,
-  Ray,
   Vector3,
-  Vector4,
   Sprite3D,
   yawPitchRollOf,
 } from '../engine/d3';
@@ -33,23 +32,22 @@ import { ItemConfig } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SaveFields, type SavedPosition } from '../Core/SaveFields';
-import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { UIManager } from '../Core/UIManager';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { CollisionGroup } from './CollisionGroup';
-import { CmpDamage, DamageType } from './CmpDamage';
-import { CmpCharacterSprite3D } from './CmpSprite3D';
-import type { ECSEntity } from './ECSEntity';
-import { EntityLinkScript } from './EntityLinkScript';
-import { GameEntity } from './GameEntity';
 import { HookPickState } from './HookPickState';
+import {
+  PlayerHands,
+  kHandsLayer,
+  kWeaponDamageValue,
+  kWeaponTypeAttackAnim,
+  kWeaponTypeAttackSharkAnim,
+  kWeaponTypeIdleAnim,
+  kWeaponTypeMesh,
+  kWorldLayer,
+} from './PlayerHands';
 
 export { HookPickState };
-
-/** Render layer of the world. */
-const kWorldLayer = 0;
-/** Render layer of the hands, the weapon in hand, the rope and the hook (the hands camera). */
-const kHandsLayer = 8;
 
 const kCapsuleRadius = 0.2;
 const kCapsuleHeight = 1.5;
@@ -70,37 +68,7 @@ const kAutoTurnRate = 2;
 const kGuideTargetX = -5;
 const kGuideTargetZ = 5;
 
-/** Launch speed of the hook, units per second. */
-const kHookShootSpeed = 26;
-/** Loss of the hook's forward speed, and its sinking speed, units per second. */
-const kHookDrag = 8;
-/** Speed of the hook pulled back over the water, units per second. */
-const kHookBackSpeed = 8;
-/** Height at which the hook lies on the water. */
-const kHookWaterLevel = -0.117;
-/** Flat distance from the body within which the hook is back in hand. */
-const kHookReceiveDistance = 1;
-/** Length of the aim test against the lowest floor when throwing. */
-const kFloorAimDistance = 3;
-const kFloorTipTime = 3000;
-/** Reach of a swing. */
-const kAttackDistance = 10;
-/** Least time between two swings that reach their target, ms. */
-const kAttackCooldown = 500;
-const kKnockBackSpeed = 15;
-const kKnockBackDelay = 200;
-
 const kTipBackToTovrak = '我们必须快点回到托瓦克上！';
-const kTipAimAtWater = '请对准水面扔钩子';
-
-// Hands' animator states.
-const kStand01 = 'stand01';
-const kStand02 = 'stand02';
-const kThrow = 'attack01_01';
-const kHookOut = 'attack01_02';
-const kHookIn = 'attack01_03';
-const kSwing = 'attack02';
-const kThrust = 'attack03';
 
 const UP = new Vector3(0, 1, 0);
 const RIGHT = new Vector3(1, 0, 0);
@@ -110,16 +78,7 @@ const tmpStep = new Vector3();
 const tmpFrom = new Vector3();
 const tmpTo = new Vector3();
 const tmpV = new Vector3();
-const tmpV2 = new Vector3();
 const tmpQ = new Quaternion();
-const tmpQ2 = new Quaternion();
-const tmpRay = new Ray();
-const tmpPoint = { x: 0, y: 0 };
-const tmpViewport = new Vector4();
-
-function isHook(kind: WeaponKind): boolean {
-  return kind === WeaponKind.Hook1 || kind === WeaponKind.Hook2;
-}
 
 export class PlayerCharacter {
   // ---- saved fields (bound below) ----
@@ -128,24 +87,12 @@ export class PlayerCharacter {
   /** The body's local position in sandbox mode. */
   declare static PlayerPositionSandBox: SavedPosition;
 
-  // ---- weapon tables, indexed by `WeaponKind` ----
-  /** Node under "Hands_Arms" shown while the kind is in hand (note the crossed axe and spear names). */
-  static readonly kWeaponTypeMesh: readonly (string | null)[] = [
-    null, 'hook_01', 'hook_02', 'hammer_0', 'mattock01', 'axe02', 'axe01', 'pole01', 'spear01', 'javelin',
-  ];
-  /** Animation of a fire action. */
-  static readonly kWeaponTypeAttackAnim: readonly (string | null)[] = [
-    null, kThrow, kThrow, kSwing, kSwing, kSwing, kSwing, kSwing, kThrust, kThrust,
-  ];
-  /** Animation of a swing during a raid or on an island. */
-  static readonly kWeaponTypeAttackSharkAnim: readonly (string | null)[] = [
-    null, kSwing, kSwing, kSwing, kSwing, kSwing, kSwing, kSwing, kThrust, kThrust,
-  ];
-  static readonly kWeaponTypeIdleAnim: readonly (string | null)[] = [
-    null, kStand01, kStand01, kStand01, kStand01, kStand01, kStand01, kStand01, kStand02, kStand02,
-  ];
-  /** Damage of a swing on an island monster. */
-  static readonly kWeaponDamageValue: readonly number[] = [1, 1, 2, 3, 1, 1, 3, 2, 3, 3];
+  // ---- weapon tables, indexed by `WeaponKind` (the hands' own) ----
+  static readonly kWeaponTypeMesh = kWeaponTypeMesh;
+  static readonly kWeaponTypeAttackAnim = kWeaponTypeAttackAnim;
+  static readonly kWeaponTypeAttackSharkAnim = kWeaponTypeAttackSharkAnim;
+  static readonly kWeaponTypeIdleAnim = kWeaponTypeIdleAnim;
+  static readonly kWeaponDamageValue = kWeaponDamageValue;
 
   // ---- body ----
   /** Walking speed, units per second. */
@@ -170,7 +117,7 @@ export class PlayerCharacter {
   mRotation: Sprite3D | null = null;
   mController: CharacterController | null = null;
 
-  // ---- hands, weapons, hook ----
+  // ---- hands, weapons, hook (worked by `mHands`) ----
   mHandsArms: Sprite3D | null = null;
   mAnimator: Animator | null = null;
   mHandsMesh: Sprite3D | null = null;
@@ -205,6 +152,8 @@ export class PlayerCharacter {
 
   private readonly mBody: Sprite3D;
   private readonly mCamera: Camera;
+  /** The hands: weapons, hook and rope, swing. */
+  private readonly mHands: PlayerHands;
   private readonly mSweepShape = new CapsuleColliderShape(kCapsuleRadius, kCapsuleHeight);
   private readonly mHit = new HitResult();
 
@@ -215,6 +164,7 @@ export class PlayerCharacter {
     this.MoveSpeed = 2.5;
     this.mLastAttackTime = 0;
     this.mSharkComing = false;
+    this.mHands = new PlayerHands(this);
 
     this.mCamera = sceneCamera;
     let root = pool ? pool.GetOrLoad('Character') : null;
@@ -228,7 +178,7 @@ export class PlayerCharacter {
     scene?.addChild(root);
     this.mRotation = root.getChildByName('Rotation');
     this.SetupCameras();
-    this.SetupHands();
+    this.mHands.SetupHands();
     const cc = root.addComponent(CharacterController);
     cc.setCapsule(kCapsuleRadius, kCapsuleHeight);
     cc.collisionGroup = CollisionGroup.kPlayerGroup;
@@ -313,40 +263,9 @@ export class PlayerCharacter {
     }
   }
 
-  private SetupHands(): void {
-    const hands = this.mRotation ? this.mRotation.getChildByName('Hands_Arms') : null;
-    this.mHandsArms = hands;
-    this.mWeaponNode = [];
-    for (let k = 0; k < WeaponKind.Max; k++) {
-      const name = PlayerCharacter.kWeaponTypeMesh[k];
-      this.mWeaponNode.push(hands && name ? hands.getChildByName(name) : null);
-    }
-    if (!hands) return;
-    this.mAnimator = hands.getComponent(Animator);
-    if (this.mAnimator) {
-      this.mAnimator.play(kStand01);
-      this.mHandsMesh = hands.getChildByName('hands2_arms_01_0');
-    }
-    this.mHookAndRopePoint = hands.getChildByName('Rope01');
-    if (this.mHookAndRopePoint) this.mHookAndRopePoint.active = false;
-    this.InitializeRepeControlNode();
-  }
-
   /** Finds the rope and hook meshes and the bones that place them. */
   InitializeRepeControlNode(): void {
-    const group = this.mHookAndRopePoint;
-    if (!group) return;
-    this.mRepeControlRoot = group.getChildByName('Rope01');
-    this.mRepoControlHook = group.getChildByName('hook_01');
-    const anim = group.getComponent(Animator);
-    const bone = (name: string) => (anim ? anim.getBone(name) : null) ?? group.findDeep(name);
-    this.mRepeControlNode = bone('Bone004');
-    this.mHookControlNodeParent = bone('Bone005');
-    this.mHookControlNode = bone('Hook (1)');
-    this.mRepeControlNodeParents = [];
-    for (let n = this.mRepeControlNode ? this.mRepeControlNode.parent : null; n && n !== group; n = n.parent) {
-      this.mRepeControlNodeParents.push(n);
-    }
+    this.mHands.InitializeRepeControlNode();
   }
 
   /** The first weapon slot holding a configured item decides the weapon in hand. */
@@ -387,7 +306,7 @@ export class PlayerCharacter {
     if (!root) return;
     const dt = engine.timer.delta / 1000;
     this.UpdateMove(root, dt);
-    this.UpdateHands(root, dt);
+    this.mHands.Update(root, dt);
     if (this.mTurnToShark || this.mTurnToGuide) {
       this.mLerp_tm += kAutoTurnRate * dt;
       if (this.mLerp_tm <= 1) {
@@ -440,244 +359,31 @@ export class PlayerCharacter {
     ui.hideStateTips();
   }
 
-  /** The hands' animation, the hook's flight and return, and the rope. */
-  private UpdateHands(root: Sprite3D, dt: number): void {
-    const anim = this.mAnimator;
-    if (!anim) return;
-    const state = anim.currentStateName;
-    const finished = anim.isFinished;
-    if (finished) {
-      if (state === kThrow) this.LaunchHook(root);
-      else if (state === kHookIn) {
-        this.SetNodeActive(this.mCurrentWeaponNode, true);
-        this.SetNodeActive(this.mHookAndRopePoint, false);
-        this.SetHookLayers(kHandsLayer);
-        this.mPickState = HookPickState.None;
-        this.mNextAnimationName = PlayerCharacter.kWeaponTypeIdleAnim[this.mWeaponType] ?? null;
-      } else if (state === kSwing || state === kThrust) {
-        this.mNextAnimationName = PlayerCharacter.kWeaponTypeIdleAnim[this.mWeaponType] ?? null;
-      }
-    } else if (state === kHookOut) {
-      this.StepHook(root, dt);
-    }
-    const pending = this.mNextAnimationName;
-    if (pending && (state === kStand01 || state === kHookOut || state === kStand02 || finished)) {
-      this.mNextAnimationName = null;
-      anim.play(pending);
-    }
-  }
-
-  /** The wind-up is over: the hook leaves the hands camera, above the centre of the view. */
-  private LaunchHook(root: Sprite3D): void {
-    this.mNextAnimationName = kHookOut;
-    this.SetNodeActive(this.mCurrentWeaponNode, false);
-    this.SetNodeActive(this.mHookAndRopePoint, true);
-    this.SetHookLayers(kWorldLayer);
-    const cam = this.mPlayerCamera;
-    if (cam) {
-      const vp = cam.getViewport(tmpViewport);
-      tmpPoint.x = vp.x + vp.z / 2;
-      tmpPoint.y = vp.y + vp.w / 4;
-      const ray = cam.viewportPointToRay(tmpPoint, tmpRay);
-      this.mHookWorldPosition.copy(ray.origin);
-      this.mHookShootDirection.copy(ray.direction);
-    } else {
-      this.mHookWorldPosition.copy(root.transform.position);
-      root.transform.getForward(this.mHookShootDirection);
-    }
-    this.mHookShootSpeed = kHookShootSpeed;
-    this.mShootRotation.copy(root.transform.rotation);
-  }
-
-  private StepHook(root: Sprite3D, dt: number): void {
-    const hook = this.mHookWorldPosition;
-    const step = tmpStep.set(0, 0, 0);
-    if (this.mPickState === HookPickState.Back) {
-      const to = tmpV.copy(root.transform.position).sub(hook);
-      const flat = Math.hypot(to.x, to.z);
-      step.copy(to).normalize().multiplyScalar(kHookBackSpeed * dt);
-      step.y -= kHookDrag * dt;
-      if (flat <= kHookReceiveDistance) {
-        this.mNextAnimationName = kHookIn;
-        this.SetNodeActive(this.mCurrentWeaponNode, true);
-        this.SetNodeActive(this.mHookAndRopePoint, false);
-        this.mPickState = HookPickState.Receive;
-        this.HookBack?.();
-      }
-    } else if (this.mPickState === HookPickState.Fire) {
-      if (this.mHookShootSpeed > 0) {
-        step.copy(this.mHookShootDirection).multiplyScalar(this.mHookShootSpeed * dt);
-        this.mHookShootSpeed -= kHookDrag * dt;
-      }
-      step.y -= kHookDrag * dt;
-    }
-    hook.add(step);
-    if (hook.y < kHookWaterLevel) {
-      hook.y = kHookWaterLevel;
-      // Only a flying hook lands: the one just taken back stays taken back.
-      if (this.mPickState === HookPickState.Fire) {
-        SoundPlayer.PlaySound(SoundKey.KHookSplash);
-        this.mPickState = HookPickState.Back;
-      }
-    }
-    this.UpdateRopePosition(hook, this.mShootRotation);
-  }
-
-  /**
-   * Puts the rope's end on the hook and turns the hook to `rotation`. The bones' world pose is
-   * built from their local values up from the group (bone scales left out).
-   */
+  /** Puts the rope's end on the hook and turns the hook to `rotation`. */
   UpdateRopePosition(hookPosition: Vector3, rotation: Quaternion): void {
-    const group = this.mHookAndRopePoint;
-    const end = this.mRepeControlNode;
-    if (!group || !end) return;
-    const pos = tmpV.set(0, 0, 0);
-    const rot = tmpQ.identity();
-    const parents = this.mRepeControlNodeParents;
-    for (let i = parents.length - 1; i >= 0; i--) {
-      const t = parents[i].transform;
-      pos.add(tmpV2.copy(t.localPosition).applyQuaternion(rot));
-      rot.multiply(t.localRotation);
-    }
-    const gt = group.transform;
-    const groupRot = tmpQ2.copy(gt.rotation);
-    // Parent of the rope's end in world space: point, then rotation.
-    pos.multiply(gt.getWorldLossyScale(tmpV2)).applyQuaternion(groupRot).add(gt.position);
-    const parentRot = groupRot.multiply(rot);
-    end.transform.localPosition.copy(hookPosition).sub(pos).applyQuaternion(tmpQ.copy(parentRot).invert());
-    const hookNode = this.mHookControlNode;
-    if (!hookNode) return;
-    // World rotation of the hook bone's parent: the group, the chain, "Bone004" and "Bone005".
-    parentRot.multiply(end.transform.localRotation);
-    if (this.mHookControlNodeParent) parentRot.multiply(this.mHookControlNodeParent.transform.localRotation);
-    hookNode.transform.localRotation.copy(parentRot.invert().multiply(rotation));
+    this.mHands.UpdateRopePosition(hookPosition, rotation);
   }
 
   // ---- weapons ----
 
   /** Takes another weapon in hand; only while the hook is in hand. */
   SwitchWeapon(kind: WeaponKind): void {
-    if (this.mPickState !== HookPickState.None) return;
-    if (!(kind >= 0 && kind < WeaponKind.Max)) {
-      console.error('PlayerCharacter.SwitchWeapon 无效的武器类型: ' + String(kind));
-      return;
-    }
-    this.mWeaponType = kind;
-    for (let k = 0; k < this.mWeaponNode.length; k++) this.SetNodeActive(this.mWeaponNode[k], k === kind);
-    this.mNextAnimationName = kHookIn;
-    this.mCurrentWeaponNode = this.mWeaponNode[kind] ?? null;
+    this.mHands.SwitchWeapon(kind);
   }
 
   /** The fire action: throws the hook, or swings the weapon in hand. */
   Shoot(): void {
-    if (this.mPickState === HookPickState.None) {
-      const kind = this.mWeaponType;
-      if (this.mSharkComing || this.mEnterIsland) {
-        this.PlayAnimation(PlayerCharacter.kWeaponTypeAttackSharkAnim[kind]);
-        this.AttackMonster();
-      } else {
-        this.PlayAnimation(PlayerCharacter.kWeaponTypeAttackAnim[kind]);
-        if (isHook(kind)) {
-          SoundPlayer.PlaySound(SoundKey.KHookThrow);
-          this.mPickState = HookPickState.Fire;
-          if (this.IsAimingAtLowestFloor()) {
-            // A warning only: the hook flies all the same, and the tutorial's lock stays.
-            UIManager.Instance.showStateTips(kTipAimAtWater);
-            engine.timer.once(kFloorTipTime, this, this.HideFloorTip);
-            return;
-          }
-        } else {
-          this.AttackMonster();
-        }
-      }
-    }
-    GameData.LockTurn = false;
-  }
-
-  private HideFloorTip(): void {
-    UIManager.Instance.hideStateTips();
-  }
-
-  private IsAimingAtLowestFloor(): boolean {
-    const physics = this.mCharacter?.scene?.physics;
-    if (!physics || !this.CenterRay(tmpRay)) return false;
-    if (!physics.rayCast(tmpRay, this.mHit, kFloorAimDistance, CollisionGroup.kPlayerGroup, CollisionGroup.kFloorMarkAreaGroup)) return false;
-    return this.mHit.owner?.name === 'Floor_0';
-  }
-
-  /** The ray from the scene camera through the centre of its viewport. */
-  private CenterRay(out: Ray): Ray | null {
-    const cam = this.mSceneCamera;
-    if (!cam || cam.destroyed) return null;
-    const vp = cam.getViewport(tmpViewport);
-    tmpPoint.x = vp.x + vp.z / 2;
-    tmpPoint.y = vp.y + vp.w / 2;
-    return cam.viewportPointToRay(tmpPoint, out);
+    this.mHands.Shoot();
   }
 
   /** The swing: at most one every 500 ms reaches what is ahead. */
   AttackMonster(): void {
-    const now = engine.timer.currTimer;
-    if (now - this.mLastAttackTime < kAttackCooldown) return;
-    this.mLastAttackTime = now;
-    SoundPlayer.PlaySound(SoundKey.KAtk);
-    const bus = EventBus.Instance;
-    const physics = this.mCharacter?.scene?.physics;
-    const hit =
-      !!physics && !!this.CenterRay(tmpRay) && physics.rayCast(tmpRay, this.mHit, kAttackDistance, CollisionGroup.kMonsterGroup, CollisionGroup.kMonsterGroup);
-    if (!hit) {
-      bus.event(GameEvent.kPlayerAttackMonster);
-      return;
-    }
-    const entity = EntityLinkScript.FindEntity(this.mHit.owner);
-    if (!entity || entity === PlayerCharacter.LevelShark()) {
-      bus.event(GameEvent.kPlayerAttackMonster);
-      return;
-    }
-    const damage = entity.GetComponent(CmpDamage);
-    if (!damage) return;
-    const value = PlayerCharacter.kWeaponDamageValue[this.mWeaponType] ?? 1;
-    damage.AddDamage(DamageType.Collect, value, this.Position);
-    const where = entity instanceof GameEntity ? entity.Position : this.mHit.point;
-    const viewport = this.mSceneCamera ? this.mSceneCamera.worldToViewportPoint(where, new Vector3()) : new Vector3();
-    bus.event(GameEvent.kPlayerAttackMonsterHit, [viewport, value, true]);
-    const body = entity.GetComponent(CmpCharacterSprite3D);
-    if (body) {
-      body.ForceMoveDirection.copy(where).sub(this.Position).normalize();
-      body.ForceMoveSpeed = kKnockBackSpeed;
-      body.ForceMoveDelay = now + kKnockBackDelay;
-    }
-    SoundPlayer.PlaySound(SoundKey.KHit);
-  }
-
-  /** The running level's shark, which melee leaves to the level. */
-  private static LevelShark(): ECSEntity | null {
-    return PlayerCharacter.Level()?.SharkEntity ?? null;
+    this.mHands.AttackMonster();
   }
 
   /** What the player reads of the running level. */
   private static Level(): GameLevel | null {
     return CurrentLevel();
-  }
-
-  private PlayAnimation(name: string | null | undefined): void {
-    if (name && this.mAnimator) this.mAnimator.play(name);
-  }
-
-  private SetNodeActive(node: Sprite3D | null, on: boolean): void {
-    if (node && node.active !== on) node.active = on;
-  }
-
-  /** Moves the rope, the hook, the hands and the weapon in hand between the hands' and the world's layer. */
-  private SetHookLayers(layer: number): void {
-    PlayerCharacter.SetLayer(this.mRepeControlRoot, layer);
-    PlayerCharacter.SetLayer(this.mRepoControlHook, layer);
-    PlayerCharacter.SetLayer(this.mHandsMesh, layer);
-    PlayerCharacter.SetLayer(this.mCurrentWeaponNode, layer);
-  }
-
-  private static SetLayer(node: Sprite3D | null, layer: number): void {
-    if (node && node.layer !== layer) node.layer = layer;
   }
 
   // ---- turning ----
@@ -796,6 +502,7 @@ export class PlayerCharacter {
     bus.off(GameEvent.kPlayerAttack, this, this.OnPlayerAttack);
     bus.off(GameEvent.kPlayerEquipChange, this, this.OnPlayerEquipChange);
     engine.timer.clearAll(this);
+    this.mHands.Destroy();
     this.mSceneCamera?.removeSelf();
     this.mCharacter?.destroy();
     this.mCharacter = null;
