@@ -4,7 +4,8 @@
 // drive it through window.__hud3; `skip(ms)` moves the features' waits on without waiting.
 import { engine, frameLoop } from '../src/engine/core';
 import { Dialog, Stage } from '../src/engine/ui';
-import { SimulatedRecording, type DummySDK } from '../src/Core/DummySDK';
+import type { DummySDK } from '../src/Core/DummySDK';
+import { SimulatedRecording } from '../src/Core/PlatformSDK';
 import { EventBus } from '../src/Core/EventBus';
 import { PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';

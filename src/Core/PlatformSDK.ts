@@ -1,7 +1,8 @@
 // The platform adapter: every host service (ads, share, storage, vibration, recording, audio,
 // resource pack, purchases, jumps, shortcut) goes through one object of this class. The defaults
 // touch no host: videos and shares succeed at once, storage is the engine's, sounds play through
-// the engine, everything else does nothing. Host adapters override what their host supports.
+// the engine, a recording is a pretend clock on the engine timer, everything else does nothing.
+// Host adapters override what their host supports.
 import { engine } from '../engine/core';
 import { soundManager } from '../engine/sound';
 import { PlatformSDKType } from './GameConst';
@@ -47,7 +48,42 @@ function vibrate(ms: number): void {
   }
 }
 
-export class PlatformSDK {
+/** The fields of a simulated recording. */
+export interface SimulatedRecord {
+  mIsRecord: boolean;
+  /** Time stamp (ms) at which the running stretch started; 0 when not running. */
+  mRecordStartTime: number;
+  /** Length (ms) of the stretches before the running one. */
+  mRecordLength: number;
+}
+
+/**
+ * The recording clock of the adapters that only pretend to record: idle, recording, or paused
+ * (not recording with a length above 0). Starting again restarts at length 0.
+ */
+export const SimulatedRecording = {
+  Length(r: SimulatedRecord): number {
+    if (!r.mIsRecord) return r.mRecordLength;
+    return r.mRecordLength + (engine.timer.currTimer - r.mRecordStartTime);
+  },
+  Start(r: SimulatedRecord): void {
+    r.mRecordStartTime = engine.timer.currTimer;
+    r.mRecordLength = 0;
+    r.mIsRecord = true;
+  },
+  Stop(r: SimulatedRecord): void {
+    if (r.mIsRecord) r.mRecordLength += engine.timer.currTimer - r.mRecordStartTime;
+    r.mIsRecord = false;
+    r.mRecordStartTime = 0;
+  },
+  Resume(r: SimulatedRecord): void {
+    if (r.mIsRecord || r.mRecordStartTime !== 0) return;
+    r.mRecordStartTime = engine.timer.currTimer;
+    r.mIsRecord = true;
+  },
+};
+
+export class PlatformSDK implements SimulatedRecord {
   /**
    * Counts one watched video. Set by the game data at load (it owns the watch count); kept as a
    * hook so that the adapter does not import the save layer.
@@ -58,6 +94,12 @@ export class PlatformSDK {
 
   /** Background music to play again after unmuting (hosts also resume it after a video). */
   Musicurl: string | null = null;
+
+  mIsRecord = false;
+  mRecordStartTime = 0;
+  mRecordLength = 0;
+  /** Kept for the host's end-of-recording call, which the pretend clock never makes. */
+  stopFun: (() => void) | null = null;
 
   /** Tip for the player, through the tips manager once it exists. */
   protected ShowTip(text: string): void {
@@ -155,21 +197,32 @@ export class PlatformSDK {
   }
   // 23
   IsRecord(): boolean {
-    return false;
+    return this.mIsRecord;
   }
   // 24
   /** Recorded length in milliseconds. */
   RecordLength(): number {
-    return 0;
+    return SimulatedRecording.Length(this);
   }
   // 25
-  StartRecord(_onStopped: (() => void) | null): void {}
+  StartRecord(onStopped: (() => void) | null): void {
+    this.stopFun = onStopped;
+    SimulatedRecording.Start(this);
+  }
   // 26
-  StopRecord(): void {}
+  StopRecord(): void {
+    SimulatedRecording.Stop(this);
+  }
   // 27
-  PauseRecord(): void {}
+  /** Keeps the length and stops the clock. */
+  PauseRecord(): void {
+    SimulatedRecording.Stop(this);
+  }
   // 28
-  ResumeRecord(): void {}
+  /** Carries on from the length so far. */
+  ResumeRecord(): void {
+    SimulatedRecording.Resume(this);
+  }
   // 29
   ShareRecord(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
     if (done) done(true);

@@ -1,16 +1,13 @@
 // The map screen with its sea areas.
 // Only what the UI manager calls stands here so far: opening it logs that the screen is not
 // made yet and shows nothing.
-
-function NotBuilt(where: string): void {
-  console.warn(where + ': 地图界面尚未制作');
-}
+import { NotMadeYet } from '../Core/NotMadeYet';
 
 export class MapUI {
   visible = false;
 
   InitData(): void {
-    NotBuilt('MapUI.InitData');
+    NotMadeYet('MapUI.InitData', '地图界面');
   }
 
   CloseSelf(): void {}

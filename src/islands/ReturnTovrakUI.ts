@@ -1,13 +1,10 @@
 // The leave-island dialog.
 // Only what the UI manager calls stands here so far: opening it logs that the screen is not
 // made yet and shows nothing.
-
-function NotBuilt(where: string): void {
-  console.warn(where + ': 返回木筏对话框尚未制作');
-}
+import { NotMadeYet } from '../Core/NotMadeYet';
 
 export class ReturnTovrakUI {
   popup(): void {
-    NotBuilt('ReturnTovrakUI.popup');
+    NotMadeYet('ReturnTovrakUI.popup', '返回木筏对话框');
   }
 }

@@ -2,14 +2,8 @@
 // own, shares that succeed, a simulated recording clock, purchases granted at once. The wrappers
 // with an ad bridge derive from it.
 import { PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import { SimulatedRecording, type SimulatedRecord } from '../Core/DummySDK';
 
-export class AndroidNativeSDK extends PlatformSDK implements SimulatedRecord {
-  mIsRecord = false;
-  mRecordStartTime = 0;
-  mRecordLength = 0;
-  stopFun: (() => void) | null = null;
-
+export class AndroidNativeSDK extends PlatformSDK {
   /** Promotion box ids; the native wrappers have none. */
   Listbid = '';
   Iconbid = '';
@@ -29,31 +23,6 @@ export class AndroidNativeSDK extends PlatformSDK implements SimulatedRecord {
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
     this.ShowTip('暂无广告！');
     if (done) done(false);
-  }
-
-  override IsRecord(): boolean {
-    return this.mIsRecord;
-  }
-
-  override RecordLength(): number {
-    return SimulatedRecording.Length(this);
-  }
-
-  override StartRecord(onStopped: (() => void) | null): void {
-    this.stopFun = onStopped;
-    SimulatedRecording.Start(this);
-  }
-
-  override StopRecord(): void {
-    SimulatedRecording.Stop(this);
-  }
-
-  override PauseRecord(): void {
-    SimulatedRecording.Stop(this);
-  }
-
-  override ResumeRecord(): void {
-    SimulatedRecording.Resume(this);
   }
 
   override preOrder(_order: PurchaseOrder, done: (result: PurchaseResult) => void): void {

@@ -25,6 +25,11 @@ export class MurnSDK extends PlatformSDK {
     return PlatformSDKType.MurnSDK;
   }
 
+  /** The portal has no recorder, not even the pretend one: a recording never starts. */
+  override StartRecord(_onStopped: (() => void) | null): void {}
+
+  override ResumeRecord(): void {}
+
   /** A loading step's progress (0 to 1) to the portal's bar, during a game's loading on a Murn build. */
   static ReportLoadingProgress(progress: number): void {
     if (!MurnSDK.loadCur || GetSDK().GetType() !== PlatformSDKType.MurnSDK || GameConst.kPlatformSDK !== PlatformSDKType.MurnSDK) return;

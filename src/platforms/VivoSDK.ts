@@ -127,6 +127,11 @@ export class VivoSDK extends PlatformSDK {
     this.qg?.deleteStorageSync({ key });
   }
 
+  /** The host has no recorder, not even the pretend one: a recording never starts. */
+  override StartRecord(_onStopped: (() => void) | null): void {}
+
+  override ResumeRecord(): void {}
+
   override GetbasePath(): string {
     return kBasePath;
   }

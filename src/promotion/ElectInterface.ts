@@ -1,5 +1,6 @@
 // The full-screen "更多游戏" list of promoted games.
 // Only what the UI manager reads stands here so far: the screen is not made yet and never shows.
+import { NotMadeYet } from '../Core/NotMadeYet';
 
 export class ElectInterface {
   private static GInstance: ElectInterface | null = null;
@@ -14,7 +15,7 @@ export class ElectInterface {
   parent: unknown = null;
 
   show(): void {
-    console.warn('ElectInterface.show: 更多游戏界面尚未制作');
+    NotMadeYet('ElectInterface.show', '更多游戏界面');
   }
 
   hide(): void {}

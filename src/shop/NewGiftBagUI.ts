@@ -1,17 +1,14 @@
 // The new-player gift-pack screen.
 // Only what the UI manager calls stands here so far: opening it logs that the screen is not
 // made yet and shows nothing.
-
-function NotBuilt(where: string): void {
-  console.warn(where + ': 礼包界面尚未制作');
-}
+import { NotMadeYet } from '../Core/NotMadeYet';
 
 export class NewGiftBagUI {
   visible = false;
   parent: unknown = null;
 
   Show(): void {
-    NotBuilt('NewGiftBagUI.Show');
+    NotMadeYet('NewGiftBagUI.Show', '礼包界面');
   }
 
   destroy(): void {}

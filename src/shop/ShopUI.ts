@@ -1,6 +1,7 @@
 // The shop screen with its pages.
 // Only what the UI manager and the shop cells call stand here so far: opening it logs that the
 // screen is not made yet and shows nothing.
+import { NotMadeYet } from '../Core/NotMadeYet';
 
 /** The corner tape under each sort tag; "NULL" has none. */
 const kSortTapes: Record<string, string> = {
@@ -11,10 +12,6 @@ const kSortTapes: Record<string, string> = {
   FREE: 'main_ui/tape_palegreen.png',
   NULL: '',
 };
-
-function NotBuilt(where: string): void {
-  console.warn(where + ': 商店界面尚未制作');
-}
 
 export class ShopUI {
   /** The tape picture of a sort tag (spelled so); "" for "NULL" and for an unknown tag (logged). */
@@ -31,7 +28,7 @@ export class ShopUI {
   parent: unknown = null;
 
   openShop(_page: number, _zOrder?: number): void {
-    NotBuilt('ShopUI.openShop');
+    NotMadeYet('ShopUI.openShop', '商店界面');
   }
 
   destroy(): void {}

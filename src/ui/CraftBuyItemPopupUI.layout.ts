@@ -2,93 +2,68 @@
 // pivot is its middle, and one green button that shows either "商店" or the video picture, over a
 // full-screen box that closes the popup on a tap beside the panel.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 
-const kText = '#5a3b1e';
-
-export const CraftBuyItemPopupLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.CraftBuyItemPopupUI',
-  width: 1134,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  children: [
-    { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },
-    {
-      type: 'Box',
-      name: 'panel',
-      width: 507,
-      height: 345,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 507, height: 345 },
-        { type: 'Label', name: 'lab_name', text: '资源不足', x: 24, y: 12, width: 400, height: 34, fontSize: 26, bold: true, color: kText, valign: 'middle' },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 463, y: -12, width: 53, height: 55 },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 52, width: 475, height: 2 },
-        {
-          type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kText,
-          align: 'center', valign: 'middle',
-        },
-        // The row's x counts from this box, which puts the middle of the shown cells on the panel's centre.
-        {
+export const CraftBuyItemPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.CraftBuyItemPopupUI', stageWidth: 1134, w: 507, h: 345, tapBeside: true }, [
+  ...PopupFrame({ w: 507, h: 345, title: { name: 'lab_name', text: '资源不足', x: 24, width: 400 } }),
+  {
+    type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kPopupText,
+    align: 'center', valign: 'middle',
+  },
+  // The row's x counts from this box, which puts the middle of the shown cells on the panel's centre.
+  {
+    type: 'Box',
+    x: 9,
+    y: 0,
+    width: 489,
+    height: 240,
+    mouseThrough: true,
+    children: [
+      {
+        type: 'List',
+        name: 'List_Items',
+        x: 246,
+        y: 116,
+        width: 440,
+        height: 98,
+        pivotX: 220,
+        repeatX: 4,
+        repeatY: 1,
+        spaceX: 15,
+        itemRender: {
           type: 'Box',
-          x: 9,
-          y: 0,
-          width: 489,
-          height: 240,
-          mouseThrough: true,
+          width: 98,
+          height: 98,
           children: [
+            { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 98, height: 98 },
+            { type: 'Image', name: 'icon', x: 49, y: 49, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
             {
-              type: 'List',
-              name: 'List_Items',
-              x: 246,
-              y: 116,
-              width: 440,
-              height: 98,
-              pivotX: 220,
-              repeatX: 4,
-              repeatY: 1,
-              spaceX: 15,
-              itemRender: {
-                type: 'Box',
-                width: 98,
-                height: 98,
-                children: [
-                  { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 98, height: 98 },
-                  { type: 'Image', name: 'icon', x: 49, y: 49, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
-                  {
-                    type: 'Label', name: 'name', text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
-                    stroke: 3, strokeColor: '#000000',
-                  },
-                ],
-              },
+              type: 'Label', name: 'name', text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
+              stroke: 3, strokeColor: '#000000',
             },
           ],
         },
-        {
-          type: 'Button',
-          name: 'btn_OK',
-          skin: 'main_ui/GreenButton.png',
-          sizeGrid: '12,14,12,14',
-          width: 183,
-          height: 45,
-          centerX: 0,
-          y: 262,
-          children: [
-            {
-              type: 'Label', name: 'lab_btnName', text: '商店', x: 0, y: 0, width: 183, height: 45, fontSize: 22, bold: true, color: '#ffffff',
-              align: 'center', valign: 'middle',
-            },
-            { type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 72, y: 9, width: 39, height: 26, visible: false },
-          ],
-        },
-      ],
-    },
-  ],
-};
+      },
+    ],
+  },
+  {
+    type: 'Button',
+    name: 'btn_OK',
+    skin: 'main_ui/GreenButton.png',
+    sizeGrid: '12,14,12,14',
+    width: 183,
+    height: 45,
+    centerX: 0,
+    y: 262,
+    children: [
+      {
+        type: 'Label', name: 'lab_btnName', text: '商店', x: 0, y: 0, width: 183, height: 45, fontSize: 22, bold: true, color: '#ffffff',
+        align: 'center', valign: 'middle',
+      },
+      { type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 72, y: 9, width: 39, height: 26, visible: false },
+    ],
+  },
+]);
 
 export class CraftBuyItemPopupUI extends Dialog {
   declare btn_bg: Box;

@@ -4,14 +4,14 @@
 // ways to add a queue. The dialog is the panels' size, so that a tap beside them reaches the
 // dialog layer's mask and closes it.
 import { Dialog, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { PopupFrame, PopupPicture, kPopupText, type PartProps } from './PopupFrame.layout';
 
 const kW = 600;
 const kH = 380;
-const kBrown = '#5a3b1e';
-const kTitle = { x: 24, y: 14, width: 400, height: 34, fontSize: 26, bold: true, color: kBrown, align: 'left', valign: 'middle' } as const;
-const kText = { x: 20, width: kW - 40, fontSize: 22, color: kBrown, align: 'center', valign: 'middle' } as const;
+const kTitle = { x: 24, y: 14, width: 400, height: 34, fontSize: 26, bold: true, color: kPopupText, align: 'left', valign: 'middle' } as const;
+const kText = { x: 20, width: kW - 40, fontSize: 22, color: kPopupText, align: 'center', valign: 'middle' } as const;
 const kButton = { width: 170, height: 50, labelSize: 22, labelBold: true, labelColors: '#ffffff' } as const;
-const kCross = { skin: 'main_ui/Cross_big.png', x: kW - 40, y: -14, width: 53, height: 55 } as const;
+const kCross = { x: kW - 40, width: 53, height: 55 } as const;
 const kCellW = 120;
 const kCellH = 110;
 const kCellPictures = ['main_ui/Cell_0.png', 'main_ui/Cell_1.png', 'main_ui/Cell_2.png', 'main_ui/Cell_3.png'];
@@ -20,8 +20,10 @@ const kDurations = ['1小时', '8小时', '1天', '30天'];
 export const kOfferX = 30;
 export const kOfferPitch = 140;
 
-function panel(name: string, visible: boolean, children: NodeDesc[]): NodeDesc {
-  return { type: 'Image', name, skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: kW, height: kH, visible, children };
+/** One of the panels: the popup picture itself holds the title, the rule, the content and the cross named `cross`. */
+function panel(name: string, visible: boolean, title: PartProps & { text: string }, cross: string, children: NodeDesc[]): NodeDesc {
+  const frame = PopupFrame({ w: kW, h: kH, style: 'message', picture: 'none', title, titleLook: kTitle, cross: { name: cross, ...kCross }, line: { y: 54 } }, children);
+  return { ...PopupPicture(kW, kH), name, visible, children: frame };
 }
 
 /** A cell of kind k (1 to 4): its picture with the work-queue picture, "+1" and the duration. */
@@ -46,7 +48,7 @@ function countdownCells(): NodeDesc[] {
   for (let k = 1; k <= 4; k++) out.push(cell('img_countdown1_' + k, k, kLeftX, kCountdownY, false));
   for (let k = 1; k <= 4; k++) out.push(cell('img_countdown2_' + k, k, kRightX, kCountdownY, false));
   for (let k = 1; k <= 4; k++) out.push(cell('img_center' + k, k, kCenterX, kCountdownY, false));
-  const label = { y: kCountdownY + kCellH + 4, width: kCellW + 40, height: 28, fontSize: 22, bold: true, color: kBrown, align: 'center', valign: 'middle', visible: false } as const;
+  const label = { y: kCountdownY + kCellH + 4, width: kCellW + 40, height: 28, fontSize: 22, bold: true, color: kPopupText, align: 'center', valign: 'middle', visible: false } as const;
   out.push({ type: 'Label', name: 'lab_countdown1', text: '', x: kLeftX - 20, ...label });
   out.push({ type: 'Label', name: 'lab_countdown2', text: '', x: kRightX - 20, ...label });
   out.push({ type: 'Label', name: 'lab_countdownCenter', text: '', x: kCenterX - 20, ...label });
@@ -79,37 +81,28 @@ export const CraftExpandLayout: ViewLayout = {
   height: kH,
   children: [
     { type: 'Box', name: 'btn_bg', x: 0, y: 0, width: kW, height: kH },
-    panel('Image_Expand', true, [
-      { type: 'Label', name: 'lab_name', text: '工作队列', ...kTitle },
-      { type: 'Image', skin: 'main_ui/line_01.png', x: 20, y: 54, width: kW - 40, height: 2 },
+    panel('Image_Expand', true, { name: 'lab_name', text: '工作队列' }, 'btn_close', [
       { type: 'Image', name: 'img_icon', skin: 'icon_ui/build_icon_01.png', x: 210, y: 80, width: 64, height: 64 },
-      { type: 'Label', name: 'lab_num', text: '3/3', x: 286, y: 80, width: 140, height: 64, fontSize: 44, bold: true, color: kBrown, align: 'left', valign: 'middle' },
+      { type: 'Label', name: 'lab_num', text: '3/3', x: 286, y: 80, width: 140, height: 64, fontSize: 44, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
       { type: 'Label', name: 'lab_des1', text: '可用工作队列：3', y: 164, height: 36, ...kText, fontSize: 26 },
       { type: 'Label', name: 'lab_des2', text: '增加最大工作队列数？', y: 216, height: 34, ...kText },
       { type: 'Label', name: 'lab_max', text: '工作队列数达到最大', y: 216, height: 34, ...kText, color: '#c0392b', visible: false },
       { type: 'Button', name: 'btn_1', skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', label: '取消', x: 100, y: 296, ...kButton },
       { type: 'Button', name: 'btn_expand', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '增加', x: 330, y: 296, ...kButton },
-      { type: 'Image', name: 'btn_close', ...kCross },
     ]),
-    panel('Image_Claim', false, [
-      { type: 'Label', name: 'Lable', text: '工作队列', ...kTitle },
-      { type: 'Image', skin: 'main_ui/line_01.png', x: 20, y: 54, width: kW - 40, height: 2 },
+    panel('Image_Claim', false, { name: 'Lable', text: '工作队列' }, 'Image_Close', [
       { type: 'Label', name: 'lab_claimQuestion', text: '增加最大工作队列数？', y: 68, height: 36, ...kText, fontSize: 24 },
       ...offers(),
-      { type: 'Image', name: 'Image_Close', ...kCross },
     ]),
-    panel('Image_CountDown', false, [
-      { type: 'Label', name: 'lab_nameCountdown', text: '工作队列', ...kTitle },
-      { type: 'Image', skin: 'main_ui/line_01.png', x: 20, y: 54, width: kW - 40, height: 2 },
+    panel('Image_CountDown', false, { name: 'lab_nameCountdown', text: '工作队列' }, 'Image_CloseCountdown', [
       { type: 'Image', name: 'img_iconCountdown', skin: 'icon_ui/build_icon_01.png', x: 222, y: 62, width: 50, height: 50 },
-      { type: 'Label', name: 'lab_numCountdown', text: '3/3', x: 282, y: 62, width: 140, height: 50, fontSize: 36, bold: true, color: kBrown, align: 'left', valign: 'middle' },
+      { type: 'Label', name: 'lab_numCountdown', text: '3/3', x: 282, y: 62, width: 140, height: 50, fontSize: 36, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
       { type: 'Label', name: 'lab_canUseCoundown', text: '可用工作队列：3', y: 114, height: 32, ...kText },
       ...countdownCells(),
       { type: 'Label', name: 'lab_expandCountdown', text: '增加最大工作队列数？', y: 290, height: 28, ...kText, fontSize: 20 },
       { type: 'Label', name: 'lab_maxCountdown', text: '工作队列数达到最大', y: 290, height: 28, ...kText, fontSize: 20, color: '#c0392b', visible: false },
       { type: 'Button', name: 'btn_closeCountdown', skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', label: '取消', x: 100, y: 322, ...kButton, height: 46 },
       { type: 'Button', name: 'btn_expandCountdown', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '增加', x: 330, y: 322, ...kButton, height: 46 },
-      { type: 'Image', name: 'Image_CloseCountdown', ...kCross },
     ]),
   ],
 };

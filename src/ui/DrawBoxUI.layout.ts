@@ -3,10 +3,10 @@
 // for 2 gold). The dialog covers the stage but lets taps beside its panel through to the dialog
 // layer's mask, which closes it.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
 
 const kW = 640;
 const kH = 440;
-const kBrown = '#5a3b1e';
 const kCell = 70;
 const kGap = 15;
 const kListW = 3 * kCell + 2 * kGap;
@@ -36,73 +36,49 @@ const kAwardCell: NodeDesc = {
   ],
 };
 
-export const DrawBoxLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.DrawBoxUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  mouseThrough: true,
-  children: [
-    {
-      type: 'Box',
-      name: 'panel',
-      width: kW,
-      height: kH,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: kW, height: kH },
-        { type: 'Label', name: 'lab_title', text: '彩票箱', x: 24, y: 12, width: 480, height: 34, fontSize: 25, bold: true, color: kBrown, align: 'left', valign: 'middle' },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kW - 44, y: -12, width: 53, height: 55 },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 52, width: kW - 32, height: 2 },
-        { type: 'Label', name: 'lab_des', text: '您将从箱子中随机获得奖励。', x: 0, y: 60, width: kW, height: 32, fontSize: 18, color: kBrown, align: 'center', valign: 'middle' },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 98, width: kW - 32, height: 2 },
-        {
-          type: 'Image', name: 'pIcon', skin: 'icon_ui/chest_loot.png', x: 130, y: kListY + kListH / 2, width: kPictureSide, height: kPictureSide,
-          anchorX: 0.5, anchorY: 0.5, scaleX: 1.25, scaleY: 1.25,
-        },
-        { type: 'Image', name: 'arrow', skin: 'main_ui/Arrow.png', x: 242, y: kListY + kListH / 2 - 24, width: 48, height: 48 },
-        {
-          type: 'List', name: 'awardsList', x: kListX, y: kListY, width: kListW, height: kListH, repeatX: 3, repeatY: 2, spaceX: kGap, spaceY: kGap,
-          itemRender: kAwardCell,
-        },
-        {
-          type: 'Label', name: 'lab_refreshTime', text: '刷新：00:00', x: kListX, y: kListY + kListH + 10, width: kListW, height: 24, fontSize: 16,
-          color: '#d6cdcd', stroke: 3, strokeColor: '#4a3520', align: 'center', valign: 'middle',
-        },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: kButtonY - 24, width: kW - 32, height: 2 },
-        {
-          type: 'Button', name: 'btn_free', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
-          x: (kW - kButton.width) / 2, y: kButtonY,
-        },
-        {
-          type: 'Box',
-          name: 'boxGoldAndVideo',
-          x: 0,
-          y: kButtonY,
-          width: kW,
-          height: kButton.height,
-          children: [
-            {
-              type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
-              labelPadding: '0,0,0,40', x: kW / 2 - kButton.width - 30, y: 0,
-              children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 26, y: 12, width: 39, height: 26, mouseEnabled: false }],
-            },
-            {
-              type: 'Button', name: 'btn_glod', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '2', ...kButton,
-              labelPadding: '0,0,0,36', x: kW / 2 + 30, y: 0,
-              children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 52, y: 10, width: 30, height: 30, mouseEnabled: false }],
-            },
-          ],
-        },
-      ],
-    },
-  ],
-};
+export const DrawBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.DrawBoxUI', w: kW, h: kH, mouseThrough: true }, [
+  ...PopupFrame({ w: kW, h: kH, title: { name: 'lab_title', text: '彩票箱', x: 24, width: 480, fontSize: 25, align: 'left' } }),
+  { type: 'Label', name: 'lab_des', text: '您将从箱子中随机获得奖励。', x: 0, y: 60, width: kW, height: 32, fontSize: 18, color: kPopupText, align: 'center', valign: 'middle' },
+  PopupLine(98, kW),
+  {
+    type: 'Image', name: 'pIcon', skin: 'icon_ui/chest_loot.png', x: 130, y: kListY + kListH / 2, width: kPictureSide, height: kPictureSide,
+    anchorX: 0.5, anchorY: 0.5, scaleX: 1.25, scaleY: 1.25,
+  },
+  { type: 'Image', name: 'arrow', skin: 'main_ui/Arrow.png', x: 242, y: kListY + kListH / 2 - 24, width: 48, height: 48 },
+  {
+    type: 'List', name: 'awardsList', x: kListX, y: kListY, width: kListW, height: kListH, repeatX: 3, repeatY: 2, spaceX: kGap, spaceY: kGap,
+    itemRender: kAwardCell,
+  },
+  {
+    type: 'Label', name: 'lab_refreshTime', text: '刷新：00:00', x: kListX, y: kListY + kListH + 10, width: kListW, height: 24, fontSize: 16,
+    color: '#d6cdcd', stroke: 3, strokeColor: '#4a3520', align: 'center', valign: 'middle',
+  },
+  PopupLine(kButtonY - 24, kW),
+  {
+    type: 'Button', name: 'btn_free', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
+    x: (kW - kButton.width) / 2, y: kButtonY,
+  },
+  {
+    type: 'Box',
+    name: 'boxGoldAndVideo',
+    x: 0,
+    y: kButtonY,
+    width: kW,
+    height: kButton.height,
+    children: [
+      {
+        type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
+        labelPadding: '0,0,0,40', x: kW / 2 - kButton.width - 30, y: 0,
+        children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 26, y: 12, width: 39, height: 26, mouseEnabled: false }],
+      },
+      {
+        type: 'Button', name: 'btn_glod', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '2', ...kButton,
+        labelPadding: '0,0,0,36', x: kW / 2 + 30, y: 0,
+        children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 52, y: 10, width: 30, height: 30, mouseEnabled: false }],
+      },
+    ],
+  },
+]);
 
 export class DrawBoxUI extends Dialog {
   declare panel: Box;

@@ -1,5 +1,6 @@
 // Layout of the received-items popup "恭喜获得": a row of reward cells over a green OK button.
 import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 
 /** One reward cell: its frame, the picture at three quarters of the cell and the count. */
 const kCell: NodeDesc = {
@@ -18,18 +19,17 @@ export const GetRewardsLayout: ViewLayout = {
   layoutName: 'ui.GetRewardsUI',
   width: 440,
   height: 280,
-  children: [
-    { type: 'Image', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Label', name: 'lab_title', text: '恭喜获得', x: 0, y: 14, width: 440, height: 34, fontSize: 26, bold: true, color: '#5a3a1e', align: 'center', valign: 'middle' },
-    { type: 'Image', skin: 'main_ui/line_01.png', x: 30, y: 54, width: 380, height: 2 },
-    { type: 'List', name: 'listItems', x: 35, y: 78, width: 70, height: 73, repeatY: 1, spaceX: 10, itemRender: kCell },
-    { type: 'Label', name: 'lab_des', text: '', x: 20, y: 158, width: 400, height: 22, fontSize: 16, color: '#4a3b2c', align: 'center', valign: 'middle' },
-    {
-      type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-      width: 170, height: 45, centerX: 0, y: 204,
-    },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 398, y: -14 },
-  ],
+  children: PopupFrame(
+    { w: 440, h: 280, style: 'message', title: { name: 'lab_title', text: '恭喜获得' }, titleLook: CentredTitleLook(440), line: { x: 30, y: 54 } },
+    [
+      { type: 'List', name: 'listItems', x: 35, y: 78, width: 70, height: 73, repeatY: 1, spaceX: 10, itemRender: kCell },
+      { type: 'Label', name: 'lab_des', text: '', x: 20, y: 158, width: 400, height: 22, fontSize: 16, color: '#4a3b2c', align: 'center', valign: 'middle' },
+      {
+        type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+        width: 170, height: 45, centerX: 0, y: 204,
+      },
+    ],
+  ),
 };
 
 export class GetRewardsUI extends Dialog {

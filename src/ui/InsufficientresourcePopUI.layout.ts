@@ -1,44 +1,44 @@
 // Layout of the missing-items popup: the missing items in one centred row and a way to the shop.
 import { Dialog, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { PopupFrame } from './PopupFrame.layout';
 
 export const InsufficientresourcePopLayout: ViewLayout = {
   type: 'Dialog',
   layoutName: 'ui.InsufficientresourcePopUI',
   width: 456,
   height: 317,
-  children: [
-    { type: 'Image', name: 'bg', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Label', name: 'lab_name', text: '资源不足', x: 24, y: 12, width: 380, height: 32, fontSize: 25, color: '#5a3a1e', align: 'left', valign: 'middle' },
-    { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 20, y: 48, width: 416, height: 2 },
-    { type: 'Label', name: 'lab_des1', text: '你想购买更多的资源吗？', x: 0, y: 62, width: 456, height: 30, fontSize: 20, color: '#4a3b2c', align: 'center', valign: 'middle' },
-    {
-      type: 'List',
-      name: 'listItems',
-      y: 108,
-      height: 73,
-      centerX: 0,
-      repeatY: 1,
-      spaceX: 10,
-      itemRender: {
-        type: 'Box',
-        width: 70,
+  children: PopupFrame(
+    { w: 456, h: 317, style: 'message', pictureName: 'bg', title: { name: 'lab_name', text: '资源不足' }, line: { name: 'line' } },
+    [
+      { type: 'Label', name: 'lab_des1', text: '你想购买更多的资源吗？', x: 0, y: 62, width: 456, height: 30, fontSize: 20, color: '#4a3b2c', align: 'center', valign: 'middle' },
+      {
+        type: 'List',
+        name: 'listItems',
+        y: 108,
         height: 73,
-        children: [
-          { type: 'Image', name: 'cellBg', skin: 'main_ui/superbox_cell.png', left: 0, right: 0, top: 0, bottom: 0 },
-          { type: 'Image', name: 'pIcon', x: 35, y: 36.5, anchorX: 0.5, anchorY: 0.5, scaleX: 0.75, scaleY: 0.75 },
-          {
-            type: 'Label', name: 'lab_num', text: '0', right: 6, bottom: 4, fontSize: 14, color: '#ffffff', align: 'right',
-            stroke: 2, strokeColor: '#000000',
-          },
-        ],
+        centerX: 0,
+        repeatY: 1,
+        spaceX: 10,
+        itemRender: {
+          type: 'Box',
+          width: 70,
+          height: 73,
+          children: [
+            { type: 'Image', name: 'cellBg', skin: 'main_ui/superbox_cell.png', left: 0, right: 0, top: 0, bottom: 0 },
+            { type: 'Image', name: 'pIcon', x: 35, y: 36.5, anchorX: 0.5, anchorY: 0.5, scaleX: 0.75, scaleY: 0.75 },
+            {
+              type: 'Label', name: 'lab_num', text: '0', right: 6, bottom: 4, fontSize: 14, color: '#ffffff', align: 'right',
+              stroke: 2, strokeColor: '#000000',
+            },
+          ],
+        },
       },
-    },
-    {
-      type: 'Button', name: 'btn_shop', skin: 'main_ui/GreenButton.png', label: '商店', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-      width: 170, height: 45, centerX: 0, y: 240,
-    },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 414, y: -14 },
-  ],
+      {
+        type: 'Button', name: 'btn_shop', skin: 'main_ui/GreenButton.png', label: '商店', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+        width: 170, height: 45, centerX: 0, y: 240,
+      },
+    ],
+  ),
 };
 
 export class InsufficientresourcePopUI extends Dialog {

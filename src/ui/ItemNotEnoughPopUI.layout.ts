@@ -1,68 +1,43 @@
 // Layout of the missing-inputs popup of the production screen: the missing stacks in one centred
 // row and the way to the shop.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 
-const kText = '#5a3b1e';
-
-export const ItemNotEnoughPopLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.ItemNotEnoughPopUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  // Taps beside the panel reach the dialog layer's mask, which closes the popup.
-  mouseThrough: true,
-  children: [
-    {
+// Taps beside the panel reach the dialog layer's mask, which closes the popup.
+export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui.ItemNotEnoughPopUI', w: 507, h: 345, mouseThrough: true }, [
+  ...PopupFrame({ w: 507, h: 345, title: { name: 'lab_name', text: '资源不足', x: 24, width: 400 } }),
+  {
+    type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kPopupText,
+    align: 'center', valign: 'middle',
+  },
+  {
+    type: 'List',
+    name: 'List_Items',
+    y: 118,
+    height: 100,
+    width: 415,
+    centerX: 0,
+    repeatY: 1,
+    spaceX: 5,
+    itemRender: {
       type: 'Box',
-      name: 'panel',
-      width: 507,
-      height: 345,
-      centerX: 0,
-      centerY: 0,
+      width: 100,
+      height: 100,
       children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 507, height: 345 },
-        { type: 'Label', name: 'lab_name', text: '资源不足', x: 24, y: 12, width: 400, height: 34, fontSize: 26, bold: true, color: kText, valign: 'middle' },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 463, y: -12, width: 53, height: 55 },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 52, width: 475, height: 2 },
+        { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 100, height: 100 },
+        { type: 'Image', name: 'icon', x: 50, y: 50, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
         {
-          type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kText,
-          align: 'center', valign: 'middle',
-        },
-        {
-          type: 'List',
-          name: 'List_Items',
-          y: 118,
-          height: 100,
-          width: 415,
-          centerX: 0,
-          repeatY: 1,
-          spaceX: 5,
-          itemRender: {
-            type: 'Box',
-            width: 100,
-            height: 100,
-            children: [
-              { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 100, height: 100 },
-              { type: 'Image', name: 'icon', x: 50, y: 50, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
-              {
-                type: 'Label', name: 'num', text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
-                stroke: 3, strokeColor: '#000000',
-              },
-            ],
-          },
-        },
-        {
-          type: 'Button', name: 'btn_OK', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '商店', labelSize: 22,
-          labelBold: true, labelColors: '#ffffff', width: 183, height: 45, centerX: 0, y: 262,
+          type: 'Label', name: 'num', text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
+          stroke: 3, strokeColor: '#000000',
         },
       ],
     },
-  ],
-};
+  },
+  {
+    type: 'Button', name: 'btn_OK', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '商店', labelSize: 22,
+    labelBold: true, labelColors: '#ffffff', width: 183, height: 45, centerX: 0, y: 262,
+  },
+]);
 
 export class ItemNotEnoughPopUI extends Dialog {
   declare panel: Box;

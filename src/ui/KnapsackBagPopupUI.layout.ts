@@ -1,6 +1,6 @@
 // Layout of the bag information dialog (level, grid count, expand button). No screen opens it.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts.layout';
+import { PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
 
 export const KnapsackBagPopupLayout: ViewLayout = {
   type: 'Dialog',
@@ -8,7 +8,7 @@ export const KnapsackBagPopupLayout: ViewLayout = {
   width: 400,
   height: 306,
   children: [
-    ...PopupFrame(400, 306, 'lab_name', '背包'),
+    ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '背包' }, line: false }),
     { type: 'Image', name: 'img_icon', skin: 'main_ui/cells.png', x: 24, y: 66, width: 73, height: 69 },
     { type: 'Label', name: 'lab_des1', x: 112, y: 66, width: 264, height: 70, fontSize: 18, color: kPopupText, wordWrap: true, align: 'center', valign: 'middle' },
     { type: 'Label', text: '等级', x: 40, y: 156, width: 100, height: 30, fontSize: 20, color: kPopupText, valign: 'middle' },

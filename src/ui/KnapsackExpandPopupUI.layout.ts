@@ -1,45 +1,23 @@
 // Layout of the gold confirmation of one bag or chest expansion step: title, text, the price
 // button with its coin and a second picture, and the close cross.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupFrame, kPopupText, kShortTitle } from './PopupFrame.layout';
 
-export const KnapsackExpandPopupLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.KnapsackExpandPopupUI',
-  width: 1134,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  children: [
-    { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },
-    {
-      type: 'Box',
-      name: 'panel',
-      width: 420,
-      height: 270,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 420, height: 270 },
-        { type: 'Label', name: 'lab_name', text: '库存已满', x: 24, y: 18, fontSize: 25, color: '#5a3b1e', bold: true },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 376, y: -12, width: 53, height: 55 },
-        {
-          type: 'Label', name: 'lab_text', text: '你可以使用金币获得背包格子', x: 30, y: 86, width: 360, height: 60,
-          fontSize: 22, color: '#5a3b1e', wordWrap: true, align: 'center', valign: 'middle',
-        },
-        {
-          type: 'Button', name: 'btn_coin', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
-          centerX: 0, y: 190, label: '        10', labelSize: 20, labelBold: true, labelColors: '#ffffff',
-          children: [
-            { type: 'Image', name: 'img_icon', skin: 'main_ui/doubloon_02.png', x: 52, y: 8.5, width: 28, height: 28 },
-            { type: 'Image', name: 'img_video', skin: 'main_ui/achi_14.png', x: 20, y: 8.5, width: 28, height: 28 },
-          ],
-        },
-      ],
-    },
-  ],
-};
+export const KnapsackExpandPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackExpandPopupUI', stageWidth: 1134, w: 420, h: 270, tapBeside: true }, [
+  ...PopupFrame({ w: 420, h: 270, title: { name: 'lab_name', text: '库存已满' }, titleLook: kShortTitle, line: false }),
+  {
+    type: 'Label', name: 'lab_text', text: '你可以使用金币获得背包格子', x: 30, y: 86, width: 360, height: 60,
+    fontSize: 22, color: kPopupText, wordWrap: true, align: 'center', valign: 'middle',
+  },
+  {
+    type: 'Button', name: 'btn_coin', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
+    centerX: 0, y: 190, label: '        10', labelSize: 20, labelBold: true, labelColors: '#ffffff',
+    children: [
+      { type: 'Image', name: 'img_icon', skin: 'main_ui/doubloon_02.png', x: 52, y: 8.5, width: 28, height: 28 },
+      { type: 'Image', name: 'img_video', skin: 'main_ui/achi_14.png', x: 20, y: 8.5, width: 28, height: 28 },
+    ],
+  },
+]);
 
 export class KnapsackExpandPopupUI extends Dialog {
   declare btn_bg: Box;

@@ -2,57 +2,38 @@
 // what eating it restores, and the discard and use buttons; a hidden pointing hand with two
 // frames marks the use button when the guide asks for it.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRow, Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
+import { AttributeRow } from './KnapsackPopupParts.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupGrey, kPopupText } from './PopupFrame.layout';
 
 /** Centre of `btn_2` on the panel, where the guide's frames stand. */
 const kUseX = 290;
 const kUseY = 268.5;
 
 export const KnapsackFoodPopupLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.KnapsackFoodPopupUI',
-  width: 1134,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  children: [
-    { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },
+  ...CentredPopup({ layoutName: 'ui.KnapsackFoodPopupUI', stageWidth: 1134, w: 400, h: 306, tapBeside: true }, [
+    ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '食物' } }),
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 20, y: 62, width: 81, height: 77 },
+    { type: 'Image', name: 'img_icon', x: 24, y: 66, width: 73, height: 69 },
     {
-      type: 'Box',
-      name: 'panel',
-      width: 400,
-      height: 306,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        ...PopupFrame(400, 306, 'lab_name', '食物'),
-        Divider(52),
-        { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 20, y: 62, width: 81, height: 77 },
-        { type: 'Image', name: 'img_icon', x: 24, y: 66, width: 73, height: 69 },
-        {
-          type: 'Label', name: 'lab_des1', x: 112, y: 66, width: 264, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
-          align: 'center', valign: 'middle',
-        },
-        Divider(146),
-        AttributeRow('box_attrbute1', 152),
-        AttributeRow('box_attrbute2', 190),
-        Divider(234),
-        { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
-        { type: 'Button', name: 'btn_2', label: '使用', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen },
-        {
-          type: 'Image', name: 'frame1', skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', x: kUseX, y: kUseY, width: 170,
-          height: 55, anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false,
-        },
-        {
-          type: 'Image', name: 'frame2', skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', x: kUseX, y: kUseY, width: 170,
-          height: 55, anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false,
-        },
-        { type: 'Image', name: 'hand', skin: 'main_ui/finger_05.png', x: 313, y: 232, visible: false, mouseEnabled: false },
-      ],
+      type: 'Label', name: 'lab_des1', x: 112, y: 66, width: 264, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
+      align: 'center', valign: 'middle',
     },
-  ],
+    PopupLine(146),
+    AttributeRow('box_attrbute1', 152),
+    AttributeRow('box_attrbute2', 190),
+    PopupLine(234),
+    { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
+    { type: 'Button', name: 'btn_2', label: '使用', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen },
+    {
+      type: 'Image', name: 'frame1', skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', x: kUseX, y: kUseY, width: 170,
+      height: 55, anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false,
+    },
+    {
+      type: 'Image', name: 'frame2', skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', x: kUseX, y: kUseY, width: 170,
+      height: 55, anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false,
+    },
+    { type: 'Image', name: 'hand', skin: 'main_ui/finger_05.png', x: 313, y: 232, visible: false, mouseEnabled: false },
+  ]),
   animations: [
     {
       name: 'guide',

@@ -1,51 +1,29 @@
 // Layout of the material popup: the item's name and description, its picture with the count,
 // a second description beside it, and the discard and OK buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { Divider, PopupFrame, kPopupGreen, kPopupGrey, kPopupText } from './KnapsackPopupParts.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupGrey, kPopupText } from './PopupFrame.layout';
 
-export const KnapsackMaterialPopupLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.KnapsackMaterialPopupUI',
-  width: 1134,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  children: [
-    { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },
-    {
-      type: 'Box',
-      name: 'panel',
-      width: 400,
-      height: 306,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        ...PopupFrame(400, 306, 'lab_name', '材料'),
-        Divider(52),
-        {
-          type: 'Label', name: 'lab_des1', x: 35, y: 58, width: 330, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
-          align: 'center', valign: 'middle',
-        },
-        Divider(134),
-        { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 26, y: 144, width: 81, height: 77 },
-        { type: 'Image', name: 'img_icon', x: 30, y: 148, width: 73, height: 69 },
-        {
-          type: 'Label', name: 'lab_num', x: 40, y: 196, width: 64, height: 22, fontSize: 20, color: '#ffffff', align: 'right',
-          valign: 'middle', stroke: 2, strokeColor: '#000000',
-        },
-        {
-          type: 'Label', name: 'lab_des2', x: 150, y: 148, width: 204, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
-          align: 'center', valign: 'middle',
-        },
-        Divider(234),
-        { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
-        { type: 'Button', name: 'btn_2', label: 'btn', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen, labelSize: 30 },
-      ],
-    },
-  ],
-};
+export const KnapsackMaterialPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackMaterialPopupUI', stageWidth: 1134, w: 400, h: 306, tapBeside: true }, [
+  ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '材料' } }),
+  {
+    type: 'Label', name: 'lab_des1', x: 35, y: 58, width: 330, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
+    align: 'center', valign: 'middle',
+  },
+  PopupLine(134),
+  { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 26, y: 144, width: 81, height: 77 },
+  { type: 'Image', name: 'img_icon', x: 30, y: 148, width: 73, height: 69 },
+  {
+    type: 'Label', name: 'lab_num', x: 40, y: 196, width: 64, height: 22, fontSize: 20, color: '#ffffff', align: 'right',
+    valign: 'middle', stroke: 2, strokeColor: '#000000',
+  },
+  {
+    type: 'Label', name: 'lab_des2', x: 150, y: 148, width: 204, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
+    align: 'center', valign: 'middle',
+  },
+  PopupLine(234),
+  { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
+  { type: 'Button', name: 'btn_2', label: 'btn', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen, labelSize: 30 },
+]);
 
 export class KnapsackMaterialPopupUI extends Dialog {
   declare btn_bg: Box;

@@ -1,6 +1,7 @@
 // Layouts of the lottery: the full-screen reel with its marker and frame lines and the result box,
 // and one reel cell with an item's picture and count.
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { PopupFrame } from './PopupFrame.layout';
 
 export const LotteryLayout: ViewLayout = {
   type: 'View',
@@ -25,11 +26,7 @@ export const LotteryLayout: ViewLayout = {
       centerX: 0,
       centerY: 0,
       children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 460, height: 320 },
-        {
-          type: 'Label', text: '获得物品', x: 22, y: 12, width: 360, height: 34, fontSize: 26, bold: true, color: '#5a3b1e', valign: 'middle',
-        },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 416, y: -12, width: 53, height: 55 },
+        ...PopupFrame({ w: 460, h: 320, title: { text: '获得物品', width: 360 }, line: false }),
         {
           type: 'Image',
           skin: 'main_ui/superbox_get_item.png',

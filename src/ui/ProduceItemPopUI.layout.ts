@@ -1,7 +1,7 @@
 // Layout of the item information popup: the item's picture, name and description, "OK" and,
 // for items that can be made, "创建".
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { Divider, PopupFrame, kPopupGreen, kPopupText } from './KnapsackPopupParts.layout';
+import { PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
 
 export const ProduceItemPopLayout: ViewLayout = {
   type: 'Dialog',
@@ -9,8 +9,7 @@ export const ProduceItemPopLayout: ViewLayout = {
   width: 448,
   height: 260,
   children: [
-    ...PopupFrame(448, 260, 'lab_pname', '物品'),
-    Divider(52, 448),
+    ...PopupFrame({ w: 448, h: 260, title: { name: 'lab_pname', text: '物品' } }),
     { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 22, y: 72, width: 88, height: 88 },
     { type: 'Image', name: 'pIcon', x: 66, y: 116, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.1, scaleY: 1.1 },
     {

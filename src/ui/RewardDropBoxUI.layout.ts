@@ -1,6 +1,7 @@
 // Layout of the air-drop reward screen: a dark cover over the game and, just above the banner, a
 // panel with the drop's picture, the reward cell and the video claim button.
 import { View, type Box, type Button, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 
 /** A reward cell, one item's worth: its frame with the picture and count, the name under it. */
 const kCell: NodeDesc = {
@@ -34,19 +35,27 @@ export const RewardDropBoxLayout: ViewLayout = {
       height: 310,
       centerX: 0,
       bottom: 90,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', x: 0, y: 0, width: 456, height: 310 },
-        { type: 'Label', name: 'lab_title', text: '空投奖励', x: 0, y: 14, width: 456, height: 34, fontSize: 26, bold: true, color: '#5a3a1e', align: 'center', valign: 'middle' },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 30, y: 56, width: 396, height: 2 },
-        { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 96, y: 76, width: 112, height: 112 },
-        { type: 'List', name: 'listItems', x: 250, y: 84, width: 92, height: 104, repeatY: 1, itemRender: kCell },
+      children: PopupFrame(
         {
-          type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '    领取', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-          width: 183, height: 45, centerX: 0, y: 226,
-          children: [{ type: 'Image', skin: 'main_ui/video_button_02.png', x: 44, y: 8, width: 30, height: 30, mouseEnabled: false }],
+          w: 456,
+          h: 310,
+          style: 'message',
+          picture: 'plain',
+          title: { name: 'lab_title', text: '空投奖励' },
+          titleLook: CentredTitleLook(456),
+          cross: { name: 'btnClose' },
+          line: { x: 30, y: 56 },
         },
-        { type: 'Image', name: 'btnClose', skin: 'main_ui/Cross_big.png', x: 414, y: -14 },
-      ],
+        [
+          { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 96, y: 76, width: 112, height: 112 },
+          { type: 'List', name: 'listItems', x: 250, y: 84, width: 92, height: 104, repeatY: 1, itemRender: kCell },
+          {
+            type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '    领取', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+            width: 183, height: 45, centerX: 0, y: 226,
+            children: [{ type: 'Image', skin: 'main_ui/video_button_02.png', x: 44, y: 8, width: 30, height: 30, mouseEnabled: false }],
+          },
+        ],
+      ),
     },
   ],
 };

@@ -1,9 +1,8 @@
 // Layout of the share-for-wood offer: the 50 wood on offer, the share button before the share, and
 // the plain and the video claim with their warning after it.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { PopupFrame, PopupLine, kPopupGreen, kPopupText } from './PopupFrame.layout';
 
-const kText = '#5a3b1e';
-const kGreen = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22 } as const;
 /** The frame's centre inside the frame. */
 const kCX = 219.5;
 const kCY = 171;
@@ -27,14 +26,11 @@ export const ShareGetWoodLayout: ViewLayout = {
       centerX: 0,
       top: 150,
       children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 439, height: 342 },
-        { type: 'Label', name: 'lab_title', text: '获得木头', x: 22, y: 12, width: 340, height: 34, fontSize: 26, bold: true, color: kText, valign: 'middle' },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 395, y: -12, width: 53, height: 55 },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 52, width: 407, height: 2 },
-        { type: 'Image', name: 'line', skin: 'main_ui/line_01.png', x: 16, y: kCY + 99, width: 407, height: 2 },
+        ...PopupFrame({ w: 439, h: 342, title: { name: 'lab_title', text: '获得木头', width: 340 } }),
+        PopupLine(kCY + 99, 439, { name: 'line' }),
         {
           type: 'Label', name: 'labtip1', text: '将游戏分享给好友可以获得资源奖励哦\n只有一次机会哦', x: 20, y: 62, width: 399, height: 60,
-          fontSize: 20, color: kText, align: 'center', valign: 'middle',
+          fontSize: 20, color: kPopupText, align: 'center', valign: 'middle',
         },
         {
           type: 'Box',
@@ -53,7 +49,7 @@ export const ShareGetWoodLayout: ViewLayout = {
           ],
         },
         {
-          type: 'Button', name: 'btn_confirm', label: '  分享给好友', width: 200, height: 45, x: kCX - 100, y: 284, ...kGreen,
+          type: 'Button', name: 'btn_confirm', label: '  分享给好友', width: 200, height: 45, x: kCX - 100, y: 284, ...kPopupGreen,
           children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 14, y: 8, width: 28, height: 28 }],
         },
         {
@@ -66,10 +62,10 @@ export const ShareGetWoodLayout: ViewLayout = {
           visible: false,
           children: [
             {
-              type: 'Button', name: 'btn_get', label: '   三倍领取', x: 0, y: 0, width: 183, height: 45, ...kGreen,
+              type: 'Button', name: 'btn_get', label: '   三倍领取', x: 0, y: 0, width: 183, height: 45, ...kPopupGreen,
               children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 10, width: 39, height: 26 }],
             },
-            { type: 'Button', name: 'btn_comGet', label: '领取', x: 223, y: 0, width: 118, height: 45, ...kGreen },
+            { type: 'Button', name: 'btn_comGet', label: '领取', x: 223, y: 0, width: 118, height: 45, ...kPopupGreen },
           ],
         },
         {

@@ -1,36 +1,36 @@
 // Layout of the recording-share popup: the gold offered for sharing the recording just made.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 
 export const ShareRecordLayout: ViewLayout = {
   type: 'Dialog',
   layoutName: 'ui.ShareRecordUI',
   width: 456,
   height: 317,
-  children: [
-    { type: 'Image', skin: 'main_ui/popup_bg.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Label', name: 'lab_name', text: '分享录屏', x: 0, y: 14, width: 456, height: 34, fontSize: 26, bold: true, color: '#5a3a1e', align: 'center', valign: 'middle' },
-    { type: 'Image', skin: 'main_ui/line_01.png', x: 30, y: 56, width: 396, height: 2 },
-    {
-      type: 'Box',
-      name: 'box_reward',
-      width: 70,
-      height: 73,
-      centerX: 0,
-      y: 84,
-      children: [
-        { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 70, height: 73 },
-        { type: 'Image', skin: 'icon_ui/coin_01.png', x: 11, y: 8, width: 48, height: 48 },
-        { type: 'Label', name: 'lab_num', text: '10', x: 2, y: 52, width: 64, height: 20, fontSize: 16, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
-      ],
-    },
-    { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 168, width: 416, height: 40, fontSize: 18, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true },
-    {
-      type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '  确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-      width: 170, height: 45, centerX: 0, y: 236,
-      children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 36, y: 8, width: 28, height: 28, mouseEnabled: false }],
-    },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 414, y: -14 },
-  ],
+  children: PopupFrame(
+    { w: 456, h: 317, style: 'message', title: { name: 'lab_name', text: '分享录屏' }, titleLook: CentredTitleLook(456), line: { x: 30, y: 56 } },
+    [
+      {
+        type: 'Box',
+        name: 'box_reward',
+        width: 70,
+        height: 73,
+        centerX: 0,
+        y: 84,
+        children: [
+          { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 70, height: 73 },
+          { type: 'Image', skin: 'icon_ui/coin_01.png', x: 11, y: 8, width: 48, height: 48 },
+          { type: 'Label', name: 'lab_num', text: '10', x: 2, y: 52, width: 64, height: 20, fontSize: 16, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
+        ],
+      },
+      { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 168, width: 416, height: 40, fontSize: 18, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true },
+      {
+        type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', label: '  确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+        width: 170, height: 45, centerX: 0, y: 236,
+        children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 36, y: 8, width: 28, height: 28, mouseEnabled: false }],
+      },
+    ],
+  ),
 };
 
 export class ShareRecordUI extends Dialog {

@@ -2,44 +2,24 @@
 // a description of up to two lines and the OK button, over a transparent full-size box that
 // closes the popup on a tap anywhere.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupPicture } from './PopupFrame.layout';
 
-export const ShopBuySuccessLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.ShopBuySuccessUI',
-  width: 1134,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  children: [
-    { type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 },
-    {
-      type: 'Box',
-      name: 'panel',
-      width: 460,
-      height: 282,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 460, height: 282 },
-        { type: 'Image', name: 'img_icon', x: 158, y: 34, scaleX: 1.8, scaleY: 1.8 },
-        {
-          type: 'Label', name: 'lab_num', text: '1', x: 234, y: 52, width: 64, height: 36,
-          fontSize: 25, color: '#5a3a1e', bold: true, align: 'center', valign: 'middle',
-        },
-        {
-          type: 'Label', name: 'lab_desc', text: '购买成功', x: 20, y: 122, width: 420, height: 70,
-          fontSize: 25, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
-        },
-        {
-          type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
-          centerX: 0, y: 208, label: '确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
-        },
-      ],
-    },
-  ],
-};
+export const ShopBuySuccessLayout: ViewLayout = CentredPopup({ layoutName: 'ui.ShopBuySuccessUI', stageWidth: 1134, w: 460, h: 282, tapBeside: true }, [
+  PopupPicture(460, 282),
+  { type: 'Image', name: 'img_icon', x: 158, y: 34, scaleX: 1.8, scaleY: 1.8 },
+  {
+    type: 'Label', name: 'lab_num', text: '1', x: 234, y: 52, width: 64, height: 36,
+    fontSize: 25, color: '#5a3a1e', bold: true, align: 'center', valign: 'middle',
+  },
+  {
+    type: 'Label', name: 'lab_desc', text: '购买成功', x: 20, y: 122, width: 420, height: 70,
+    fontSize: 25, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
+  },
+  {
+    type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
+    centerX: 0, y: 208, label: '确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+  },
+]);
 
 export class ShopBuySuccessUI extends Dialog {
   declare btn_bg: Box;

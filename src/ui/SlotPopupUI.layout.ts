@@ -2,8 +2,8 @@
 // payments, a video on the left and gold on the right (the controller centres the gold alone on a
 // host without video). The guide's frames pulse over the gold button where it stands.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type TrackDesc, type ViewLayout } from '../engine/ui';
+import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 
-const kBrown = '#5a3b1e';
 export const kPanelW = 539;
 export const kPanelH = 246;
 export const kButtonW = 183;
@@ -38,49 +38,33 @@ function guide(a: string, b: string, cx: number): TrackDesc[] {
 }
 
 export const SlotPopupLayout: ViewLayout = {
-  type: 'Dialog',
-  layoutName: 'ui.SlotPopupUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
   // Taps beside the panel reach the dialog layer's mask, which closes the popup.
-  mouseThrough: true,
-  children: [
+  ...CentredPopup({ layoutName: 'ui.SlotPopupUI', w: kPanelW, h: kPanelH, mouseThrough: true }, [
+    ...PopupFrame({
+      w: kPanelW,
+      h: kPanelH,
+      title: { name: 'lab_name', text: '', x: 24, width: 420, fontSize: 25, align: 'left' },
+      cross: { x: kPanelW - 42 },
+      line: { mouseEnabled: false },
+    }),
     {
-      type: 'Box',
-      name: 'panel',
-      width: kPanelW,
-      height: kPanelH,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/popup_bg.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: kPanelW, height: kPanelH },
-        { type: 'Label', name: 'lab_name', text: '', x: 24, y: 12, width: 420, height: 34, fontSize: 25, bold: true, color: kBrown, align: 'left', valign: 'middle' },
-        { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kPanelW - 42, y: -12, width: 53, height: 55 },
-        { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 52, width: kPanelW - 32, height: 2, mouseEnabled: false },
-        {
-          type: 'Label', name: 'lab_des1', text: '', x: (kPanelW - 460) / 2, y: 80, width: 460, height: 46, fontSize: 24, color: kBrown, align: 'center',
-          valign: 'middle', wordWrap: true,
-        },
-        {
-          type: 'Button', name: 'btn_lookVideo', label: '', x: kMid + kVideoX - kButtonW / 2, y: kButtonY, width: kButtonW, height: kButtonH, ...kGreen,
-          children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: kButtonW / 2, y: kButtonH / 2, width: 39, height: 26, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }],
-        },
-        {
-          type: 'Button', name: 'btn_glod', label: '', x: kMid + kGoldBesideVideoX - kButtonW / 2, y: kButtonY, width: kButtonW, height: kButtonH,
-          labelPadding: '0,0,0,40', ...kGreen,
-          children: [{ type: 'Image', name: 'gold_icon', skin: 'main_ui/doubloon_02.png', x: 30, y: 8, width: 29, height: 29, mouseEnabled: false }],
-        },
-        { type: 'Image', name: 'frame1', x: kMid, ...kFrame },
-        { type: 'Image', name: 'frame2', x: kMid, ...kFrame },
-        { type: 'Image', name: 'frame3', x: kMid, ...kFrame },
-        { type: 'Image', name: 'hand', skin: 'main_ui/finger_05.png', x: kMid, y: kButtonY, width: 50, height: 50, anchorX: 0.42, anchorY: 0.04, rotation: -20, zOrder: 10, visible: false, mouseEnabled: false },
-      ],
+      type: 'Label', name: 'lab_des1', text: '', x: (kPanelW - 460) / 2, y: 80, width: 460, height: 46, fontSize: 24, color: kPopupText, align: 'center',
+      valign: 'middle', wordWrap: true,
     },
-  ],
+    {
+      type: 'Button', name: 'btn_lookVideo', label: '', x: kMid + kVideoX - kButtonW / 2, y: kButtonY, width: kButtonW, height: kButtonH, ...kGreen,
+      children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: kButtonW / 2, y: kButtonH / 2, width: 39, height: 26, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }],
+    },
+    {
+      type: 'Button', name: 'btn_glod', label: '', x: kMid + kGoldBesideVideoX - kButtonW / 2, y: kButtonY, width: kButtonW, height: kButtonH,
+      labelPadding: '0,0,0,40', ...kGreen,
+      children: [{ type: 'Image', name: 'gold_icon', skin: 'main_ui/doubloon_02.png', x: 30, y: 8, width: 29, height: 29, mouseEnabled: false }],
+    },
+    { type: 'Image', name: 'frame1', x: kMid, ...kFrame },
+    { type: 'Image', name: 'frame2', x: kMid, ...kFrame },
+    { type: 'Image', name: 'frame3', x: kMid, ...kFrame },
+    { type: 'Image', name: 'hand', skin: 'main_ui/finger_05.png', x: kMid, y: kButtonY, width: 50, height: 50, anchorX: 0.42, anchorY: 0.04, rotation: -20, zOrder: 10, visible: false, mouseEnabled: false },
+  ]),
   animations: [
     { name: 'ani1', frameRate: 24, tracks: [] },
     { name: 'guide1', frameRate: 24, frames: 20, tracks: guide('frame1', 'frame2', kGoldBesideVideoX) },
