@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Box, ClassRegistry, Image, Stage, createNode } from '../../src/engine/ui';
+import { Box, ClassRegistry, createNode, Image } from '../../src/engine/ui';
 import { AutoImageSize } from '../../src/Core/AutoImageSize';
 import { GameConfig } from '../../src/Core/GameConfig';
+import { freshStage } from '../kit/stage';
 
 /** The picture every image reports: its size, and whether it is known yet. */
 let picture: { w: number; h: number; loaded: boolean };
 
 beforeEach(() => {
   engine.resetForTests();
-  Stage.init({ input: null, listenResize: false }).resize(1334, 750);
+  freshStage();
   picture = { w: 200, h: 100, loaded: true };
   vi.spyOn(Image.prototype, 'isLoaded', 'get').mockImplementation(() => picture.loaded);
   vi.spyOn(Image.prototype, 'sourceWidth', 'get').mockImplementation(() => picture.w);

@@ -8,9 +8,9 @@ import { GameSave } from '../../src/Core/GameSave';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SharkAI } from '../../src/world/SharkAI';
-import { endSave, freshSave, local, type Kit } from './GSaveKit';
+import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 
-let kit: Kit;
+let kit: SaveKit;
 let heard: string[];
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 20));

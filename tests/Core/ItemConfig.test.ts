@@ -3,7 +3,7 @@ import { GameData } from '../../src/Core/GameData';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemType, WeaponKind, type ItemCfg } from '../../src/Core/tables/ConfigTypes';
 import { ItemTables } from '../../src/Core/tables/ItemTables';
-import { endSave, freshSave } from './GSaveKit';
+import { endSave, freshSave } from '../kit/save';
 
 function row(Id: number, Type: ItemType, StackedNum: number): ItemCfg {
   return {

@@ -7,6 +7,7 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { LoadingUI } from '../../src/Core/LoadingUI';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
+import { freshStage } from '../kit/stage';
 
 const savedPlatform = GameConst.kPlatformSDK;
 let stage: Stage;
@@ -32,8 +33,7 @@ function asPlatform(type: PlatformSDKType): void {
 beforeEach(() => {
   engine.resetForTests();
   ResetSDKForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   held = [];
   engine.loader.fetcher = (url) => new Promise((ok) => void held.push(() => ok(url.endsWith('.atlas') ? '{}' : 'x')));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Dialog, Stage, type UINode } from '../../src/engine/ui';
+import { Dialog, Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { InsufficientresourcePopUI } from '../../src/Core/InsufficientresourcePopUI';
@@ -9,25 +9,21 @@ import { PromptBoxUI } from '../../src/Core/PromptBoxUI';
 import { WarningPupopUI } from '../../src/Core/WarningPupopUI';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
+import { tap } from '../kit/pointer';
+import { freshStage } from '../kit/stage';
 
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
   EventBus.ResetForTests();
   EventBus.CreateInstance();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   Dialog.manager.closeAll();
   EventBus.ResetForTests();
 });
-
-function tap(node: UINode): void {
-  stage.handlePointer('down', 1, 5, 5, node);
-  stage.handlePointer('up', 1, 5, 5, node);
-}
 
 describe('WarningPupopUI', () => {
   it('shows "注意!" and the two-line question about deleting the progress when the caller sets no text', () => {
@@ -64,7 +60,7 @@ describe('WarningPupopUI', () => {
     p.setCloseCallBack(note('close'));
     p.popup();
     expect(add).toHaveBeenCalledWith(p);
-    tap(p[button]);
+    tap(stage, p[button]);
     expect(ran).toEqual([expected + ' open']);
     expect(p.isShowing).toBe(false);
     expect(p.destroyed).toBe(true);
@@ -77,8 +73,8 @@ describe('WarningPupopUI', () => {
     const p = new WarningPupopUI();
     p.setCloseCallBack(close);
     p.popup();
-    tap(p.panel);
-    tap(p.lab_des);
+    tap(stage, p.panel);
+    tap(stage, p.lab_des);
     expect(close).not.toHaveBeenCalled();
     expect(p.isShowing).toBe(true);
   });
@@ -89,7 +85,7 @@ describe('WarningPupopUI', () => {
     EventBus.Instance?.on(GameEvent.kRequestRenewGame, null, () => (openWhenHeard = p.isShowing));
     p.setbtn1('新游戏', 1, () => EventBus.Instance?.event(GameEvent.kRequestRenewGame));
     p.popup();
-    tap(p.btn_1);
+    tap(stage, p.btn_1);
     expect(openWhenHeard).toBe(true);
   });
 });
@@ -105,7 +101,7 @@ describe('PromptBoxUI', () => {
     const ok = vi.fn(() => expect(box?.isShowing).toBe(true));
     box = new PromptBoxUI('main_ui/Attention.png', '提示', '花费10金币？', ok);
     box.popup();
-    tap(box.btn_ok);
+    tap(stage, box.btn_ok);
     expect(ok).toHaveBeenCalledTimes(1);
     expect(box.isShowing).toBe(true);
     box.close();
@@ -116,7 +112,7 @@ describe('PromptBoxUI', () => {
     const hide = vi.spyOn(PopupHtUI, 'Hide');
     const box = new PromptBoxUI('main_ui/Attention.png', '提示', '材料不足');
     box.popup();
-    tap(box[button]);
+    tap(stage, box[button]);
     expect(box.isShowing).toBe(false);
     expect(box.destroyed).toBe(true);
     expect(hide).toHaveBeenCalledTimes(1);
@@ -147,7 +143,7 @@ describe('InsufficientresourcePopUI', () => {
     const heard: unknown[] = [];
     EventBus.Instance?.on(GameEvent.kOpenShopUI, null, (page: unknown) => heard.push([page, p.isShowing]));
     p.popup();
-    tap(p.btn_shop);
+    tap(stage, p.btn_shop);
     expect(heard).toEqual([[1, true]]);
     expect(p.destroyed).toBe(true);
   });
@@ -157,7 +153,7 @@ describe('InsufficientresourcePopUI', () => {
     EventBus.Instance?.on(GameEvent.kOpenShopUI, null, shop);
     const p = new InsufficientresourcePopUI([new ItemStack(1001, 2)]);
     p.popup();
-    tap(p.btn_close);
+    tap(stage, p.btn_close);
     expect(shop).not.toHaveBeenCalled();
     expect(p.destroyed).toBe(true);
   });

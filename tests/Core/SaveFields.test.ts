@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameSave } from '../../src/Core/GameSave';
 import { SaveFields } from '../../src/Core/SaveFields';
-import { endSave, freshSave, type Kit } from './GSaveKit';
+import { endSave, freshSave, type SaveKit } from '../kit/save';
 
 // The record's format: owners and keys in registration order.
 const kCatalogue: [string, string[]][] = [
@@ -32,7 +32,7 @@ const kCatalogue: [string, string[]][] = [
   ['PlayerCharacter', ['PlayerPosition', 'PlayerPositionSandBox']],
 ];
 
-let kit: Kit;
+let kit: SaveKit;
 beforeEach(() => {
   kit = freshSave();
 });

@@ -8,13 +8,13 @@ import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { StateTipsUI } from '../../src/Core/StateTipsUI';
 import { ShowTips, TipsManager } from '../../src/Core/TipsManager';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
+import { freshStage } from '../kit/stage';
 
 let stage: Stage;
 
 beforeEach(() => {
   engine.resetForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   TipsManager.ResetForTests();
 });
 afterEach(() => {

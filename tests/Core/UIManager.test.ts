@@ -4,7 +4,6 @@
 // are stand-ins that show and hide, since the real ones are built elsewhere.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Stage } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
@@ -20,12 +19,11 @@ import { UIManager } from '../../src/Core/UIManager';
 import type { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import type { GameLevel } from '../../src/world/GameLevel';
+import { captureConsole } from '../kit/console';
+import { host } from '../kit/host';
+import { freshStage } from '../kit/stage';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 // Full screens that show when opened and hide through `close()`, counting how they were made.
 const screens = vi.hoisted(() => {
@@ -185,7 +183,7 @@ beforeEach(() => {
   UIManager.ResetForTests();
   TipsManager.ResetForTests();
   for (const k of Object.keys(screens.made)) delete screens.made[k];
-  Stage.init({ container: document.body, input: null, listenResize: false });
+  freshStage(null);
   ui = UIManager.Instance;
   tips = [];
   vi.spyOn(GetItemTipUI.prototype, 'Show').mockImplementation((stack) => void tips.push({ stack: { ...stack }, at: engine.timer.currTimer }));
@@ -195,7 +193,7 @@ beforeEach(() => {
     stateShown.push(text);
   });
   vi.spyOn(StateTipsUI.prototype, 'SetTips').mockImplementation((text: string) => void stateShown.push('set ' + text));
-  for (const kind of ['log', 'warn', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => undefined);
+  captureConsole();
 });
 
 afterEach(() => {

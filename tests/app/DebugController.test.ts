@@ -11,9 +11,10 @@ import { TipsManager } from '../../src/Core/TipsManager';
 import { ItemType } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import type { GameLevel } from '../../src/world/GameLevel';
-import { endSave, freshSave, KEY, type Kit } from '../Core/GSaveKit';
+import { endSave, freshSave, KEY, type SaveKit } from '../kit/save';
+import { freshStage } from '../kit/stage';
 
-let kit: Kit;
+let kit: SaveKit;
 let stage: Stage;
 let debug: DebugController;
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   EventBus.CreateInstance();
   TipsManager.ResetForTests();
   CraftManager.DestroyInstance();
-  stage = Stage.init({ container: document.body, input: null, listenResize: false });
+  stage = freshStage(null);
   debug = new DebugController(null);
   debug.Initialize();
 });

@@ -4,8 +4,6 @@
 // order of what follows, the ad policy's banner timing, and a failed download.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Stage } from '../../src/engine/ui';
-import { CraftManager } from '../../src/building/CraftManager';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
@@ -21,13 +19,13 @@ import { UIManager } from '../../src/Core/UIManager';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { VivoSDK, type VivoHost } from '../../src/platforms/VivoSDK';
 import { TaskManager } from '../../src/progression/TaskManager';
+import { resetApp } from '../kit/app';
+import { captureConsole } from '../kit/console';
+import { host } from '../kit/host';
+import { freshStage } from '../kit/stage';
 
 // The adapter in force is chosen per test.
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 const START = Date.UTC(2026, 3, 10, 9);
 
@@ -82,30 +80,19 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.setSystemTime(START);
   engine.resetForTests(START);
-  GameSave.Unload();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
-  GameMain.ResetForTests();
-  TaskManager.ResetForTests();
+  resetApp();
   AdPolicyManager.ResetForTests();
-  TipsManager.ResetForTests();
-  CraftManager.DestroyInstance();
   SoundPlayer.ResetForTests();
   ResetSDKForTests();
   host.sdk = null;
   GameData.GameStartTime = 0;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
-  Stage.init({ container: document.body, input: null, listenResize: false });
+  freshStage(null);
   loads = [];
   vi.spyOn(engine.loader, 'load').mockImplementation((urls, onComplete) => {
     for (const url of Array.isArray(urls) ? urls : [urls]) loads.push({ url, done: (ok) => onComplete?.(ok) });
   });
-  logs = { log: [], warn: [], error: [] };
-  for (const kind of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => {
-      logs[kind].push(a.map(String).join(' '));
-    });
-  }
+  logs = captureConsole();
 });
 
 afterEach(() => {

@@ -3,10 +3,8 @@
 // application forwards. The level is a stand-in that completes at once (its own tests are its own).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Stage } from '../../src/engine/ui';
 import { BuildingSystem } from '../../src/building/BuildingSystem';
 import { CraftManager } from '../../src/building/CraftManager';
-import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
@@ -15,67 +13,31 @@ import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundKey, SoundPlayer } from '../../src/Core/SoundPlayer';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
-import { TaskManager } from '../../src/progression/TaskManager';
 import { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
+import { TestHost } from '../kit/adapters';
+import { bootApp, holdLoads } from '../kit/app';
+import { captureConsole } from '../kit/console';
+import { host } from '../kit/host';
+import { freshStage } from '../kit/stage';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
-vi.mock('../../src/world/GameLevel', async () => {
-  const { EventBus: Bus } = await import('../../src/Core/EventBus');
-  class GameLevel {
-    static kResourcesRootPath = 'Resources/Conventional/';
-    GameUI = null;
-    BuildingSys = null;
-    Initialize(): void {
-      Bus.Instance?.event('GameLevelCompleted');
-    }
-    Uninitialize(): void {}
-    OnUpdate(): void {}
-    OnLowUpdate(): void {}
-    OnGamePlayerRevives(_mode: number): void {}
-    GetFirstProduceWithItemID(): unknown {
-      return null;
-    }
-  }
-  return { GameLevel };
-});
+vi.mock('../../src/world/GameLevel', () => import('../kit/levelStandIn').then((m) => m.levelStandIn()));
 
 const START = Date.UTC(2026, 3, 10, 9);
 const KEY = 'GameSave_Tovrak';
 let bus: EventBus;
 
-function adapterOf(type: PlatformSDKType): PlatformSDK {
-  return new (class extends DummySDK {
-    override GetType() {
-      return type;
-    }
-  })();
-}
-
 /** A fresh program on the default adapter, past its start-up loading, on the main menu. */
 function bootToMenu(): GameMain {
-  GameSave.Unload();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
-  GameMain.ResetForTests();
-  TaskManager.ResetForTests();
-  TipsManager.ResetForTests();
-  CraftManager.DestroyInstance();
-  const app = GameMain.CreateInstance();
+  const app = bootApp(loads);
   bus = EventBus.Instance as EventBus;
-  for (const l of loads.splice(0)) l(true);
   return app;
 }
 
@@ -90,10 +52,9 @@ beforeEach(() => {
   ResetSDKForTests();
   host.sdk = null;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
-  Stage.init({ container: document.body, input: null, listenResize: false });
-  loads = [];
-  vi.spyOn(engine.loader, 'load').mockImplementation((_urls, onComplete) => void loads.push((ok) => onComplete?.(ok)));
-  for (const kind of ['log', 'warn', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => undefined);
+  freshStage(null);
+  loads = holdLoads();
+  captureConsole();
 });
 
 afterEach(() => {
@@ -242,7 +203,7 @@ describe('share offers at a game start', () => {
     ['DummySDK', PlatformSDKType.DummySDK, [false, false, false, false]],
   ])('on %s: unknown box, expand by share, expand by video, online reward', (_name, type, expected) => {
     GameConst.kPlatformSDK = type;
-    host.sdk = adapterOf(type);
+    host.sdk = new TestHost(type);
     const app = bootToMenu();
     app.CheckShare();
     expect([GameData.ShareRewardUnknownBox, GameData.ShareExpandKnapsack, GameData.VideoExpandKnapsack, GameData.ShareGetOnlineReward]).toEqual(expected);
@@ -250,7 +211,7 @@ describe('share offers at a game start', () => {
 
   it('never turns a flag that is off back on', () => {
     GameConst.kPlatformSDK = PlatformSDKType.WxSDK;
-    host.sdk = adapterOf(PlatformSDKType.WxSDK);
+    host.sdk = new TestHost(PlatformSDKType.WxSDK);
     const app = bootToMenu();
     GameData.ShareExpandKnapsack = false;
     GameData.ShareGetOnlineReward = false;

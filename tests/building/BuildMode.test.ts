@@ -18,7 +18,9 @@ import { MapAreaConfig } from '../../src/islands/MapAreaConfig';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { ShareGetWoodUI } from '../../src/promotion/ShareGetWoodUI';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
-import { aimAt, bagOf, buildingAt, buildings, dialogOf, endGame, frames, heard, startGame, tap, type Game } from './EditKit';
+import { tap } from '../kit/pointer';
+import { dialogOf } from '../kit/screens';
+import { aimAt, bagOf, buildingAt, buildings, endGame, frames, heard, startGame, type Game } from './BuildModeKit';
 
 beforeAll(async () => {
   await initPhysics();
@@ -61,7 +63,7 @@ describe('placing floor tiles', () => {
     for (const z of [-0.5, 0.5, 1.5]) {
       aimAt(g, 3.5, 0, z);
       frames(g);
-      tap(hud(g).btn_Craft);
+      tap(g.stage, hud(g).btn_Craft);
       got.push(earned(g, swings, from));
     }
     expect(got).toEqual([
@@ -90,7 +92,7 @@ describe('placing floor tiles', () => {
     frames(g);
     const from = g.raised.length;
     const count = buildings(g).length;
-    tap(hud(g).btn_Craft);
+    tap(g.stage, hud(g).btn_Craft);
     expect(earned(g, swings, from)).toEqual([0, 1, []]);
     expect([buildings(g).length, g.level.BuildingSys!.BuildingState, KnapsackManager.getItemNum(2092)]).toEqual([count, Createing, 2]);
     expect(heard(g, [GameEvent.kGenMakeBuilding], from)).toEqual([]);
@@ -106,7 +108,7 @@ describe('placing floor tiles', () => {
     frames(g);
     const from = g.raised.length;
     const count = buildings(g).length;
-    tap(hud(g).btn_Craft);
+    tap(g.stage, hud(g).btn_Craft);
     expect([buildings(g).length, g.level.BuildingSys!.BuildingState, player.WeaponType, KnapsackManager.getItemNum(2092)]).toEqual([count - 1, None, weapon, 1]);
     expect(heard(g, [GameEvent.kGenMakeBuilding, GameEvent.kAdditionExp], from)).toEqual([]);
     expect(BuildingSystem.BuildingSave).toEqual([]);
@@ -123,7 +125,7 @@ describe('placing floor tiles', () => {
       g.craft.StartCraft(1101);
       aimAt(g, 3.5, 0, 0.5);
       frames(g);
-      tap(hud(g).btn_Craft);
+      tap(g.stage, hud(g).btn_Craft);
       expect([buildingAt(g, 1101, 3.5, 0.5) !== null, g.level.BuildingSys!.BuildingState, KnapsackManager.getItemNum(2092)]).toEqual([true, left, bag.length ? 2 : 0]);
       expect(BuildingSystem.BuildingSaveSandBox).toHaveLength(10);
       endGame();
@@ -140,7 +142,7 @@ describe('placing floor tiles', () => {
     aimAt(g, 0.5, 0.05, -0.5);
     frames(g);
     const from = g.raised.length;
-    tap(hud(g).btn_Craft);
+    tap(g.stage, hud(g).btn_Craft);
     expect(buildingAt(g, 1302, 0.5, -0.5)).toBeTruthy();
     expect(earned(g, swings, from)).toEqual([0, 0, []]);
     expect([g.level.BuildingSys!.BuildingState, player.WeaponType, g.craft.mCurrentBuildingID]).toEqual([None, weapon, -1]);
@@ -158,7 +160,7 @@ describe('the wood offer on WeChat', () => {
     g.craft.StartCraft(1101);
     aimAt(g, 3.5, 0, 0.5);
     frames(g);
-    tap(hud(g).btn_Craft);
+    tap(g.stage, hud(g).btn_Craft);
     return g;
   }
 
@@ -167,7 +169,7 @@ describe('the wood offer on WeChat', () => {
     const offer = dialogOf(ShareGetWoodUI)!;
     expect(offer).not.toBeNull();
     expect([g.level.BuildingSys!.BuildingState, g.craft.mCurrentBuildingID]).toEqual([Createing, 1101]);
-    tap(offer.btn_close);
+    tap(g.stage, offer.btn_close);
     expect([dialogOf(ShareGetWoodUI), g.level.BuildingSys!.BuildingState, g.craft.mCurrentBuildingID]).toEqual([null, None, -1]);
   });
 
@@ -175,8 +177,8 @@ describe('the wood offer on WeChat', () => {
     const g = await lastTile(PlatformSDKType.WxSDK);
     vi.spyOn(GetSDK(), 'ShareGame').mockImplementation((_r, done) => done?.(true));
     const offer = dialogOf(ShareGetWoodUI)!;
-    tap(offer.btn_confirm);
-    tap(offer.btn_comGet);
+    tap(g.stage, offer.btn_confirm);
+    tap(g.stage, offer.btn_comGet);
     expect([dialogOf(ShareGetWoodUI), GameData.IsShareGetWood, KnapsackManager.getItemNum(2092)]).toEqual([null, true, 50]);
     expect([g.level.BuildingSys!.BuildingState, g.craft.mCurrentBuildingID]).toEqual([Createing, 1101]);
   });
@@ -199,7 +201,7 @@ describe('refused starts and cancels', () => {
     expect(g.craft.StartCraft(1102)).toBe(false);
     expect(g.craft.StartPick()).toBe(false);
     expect([player.WeaponType, g.craft.mCurrentBuildingID, g.errors]).toEqual([WeaponKind.Hammer, 1101, ['还未从建造模式中退出！！']]);
-    tap(hud(g).btn_cancel);
+    tap(g.stage, hud(g).btn_cancel);
     expect(player.WeaponType).toBe(weapon);
     g.craft.DoCanncel();
     expect(g.errors).toEqual(['还未从建造模式中退出！！', '已经取消过了']);
@@ -214,14 +216,14 @@ describe('refused starts and cancels', () => {
     const player = g.level.PlayerEntity!;
     const weapon = player.WeaponType;
     const swings = vi.spyOn(player, 'Shoot');
-    tap(hud(g).btn_carryState);
+    tap(g.stage, hud(g).btn_carryState);
     expect([g.level.BuildingSys!.BuildingState, player.WeaponType, g.craft.mCurrentBuildingID]).toEqual([Picking, WeaponKind.Hammer, -1]);
     expect(hud(g).btn_picking_select.visible).toBe(true);
     aimAt(g, 0, 5, -5);
     frames(g);
-    tap(hud(g).btn_picking_select);
+    tap(g.stage, hud(g).btn_picking_select);
     expect([g.level.BuildingSys!.BuildingState, swings.mock.calls.length]).toEqual([Picking, 1]);
-    tap(hud(g).btn_picking_cancel);
+    tap(g.stage, hud(g).btn_picking_cancel);
     expect([g.level.BuildingSys!.BuildingState, player.WeaponType]).toEqual([None, weapon]);
   });
 });

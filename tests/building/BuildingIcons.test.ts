@@ -10,7 +10,8 @@ import { CmpItemStorage } from '../../src/building/CmpItemStorage';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { Vector3 } from '../../src/engine/d3/math';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
-import { building, endIconKit, kKinds, makeIconKit, raisedNames, tap, type IconKit } from './IconKit';
+import { tap } from '../kit/pointer';
+import { building, endIconKit, kKinds, makeIconKit, raisedNames, type IconKit } from './BuildingIconKit';
 
 let k: IconKit;
 beforeEach(() => {
@@ -120,16 +121,16 @@ describe('taps', () => {
     k.world.Update();
     const icon = iconOf(cmp)!;
     const from = k.raised.length;
-    tap(k, icon.imgIcon);
-    tap(k, icon.imgBG);
+    tap(k.stage, icon.imgIcon);
+    tap(k.stage, icon.imgBG);
     expect(raisedNames(k, from)).toEqual([event, event]);
     for (const e of k.raised.slice(from)) expect(e.data).toEqual([arg(cmp)]);
     expect((k.raised[from].data as unknown[])[0]).toBe(arg(cmp));
     k.camera.transform.setLocalRotationEuler(0, 180, 0);
     k.world.Update();
     const after = k.raised.length;
-    tap(k, icon.imgIcon);
-    tap(k, icon.imgBG);
+    tap(k.stage, icon.imgIcon);
+    tap(k.stage, icon.imgBG);
     icon.OnOpenUI();
     expect(raisedNames(k, after)).toEqual([]);
   });
@@ -140,7 +141,7 @@ describe('taps', () => {
     const icon = iconOf(cmp)!;
     icon.Initialize(cmp);
     const from = k.raised.length;
-    tap(k, icon.imgBG);
+    tap(k.stage, icon.imgBG);
     expect(raisedNames(k, from)).toEqual(['OpenChestUI']);
   });
 });

@@ -21,8 +21,10 @@ import { GetRewardsUI } from '../../src/progression/GetRewardsUI';
 import { MailBox } from '../../src/progression/MailBox';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { layBag } from '../inventory/fixture';
-import { endIconKit, frame, makeIconKit, raisedNames, tap, type IconKit } from './IconKit';
+import { advanceBoth } from '../kit/clock';
+import { tap } from '../kit/pointer';
+import { layBag } from '../inventory/BagKit';
+import { endIconKit, makeIconKit, raisedNames, type IconKit } from './BuildingIconKit';
 
 let k: IconKit;
 let box: CmpLuckyBox;
@@ -70,7 +72,7 @@ describe('drawing', () => {
     expect(d.pIcon.skin).toBe('icon_ui/chest_loot.png');
     expect(buttons(d)).toEqual({ free: true, paid: false });
     const before = copy(box.Items);
-    tap(k, d.btn_free);
+    tap(k.stage, d.btn_free);
     const [drawn] = gone(before);
     expect(box.Items).toHaveLength(5);
     expect(KnapsackManager.getItemNum(drawn.Id)).toBe(drawn.Num);
@@ -94,7 +96,7 @@ describe('drawing', () => {
     PlayerAttributes.Gold = gold;
     const before = copy(box.Items);
     k.raised.length = 0;
-    tap(k, d.btn_glod);
+    tap(k.stage, d.btn_glod);
     expect(PlayerAttributes.Gold).toBe(left);
     expect(box.Items.length).toBe(drawn ? 4 : 5);
     expect(bagTotal() > 0).toBe(drawn);
@@ -110,7 +112,7 @@ describe('drawing', () => {
     box.RemoveItem(box.Items[0].Id);
     d.RefreshList();
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((_reason, done) => done?.(watched));
-    tap(k, d.btn_ok);
+    tap(k.stage, d.btn_ok);
     expect(video.mock.calls.map((c) => c[0])).toEqual(['广告箱子']);
     expect([5 - box.Items.length, draws(), popups().length]).toEqual([n, n, n]);
   });
@@ -121,8 +123,8 @@ describe('drawing', () => {
     d.RefreshList();
     const last = box.Items[0];
     PlayerAttributes.Gold = 2;
-    frame(20000);
-    tap(k, d.btn_glod);
+    advanceBoth(20000);
+    tap(k.stage, d.btn_glod);
     expect(KnapsackManager.getItemNum(last.Id)).toBe(last.Num);
     expect(box.Items).toHaveLength(6);
     expect(box.RefreshStartTime).toBe(Date.now());
@@ -134,7 +136,7 @@ describe('drawing', () => {
     layBag(Array.from({ length: 20 }, () => [filler.Id, filler.StackedNum] as [number, number]));
     const d = openFilled();
     const before = copy(box.Items);
-    tap(k, d.btn_free);
+    tap(k.stage, d.btn_free);
     const [drawn] = gone(before);
     expect(box.Items).toHaveLength(5);
     expect(k.tips).toEqual(['您的背包已满,已放入邮箱！']);
@@ -152,26 +154,26 @@ describe('the countdown', () => {
     const list = box.Items;
     d.OnUpdate();
     expect([d.lab_refreshTime.visible, d.lab_refreshTime.text]).toEqual([true, '刷新：01:00']);
-    frame(1);
+    advanceBoth(1);
     d.OnUpdate();
     expect(d.lab_refreshTime.text).toBe('刷新：00:59');
-    frame(59999);
+    advanceBoth(59999);
     d.OnUpdate();
     expect([d.lab_refreshTime.visible, d.lab_refreshTime.text, box.Items]).toEqual([true, '刷新：00:00', list]);
     box.RemoveItem(box.Items[0].Id);
     d.RefreshList();
-    frame(16);
+    advanceBoth(16);
     d.OnUpdate();
     expect(box.Items).not.toBe(list);
     expect([d.lab_refreshTime.visible, box.Items.length, box.RefreshStartTime, buttons(d).free]).toEqual([false, 6, Date.now(), true]);
-    frame(16);
+    advanceBoth(16);
     d.OnUpdate();
     expect([d.lab_refreshTime.visible, d.lab_refreshTime.text]).toEqual([true, '刷新：00:59']);
   });
 
   it('the UI manager runs it every frame while the dialog is open', () => {
     const d = openFilled();
-    frame(30000);
+    advanceBoth(30000);
     UIManager.Instance.Update();
     expect(d.lab_refreshTime.text).toBe('刷新：00:30');
   });
@@ -187,7 +189,7 @@ describe('the dialog', () => {
     expect(d.mData!.Items).toBe(box.Items);
     expect(Dialog.manager.dialogs.filter((x) => x.layoutName === 'ui.DrawBoxUI')).toEqual([d]);
     k.raised.length = 0;
-    tap(k, d.btn_close);
+    tap(k.stage, d.btn_close);
     expect(raisedNames(k)).toEqual(['CloseDrawBoxUI']);
     expect([UIManager.Instance.mDrawBox, d.destroyed, d.mData]).toEqual([null, true, null]);
     const again = openOver(other);
@@ -196,11 +198,11 @@ describe('the dialog', () => {
   });
 
   it.each([
-    ['the cross', (d: DrawBoxUI) => tap(k, d.btn_close)],
-    ['a tap beside the panel', () => tap(k, Dialog.manager.maskLayer)],
+    ['the cross', (d: DrawBoxUI) => tap(k.stage, d.btn_close)],
+    ['a tap beside the panel', () => tap(k.stage, Dialog.manager.maskLayer)],
   ])('closing by %s raises "CloseDrawBoxUI" once and destroys the dialog, the box keeping its stacks', (_how, close) => {
     const d = openFilled();
-    tap(k, d.btn_free);
+    tap(k.stage, d.btn_free);
     popups().forEach((p) => p.close());
     const left = box.Items;
     k.raised.length = 0;
@@ -217,9 +219,9 @@ describe('the dialog', () => {
     expect((cell.getChildByName('aIcon') as UINode & { skin: string }).skin).toBe(ItemConfig.GetItemConfigById(first.Id)!.Icon);
     const seen: unknown[][] = [];
     EventBus.Instance!.on(GameEvent.kShowItemInfoPop, seen, (...a: unknown[]) => void seen.push(a));
-    tap(k, cell);
+    tap(k.stage, cell);
     d.RefreshList();
-    tap(k, d.awardsList.cells[0]);
+    tap(k.stage, d.awardsList.cells[0]);
     expect(seen.map((a) => a[0])).toEqual([first.Id, first.Id]);
     expect(seen[0][1]).toBeInstanceOf(Handler);
     (seen[0][1] as Handler).run();
@@ -232,7 +234,7 @@ describe('the dialog', () => {
     const d = openOver(box);
     PlayerAttributes.Gold = 10;
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
-    for (const b of [d.btn_free, d.btn_ok, d.btn_glod]) tap(k, b);
+    for (const b of [d.btn_free, d.btn_ok, d.btn_glod]) tap(k.stage, b);
     d.OnDrawAward();
     d.OnGlodClick();
     d.GetRandAward();
@@ -246,8 +248,8 @@ describe('the dialog', () => {
     d.RefreshList();
     let report: ((ok: boolean) => void) | null = null;
     vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((_r, done) => void (report = done ?? null));
-    tap(k, d.btn_ok);
-    if (how === 'closed') tap(k, d.btn_close);
+    tap(k.stage, d.btn_ok);
+    if (how === 'closed') tap(k.stage, d.btn_close);
     else UIManager.Instance.DestroyUI();
     const before = copy(box.Items);
     report!(true);

@@ -16,7 +16,7 @@ import type { BuildingCfg } from '../../src/Core/tables/ConfigTypes';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { CmpSprite3DColor } from '../../src/world/CmpSprite3DColor';
 import type { GameEntity } from '../../src/world/GameEntity';
-import { aimAt, aimAtSky, bagOf, buildingAt, buildings, endGame, frames, heard, meshReady, nameOf, startGame, type Game } from './EditKit';
+import { aimAt, aimAtSky, bagOf, buildingAt, buildings, endGame, frames, heard, meshReady, nameOf, startGame, type Game } from './BuildModeKit';
 
 beforeAll(async () => {
   await initPhysics();

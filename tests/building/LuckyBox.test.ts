@@ -10,8 +10,10 @@ import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack, ItemType } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { layBag } from '../inventory/fixture';
-import { building, endIconKit, frame, kKinds, makeIconKit, raisedNames, tap, type IconKit } from './IconKit';
+import { advanceBoth } from '../kit/clock';
+import { tap } from '../kit/pointer';
+import { layBag } from '../inventory/BagKit';
+import { building, endIconKit, kKinds, makeIconKit, raisedNames, type IconKit } from './BuildingIconKit';
 
 let k: IconKit;
 let box: CmpLuckyBox;
@@ -35,7 +37,7 @@ const dialog = () => UIManager.Instance.mDrawBox;
 /** Opens the box through its icon as the player does, with the UI manager listening. */
 function open(): void {
   void UIManager.Instance;
-  tap(k, icon.imgIcon);
+  tap(k.stage, icon.imgIcon);
 }
 
 function isFill(items: ItemStack[], n: number): boolean {
@@ -75,7 +77,7 @@ describe('opening the lucky box', () => {
     const first = box.Items;
     const snapshot = first.map((s) => ({ ...s }));
     const filledAt = box.RefreshStartTime;
-    frame(later);
+    advanceBoth(later);
     open();
     expect(box.Items !== first).toBe(refilled);
     expect(box.RefreshStartTime).toBe(refilled ? Date.now() : filledAt);
@@ -85,12 +87,12 @@ describe('opening the lucky box', () => {
 
   it('after a draw the box holds five; closed and reopened within the minute it shows the same five with the paid draws', () => {
     open();
-    tap(k, dialog()!.btn_free);
+    tap(k.stage, dialog()!.btn_free);
     const five = box.Items.map((s) => ({ ...s }));
     expect(five).toHaveLength(5);
     dialog()!.close();
     expect(dialog()).toBeNull();
-    frame(30000);
+    advanceBoth(30000);
     open();
     const d = dialog()!;
     expect(box.Items).toEqual(five);

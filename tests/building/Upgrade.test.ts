@@ -16,7 +16,9 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import { CmpDamage } from '../../src/world/CmpDamage';
 import type { GameEntity } from '../../src/world/GameEntity';
-import { aimAt, bagOf, buildingAt, buildings, dialogOf, endGame, frames, heard, meshReady, startGame, tap, type Game } from './EditKit';
+import { tap } from '../kit/pointer';
+import { dialogOf } from '../kit/screens';
+import { aimAt, bagOf, buildingAt, buildings, endGame, frames, heard, meshReady, startGame, type Game } from './BuildModeKit';
 
 beforeAll(async () => {
   await initPhysics();
@@ -28,10 +30,10 @@ const hud = (g: Game) => g.level.GameUI!.View!;
 
 /** Picks the building under the aim point and chooses it with the HUD's buttons. */
 function choose(g: Game, x: number, y: number, z: number): void {
-  tap(hud(g).btn_carryState);
+  tap(g.stage, hud(g).btn_carryState);
   aimAt(g, x, y, z);
   frames(g);
-  tap(hud(g).btn_picking_select);
+  tap(g.stage, hud(g).btn_picking_select);
   expect(g.level.BuildingSys!.BuildingState).toBe(Changed);
 }
 
@@ -60,7 +62,7 @@ describe('removing a chosen building', () => {
     const player = g.level.PlayerEntity!;
     const weapon = player.WeaponType;
     choose(g, -0.5, 0.05, -0.5);
-    tap(hud(g).btn_change_delete);
+    tap(g.stage, hud(g).btn_change_delete);
     expect([g.level.BuildingSys!.BuildingState, player.WeaponType, KnapsackManager.getItemNum(2092), KnapsackManager.getItemNum(2041)]).toEqual([None, weapon, wood, wood / 2]);
     expect(buildings(g).some((b) => b[1] === -0.5 && b[3] === -0.5)).toBe(false);
     const saved = mode === GameModeKind.SandboxMode ? BuildingSystem.BuildingSaveSandBox : BuildingSystem.BuildingSave;
@@ -79,7 +81,7 @@ describe('removing a chosen building', () => {
     for (let i = 0; i < bag.length - 1; i++) Object.assign(bag[i], { ItemId: 2001, ItemNum: 20, Durability: -1, StackedNum: 20 });
     const mails = MailBox.Mails.length;
     choose(g, 0.5, 0.6, 0.5);
-    tap(hud(g).btn_change_delete);
+    tap(g.stage, hud(g).btn_change_delete);
     // The chest's 7 wood take the free grid and the refund's 2 wood join them; the planks, the
     // chest's 5 and the refund's 4, go to the mailbox.
     expect([KnapsackManager.getItemNum(2092), KnapsackManager.getItemNum(2042)]).toEqual([9, 0]);
@@ -98,7 +100,7 @@ describe('removing a chosen building', () => {
     expect(target.Position.toArray()).toEqual([-0.5, 0, -0.5]);
     choose(g, -0.5, 0.05, -0.5);
     const from = g.raised.length;
-    tap(hud(g).btn_change_delete);
+    tap(g.stage, hud(g).btn_change_delete);
     expect(sys.AttackEnttiy).toBeNull();
     expect(heard(g, [GameEvent.kSharkLeaving], from).map((h) => h.data)).toEqual([[false]]);
     expect(target.GetComponent(CmpDamage)!.Health).toBe(0);
@@ -110,15 +112,15 @@ describe('upgrading a chosen building', () => {
     const g = await startGame();
     bagOf([[2042, 2]]);
     choose(g, -0.5, 0.05, -0.5);
-    tap(hud(g).btn_change_upgrade);
+    tap(g.stage, hud(g).btn_change_upgrade);
     const dialog = dialogOf(BuildingUpgradeUI)!;
     expect(dialog.lab_name.text).toBe('基础地板');
     expect([dialog.img_prev_icon.skin, dialog.img_next_icon.skin]).toEqual(['icon_ui/straw_base.png', 'icon_ui/building_1110.png']);
     expect(cell(dialog.List_Items, 0)).toEqual({ current: '2', color: '#ff0000', count: '/3' });
     expect(dialog.List_Items.width).toBe(105);
-    tap(dialog.btn_OK);
+    tap(g.stage, dialog.btn_OK);
     expect([g.tips.at(-1), dialogOf(BuildingUpgradeUI) === dialog]).toEqual(['材料不足够', true]);
-    tap(dialog.btn_cancel);
+    tap(g.stage, dialog.btn_cancel);
     expect([dialogOf(BuildingUpgradeUI), g.level.BuildingSys!.BuildingState, KnapsackManager.getItemNum(2042)]).toEqual([null, Changed, 2]);
   });
 
@@ -130,10 +132,10 @@ describe('upgrading a chosen building', () => {
     choose(g, -0.5, 0.05, -0.5);
     aimAt(g, 3.5, 0, 0.5);
     frames(g);
-    tap(hud(g).btn_change_upgrade);
+    tap(g.stage, hud(g).btn_change_upgrade);
     const dialog = dialogOf(BuildingUpgradeUI)!;
     expect(cell(dialog.List_Items, 0)).toEqual({ current: '3', color: '#fbfbfb', count: '/3' });
-    tap(dialog.btn_OK);
+    tap(g.stage, dialog.btn_OK);
     expect(dialogOf(BuildingUpgradeUI)).toBeNull();
     expect([g.level.BuildingSys!.BuildingState, KnapsackManager.getItemNum(2042), g.level.ECSGameSys!.Entitys.has(tile.EntityID)]).toEqual([None, 0, false]);
     // The change is over: the former weapon is back, as after every other edit.
@@ -148,7 +150,7 @@ describe('upgrading a chosen building', () => {
     const weapon = g.level.PlayerEntity!.WeaponType;
     choose(g, -0.5, 0.05, -0.5);
     expect(g.level.PlayerEntity!.WeaponType).toBe(WeaponKind.Hammer);
-    tap(hud(g).btn_change_upgrade);
+    tap(g.stage, hud(g).btn_change_upgrade);
     expect([dialogOf(BuildingUpgradeUI), g.level.BuildingSys!.BuildingState, g.level.PlayerEntity!.WeaponType]).toEqual([null, None, weapon]);
     expect(buildingAt(g, 1110, -0.5, -0.5)).toBeTruthy();
   });
@@ -157,7 +159,7 @@ describe('upgrading a chosen building', () => {
     const g = await startGame();
     await chestOnTile(g);
     choose(g, 0.5, 0.6, 0.5);
-    tap(hud(g).btn_change_upgrade);
+    tap(g.stage, hud(g).btn_change_upgrade);
     expect([dialogOf(BuildingUpgradeUI), g.level.BuildingSys!.BuildingState, hud(g).lab_maxLv.visible]).toEqual([null, Changed, true]);
   });
 });

@@ -7,7 +7,7 @@ import { CmpBuilding } from '../../src/building/CmpBuilding';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import type { BuildingCfg } from '../../src/Core/tables/ConfigTypes';
 import { initPhysics, Quaternion } from '../../src/engine/d3';
-import { cfg, endKit, makeKit, start, type BuildingKit } from './kit';
+import { cfg, endKit, makeKit, start, type BuildingKit } from './BuildingKit';
 
 const ID = new Quaternion(0, 0, 0, 1);
 const QUARTER = new Quaternion(0, Math.SQRT1_2, 0, Math.SQRT1_2);

@@ -5,7 +5,7 @@ import { BuildingSystem } from '../../src/building/BuildingSystem';
 import type { MarkGrid } from '../../src/Core/tables/ConfigTypes';
 import { initPhysics, Quaternion, Vector3 } from '../../src/engine/d3';
 import { CmpSprite3DColor } from '../../src/world/CmpSprite3DColor';
-import { endKit, fixtureRow, makeKit, markAt, start, type BuildingKit } from './kit';
+import { endKit, fixtureRow, makeKit, markAt, start, type BuildingKit } from './BuildingKit';
 
 const S = BuildingSystem;
 const ID = new Quaternion(0, 0, 0, 1);

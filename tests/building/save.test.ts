@@ -19,7 +19,7 @@ import { CmpDamage } from '../../src/world/CmpDamage';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { kTypeNameTable } from '../../src/world/TypeNames';
-import { buildings, cfg, endKit, makeKit, restartKit, start } from './kit';
+import { buildings, cfg, endKit, makeKit, restartKit, start } from './BuildingKit';
 
 const kTiles = [
   [0.5, 0, 0.5], [-0.5, 0, 0.5], [0.5, 0, -0.5], [-0.5, 0, -0.5],

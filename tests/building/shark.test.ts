@@ -7,7 +7,7 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { initPhysics, Vector3 } from '../../src/engine/d3';
 import { CmpDamage } from '../../src/world/CmpDamage';
 import type { GameEntity } from '../../src/world/GameEntity';
-import { buildings, cfg, endKit, makeKit, markAt, start, type BuildingKit } from './kit';
+import { buildings, cfg, endKit, makeKit, markAt, start, type BuildingKit } from './BuildingKit';
 
 beforeAll(async () => {
   await initPhysics();

@@ -16,8 +16,10 @@ import { InsufficientresourcePopUI } from '../../src/Core/InsufficientresourcePo
 import type { Label, List } from '../../src/engine/ui';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { PlayerAttributes as A } from '../../src/world/PlayerAttributes';
-import { bagCells, layBag, type Cell } from '../inventory/fixture';
-import { cell, dialogs, endScreen, startScreen, tap, type ScreenKit } from '../inventory/KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, openDialogs } from '../kit/screens';
+import { bagCells, layBag, type Cell } from '../inventory/BagKit';
+import { endScreen, startScreen, type ScreenKit } from '../inventory/BagScreenKit';
 
 let k: ScreenKit;
 const kPlatform = GameConst.kPlatformSDK;
@@ -58,7 +60,7 @@ function costs(list: List): [string, string, string, string][] {
   });
 }
 const missingListed = () => {
-  const d = dialogs().find((x) => x instanceof InsufficientresourcePopUI) as InsufficientresourcePopUI | undefined;
+  const d = openDialogs().find((x) => x instanceof InsufficientresourcePopUI) as InsufficientresourcePopUI | undefined;
   return d?.listItems.array?.map((s) => [(s as { Id: number }).Id, (s as { Num: number }).Num]);
 };
 const dirty = () => k.raised.filter((r) => r.name === GameEvent.kBuildingDirty).length;
@@ -85,7 +87,7 @@ describe('the refuge panel', () => {
     layBag([...kLevel1, [2003, 3]], 15);
     const r = make(CmpRefuge, 1303);
     k.bag.openKnapsackAndRefuge(r);
-    tap(k.stage, refugePanel().btn_upgrade);
+    fingerTap(k.stage, refugePanel().btn_upgrade);
     const p = refugePanel();
     expect([r.Level, A.MaxRefugeLevel, p.lab_level.text, p.lab_curMaxRate.text, p.lab_nextMaxRate.text, dirty()]).toEqual([2, 2, '等级2', '75', '100', 1]);
     expect(bagCells().filter(Boolean)).toEqual([[2003, 3, 20]]);
@@ -94,14 +96,14 @@ describe('the refuge panel', () => {
       ['icon_ui/item_2023.png', '3'],
       ['icon_ui/item_2061.png', '3'],
     ]);
-    expect(dialogs()).toEqual([]);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('the step from 4 spends the level-4 items, shows the full box with 等级5 and 最高等级！, and the next video heals 150', () => {
     layBag([[2043, 15], [2062, 6], [2046, 5]], 15);
     const r = make(CmpRefuge, 1303, 4);
     k.bag.openKnapsackAndRefuge(r);
-    tap(k.stage, refugePanel().btn_upgrade);
+    fingerTap(k.stage, refugePanel().btn_upgrade);
     const p = refugePanel();
     expect([r.Level, p.box_upgrade.visible, p.box_full.visible, p.lab_FullLevel.text, p.lab_FullBuildDes.text]).toEqual([5, false, true, '等级5', r.Config!.Desc]);
     expect(p.box_full.findByName('lab_FullBuildDes')).toBe(p.lab_FullBuildDes);
@@ -110,10 +112,10 @@ describe('the refuge panel', () => {
     vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((_r, done) => done?.(true));
     A.MaxHealth = 300;
     A.Health = 10;
-    tap(k.stage, p.btn_video);
+    fingerTap(k.stage, p.btn_video);
     expect(A.Health).toBe(160);
     // At the top the button takes nothing more.
-    tap(k.stage, p.btn_upgrade);
+    fingerTap(k.stage, p.btn_upgrade);
     expect([r.Level, dirty()]).toEqual([5, 1]);
   });
 
@@ -121,7 +123,7 @@ describe('the refuge panel', () => {
     layBag([[2042, 4], [2029, 1]], 15);
     const r = make(CmpRefuge, 1303);
     k.bag.openKnapsackAndRefuge(r);
-    tap(k.stage, refugePanel().btn_upgrade);
+    fingerTap(k.stage, refugePanel().btn_upgrade);
     expect(missingListed()).toEqual([[2042, 2], [2041, 5]]);
     expect([r.Level, dirty(), bagCells().filter(Boolean)]).toEqual([1, 0, [[2042, 4, 20], [2029, 1, 20]]]);
   });
@@ -134,9 +136,9 @@ describe('the refuge panel', () => {
     let watched = false;
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((_r, done) => done?.(watched));
     A.Health = 10;
-    tap(k.stage, p.btn_video);
+    fingerTap(k.stage, p.btn_video);
     watched = true;
-    tap(k.stage, p.btn_video);
+    fingerTap(k.stage, p.btn_video);
     expect([A.Health, video.mock.calls.map((c) => c[0])]).toEqual([110, ['恢复血量', '恢复血量']]);
   });
 
@@ -159,7 +161,7 @@ describe('the refuge panel', () => {
     const p = refugePanel();
     expect([p.mCmp, p.lab_level.text, p.lab_curMaxRate.text, p.lab_nextMaxRate.text]).toEqual([other, '等级3', '100', '125']);
     expect(costs(p.list_upgrade).map((c) => c[0])).toEqual(['icon_ui/item_2043.png', 'icon_ui/item_2061.png', 'icon_ui/item_2045.png']);
-    tap(k.stage, cell(p.list_upgrade, 1));
+    fingerTap(k.stage, cell(p.list_upgrade, 1));
     expect(k.raised.filter((r) => r.name === GameEvent.kShowItemInfoPop).map((r) => r.data)).toEqual([[2061]]);
     KnapsackManager.AddItems([{ Id: 2061, Num: 8 }]);
     expect(costs(p.list_upgrade)[1].slice(1)).toEqual(['8', '#ffffff', '8']);
@@ -202,12 +204,12 @@ describe('the water and food storage panel', () => {
     k.bag.openKnapsackAndWaterFoodStorage(s);
     const p = storagePanel();
     expect([p.lab_curMaxRate.text, p.lab_nextMaxRate.text]).toEqual(['160', '180']);
-    tap(k.stage, p.btn_upgrade);
+    fingerTap(k.stage, p.btn_upgrade);
     expect([s.Level, A.MaxThirst, A.MaxHunger, dirty()]).toEqual([2, 180, 100, 1]);
     expect([p.lab_level.text, p.lab_curMaxRate.text, p.lab_nextMaxRate.text]).toEqual(['等级2', '180', '200']);
     expect(bagCells().filter(Boolean)).toEqual([[2061, 1, 20]]);
     // Short of the next level's costs: only the shortfalls, nothing spent.
-    tap(k.stage, p.btn_upgrade);
+    fingerTap(k.stage, p.btn_upgrade);
     expect(missingListed()).toEqual([[2042, 10], [2041, 8], [2024, 2]]);
     expect([s.Level, A.MaxThirst]).toEqual([2, 180]);
   });
@@ -221,8 +223,8 @@ describe('the water and food storage panel', () => {
       false, true, '等级5', '50/200', 'icon_ui/canned.png', s.Config!.Icon,
     ]);
     expect(p.box_full.children.some((n) => (n as Label).text === '最高等级！')).toBe(true);
-    tap(k.stage, p.btn_upgrade);
-    expect([s.Level, dirty(), dialogs()]).toEqual([5, 0, []]);
+    fingerTap(k.stage, p.btn_upgrade);
+    expect([s.Level, dirty(), openDialogs()]).toEqual([5, 0, []]);
   });
 
   it('closing and reopening on the other kind shows that storage, and never beside the refuge panel', () => {

@@ -8,7 +8,7 @@ import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import type { KnapsackGrid } from '../../src/Core/SaveFields';
 import { initPhysics } from '../../src/engine/d3';
 import { ReviveMode } from '../../src/world/PlayerAttributes';
-import { endGame, startGame } from './EditKit';
+import { endGame, startGame } from './BuildModeKit';
 
 beforeAll(async () => {
   await initPhysics();

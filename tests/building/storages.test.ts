@@ -9,7 +9,7 @@ import { GameModeKind } from '../../src/Core/GameModeKind';
 import { initPhysics } from '../../src/engine/d3';
 import type { GameEntity } from '../../src/world/GameEntity';
 import { PlayerAttributes as A, PlayerAttributeType as T } from '../../src/world/PlayerAttributes';
-import { cfg, endKit, makeKit, restartKit, start, type BuildingKit } from './kit';
+import { cfg, endKit, makeKit, restartKit, start, type BuildingKit } from './BuildingKit';
 
 beforeAll(async () => {
   await initPhysics();

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { centreOf, node, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 type Cells = ([number, number, number] | null)[];
 
@@ -23,12 +17,6 @@ async function cellAt(page: Page, list: string, i: number): Promise<{ x: number;
   const box = await page.locator(`${screen} [data-name="${list}"]`).boundingBox();
   if (!box) throw new Error('no list ' + list);
   return { x: box.x + (i % 5) * 80 + 40, y: box.y + Math.floor(i / 5) * 80 + 40 };
-}
-
-async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error('not shown: ' + selector);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A press, a few moves and a release, as a finger drags. */
@@ -64,13 +52,13 @@ describe('the bag screen in Chromium', () => {
     expect(cells[0]).toEqual([2003, 10, -1]);
 
     // Bag to the second weapon slot, with the picture under the finger on the way.
-    await dragMouse(page, await cellAt(page, 'list_knapsack', axe), await centreOf(page, `${screen} [data-name="equip_slot1"]`), 'bag-drag');
+    await dragMouse(page, await cellAt(page, 'list_knapsack', axe), await centreOf(node(page, 'ui.KnapsackUI', 'equip_slot1')), 'bag-drag');
     expect((await bag<Cells>(page, 'b.equips'))[1]).toEqual([2025, 1, 20]);
     expect((await bag<Cells>(page, 'b.bag'))[axe]).toBe(null);
     await h.shot(page, 'bag-equipped');
 
     // And back onto an empty bag grid.
-    await dragMouse(page, await centreOf(page, `${screen} [data-name="equip_slot1"]`), await cellAt(page, 'list_knapsack', 12));
+    await dragMouse(page, await centreOf(node(page, 'ui.KnapsackUI', 'equip_slot1')), await cellAt(page, 'list_knapsack', 12));
     expect((await bag<Cells>(page, 'b.equips'))[1]).toBe(null);
     expect((await bag<Cells>(page, 'b.bag'))[12]).toEqual([2025, 1, 20]);
 
@@ -78,7 +66,7 @@ describe('the bag screen in Chromium', () => {
     await tapAt(page, await cellAt(page, 'list_knapsack', 0));
     await expect.poll(() => bag<string[]>(page, 'b.dialogs')).toEqual(['ui.KnapsackFoodPopupUI']);
     await h.shot(page, 'bag-food-popup');
-    await tapAt(page, await centreOf(page, '[data-layout="ui.KnapsackFoodPopupUI"] [data-name="btn_2"]'));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackFoodPopupUI', 'btn_2')));
     expect((await bag<Cells>(page, 'b.bag'))[0]).toEqual([2003, 9, -1]);
     expect(await bag<string[]>(page, 'b.dialogs')).toEqual([]);
 
@@ -86,20 +74,20 @@ describe('the bag screen in Chromium', () => {
     await tapAt(page, await cellAt(page, 'list_knapsack', 12));
     await expect.poll(() => bag<string[]>(page, 'b.dialogs')).toEqual(['ui.KnapsackEquipPopupUI']);
     await h.shot(page, 'bag-axe-popup');
-    await tapAt(page, await centreOf(page, '[data-layout="ui.KnapsackEquipPopupUI"] [data-name="btn_3"]'));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackEquipPopupUI', 'btn_3')));
     await expect.poll(() => page.locator(`${screen} [data-name="box_repair"]`).isVisible()).toBe(true);
     await h.shot(page, 'bag-repair');
-    await tapAt(page, await centreOf(page, `${screen} [data-name="btn_repair"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_repair')));
     expect((await bag<Cells>(page, 'b.bag'))[12]).toEqual([2025, 1, 50]);
     expect(await page.locator(`${screen} [data-name="box_player"]`).isVisible()).toBe(true);
 
     // A slot's tip.
-    await tapAt(page, await centreOf(page, `${screen} [data-name="equip_slot7"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'equip_slot7')));
     expect(await page.locator(`${screen} [data-name="box_equipSlotTip"]`).innerText()).toContain('靴子');
     await h.shot(page, 'bag-slot-tip');
 
     // The chest: its wood dragged onto the bag's wood stack.
-    await tapAt(page, await centreOf(page, `${screen} [data-name="btn_Close"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_Close')));
     expect(await bag<boolean>(page, 'b.screenShows')).toBe(false);
     await bag(page, 'b.openChest()');
     await page.waitForTimeout(200);
@@ -111,14 +99,14 @@ describe('the bag screen in Chromium', () => {
     expect(await bag<string[]>(page, 'b.heard')).toContain('BuildingDirty');
 
     // A locked island box, opened with the lock pick, then collected.
-    await tapAt(page, await centreOf(page, `${screen} [data-name="btn_Close"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_Close')));
     await bag(page, "b.openBox('lock')");
     await page.waitForTimeout(200);
     await h.shot(page, 'bag-lockbox');
-    await tapAt(page, await centreOf(page, `${screen} [data-name="btn_lockOpen"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_lockOpen')));
     expect(await page.locator(`${screen} [data-name="comBox"]`).isVisible()).toBe(true);
     await h.shot(page, 'bag-island-box');
-    await tapAt(page, await centreOf(page, `${screen} [data-name="btn_collection"]`));
+    await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_collection')));
     expect(await bag<boolean>(page, 'b.screenShows')).toBe(false);
     expect(await bag<string[]>(page, 'b.heard')).toEqual(expect.arrayContaining(['OpenLockBox', 'RefreshIslandItemCount']));
     expect(errors).toEqual([]);

@@ -1,23 +1,12 @@
 // The base in the real game: a new survival game lays its nine tiles and the lucky box on the
 // water; the shark raids and eats a tile, which disappears from the world and the scene, and the
 // base comes back as saved after a reload.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { count, laterRun, startSurvival, useHarness, type Vec } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-interface Vec {
-  x: number;
-  y: number;
-  z: number;
-}
 interface EntityLike {
   EntityID: number;
   Position: Vec;
@@ -38,21 +27,6 @@ interface Hooked {
     timer: { currTimer: number; advance(ms: number): void };
     events: { name: string; payload: unknown }[];
   };
-}
-
-const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
-
-function count(page: Page, name: string): Promise<number> {
-  return page.evaluate((n) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === n).length, name);
-}
-
-/** From the menu of a later run (the first-run guide over), into a survival game. */
-async function startSurvival(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
-  const before = await count(page, 'GameLevelCompleted');
-  await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
-  await page.waitForFunction((b) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length > b, before);
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 }
 
 /** The building entities in world order: id, position, whether the mesh is in the scene. */
@@ -107,12 +81,7 @@ describe('the base in the game', () => {
   it('a new survival game shows nine tiles and the lucky box on the water; the shark eats a tile, which goes; a reload brings the base back as saved', async () => {
     const { page, errors } = await h.open();
     // A later run: the first-run guide is over.
-    await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
-    await page.evaluate(() => {
-      (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
-    });
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').FirstOpen === false);
-    await page.reload();
+    await laterRun(page);
     await startSurvival(page);
 
     // Meshes not preloaded (the lucky box's) come from the pool a few frames later.

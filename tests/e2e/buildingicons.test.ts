@@ -5,18 +5,11 @@
 // countdown running; turning away frees the icon. A later game with a sawmill on the base: a
 // chest built through the craft screen and build mode shows its icon, which opens the chest
 // window. Screenshots of each step.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { dragTo, kLaterRun, startGame as startSeeded, until, type Vec } from './game';
+import { dragTo, kLaterRun, startGame as startSeeded, touch, until, useHarness, type Vec } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 
 const kTiles = [
@@ -37,10 +30,6 @@ async function startGame(save: Record<string, unknown>): Promise<{ page: Page; e
   const r = await startSeeded(h, save);
   const cdp = await r.page.context().newCDPSession(r.page);
   return { ...r, cdp };
-}
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { id: number; x: number; y: number }[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 }
 
 /** One finger's stroke on the open water of the screen. */

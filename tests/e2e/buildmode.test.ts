@@ -4,24 +4,12 @@
 // reload. Then tiles upgraded: the dialog short of planks, and with three planks (the last from the
 // debug console) the planks paid and the wooden floor in place. Screenshots of both tints and of
 // the dialog.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { aim } from './game';
+import { aim, kSaveKey, laterRun, startSurvival, useHarness, type Vec } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-interface Vec {
-  x: number;
-  y: number;
-  z: number;
-}
 interface EntityLike {
   EntityID: number;
   Position: Vec;
@@ -43,30 +31,14 @@ interface Hooked {
   };
 }
 
-const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
 const hud = (name: string) => `[data-layout="ui.GameUI"] [data-name="${name}"]`;
-const kSave = 'GameSave_Tovrak';
 
 /** A later run (the first-run guide over), from its menu into a survival game. */
 async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
   const opened = await h.open();
-  const { page } = opened;
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
-  });
-  await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSave);
-  await page.reload();
-  await startSurvival(page);
+  await laterRun(opened.page);
+  await startSurvival(opened.page);
   return opened;
-}
-
-async function startSurvival(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
-  const before = await page.evaluate(() => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length);
-  await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
-  await page.waitForFunction((b) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length > b, before);
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 }
 
 function state(page: Page): Promise<number> {
@@ -95,7 +67,7 @@ function savedBase(page: Page): Promise<number[][]> {
   return page.evaluate((k) => {
     const rec = JSON.parse(localStorage.getItem(k) ?? '{}') as { BuildingSave?: { BuildingFixedID: number; ComponentData: { CmpTransform?: { Position: Vec } } }[] };
     return (rec.BuildingSave ?? []).map((r) => [r.BuildingFixedID, r.ComponentData.CmpTransform!.Position.x, r.ComponentData.CmpTransform!.Position.z]);
-  }, kSave);
+  }, kSaveKey);
 }
 
 /** The buildings standing in the world as (id, x, z). */
@@ -148,7 +120,7 @@ describe('build mode in the game', () => {
     });
     expect(moved).toBe(picked!.id);
 
-    await page.waitForFunction((k) => (JSON.parse(localStorage.getItem(k) ?? '{}').BuildingSave ?? []).length > 0, kSave);
+    await page.waitForFunction((k) => (JSON.parse(localStorage.getItem(k) ?? '{}').BuildingSave ?? []).length > 0, kSaveKey);
     expect(has(await savedBase(page), 1101, -1.5, -0.5)).toBe(true);
     await page.reload();
     await startSurvival(page);
@@ -218,7 +190,7 @@ describe('build mode in the game', () => {
         const planks = (rec.Knapsack ?? []).filter((g) => g.ItemId === 2042).reduce((n, g) => n + g.ItemNum, 0);
         return planks === 0 && (rec.BuildingSave ?? []).filter((b) => b.BuildingFixedID === 1110).length === 2;
       },
-      kSave,
+      kSaveKey,
       { timeout: 5000 },
     );
     expect(errors).toEqual([]);

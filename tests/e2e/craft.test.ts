@@ -1,17 +1,11 @@
 // The craft screen in the running game as a new player meets it (guide steps 3 to 6: the production
 // tab, the fishing net, the build button, then build mode), and on its test page the research
 // controls, the missing-items popups, the free draw and the information popup.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { node, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface GameHook {
   __tovrak: {
@@ -21,7 +15,6 @@ interface GameHook {
   };
 }
 
-const node = (page: Page, layout: string, name: string): Locator => page.locator(`[data-layout="${layout}"] [data-name="${name}"]`).first();
 const craft = (page: Page, name: string) => node(page, 'ui.CraftUI', name);
 const guide = (page: Page) =>
   page.evaluate(() => {

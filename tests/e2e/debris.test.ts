@@ -2,9 +2,9 @@
 // piece of debris reels it in and its items land in the bag; the shark circles the tovrak and
 // bites the player who stands in the water. State is read through the test hook; the bag and the
 // player's health through the saved record, which the game writes every second.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { laterRun, savedRecord, startSurvival, untilState, useHarness } from './game';
 
 interface V3 {
   x: number;
@@ -12,12 +12,9 @@ interface V3 {
   z: number;
 }
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 let errors: string[];
-
-const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
-
 
 function level(): Promise<{ pick: number; hook: V3; player: V3; pieces: number }> {
   return page.evaluate(() => {
@@ -28,22 +25,8 @@ function level(): Promise<{ pick: number; hook: V3; player: V3; pieces: number }
   });
 }
 
-async function until<T>(read: () => Promise<T>, test: (s: T) => boolean, ms: number): Promise<T> {
-  const t0 = Date.now();
-  for (;;) {
-    const s = await read();
-    if (test(s) || Date.now() - t0 > ms) return s;
-    await page.waitForTimeout(50);
-  }
-}
-
-/** The saved record as the game last wrote it. */
-function record(): Promise<Record<string, any>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}'));
-}
-
 async function bagCounts(ids: number[]): Promise<number[]> {
-  const grids = (await record()).Knapsack as { ItemId: number; ItemNum: number }[];
+  const grids = (await savedRecord(page)).Knapsack as { ItemId: number; ItemNum: number }[];
   expect(Array.isArray(grids), 'the bag in the saved record').toBe(true);
   return ids.map((id) => grids.filter((g) => g.ItemId === id).reduce((n, g) => n + g.ItemNum, 0));
 }
@@ -58,27 +41,15 @@ async function face(at: V3): Promise<void> {
 }
 
 beforeAll(async () => {
-  h = await startHarness();
   ({ page, errors } = await h.open());
   // A later run: the first run's tutorial start is over and the first-run flag is off in the save.
-  await page.waitForFunction(() => (window as any).__tovrak?.events.some((e: { name: string }) => e.name === 'RequestStartGame'), null, { timeout: 60_000 });
-  await page.evaluate(() => {
-    (window as any).__tovrak.GameData.FirstOpen = false;
-  });
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').FirstOpen === false);
-  await page.reload();
-  await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout: 60_000 });
-  await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
-  await page.waitForFunction(() => (window as any).__tovrak?.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null, { timeout: 60_000 });
+  await laterRun(page, { timeout: 60_000 });
+  await startSurvival(page, 60_000);
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
     (window as any).__tovrak.app.Level.AllowJoystickController = false;
   });
 }, 120_000);
-
-afterAll(async () => {
-  await h?.close();
-});
 
 describe('the sea in the game', () => {
   it('a hook thrown at a drifting piece reels it in, and its items are in the bag', async () => {
@@ -89,10 +60,10 @@ describe('the sea in the game', () => {
     // A first throw finds where the hook lands and how long it flies.
     const t0 = Date.now();
     await page.keyboard.press('z');
-    const landed = await until(level, (s) => s.pick === 2, 5000);
+    const landed = await untilState(page, level, (s) => s.pick === 2, 5000);
     expect(landed.pick).toBe(2);
     const flight = Date.now() - t0;
-    expect((await until(level, (s) => s.pick === 0, 10000)).pick).toBe(0);
+    expect((await untilState(page, level, (s) => s.pick === 0, 10000)).pick).toBe(0);
     await page.waitForTimeout(1300);
 
     // One drifting piece is put up-current of that point, the others far out, and the hook thrown again.
@@ -111,7 +82,7 @@ describe('the sea in the game', () => {
     const before = await bagCounts(ids);
     const events = await page.evaluate(() => (window as any).__tovrak.events.length);
     await page.keyboard.press('z');
-    const out = await until(level, (s) => s.pick === 2, 5000);
+    const out = await untilState(page, level, (s) => s.pick === 2, 5000);
     expect(out.pick).toBe(2);
     const near = await page.evaluate(() => {
       const w = window as any;
@@ -121,14 +92,15 @@ describe('the sea in the game', () => {
     expect(near.d).toBeLessThanOrEqual(1.6);
     expect(near.mesh).toBe(true);
     await h.shot(page, 'debris-hook-landed');
-    const reeling = await until(
+    const reeling = await untilState(
+      page,
       () => page.evaluate(() => ({ pick: (window as any).__tovrak.app.Level.PlayerEntity.PickState, d: (window as any).__caught.Position.distanceTo((window as any).__tovrak.app.Level.PlayerEntity.Position) })),
       (s) => s.d < 4 || s.pick === 0,
       8000,
     );
     expect(reeling.pick).not.toBe(0);
     await h.shot(page, 'debris-reeling-in');
-    expect((await until(level, (s) => s.pick === 0, 10000)).pick).toBe(0);
+    expect((await untilState(page, level, (s) => s.pick === 0, 10000)).pick).toBe(0);
 
     const after = await page.evaluate((from) => {
       const t = (window as any).__tovrak;
@@ -185,7 +157,7 @@ describe('the sea in the game', () => {
     expect(turned).toBeGreaterThan(Math.PI / 3);
 
     // Into the water beside it.
-    const healthBefore = (await record()).Health as number;
+    const healthBefore = (await savedRecord(page)).Health as number;
     s = await shark();
     const from = await page.evaluate(() => (window as any).__tovrak.events.length);
     await page.evaluate((at) => {
@@ -193,12 +165,13 @@ describe('the sea in the game', () => {
       const len = Math.hypot(at.x, at.z) || 1;
       p.Main.transform.localPosition.set(at.x - (at.x / len) * 1.2, 0.3, at.z - (at.z / len) * 1.2);
     }, s);
-    const wet = await until(level, (l) => l.player.y < 0, 3000);
+    const wet = await untilState(page, level, (l) => l.player.y < 0, 3000);
     expect(wet.player.y).toBeLessThan(0);
-    const attacking = await until(shark, (q) => q.state === 0, 2000);
+    const attacking = await untilState(page, shark, (q) => q.state === 0, 2000);
     expect(attacking.state).toBe(0);
     await face(attacking);
-    const bitten = await until(
+    const bitten = await untilState(
+      page,
       () => page.evaluate((f) => (window as any).__tovrak.events.slice(f).filter((e: { name: string; payload: unknown }) => e.name === 'PlayerAttributeChange' && e.payload === 101).length, from),
       (n) => n > 0,
       8000,
@@ -206,7 +179,7 @@ describe('the sea in the game', () => {
     expect(bitten).toBeGreaterThan(0);
     await h.shot(page, 'debris-shark-bite');
     await page.waitForTimeout(1300);
-    const healthAfter = (await record()).Health as number;
+    const healthAfter = (await savedRecord(page)).Health as number;
     expect(healthBefore - healthAfter).toBeGreaterThanOrEqual(20);
     expect((healthBefore - healthAfter) % 20).toBe(0);
     expect(errors).toEqual([]);

@@ -1,15 +1,10 @@
 // Opens the 2D picture gallery, checks that every atlas, sheet and picture loaded, and keeps
 // screenshots of each atlas for a person to look at.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, SHOTS_DIR, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './game';
+import { SHOTS_DIR } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 describe('2D gallery', () => {
   it('shows every atlas picture, with every request answered', async () => {

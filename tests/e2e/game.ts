@@ -1,9 +1,15 @@
-// Shared steps of the browser tests that play the built game: waiting for a state, starting a
-// survival game over a seeded save, and turning the view towards a point as a finger would.
-import type { Page } from 'playwright-core';
-import type { Harness } from './harness';
+// Shared steps of the browser tests: the harness of a test file, waits for a state of the page,
+// reading the test hook and the saved record, starting games (over a seeded save, as a later run,
+// from the survival card), and a player's input: nodes to tap, touches, swipes, slider drags, the
+// debug console, and the view turned towards a point as a finger would.
+import { afterAll, beforeAll } from 'vitest';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
 
 export const kSaveKey = 'GameSave_Tovrak';
+
+/** The main menu's survival card. */
+export const kSurvivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
 
 /** A later run of a new survival game: the guide done, no notice or offer covering the HUD. */
 export const kLaterRun = {
@@ -20,6 +26,39 @@ export interface Vec {
   z: number;
 }
 
+// ---- the harness --------------------------------------------------------------------------------
+
+/**
+ * The harness of a test file: started before its first test and closed after its last (after the
+ * file's own afterAll hooks, which run first). The object stands for it from the start.
+ */
+export function useHarness(): Harness {
+  let started: Harness | null = null;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const h = (): Harness => {
+    if (!started) throw new Error('the harness has not started');
+    return started;
+  };
+  return {
+    get browser() {
+      return h().browser;
+    },
+    get url() {
+      return h().url;
+    },
+    close: () => h().close(),
+    open: (...args) => h().open(...args),
+    shot: (...args) => h().shot(...args),
+  };
+}
+
+// ---- waits --------------------------------------------------------------------------------------
+
 /** Waits for a condition in the page; a timeout names what was waited for. */
 export async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
   try {
@@ -29,17 +68,90 @@ export async function until(page: Page, what: string, fn: (arg: any) => boolean,
   }
 }
 
-/** Waits until the game has drawn `n` more frames. */
-export async function frames(page: Page, n: number): Promise<void> {
-  const f0 = await page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
-  await until(page, `${n} frames`, ([f, k]: number[]) => (window as any).__tovrak.timer.currFrame > f + k, [f0, n]);
+/**
+ * Reads a state every 50 ms until the test holds or `ms` have passed on the wall clock; the last
+ * state read, for the test's own checks.
+ */
+export async function untilState<T>(page: Page, read: () => Promise<T>, test: (s: T) => boolean, ms: number): Promise<T> {
+  const t0 = Date.now();
+  for (;;) {
+    const s = await read();
+    if (test(s) || Date.now() - t0 > ms) return s;
+    await page.waitForTimeout(50);
+  }
 }
+
+/** Waits until the game has drawn `n` more frames. */
+export async function frames(page: Page, n: number, timeout?: number): Promise<void> {
+  const f0 = await page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
+  await until(page, `${n} frames`, ([f, k]: number[]) => (window as any).__tovrak.timer.currFrame > f + k, [f0, n], timeout);
+}
+
+/** Waits for the page's next two animation frames. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+/** Waits for the next "GameLevelCompleted" after the `before` raised so far, then for two frames. */
+export async function levelReady(page: Page, before: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (b) => (window as any).__tovrak?.events.filter((e: { name: string }) => e.name === 'GameLevelCompleted').length > b,
+    before,
+    { timeout },
+  );
+  await twoFrames(page);
+}
+
+// ---- reading the game ---------------------------------------------------------------------------
+
+/** Runs `body` in the page with `t` the test hook, `l` the running level (or null) and `arg`. */
+export function evalInGame<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const t = (window as any).__tovrak;
+      const l = t?.app?.Level ?? null;
+      return new Function('t', 'l', 'arg', src)(t, l, a);
+    },
+    [body, arg] as const,
+  ) as Promise<T>;
+}
+
+/** Waits, polling every 50 ms, until `body` (as for `evalInGame`) returns a true value; says what it waited for. */
+export async function untilInGame(page: Page, what: string, body: string, arg?: unknown, timeout = 60_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([src, a]) => {
+        const t = (window as any).__tovrak;
+        const l = t?.app?.Level ?? null;
+        return !!new Function('t', 'l', 'arg', src)(t, l, a);
+      },
+      [body, arg] as const,
+      { timeout, polling: 50 },
+    );
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${String(e).split('\n')[0]}`);
+  }
+}
+
+/** How many times the event has been raised since the page loaded. */
+export function count(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as any).__tovrak.events.filter((e: { name: string }) => e.name === n).length as number, name);
+}
+
+/** The saved record as the game last wrote it (empty when there is none). */
+export function savedRecord(page: Page): Promise<Record<string, any>> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, any>, kSaveKey);
+}
+
+// ---- starting games -----------------------------------------------------------------------------
 
 export interface StartOptions {
   width?: number;
   height?: number;
   /** Installs Playwright's clock before the game loads, so a test can run the wall clock on. */
   clock?: boolean;
+  /** How long each wait of the start may take, ms. */
+  wait?: number;
 }
 
 /**
@@ -60,11 +172,107 @@ export async function startGame(h: Harness, save: object, opts: StartOptions = {
     [kSaveKey, save],
   );
   await r.page.reload();
-  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
+  await until(r.page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, opts.wait);
   await r.page.locator('[data-layout="ui.MainUI"] [data-name="btnStart"]').tap();
-  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
-  await frames(r.page, 30);
+  await until(r.page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null, opts.wait);
+  await frames(r.page, 30, opts.wait);
   return r;
+}
+
+export interface LaterRunOptions {
+  /** How long each wait may take, ms (Playwright's default unless given). */
+  timeout?: number;
+  /** Fields written into the saved record before the reload. */
+  save?: Record<string, unknown>;
+}
+
+/**
+ * Makes the page's next load a later run and reloads it onto the main menu: the first run goes
+ * into survival by itself; the tutorial would then clear the first-run flag, which the next write
+ * of the save keeps.
+ */
+export async function laterRun(page: Page, opts: LaterRunOptions = {}): Promise<void> {
+  const { timeout } = opts;
+  await page.waitForFunction(() => (window as any).__tovrak?.events.some((e: { name: string }) => e.name === 'RequestStartGame'), null, { timeout });
+  await page.evaluate(() => {
+    (window as any).__tovrak.GameData.FirstOpen = false;
+  });
+  await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSaveKey, { timeout });
+  if (opts.save) {
+    await page.evaluate(
+      ([k, fields]) => {
+        const rec = JSON.parse(localStorage.getItem(k as string) ?? '{}');
+        localStorage.setItem(k as string, JSON.stringify(Object.assign(rec, fields)));
+      },
+      [kSaveKey, opts.save] as const,
+    );
+  }
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout });
+}
+
+/** From the main menu into a survival game, by a tap on the survival card away from its buttons. */
+export async function startSurvival(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout });
+  const before = await count(page, 'GameLevelCompleted');
+  await page.locator(kSurvivalCard).click({ position: { x: 175, y: 300 } });
+  await levelReady(page, before, timeout);
+}
+
+// ---- a player's input ---------------------------------------------------------------------------
+
+/** The first node of that name in a layout. */
+export function node(page: Page, layout: string, name: string): Locator {
+  return page.locator(`[data-layout="${layout}"] [data-name="${name}"]`).first();
+}
+
+/** The first node of that name on the HUD. */
+export function hudNode(page: Page, name: string): Locator {
+  return node(page, 'ui.GameUI', name);
+}
+
+/** Where a node's centre is on the page. */
+export async function centreOf(l: Locator): Promise<{ x: number; y: number }> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not shown: ' + String(l));
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+export type TouchPoint = { id: number; x: number; y: number };
+
+/** One touch event, with every finger that is down, as the touch screen reports them. */
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+}
+
+/** A finger dragged by (dx, dy) from (x, y) in eight moves, and lifted. */
+export async function swipe(cdp: CDPSession, x: number, y: number, dx: number, dy: number, id = 1): Promise<void> {
+  await touch(cdp, 'touchStart', [{ id, x, y }]);
+  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ id, x: x + (dx * i) / 8, y: y + (dy * i) / 8 }]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** Drags a slider's knob with the mouse to a share of its track. */
+export async function dragSlider(page: Page, slider: Locator, to: number): Promise<void> {
+  const knob = await centreOf(slider.locator('[data-name="bar"]'));
+  const track = (await slider.boundingBox())!;
+  await page.mouse.move(knob.x, knob.y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * to, knob.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/**
+ * Runs lines in the debug command screen (the tester's console, on the back-quote key); its
+ * button is tapped on a touch page, clicked on another.
+ */
+export async function debugCommands(page: Page, lines: string[], by: 'tap' | 'click' = 'tap'): Promise<void> {
+  await page.keyboard.press('Backquote');
+  for (const line of lines) {
+    await node(page, 'ui.CommandUI', 'textCommand').locator('input').fill(line);
+    await node(page, 'ui.CommandUI', 'btnExecute')[by]();
+  }
+  await page.keyboard.press('Backquote');
 }
 
 /** The drag, in stage pixels (x right, y down), that still turns the view to look at the point. */

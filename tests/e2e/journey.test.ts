@@ -8,58 +8,41 @@
 // the settings, the main menu and the game again, and a new game that keeps the settings. Game
 // time is stepped through the test hook's clock where the journey only waits for it; screenshots
 // of every step land in reports/screens/journey-*.png.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { dragTo, frames as framesOf, kSaveKey, type Vec } from './game';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  count,
+  debugCommands,
+  dragTo,
+  evalInGame,
+  frames as framesOf,
+  hudNode,
+  kSaveKey,
+  node,
+  savedRecord,
+  swipe,
+  touch,
+  untilInGame,
+  useHarness,
+  type Vec,
+} from './game';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 let errors: string[];
 let cdp: CDPSession;
 
 // ---- reading the game -------------------------------------------------------------------------
 
-/** Runs `body` in the page with `t` the test hook and `l` the running level (or null). */
-function game<T>(body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const t = (window as any).__tovrak;
-      const l = t?.app?.Level ?? null;
-      return new Function('t', 'l', 'arg', src)(t, l, a);
-    },
-    [body, arg] as const,
-  ) as Promise<T>;
-}
-
-/** Waits, on the wall clock, for a state the game reaches by itself; says what it waited for. */
-async function until(what: string, body: string, arg?: unknown, timeout = 60_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([src, a]) => {
-        const t = (window as any).__tovrak;
-        const l = t?.app?.Level ?? null;
-        return !!new Function('t', 'l', 'arg', src)(t, l, a);
-      },
-      [body, arg] as const,
-      { timeout, polling: 50 },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e).split('\n')[0]}`);
-  }
-}
-
 /** Steps the game's clock by `ms` in frames of `frameMs`: game logic runs, the scene does not move. */
 function stepClock(ms: number, frameMs = 100): Promise<void> {
-  return game('t.timer.step(arg[0], arg[1])', [ms, frameMs]);
+  return evalInGame(page, 't.timer.step(arg[0], arg[1])', [ms, frameMs]);
 }
 
-const count = (name: string) => game<number>('return t.events.filter((e) => e.name === arg).length', name);
-const saved = () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, any>, kSaveKey);
 
 /** How many of each item the saved bag holds. */
 async function savedCounts(ids: number[]): Promise<number[]> {
-  const grids = ((await saved()).Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
+  const grids = ((await savedRecord(page)).Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
   return ids.map((id) => grids.filter((g) => g.ItemId === id).reduce((n, g) => n + g.ItemNum, 0));
 }
 
@@ -73,14 +56,12 @@ async function savedCountsAfterSave(ids: number[]): Promise<number[]> {
 async function nextSave(): Promise<Record<string, any>> {
   const before = await page.evaluate((k) => localStorage.getItem(k), kSaveKey);
   await page.waitForFunction(([k, b]) => localStorage.getItem(k as string) !== b, [kSaveKey, before], { timeout: 30_000 });
-  return saved();
+  return savedRecord(page);
 }
 
-const node = (layout: string, name: string): Locator => page.locator(`[data-layout="${layout}"] [data-name="${name}"]`).first();
-const hud = (name: string) => node('ui.GameUI', name);
-const craft = (name: string) => node('ui.CraftUI', name);
+const craft = (name: string) => node(page, 'ui.CraftUI', name);
 const kProduce = '[data-layout="ui.ProduceUI"]';
-const produce = (name: string) => node('ui.ProduceUI', name);
+const produce = (name: string) => node(page, 'ui.ProduceUI', name);
 /** A part of the production screen's first slot. */
 const slot = (name: string) => page.locator(`${kProduce} [data-name="listSlot"] [data-name="${name}"]`).first();
 // The icon sways with the view: it is tapped where it is, without waiting for it to stand still.
@@ -91,7 +72,8 @@ const cell = (i: number) => page.locator('[data-layout="ui.CraftUI"] [data-name=
 
 /** The standing buildings of one id (not build mode's preview) as [x, z]. */
 function standing(id: number): Promise<number[][]> {
-  return game(
+  return evalInGame(
+    page,
     `const out = [];
     for (const e of l.ECSGameSys.Entitys.values()) {
       const c = e.Compoonents.get('ECSComponent');
@@ -104,8 +86,8 @@ function standing(id: number): Promise<number[][]> {
 
 /** Waits for `n` more drawn frames (a tint or a mesh set in one frame shows in a later one). */
 async function frames(n = 3): Promise<void> {
-  const f0 = await game<number>('return t.stats3D.frames');
-  await until(n + ' drawn frames', 'return t.stats3D.frames >= arg', f0 + n);
+  const f0 = await evalInGame<number>(page, 'return t.stats3D.frames');
+  await untilInGame(page, n + ' drawn frames', 'return t.stats3D.frames >= arg', f0 + n);
 }
 
 async function shot(name: string): Promise<void> {
@@ -113,20 +95,12 @@ async function shot(name: string): Promise<void> {
   await h.shot(page, 'journey-' + name);
 }
 
-/** Runs a line of the debug command screen (the tester's console, on the back-quote key). */
-async function command(line: string): Promise<void> {
-  await page.keyboard.press('Backquote');
-  await page.locator('[data-layout="ui.CommandUI"] [data-name="textCommand"] input').fill(line);
-  await node('ui.CommandUI', 'btnExecute').tap();
-  await page.keyboard.press('Backquote');
-}
-
 /** The settings screen, open once its panel has slid in to the right edge. */
 async function openSettings(): Promise<void> {
-  await hud('btn_setting').tap();
+  await hudNode(page, 'btn_setting').tap();
   await expect
     .poll(async () => {
-      const b = await node('ui.SettingUI', 'Box_Detail').boundingBox();
+      const b = await node(page, 'ui.SettingUI', 'Box_Detail').boundingBox();
       return b ? Math.round(b.x + b.width) : -1;
     })
     .toBe(1334);
@@ -134,16 +108,16 @@ async function openSettings(): Promise<void> {
 
 /** Where the camera slider's knob stands along its track, 0 to 1. */
 async function sliderAt(): Promise<number> {
-  const track = (await node('ui.SettingUI', 'HSlider_CameraRot').boundingBox())!;
-  const knob = (await node('ui.SettingUI', 'HSlider_CameraRot').locator('[data-name="bar"]').boundingBox())!;
+  const track = (await node(page, 'ui.SettingUI', 'HSlider_CameraRot').boundingBox())!;
+  const knob = (await node(page, 'ui.SettingUI', 'HSlider_CameraRot').locator('[data-name="bar"]').boundingBox())!;
   return (knob.x + knob.width / 2 - track.x) / track.width;
 }
 
-const settings = () => game<number[]>('const d = t.GameData; return [d.Volume, d.CamRotWeight]');
+const settings = () => evalInGame<number[]>(page, 'const d = t.GameData; return [d.Volume, d.CamRotWeight]');
 
 /** The standing buildings as sorted [id, x, z] rows. */
 const base = () =>
-  game<number[][]>(`const out = [];
+  evalInGame<number[][]>(page, `const out = [];
     for (const e of l.ECSGameSys.Entitys.values()) {
       const id = e.Compoonents.get('ECSComponent')?.Config?.ID;
       if (id) out.push([id, e.Position.x, e.Position.z]);
@@ -151,27 +125,16 @@ const base = () =>
     return out.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2]);`);
 
 /** The saved bag's grids as [item, count], in grid order. */
-const savedBag = async () => ((await saved()).Knapsack as { ItemId: number; ItemNum: number }[]).map((g) => [g.ItemId, g.ItemNum]);
+const savedBag = async () => ((await savedRecord(page)).Knapsack as { ItemId: number; ItemNum: number }[]).map((g) => [g.ItemId, g.ItemNum]);
 
 /** The player's position. */
-const position = () => game<number[]>('const p = l.PlayerEntity.Position; return [p.x, p.y, p.z]');
+const position = () => evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.y, p.z]');
 
 /** The build-mode preview's tint as 'green', 'red' or null. */
 const previewTint = () =>
-  game<string | null>('const c = l.BuildingSys.mSelect?.Compoonents.get("CmpSprite3DColor")?.Color; return !c ? null : c.g === 1 && c.r === 0 ? "green" : c.r === 1 && c.g === 0 ? "red" : "other"');
+  evalInGame<string | null>(page, 'const c = l.BuildingSys.mSelect?.Compoonents.get("CmpSprite3DColor")?.Color; return !c ? null : c.g === 1 && c.r === 0 ? "green" : c.r === 1 && c.g === 0 ? "red" : "other"');
 
 // ---- touch --------------------------------------------------------------------------------------
-
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { id: number; x: number; y: number }[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-}
-
-/** A finger dragged across the screen in eight moves. */
-async function swipe(x: number, y: number, dx: number, dy: number, id = 1): Promise<void> {
-  await touch('touchStart', [{ id, x, y }]);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ id, x: x + (dx * i) / 8, y: y + (dy * i) / 8 }]);
-  await touch('touchEnd', []);
-}
 
 /** Swipes over the open sea of the screen, in short strokes, until the view looks at the point. */
 async function lookAt(p: Vec): Promise<void> {
@@ -180,7 +143,7 @@ async function lookAt(p: Vec): Promise<void> {
     if (Math.abs(dx) < 1.5 && Math.abs(dy) < 1.5) return;
     const sx = Math.max(-160, Math.min(160, dx));
     const sy = Math.max(-160, Math.min(160, dy));
-    await swipe(700 - sx / 2, 380 - sy / 2, sx, sy);
+    await swipe(cdp, 700 - sx / 2, 380 - sy / 2, sx, sy);
     // The moves reach the player over the next frames.
     await framesOf(page, 2);
   }
@@ -188,28 +151,23 @@ async function lookAt(p: Vec): Promise<void> {
 
 /** Pushes the stick forward until the player has reached the state, then lets go. */
 async function walk(what: string, body: string, arg?: unknown, push = 60): Promise<void> {
-  const stick = (await hud('Joystick').boundingBox())!;
+  const stick = (await hudNode(page, 'Joystick').boundingBox())!;
   const x = stick.x + stick.width / 2;
   const y = stick.y + stick.height / 2;
-  await touch('touchStart', [{ id: 7, x, y }]);
-  await touch('touchMove', [{ id: 7, x, y: y - push }]);
+  await touch(cdp, 'touchStart', [{ id: 7, x, y }]);
+  await touch(cdp, 'touchMove', [{ id: 7, x, y: y - push }]);
   try {
-    await until(what, body, arg, 30_000);
+    await untilInGame(page, what, body, arg, 30_000);
   } finally {
-    await touch('touchEnd', []);
+    await touch(cdp, 'touchEnd', []);
   }
 }
 
 // ---- the journey ----------------------------------------------------------------------------------
 
 beforeAll(async () => {
-  h = await startHarness();
   ({ page, errors } = await h.open('', 1334, 750, { hasTouch: true }));
   cdp = await page.context().newCDPSession(page);
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 describe("a player's journey", () => {
@@ -222,41 +180,41 @@ describe("a player's journey", () => {
     // A fresh machine: nothing stored (the harness's first load has begun a first run already).
     await page.evaluate(() => localStorage.clear());
     await page.reload();
-    await node('ui.LoadingUI', 'textProgressText').waitFor();
-    await until('the loading text', "return /正在加载/.test(document.querySelector('[data-name=\"textProgressText\"]')?.textContent ?? '')");
+    await node(page, 'ui.LoadingUI', 'textProgressText').waitFor();
+    await untilInGame(page, 'the loading text', "return /正在加载/.test(document.querySelector('[data-name=\"textProgressText\"]')?.textContent ?? '')");
     await shot('01-loading');
-    await until('the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
+    await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
     await page.unroute('**/res/atlas/*.svg');
-    expect(await game('return t.events.filter((e) => e.name === "RequestStartGame").map((e) => e.payload)')).toEqual([0]);
+    expect(await evalInGame(page, 'return t.events.filter((e) => e.name === "RequestStartGame").map((e) => e.payload)')).toEqual([0]);
     // The view turns to the tutorial float over the next frames.
-    await until('the view on the tutorial float', `
+    await untilInGame(page, 'the view on the tutorial float', `
       const p = l.PlayerEntity, f = p.Camera.transform.getForward();
       const tx = -5 - p.Position.x, tz = 5 - p.Position.z;
       return (f.x * tx + f.z * tz) / Math.hypot(tx, tz) / Math.hypot(f.x, f.z) > 0.99;`);
-    expect(await game('return [t.GameData.FirstOpen, t.GameData.GuideStep, t.ui.mStateTips?.lab_numName.text]')).toEqual([true, 1, '点击按钮勾取漂浮物']);
+    expect(await evalInGame(page, 'return [t.GameData.FirstOpen, t.GameData.GuideStep, t.ui.mStateTips?.lab_numName.text]')).toEqual([true, 1, '点击按钮勾取漂浮物']);
     await shot('02-first-game');
     expect(errors).toEqual([]);
   });
 
   it('the hook button throws at the tutorial float and reels it in; its items land in the bag', async () => {
     // The drifting pieces are sent far up-current, so that the hook brings in the float alone.
-    await game('l.mEntityFloatingManager.Entitys.filter((e) => !e.IsArrow).forEach((e, i) => (e.Position = { x: -14 + (i % 8) * 4, y: 0, z: 55 }))');
-    await hud('btn_main_weapon').tap();
-    await until('the hook in the water', 'return l.PlayerEntity.PickState === 2');
+    await evalInGame(page, 'l.mEntityFloatingManager.Entitys.filter((e) => !e.IsArrow).forEach((e, i) => (e.Position = { x: -14 + (i % 8) * 4, y: 0, z: 55 }))');
+    await hudNode(page, 'btn_main_weapon').tap();
+    await untilInGame(page, 'the hook in the water', 'return l.PlayerEntity.PickState === 2');
     await shot('03-hook-out');
-    await until('the hook back', 'return l.PlayerEntity.PickState === 0', undefined, 30_000);
-    await until('the tutorial float caught', 'return !l.mEntityFloatingManager.Entitys.some((e) => e.IsArrow && e.Config.Items.length > 0)');
-    expect(await game('return [t.GameData.GuideStep, t.ui.mStateTips?.lab_numName.text]')).toEqual([2, '打开建造界面，放网并获取食物']);
+    await untilInGame(page, 'the hook back', 'return l.PlayerEntity.PickState === 0', undefined, 30_000);
+    await untilInGame(page, 'the tutorial float caught', 'return !l.mEntityFloatingManager.Entitys.some((e) => e.IsArrow && e.Config.Items.length > 0)');
+    expect(await evalInGame(page, 'return [t.GameData.GuideStep, t.ui.mStateTips?.lab_numName.text]')).toEqual([2, '打开建造界面，放网并获取食物']);
     // The float held two bottles of water, three bandages, two scrap, a nail and a wood; a new
     // bag has ten bottles and none of the rest.
-    await until('the catch saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2047)`);
+    await untilInGame(page, 'the catch saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2047)`);
     expect(await savedCounts([2116, 2047, 2093, 2061, 2092])).toEqual([12, 3, 2, 1, 1]);
     await shot('04-caught');
     expect(errors).toEqual([]);
   });
 
   it('looks round with a swipe and walks the deck with the stick', async () => {
-    const at = () => game<Vec>('const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
+    const at = () => evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
     // Round to a tile at the edge of the tovrak, clear of the lucky box.
     await lookAt({ x: -0.5, y: 0, z: 1.5 });
     const from = await at();
@@ -273,9 +231,9 @@ describe("a player's journey", () => {
     // Out over the open sea beyond the bow; the throw lands where it lands, and the test puts a
     // drifting piece there as it lands (the pull takes what lies within 1.6 of the hook).
     await lookAt({ x: -3, y: 0.5, z: 12 });
-    await hud('btn_main_weapon').tap();
-    await until('the hook in the water', 'return l.PlayerEntity.PickState === 2');
-    const piece = await game<[number, number][]>(`
+    await hudNode(page, 'btn_main_weapon').tap();
+    await untilInGame(page, 'the hook in the water', 'return l.PlayerEntity.PickState === 2');
+    const piece = await evalInGame<[number, number][]>(page, `
       const m = l.mEntityFloatingManager, hook = l.PlayerEntity.PickFloatingPosition;
       // The piece richest in wood and plastic, which the floor tiles will want.
       const worth = (e) => e.Config.Items.filter((s) => s.Id === 2092 || s.Id === 2041).reduce((n, s) => n + s.Num, 0);
@@ -291,15 +249,15 @@ describe("a player's journey", () => {
     // Nothing has changed the bag since its last write.
     const before = await savedCounts(ids);
     await shot('07-debris-hooked');
-    await until('the hook back', 'return l.PlayerEntity.PickState === 0', undefined, 30_000);
-    expect(await game('return !l.mEntityFloatingManager.Entitys.includes(window.__caught)')).toBe(true);
+    await untilInGame(page, 'the hook back', 'return l.PlayerEntity.PickState === 0', undefined, 30_000);
+    expect(await evalInGame(page, 'return !l.mEntityFloatingManager.Entitys.includes(window.__caught)')).toBe(true);
     await nextSave();
     expect((await savedCounts(ids)).map((n, i) => n - before[i])).toEqual(ids.map((id) => want.get(id)));
 
-    await hud('btn_bag').tap();
-    await node('ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
+    await hudNode(page, 'btn_bag').tap();
+    await node(page, 'ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
     // Every caught item shows in a cell of the bag's list, with its picture and its count.
-    const cells = await game<{ id: number; n: number; skin: string; label: string }[]>(`
+    const cells = await evalInGame<{ id: number; n: number; skin: string; label: string }[]>(page, `
       const v = t.ui.mKnapsackUI.View;
       return v.list_knapsack.cells.filter((c) => c.dataSource && c.dataSource.ItemId > 0).map((c) => ({ id: c.dataSource.ItemId, n: c.dataSource.ItemNum, skin: c.getChildAt(1).skin, label: c.getChildAt(2).text }));`);
     for (const id of ids) {
@@ -309,15 +267,15 @@ describe("a player's journey", () => {
       expect(cell!.label).toBe(cell!.n > 1 ? String(cell!.n) : '');
     }
     await shot('08-bag');
-    await node('ui.KnapsackUI', 'btn_Close').tap();
-    await until('the bag closed', 'const v = t.ui.mKnapsackUI?.View; return !v || !v.visible || !v.parent');
+    await node(page, 'ui.KnapsackUI', 'btn_Close').tap();
+    await untilInGame(page, 'the bag closed', 'const v = t.ui.mKnapsackUI?.View; return !v || !v.visible || !v.parent');
     expect(errors).toEqual([]);
   });
 
   it('thirst and hunger fall over two minutes of stepped time; a can eaten from the bag feeds', async () => {
-    const was = await saved();
+    const was = await savedRecord(page);
     // The shark's first raid is put off, so that the stepped minutes stay quiet.
-    await game('l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 600000');
+    await evalInGame(page, 'l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 600000');
     await stepClock(120_000);
     const now = await nextSave();
     // A point off each every ten seconds and a little more (the one-second loop's grain).
@@ -328,50 +286,51 @@ describe("a player's journey", () => {
     await shot('09-two-minutes-later');
 
     const [cans] = await savedCounts([2003]);
-    await hud('btn_bag').tap();
-    await node('ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
-    const at = await game<number>('return t.ui.mKnapsackUI.View.list_knapsack.cells.findIndex((c) => c.dataSource?.ItemId === 2003)');
+    await hudNode(page, 'btn_bag').tap();
+    await node(page, 'ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
+    const at = await evalInGame<number>(page, 'return t.ui.mKnapsackUI.View.list_knapsack.cells.findIndex((c) => c.dataSource?.ItemId === 2003)');
     expect(at).toBeGreaterThanOrEqual(0);
-    const cell = await game<{ x: number; y: number }>(
+    const cell = await evalInGame<{ x: number; y: number }>(
+      page,
       'const c = t.ui.mKnapsackUI.View.list_knapsack.cells[arg]; const r = c.element.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }',
       at,
     );
     await page.touchscreen.tap(cell.x, cell.y);
-    await node('ui.KnapsackFoodPopupUI', 'btn_2').waitFor({ state: 'visible' });
+    await node(page, 'ui.KnapsackFoodPopupUI', 'btn_2').waitFor({ state: 'visible' });
     await shot('10-food-popup');
-    await node('ui.KnapsackFoodPopupUI', 'btn_2').tap();
+    await node(page, 'ui.KnapsackFoodPopupUI', 'btn_2').tap();
     const fed = await nextSave();
     // Thirty points, less any decay step that came meanwhile.
     expect(fed.Hunger - now.Hunger).toBeGreaterThanOrEqual(29);
     expect(fed.Hunger - now.Hunger).toBeLessThanOrEqual(30);
     expect(await savedCounts([2003])).toEqual([cans - 1]);
     await shot('11-fed');
-    await node('ui.KnapsackUI', 'btn_Close').tap();
+    await node(page, 'ui.KnapsackUI', 'btn_Close').tap();
     expect(errors).toEqual([]);
   });
 
   it('the craft screen leads to the fishing net, which build mode places on the tovrak', async () => {
     // Where the net will go: a free tile behind the player.
     await lookAt({ x: 0.5, y: 0.05, z: -0.5 });
-    await hud('btn_create').tap();
+    await hudNode(page, 'btn_create').tap();
     await craft('Button_Produce').waitFor({ state: 'visible' });
-    expect(await game('return t.GameData.GuideStep')).toBe(3);
+    expect(await evalInGame(page, 'return t.GameData.GuideStep')).toBe(3);
     await shot('12-craft');
     await craft('Button_Produce').tap();
     await cell(0).tap();
-    expect([await craft('Label_Title').innerText(), await game('return t.GameData.GuideStep')]).toEqual(['捕鱼网', 5]);
+    expect([await craft('Label_Title').innerText(), await evalInGame(page, 'return t.GameData.GuideStep')]).toEqual(['捕鱼网', 5]);
     await shot('13-craft-net');
     await craft('Btn_Create').tap();
     // Build mode: the preview follows the aim, and the view drifts until the first spot that takes it.
     await expect.poll(previewTint, { timeout: 30_000 }).toBe('green');
     await shot('14-net-preview');
     const nets = await standing(1201);
-    await hud('btn_Craft').tap();
-    await until('the net placed', 'return l.BuildingSys.BuildingState === 0');
+    await hudNode(page, 'btn_Craft').tap();
+    await untilInGame(page, 'the net placed', 'return l.BuildingSys.BuildingState === 0');
     expect(await standing(1201)).toEqual([...nets, [0.5, -0.5]]);
     // Placed nets cost two planks and two canvas of the new bag's five each.
     expect(await savedCountsAfterSave([2042, 2046])).toEqual([3, 3]);
-    expect(await game('return t.GameData.GuideStep')).toBe(7);
+    expect(await evalInGame(page, 'return t.GameData.GuideStep')).toBe(7);
     await shot('15-net-placed');
 
     // The net's icon opens its production screen; an anchovy's run starts there, on the wall clock.
@@ -390,12 +349,12 @@ describe("a player's journey", () => {
   it('two floor tiles from the craft screen, placed on the water beside the tovrak', async () => {
     // Two tiles take four wood and two plastic; what the catches did not bring comes from the console.
     const [wood, plastic] = await savedCounts([2092, 2041]);
-    if (wood < 4) await command('AddItem 2092 ' + (4 - wood));
-    if (plastic < 2) await command('AddItem 2041 ' + (2 - plastic));
+    if (wood < 4) await debugCommands(page, ['AddItem 2092 ' + (4 - wood)]);
+    if (plastic < 2) await debugCommands(page, ['AddItem 2041 ' + (2 - plastic)]);
     await expect.poll(() => savedCounts([2092, 2041]), { timeout: 5000 }).toEqual([Math.max(4, wood), Math.max(2, plastic)]);
     const tiles = await standing(1101);
     await lookAt({ x: -1.5, y: 0.05, z: 0.5 });
-    await hud('btn_create').tap();
+    await hudNode(page, 'btn_create').tap();
     await craft('Button_Craft').waitFor({ state: 'visible' });
     await craft('Button_Craft').tap();
     await cell(0).tap();
@@ -403,20 +362,20 @@ describe("a player's journey", () => {
     await shot('17-craft-tile');
     await craft('Btn_Create').tap();
     await expect.poll(previewTint, { timeout: 30_000 }).toBe('green');
-    expect(await game('const p = l.BuildingSys.mSelect.Position; return [p.x, p.z]')).toEqual([-1.5, 0.5]);
+    expect(await evalInGame(page, 'const p = l.BuildingSys.mSelect.Position; return [p.x, p.z]')).toEqual([-1.5, 0.5]);
     await shot('18-tile-preview');
-    await hud('btn_Craft').tap();
+    await hudNode(page, 'btn_Craft').tap();
     // A base piece leaves build mode on for the next one, which goes beside the first.
     await expect.poll(() => standing(1101)).toHaveLength(tiles.length + 1);
     await lookAt({ x: -1.5, y: 0.05, z: -0.5 });
-    await expect.poll(() => game('const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null'), { timeout: 20_000 }).toEqual([-1.5, -0.5]);
+    await expect.poll(() => evalInGame(page, 'const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null'), { timeout: 20_000 }).toEqual([-1.5, -0.5]);
     await expect.poll(previewTint).toBe('green');
-    await hud('btn_Craft').tap();
+    await hudNode(page, 'btn_Craft').tap();
     await expect.poll(() => standing(1101)).toHaveLength(tiles.length + 2);
     // Build mode ends by itself when the bag pays for no third tile; when the catches brought
     // enough for one, the player cancels it.
-    if (await game<boolean>('return l.BuildingSys.BuildingState !== 0')) await hud('btn_cancel').tap();
-    await until('build mode over', 'return l.BuildingSys.BuildingState === 0');
+    if (await evalInGame<boolean>(page, 'return l.BuildingSys.BuildingState !== 0')) await hudNode(page, 'btn_cancel').tap();
+    await untilInGame(page, 'build mode over', 'return l.BuildingSys.BuildingState === 0');
     const after = await standing(1101);
     expect(after.filter((p) => p[0] === -1.5).sort()).toEqual([[-1.5, -0.5], [-1.5, 0.5]]);
     expect(await savedCountsAfterSave([2092, 2041])).toEqual([Math.max(4, wood) - 4, Math.max(2, plastic) - 2]);
@@ -425,22 +384,22 @@ describe("a player's journey", () => {
   });
 
   it('the move button picks the net, and it goes down on another tile', async () => {
-    await hud('btn_carryState').tap();
-    await until('picking', 'return l.BuildingSys.BuildingState === 2');
+    await hudNode(page, 'btn_carryState').tap();
+    await untilInGame(page, 'picking', 'return l.BuildingSys.BuildingState === 2');
     await lookAt({ x: 0.5, y: 0.4, z: -0.5 });
-    const picked = () => game<number[] | null>('const e = l.BuildingSys.PickingEntity; return e ? [e.Compoonents.get("ECSComponent").Config.ID, e.Position.x, e.Position.z] : null');
+    const picked = () => evalInGame<number[] | null>(page, 'const e = l.BuildingSys.PickingEntity; return e ? [e.Compoonents.get("ECSComponent").Config.ID, e.Position.x, e.Position.z] : null');
     await expect.poll(picked, { timeout: 10_000 }).toEqual([1201, 0.5, -0.5]);
     await shot('20-net-picked');
-    await hud('btn_picking_select').tap();
-    await until('moving', 'return l.BuildingSys.BuildingState === 3');
+    await hudNode(page, 'btn_picking_select').tap();
+    await untilInGame(page, 'moving', 'return l.BuildingSys.BuildingState === 3');
     await lookAt({ x: 1.5, y: 0.05, z: -0.5 });
-    await expect.poll(() => game('const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null'), { timeout: 10_000 }).toEqual([1.5, -0.5]);
+    await expect.poll(() => evalInGame(page, 'const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null'), { timeout: 10_000 }).toEqual([1.5, -0.5]);
     await expect.poll(previewTint).toBe('green');
     await shot('21-net-moving');
-    await hud('btn_change_finish').tap();
-    await until('the move done', 'return l.BuildingSys.BuildingState === 0');
+    await hudNode(page, 'btn_change_finish').tap();
+    await untilInGame(page, 'the move done', 'return l.BuildingSys.BuildingState === 0');
     expect(await standing(1201)).toEqual([[1.5, -0.5]]);
-    await until('the move saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').BuildingSave ?? []).some((b) => b.BuildingFixedID === 1201 && b.ComponentData.CmpTransform.Position.x === 1.5)`);
+    await untilInGame(page, 'the move saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').BuildingSave ?? []).some((b) => b.BuildingFixedID === 1201 && b.ComponentData.CmpTransform.Position.x === 1.5)`);
     await shot('22-net-moved');
     expect(errors).toEqual([]);
   });
@@ -452,17 +411,17 @@ describe("a player's journey", () => {
     expect(left.bag.filter(([id]) => id > 0).length).toBeGreaterThan(5);
     await page.reload();
     // The tutorial is not over: a reload goes back into survival by itself.
-    await until('the game again', "return t?.events.some((e) => e.name === 'GameLevelCompleted')");
+    await untilInGame(page, 'the game again', "return t?.events.some((e) => e.name === 'GameLevelCompleted')");
     await frames(5);
     expect(await base()).toEqual(left.base);
     const at = await position();
     expect(Math.hypot(at[0] - left.at[0], at[2] - left.at[2])).toBeLessThan(0.05);
-    await hud('btn_bag').tap();
-    await node('ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
-    const shown = await game<number[][]>('return t.ui.mKnapsackUI.View.list_knapsack.cells.map((c) => [c.dataSource.ItemId, c.dataSource.ItemNum])');
+    await hudNode(page, 'btn_bag').tap();
+    await node(page, 'ui.KnapsackUI', 'list_knapsack').waitFor({ state: 'visible' });
+    const shown = await evalInGame<number[][]>(page, 'return t.ui.mKnapsackUI.View.list_knapsack.cells.map((c) => [c.dataSource.ItemId, c.dataSource.ItemNum])');
     expect(shown).toEqual(left.bag);
     await shot('23-reloaded-bag');
-    await node('ui.KnapsackUI', 'btn_Close').tap();
+    await node(page, 'ui.KnapsackUI', 'btn_Close').tap();
     await lookAt({ x: 1.5, y: 0.4, z: -0.5 });
     await shot('24-reloaded');
     expect(errors).toEqual([]);
@@ -480,36 +439,36 @@ describe("a player's journey", () => {
       70,
     );
     await shot('25-in-the-sea');
-    const bites = () => game<number>("return t.events.filter((e) => e.name === 'PlayerAttributeChange' && e.payload === 101).length");
+    const bites = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'PlayerAttributeChange' && e.payload === 101).length");
     const before = await bites();
     // The shark swims over at its own pace; the first bite is waited for on the page's clock.
-    await until('the first bite', 'return t.events.filter((e) => e.name === "PlayerAttributeChange" && e.payload === 101).length > arg', before, 60_000);
-    await game('const s = l.SharkEntity.Position, p = l.PlayerEntity.Position; l.PlayerEntity.Main.transform.localRotation.setFromAxisAngle({ x: 0, y: 1, z: 0 }, Math.atan2(-(s.x - p.x), -(s.z - p.z)))');
+    await untilInGame(page, 'the first bite', 'return t.events.filter((e) => e.name === "PlayerAttributeChange" && e.payload === 101).length > arg', before, 60_000);
+    await evalInGame(page, 'const s = l.SharkEntity.Position, p = l.PlayerEntity.Position; l.PlayerEntity.Main.transform.localRotation.setFromAxisAngle({ x: 0, y: 1, z: 0 }, Math.atan2(-(s.x - p.x), -(s.z - p.z)))');
     await shot('26-bitten');
     // The rest on the stepped clock: a bite takes a fifth of full health.
-    for (let i = 0; i < 20 && !(await game('return !l.mPlaying')); i++) await stepClock(1000, 50);
-    await node('ui.GameContinueUI', 'btn_continue').waitFor({ state: 'visible' });
+    for (let i = 0; i < 20 && !(await evalInGame(page, 'return !l.mPlaying')); i++) await stepClock(1000, 50);
+    await node(page, 'ui.GameContinueUI', 'btn_continue').waitFor({ state: 'visible' });
     expect(await bites()).toBeGreaterThanOrEqual(before + 5);
-    expect(await node('ui.GameContinueUI', 'lab_title').innerText()).toBe('你被鲨鱼吃掉了');
-    expect(await hud('btn_setting').isVisible()).toBe(false);
+    expect(await node(page, 'ui.GameContinueUI', 'lab_title').innerText()).toBe('你被鲨鱼吃掉了');
+    expect(await hudNode(page, 'btn_setting').isVisible()).toBe(false);
     await shot('27-death');
     expect(errors).toEqual([]);
   });
 
   it('a free revive puts the player back on the tovrak with half of each meter', async () => {
-    await node('ui.GameContinueUI', 'btn_continue').tap();
-    await node('ui.GameContinueUI', 'btn_free').waitFor({ state: 'visible' });
+    await node(page, 'ui.GameContinueUI', 'btn_continue').tap();
+    await node(page, 'ui.GameContinueUI', 'btn_free').waitFor({ state: 'visible' });
     await shot('28-revives');
-    await node('ui.GameContinueUI', 'btn_free').tap();
-    await until('playing again', 'return l.mPlaying');
-    const p = await game<number[]>('const p = l.PlayerEntity.Position; return [p.x, p.y, p.z]');
+    await node(page, 'ui.GameContinueUI', 'btn_free').tap();
+    await untilInGame(page, 'playing again', 'return l.mPlaying');
+    const p = await evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.y, p.z]');
     expect(Math.hypot(p[0], p[2])).toBeLessThan(0.1);
-    await expect.poll(() => hud('btn_setting').isVisible()).toBe(true);
+    await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
     const rec = await nextSave();
     expect([rec.Health, rec.Thirst, rec.Hunger]).toEqual([50, 50, 50]);
-    await until('standing on the deck', 'return l.PlayerEntity.Position.y > 0.5');
+    await untilInGame(page, 'standing on the deck', 'return l.PlayerEntity.Position.y > 0.5');
     // The low-health warning of the last bites waits under the death screen; the player closes it.
-    if (await node('ui.PlayerLiveStatePopUI', 'btn_ok').isVisible()) await node('ui.PlayerLiveStatePopUI', 'btn_ok').tap();
+    if (await node(page, 'ui.PlayerLiveStatePopUI', 'btn_ok').isVisible()) await node(page, 'ui.PlayerLiveStatePopUI', 'btn_ok').tap();
     await shot('29-revived');
     expect(errors).toEqual([]);
   });
@@ -517,7 +476,7 @@ describe("a player's journey", () => {
   it('later, the net has its anchovy ready: the icon shows it, and the take puts it in the bag', async () => {
     await lookAt({ x: 1.5, y: 0.4, z: -0.5 });
     // Half a minute on the wall clock since the run began; most of it has gone by in the journey.
-    await until('the ready mark', `
+    await untilInGame(page, 'the ready mark', `
       for (const e of l.ECSGameSys.Entitys.values()) {
         const ui = e.Compoonents.get('CmpProduce')?.UI;
         if (ui) return ui.productCompelete.element.checkVisibility();
@@ -529,33 +488,33 @@ describe("a player's journey", () => {
     expect(await slot('btn_open').innerText()).toBe('采取');
     await slot('btn_open').tap();
     await shot('31-net-take');
-    await until('the end of the take', 'return !t.ui.mProducUI.aniBox.visible', undefined, 10_000);
+    await untilInGame(page, 'the end of the take', 'return !t.ui.mProducUI.aniBox.visible', undefined, 10_000);
     await produce('btnClose').tap();
     // The free revive emptied the bag: the anchovy is all it holds.
-    await until('the anchovy saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2004 && g.ItemNum === 1)`, undefined, 5000);
+    await untilInGame(page, 'the anchovy saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2004 && g.ItemNum === 1)`, undefined, 5000);
     expect(errors).toEqual([]);
   });
 
   it('the settings: sound off and a slower camera; their main menu ends the game, and the survival card goes on with it', async () => {
     await openSettings();
     await shot('32-settings');
-    await node('ui.SettingUI', 'muted').tap();
-    const slider = node('ui.SettingUI', 'HSlider_CameraRot');
+    await node(page, 'ui.SettingUI', 'muted').tap();
+    const slider = node(page, 'ui.SettingUI', 'HSlider_CameraRot');
     const knob = (await slider.locator('[data-name="bar"]').boundingBox())!;
     const track = (await slider.boundingBox())!;
-    await swipe(knob.x + knob.width / 2, knob.y + knob.height / 2, track.x + track.width * 0.3 - (knob.x + knob.width / 2), 0, 10);
+    await swipe(cdp, knob.x + knob.width / 2, knob.y + knob.height / 2, track.x + track.width * 0.3 - (knob.x + knob.width / 2), 0, 10);
     expect(await settings()).toEqual([0, 0.4]);
     await shot('33-settings-changed');
     const left = await base();
-    await node('ui.SettingUI', 'Btn_MainMenu').tap();
-    await node('ui.WarningPupopUI', 'btn_2').waitFor({ state: 'visible' });
-    await node('ui.WarningPupopUI', 'btn_2').tap();
-    await until('the main menu', 'return t.ui.MainUI?.IsShowing === true && t.app.Level === null');
+    await node(page, 'ui.SettingUI', 'Btn_MainMenu').tap();
+    await node(page, 'ui.WarningPupopUI', 'btn_2').waitFor({ state: 'visible' });
+    await node(page, 'ui.WarningPupopUI', 'btn_2').tap();
+    await untilInGame(page, 'the main menu', 'return t.ui.MainUI?.IsShowing === true && t.app.Level === null');
     await shot('34-main-menu');
-    const games = await count('GameLevelCompleted');
-    const card = (await node('ui.MainUI', 'survivalMode').boundingBox())!;
+    const games = await count(page, 'GameLevelCompleted');
+    const card = (await node(page, 'ui.MainUI', 'survivalMode').boundingBox())!;
     await page.touchscreen.tap(card.x + 175, card.y + 300);
-    await until('the game again', "return t.events.filter((e) => e.name === 'GameLevelCompleted').length > arg", games);
+    await untilInGame(page, 'the game again', "return t.events.filter((e) => e.name === 'GameLevelCompleted').length > arg", games);
     await frames(5);
     expect(await base()).toEqual(left);
     expect(await settings()).toEqual([0, 0.4]);
@@ -564,21 +523,21 @@ describe("a player's journey", () => {
 
   it('a new game from the settings keeps them, and starts from a new base and bag', async () => {
     await openSettings();
-    const games = await count('GameLevelCompleted');
-    await node('ui.SettingUI', 'Btn_NewGame').tap();
-    await node('ui.WarningPupopUI', 'btn_1').waitFor({ state: 'visible' });
+    const games = await count(page, 'GameLevelCompleted');
+    await node(page, 'ui.SettingUI', 'Btn_NewGame').tap();
+    await node(page, 'ui.WarningPupopUI', 'btn_1').waitFor({ state: 'visible' });
     await shot('35-new-game-confirm');
-    await node('ui.WarningPupopUI', 'btn_1').tap();
-    await until('the new game', "return t.events.filter((e) => e.name === 'GameLevelCompleted').length > arg", games);
+    await node(page, 'ui.WarningPupopUI', 'btn_1').tap();
+    await untilInGame(page, 'the new game', "return t.events.filter((e) => e.name === 'GameLevelCompleted').length > arg", games);
     expect(await settings()).toEqual([0, 0.4]);
     expect((await base()).map((b) => b[0])).toEqual([...Array(9).fill(1101), 1401]);
     expect(await savedCounts([2003, 2116, 2042])).toEqual([10, 10, 5]);
     await openSettings();
-    expect(await node('ui.SettingUI', 'muted').innerText()).toBe('关');
+    expect(await node(page, 'ui.SettingUI', 'muted').innerText()).toBe('关');
     expect(Math.abs((await sliderAt()) - 0.3)).toBeLessThan(0.03);
     await shot('36-new-game-settings');
-    await node('ui.SettingUI', 'Btn_Close').tap();
-    await expect.poll(() => hud('btn_setting').isVisible()).toBe(true);
+    await node(page, 'ui.SettingUI', 'Btn_Close').tap();
+    await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
     await shot('37-new-game');
     expect(errors).toEqual([]);
   });

@@ -1,17 +1,11 @@
 // A game in the browser: started from the main menu in either mode, the level builds its scene,
 // base, sky and sea and puts the camera in the player's head; games ended one after another
 // leave no scene node, timer or listener behind.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { count, kSurvivalCard, laterRun, levelReady, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface NodeLike {
   name: string;
@@ -45,16 +39,6 @@ interface Hooked {
   __scenes?: NodeLike[];
 }
 
-function count(page: Page, name: string): Promise<number> {
-  return page.evaluate((n) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === n).length, name);
-}
-
-/** Waits for the next "GameLevelCompleted", then for two drawn frames. */
-async function levelReady(page: Page, before: number): Promise<void> {
-  await page.waitForFunction((b) => (window as unknown as Hooked).__tovrak?.events.filter((e) => e.name === 'GameLevelCompleted').length > b, before);
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-}
-
 /** What the running level holds, as the tests read it. */
 function levelState(page: Page) {
   return page.evaluate(() => {
@@ -81,18 +65,6 @@ function levelState(page: Page) {
   });
 }
 
-/** A later run: the first run's survival start is over and the first-run flag is off in the save. */
-async function laterRun(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
-  });
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').FirstOpen === false);
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
-}
-
-const survivalCard = '[data-layout="ui.MainUI"] [data-name="survivalMode"]';
 const sandboxTry = '[data-layout="ui.MainUI"] [data-name="btn_trySandBox"]';
 
 async function endGame(page: Page): Promise<void> {
@@ -137,7 +109,7 @@ describe('a game in the browser', () => {
   it('on a later run starts survival from its card and sandbox from its try button; a drag looks over the raft', async () => {
     const { page, errors } = await h.open();
     await laterRun(page);
-    await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
+    await page.locator(kSurvivalCard).click({ position: { x: 175, y: 300 } });
     await levelReady(page, 0);
     expect(await page.evaluate(() => (window as unknown as Hooked).__tovrak.GameData.GameMode)).toBe(0);
     expect((await levelState(page)).buildings).toEqual(kSurvivalBase);
@@ -179,7 +151,7 @@ describe('a game in the browser', () => {
     const menu = await measure();
     for (let i = 0; i < 10; i++) {
       const done = await count(page, 'GameLevelCompleted');
-      if (i % 2 === 0) await page.locator(survivalCard).click({ position: { x: 175, y: 300 } });
+      if (i % 2 === 0) await page.locator(kSurvivalCard).click({ position: { x: 175, y: 300 } });
       else await page.locator(sandboxTry).click();
       await levelReady(page, done);
       await endGame(page);

@@ -1,17 +1,11 @@
 // The game as a new player meets it: the page loads behind the loading screen, the main menu
 // shows its two mode cards, the first run goes into survival by itself, and on a later run the
 // cards start the modes. The level itself is built later: a start shows as the event raised.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { laterRun, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface Hooked {
   __tovrak: {
@@ -31,20 +25,6 @@ function starts(page: Page): Promise<unknown[]> {
 
 function menuShowing(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as Hooked).__tovrak.ui.MainUI?.IsShowing === true);
-}
-
-/**
- * Makes the page's next load a later run: the first run goes into survival by itself; the
- * tutorial would then clear the first-run flag, which the next write of the save keeps.
- */
-async function laterRun(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
-  });
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').FirstOpen === false);
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
 }
 
 describe('main menu in the browser', () => {

@@ -3,18 +3,11 @@
 // run (the level row shows the new experience, the slot counts down); the slot's "加速" opens the
 // slot popup, whose gold finishes the run ("采取" on the blue background); from afar the net's icon
 // shows the ready mark; the take plays its animation and the anchovy lands in the bag.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { kLaterRun, startGame, until } from './game';
+import { kLaterRun, startGame, until, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const P = '[data-layout="ui.ProduceUI"]';
 const S = '[data-layout="ui.SlotPopupUI"]';

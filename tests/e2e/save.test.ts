@@ -2,25 +2,15 @@
 // the craft screen and the page sent to the background at once (before the once-a-second write)
 // is there after a reload; a record damaged while the game was away brings back the last good
 // base, and the player is told so. Screenshots land in reports/screens/save-*.png.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { aim, frames, kLaterRun, kSaveKey, startGame, until } from './game';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { aim, debugCommands, frames, hudNode, kLaterRun, kSaveKey, node, startGame, until, useHarness } from './game';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-
-const node = (layout: string, name: string): Locator => page.locator(`[data-layout="${layout}"] [data-name="${name}"]`).first();
-const hud = (name: string) => node('ui.GameUI', name);
-const craft = (name: string) => node('ui.CraftUI', name);
+const craft = (name: string) => node(page, 'ui.CraftUI', name);
 const cell = (i: number) => page.locator('[data-layout="ui.CraftUI"] [data-name="List_Buildings"] [data-name="icon"]').nth(i);
 const tipText = () => page.evaluate(() => {
   const el = document.querySelector('[data-layout="ui.TipsUI"] [data-name="txtTips"]') as HTMLElement | null;
@@ -57,18 +47,10 @@ const previewAt = () => page.evaluate(() => {
   return p ? { at: [p.x, p.z], green: !!c && c.g === 1 && c.r === 0 } : null;
 });
 
-/** Runs a line of the debug command screen (the tester's console, on the back-quote key). */
-async function command(line: string): Promise<void> {
-  await page.keyboard.press('Backquote');
-  await page.locator('[data-layout="ui.CommandUI"] [data-name="textCommand"] input').fill(line);
-  await node('ui.CommandUI', 'btnExecute').tap();
-  await page.keyboard.press('Backquote');
-}
-
 /** From the main menu into the survival game the record holds. */
 async function playAgain(): Promise<void> {
   await until(page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null);
-  await node('ui.MainUI', 'btnStart').tap();
+  await node(page, 'ui.MainUI', 'btnStart').tap();
   await until(page, 'the level', () => (window as any).__tovrak.events.some((e: { name: string }) => e.name === 'GameLevelCompleted'), null);
   await frames(page, 10);
 }
@@ -80,12 +62,12 @@ describe('the save record in the game', () => {
   it('a tile placed just before the page is hidden is written at once, and is there after a reload', async () => {
     ({ page, errors } = await startGame(h, kLaterRun));
     // A tile costs two wood and a plastic, which a new bag does not hold.
-    await command('AddItem 2092 2');
-    await command('AddItem 2041 1');
+    await debugCommands(page, ['AddItem 2092 2']);
+    await debugCommands(page, ['AddItem 2041 1']);
     const before = await tiles();
     expect(before).not.toContainEqual([kSpot.x, kSpot.z]);
     await aim(page, kSpot);
-    await hud('btn_create').tap();
+    await hudNode(page, 'btn_create').tap();
     await craft('Button_Craft').tap();
     await cell(0).tap();
     expect(await craft('Label_Title').innerText()).toBe('基础地板');
@@ -93,7 +75,7 @@ describe('the save record in the game', () => {
     await expect.poll(previewAt, { timeout: 30_000 }).toEqual({ at: [kSpot.x, kSpot.z], green: true });
     // The game's clock held still from here: the once-a-second write cannot come before the page hides.
     await page.evaluate(() => ((window as any).__tovrak.timer.scale = 0));
-    await hud('btn_Craft').tap();
+    await hudNode(page, 'btn_Craft').tap();
     await expect.poll(tiles).toHaveLength(before.length + 1);
     placed = await tiles();
     expect(placed).toContainEqual([kSpot.x, kSpot.z]);

@@ -1,19 +1,11 @@
 // Every clip is a WAV file stored under .mp3 and .ogg names; the browser must decode it by its
 // content under both names, at the length its recipe gives.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIPS, SAMPLE_RATE } from '../../tools/sounds/clips.mjs';
 import type { ClipCheck } from '../../dev/sounds';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './game';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 describe('sound clips in the browser', () => {
   it('all 66 files decode with Web Audio, mono, at their recipe lengths', async () => {

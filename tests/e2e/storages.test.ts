@@ -4,24 +4,12 @@
 // upgrade with the items in the bag; a tap on the water storage's icon and its upgrade raising
 // the thirst maximum on the top bar by 20; the refuge on to its top level. Screenshots of the
 // panels and the top bar.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { aim } from './game';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { aim, debugCommands, hudNode, kSaveKey, laterRun, node, startSurvival, useHarness, type Vec } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-interface Vec {
-  x: number;
-  y: number;
-  z: number;
-}
 interface EntityLike {
   Position: Vec;
   Compoonents: Map<string, { Config?: { ID: number }; Level?: number; Color?: { r: number; g: number; b: number } | null; UI?: { imgBG: { element: HTMLElement } } | null }>;
@@ -42,9 +30,6 @@ interface Hooked {
   };
 }
 
-const kSave = 'GameSave_Tovrak';
-const node = (page: Page, layout: string, name: string): Locator => page.locator(`[data-layout="${layout}"] [data-name="${name}"]`).first();
-const hud = (page: Page, name: string) => node(page, 'ui.GameUI', name);
 const refuge = (page: Page, name: string) => node(page, 'ui.RefugeUI', name);
 const store = (page: Page, name: string) => node(page, 'ui.WaterAndFoodStorageUI', name);
 const thirstOnTopBar = (page: Page) => node(page, 'ui.TopUI', 'Label_ProgressThirst').innerText();
@@ -66,39 +51,9 @@ const kBase = [
 /** A later run whose saved base is `kBase`, from its menu into a survival game. */
 async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
   const opened = await h.open();
-  const { page } = opened;
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.events.some((e) => e.name === 'RequestStartGame'));
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.GameData.FirstOpen = false;
-  });
-  await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSave);
-  // The base goes in as the reloaded page starts, after the leaving page has written its record.
-  await page.addInitScript(
-    ([k, base]) => {
-      if (sessionStorage.getItem('baseSeeded')) return;
-      sessionStorage.setItem('baseSeeded', '1');
-      const rec = JSON.parse(localStorage.getItem(k as string) ?? '{}');
-      rec.BuildingSave = base;
-      localStorage.setItem(k as string, JSON.stringify(rec));
-    },
-    [kSave, kBase] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);
-  await page.locator('[data-layout="ui.MainUI"] [data-name="survivalMode"]').click({ position: { x: 175, y: 300 } });
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak.events.some((e) => e.name === 'GameLevelCompleted'));
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await laterRun(opened.page, { save: { BuildingSave: kBase } });
+  await startSurvival(opened.page);
   return opened;
-}
-
-/** Runs lines in the debug console. */
-async function consoleLines(page: Page, lines: string[]): Promise<void> {
-  await page.keyboard.press('Backquote');
-  for (const line of lines) {
-    await node(page, 'ui.CommandUI', 'textCommand').locator('input').fill(line);
-    await node(page, 'ui.CommandUI', 'btnExecute').click();
-  }
-  await page.keyboard.press('Backquote');
 }
 
 /** Looks at the first building `id` and taps the icon over it, as a player opens it. */
@@ -168,8 +123,8 @@ describe('the refuge and the storages in the game', () => {
     expect(await levelOf(page, 1305, 'CmpWaterAndFoodStorage')).toEqual([1]);
 
     // The refuge's own materials beyond a new bag, and the lock pick of its first upgrade.
-    await consoleLines(page, ['AddItem 2042 1', 'AddItem 2092 4', 'AddItem 2029 1']);
-    await hud(page, 'btn_create').click();
+    await debugCommands(page, ['AddItem 2042 1', 'AddItem 2092 4', 'AddItem 2029 1'], 'click');
+    await hudNode(page, 'btn_create').click();
     await node(page, 'ui.CraftUI', 'Button_Live').click();
     await page.locator('[data-layout="ui.CraftUI"] [data-name="List_Buildings"] [data-name="name"]', { hasText: '庇护所' }).click();
     expect(await node(page, 'ui.CraftUI', 'Label_Title').innerText()).toBe('庇护所');
@@ -182,7 +137,7 @@ describe('the refuge and the storages in the game', () => {
         return c ? [c.r, c.g, c.b] : null;
       });
     await expect.poll(tint, { timeout: 20_000 }).toEqual([0, 1, 0]);
-    await hud(page, 'btn_Craft').click();
+    await hudNode(page, 'btn_Craft').click();
     await expect.poll(() => levelOf(page, 1303, 'CmpRefuge')).toEqual([1]);
 
     await tapIcon(page, 1303, 'CmpRefuge', 'storages-refuge-icon');
@@ -207,7 +162,7 @@ describe('the refuge and the storages in the game', () => {
     await node(page, 'ui.InsufficientresourcePopUI', 'btn_close').click();
     await node(page, 'ui.KnapsackUI', 'btn_Close').click();
 
-    await consoleLines(page, ['AddItem 2042 6', 'AddItem 2041 5']);
+    await debugCommands(page, ['AddItem 2042 6', 'AddItem 2041 5'], 'click');
     await tapIcon(page, 1303, 'CmpRefuge');
     await refuge(page, 'btn_upgrade').click();
     await expect.poll(() => refuge(page, 'lab_level').innerText()).toBe('等级2');
@@ -226,13 +181,13 @@ describe('the refuge and the storages in the game', () => {
         const held = (id: number) => (rec.Knapsack ?? []).filter((g) => g.ItemId === id).reduce((n, g) => n + g.ItemNum, 0);
         return [2042, 2029, 2041].every((id) => held(id) === 0) && rec.BuildingSave?.find((b) => b.BuildingFixedID === 1303)?.ComponentData.CmpRefuge?.Level === 2;
       },
-      kSave,
+      kSaveKey,
       { timeout: 5000 },
     );
     await node(page, 'ui.KnapsackUI', 'btn_Close').click();
 
     // The water storage: the top bar's thirst maximum rises with its level.
-    await consoleLines(page, ['AddItem 2042 5', 'AddItem 2041 4', 'AddItem 2061 2']);
+    await debugCommands(page, ['AddItem 2042 5', 'AddItem 2041 4', 'AddItem 2061 2'], 'click');
     await tapIcon(page, 1305, 'CmpWaterAndFoodStorage', 'storages-water-icon');
     await store(page, 'btn_upgrade').waitFor({ state: 'visible' });
     expect(await Promise.all(['lab_buildName', 'lab_level', 'lab_curMaxRate', 'lab_nextMaxRate'].map((n) => store(page, n).innerText()))).toEqual(['水箱', '等级1', '120', '140']);
@@ -247,7 +202,7 @@ describe('the refuge and the storages in the game', () => {
     await node(page, 'ui.KnapsackUI', 'btn_Close').click();
 
     // The refuge on to the top: the full-level box.
-    await consoleLines(page, ['AddItem 2042 12', 'AddItem 2023 3', 'AddItem 2061 11', 'AddItem 2043 22', 'AddItem 2045 6', 'AddItem 2062 6', 'AddItem 2046 5']);
+    await debugCommands(page, ['AddItem 2042 12', 'AddItem 2023 3', 'AddItem 2061 11', 'AddItem 2043 22', 'AddItem 2045 6', 'AddItem 2062 6', 'AddItem 2046 5'], 'click');
     await tapIcon(page, 1303, 'CmpRefuge');
     for (const level of [3, 4, 5]) {
       await refuge(page, 'btn_upgrade').click();

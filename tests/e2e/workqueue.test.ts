@@ -4,18 +4,11 @@
 // down in its centred cell once a second. A fishing net placed through the building system shows
 // its icon near the player and none beyond 5 units. The page's clock is Playwright's, paused
 // around the purchase so that the countdown reads exact seconds.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-import { kLaterRun, startGame, until } from './game';
+import { kLaterRun, startGame, until, useHarness } from './game';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const D = '[data-layout="ui.CraftExpandUI"]';
 const T = '[data-layout="ui.TopUI"]';

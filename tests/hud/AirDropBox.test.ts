@@ -8,24 +8,21 @@ import { EventBus } from '../../src/Core/EventBus';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { AirDropBox } from '../../src/hud/AirDropBox';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { RewardDropBoxUI } from '../../src/progression/RewardDropBoxUI';
-import { endHud, freshHud, randomSequence, silenceConsole, tap, type Hud3 } from './hud3Kit';
+import { captureConsole } from '../kit/console';
+import { tap } from '../kit/pointer';
+import { endHud, freshHud, randomSequence, type Hud3 } from './HudFeatureKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 let hud: Hud3;
 let drop: AirDropBox;
 
 function game(type = PlatformSDKType.WxSDK, guideDone = true): void {
-  hud = freshHud(host, type, () => drop.UpdateDropBox());
-  silenceConsole();
+  hud = freshHud(type, () => drop.UpdateDropBox());
+  captureConsole();
   GameData.GuideStep = guideDone ? 13 : 5;
   drop = new AirDropBox(hud.view);
 }
@@ -96,7 +93,7 @@ describe('a drop', () => {
     ['left half', 0, 1],
     ['right of the middle', 0.99, -1],
   ])('placed in the %s (random %d) it drifts %i px a frame', (_where, r, dir) => {
-    hud = freshHud(host, PlatformSDKType.WxSDK, () => drop.UpdateDropBox());
+    hud = freshHud(PlatformSDKType.WxSDK, () => drop.UpdateDropBox());
     GameData.GuideStep = 13;
     randomSequence(r);
     drop = new AirDropBox(hud.view);

@@ -4,25 +4,24 @@
 // interstitial, the gold counter and the shop, the promoted games on the hosts that have them,
 // and a destroyed screen that leaves no timer behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Stage } from '../../src/engine/ui';
+import type { Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { HostIds } from '../../src/Core/HostIds';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameContinueUI } from '../../src/hud/GameContinueUI';
 import type { GameLevel } from '../../src/world/GameLevel';
 import { DamageOwner, PlayerAttributes, PlayerAttributeType, ReviveMode } from '../../src/world/PlayerAttributes';
-import { freshProgram, recordEvents, silenceConsole, step, tap, type RecordingSDK } from './hud2Fixture';
+import { step } from '../kit/clock';
+import { captureConsole } from '../kit/console';
+import { recordRaised } from '../kit/events';
+import { tap } from '../kit/pointer';
+import { freshProgram, type RecordingSDK } from './HudScreenKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 let stage: Stage;
 let sdk: RecordingSDK;
@@ -31,7 +30,7 @@ let hud: { View: { visible: boolean }; TopUI: { View: { visible: boolean } } };
 let revives: { mode: ReviveMode; hudShown: boolean }[];
 
 function program(type: PlatformSDKType = PlatformSDKType.DummySDK): void {
-  ({ stage, sdk } = freshProgram(host, type));
+  ({ stage, sdk } = freshProgram(type));
   TipsManager.CreateInstance();
   hud = { View: { visible: true }, TopUI: { View: { visible: true } } };
   revives = [];
@@ -61,7 +60,7 @@ function tipText(): string | null {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  silenceConsole();
+  captureConsole();
   program();
 });
 
@@ -169,7 +168,7 @@ describe('the revives', () => {
   it('free: raises Free, then closes; the level has revived before the HUD and the top bar show again', () => {
     const s = die();
     tap(stage, s.btn_continue);
-    const events = recordEvents();
+    const events = recordRaised();
     tap(stage, s.btn_free);
     expect(events.map((e) => e.name)).toEqual([GameEvent.kDoGamePlayerRevives, GameEvent.kTopShow, GameEvent.kUpdateBannerAdShowState]);
     expect(revives).toEqual([{ mode: ReviveMode.Free, hudShown: false }]);
@@ -234,7 +233,7 @@ describe('the gold counter', () => {
     GameConst.kAllowInAppPurchse = purchases;
     const s = die();
     tap(stage, s.btn_continue);
-    const events = recordEvents();
+    const events = recordRaised();
     tap(stage, s.goldBox);
     expect(events).toEqual([{ name: GameEvent.kOpenShopUI, data: [page, 3001] }]);
     expect(s.continueFun.visible).toBe(true);

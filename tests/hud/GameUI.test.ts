@@ -14,8 +14,6 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { WeaponKind } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';
@@ -24,13 +22,12 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import type { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
-import { freshSave } from '../Core/GSaveKit';
+import { host } from '../kit/host';
+import { tap } from '../kit/pointer';
+import { buildFor, startProgram } from '../kit/program';
+import { freshStage } from '../kit/stage';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 interface FakePlayer {
   SwitchWeapon: ReturnType<typeof vi.fn>;
@@ -59,12 +56,6 @@ const kHeard = [
   GameEvent.kOpenReturnTovrak,
 ];
 
-function tap(node: UINode): void {
-  const p = node.localToGlobal({ x: 2, y: 2 } as never, true);
-  stage.handlePointer('down', 1, p.x, p.y, node);
-  stage.handlePointer('up', 1, p.x, p.y, node);
-}
-
 /** Frames of the game: the clock moves, then the HUD updates, as the level drives it. */
 function frames(ms: number, frameMs = 16): void {
   let left = ms;
@@ -91,12 +82,9 @@ function equip(slot: number, itemId: number): void {
 }
 
 beforeEach(() => {
-  freshSave();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
+  startProgram({ resetUI: true });
   TipsManager.ResetForTests();
-  ResetSDKForTests();
-  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
+  buildFor(PlatformSDKType.DummySDK);
   GameConst.kAllowInAppPurchse = false;
   vibrations = 0;
   host.sdk = new (class extends DummySDK {
@@ -104,7 +92,7 @@ beforeEach(() => {
       vibrations++;
     }
   })();
-  stage = Stage.init({ container: document.body, input: null, listenResize: false });
+  stage = freshStage(null);
   const bus = EventBus.CreateInstance();
   // The manager's own screens stay out of it: only what the HUD raises is looked at.
   const manager = UIManager.Instance;
@@ -164,7 +152,7 @@ describe('making the HUD', () => {
     const v = view();
     expect(v.btn_map.disabled).toBe(true);
     expect((v.btn_map.getChildByName('img_icon') as Image).skin).toBe('main_ui/lock_icon.png');
-    tap(v.btn_map);
+    tap(stage, v.btn_map);
     expect(heard).toEqual([]);
     PlayerAttributes.Thirst = 0;
     PlayerAttributes.Hunger = 0;
@@ -180,7 +168,7 @@ describe('events', () => {
     bus.event(GameEvent.kSharkComing);
     expect(view().Image_shark.visible).toBe(true);
     expect(tips).toEqual(['鲨鱼正在攻击你的托瓦克，快用武器攻击它！']);
-    tap(view().Image_shark);
+    tap(stage, view().Image_shark);
     expect(player.TurnToShark).toHaveBeenCalledTimes(1);
     bus.event(GameEvent.kSharkLeaving, true);
     expect(view().Image_shark.visible).toBe(false);
@@ -308,14 +296,14 @@ describe('buffs', () => {
     frames(16);
     const cell = view().list_buff.cells[0];
     const box = cell.getChildByName('box_Tip')!;
-    tap(cell);
+    tap(stage, cell);
     expect(box.visible).toBe(true);
     expect((box.getChildByName('lab_name') as Label).text).toBe('过度口渴');
     expect((box.getChildByName('lab_desc') as Label).text).toBe('口渴正在让你损失体力。你需要快点饮用水！你可以在雨水收集器里拿到。');
-    tap(cell);
+    tap(stage, cell);
     expect(box.visible).toBe(false);
     frames(3000);
-    tap(cell);
+    tap(stage, cell);
     frames(4000);
     expect(box.visible).toBe(true);
     frames(1016);
@@ -330,7 +318,7 @@ describe('buffs', () => {
     PlayerAttributes.Hunger = 0;
     frames(16);
     const cell = view().list_buff.cells[0];
-    tap(cell);
+    tap(stage, cell);
     expect((cell.getChildByName('box_Tip')!.getChildByName('lab_name') as Label).text).toBe('过度饥饿');
   });
 });
@@ -364,7 +352,7 @@ describe('buttons', () => {
     ['btn_shopmail', GameEvent.kOpenShopUI, [5]],
     ['btn_returnTovrak', GameEvent.kOpenReturnTovrak, []],
   ] as const)('%s raises "%s" %j', (button, name, args) => {
-    tap((view() as unknown as Record<string, UINode>)[button]);
+    tap(stage, (view() as unknown as Record<string, UINode>)[button]);
     expect(heard).toEqual([{ name, args }]);
   });
 
@@ -372,14 +360,14 @@ describe('buttons', () => {
     const seen: string[] = [];
     const bus = EventBus.Instance!;
     for (const name of [GameEvent.kOpenKnapsackUI, GameEvent.kOpenTaskUI]) bus.on(name, seen, () => void seen.push(hides + ' ' + name));
-    tap(view().btn_bag);
-    tap(view().btn_task);
+    tap(stage, view().btn_bag);
+    tap(stage, view().btn_task);
     expect(seen).toEqual(['1 OpenKnapsackUI', '2 OpenTaskUI']);
   });
 
   it('the mail page is 6 where purchases and videos both exist', () => {
     GameConst.kAllowInAppPurchse = true;
-    tap(view().btn_shopmail);
+    tap(stage, view().btn_shopmail);
     expect(heard).toEqual([{ name: GameEvent.kOpenShopUI, args: [6] }]);
   });
 
@@ -389,7 +377,7 @@ describe('buttons', () => {
   ] as const)('%s hides the HUD and the top bar, then raises "%s"', (button, name) => {
     const seen: boolean[] = [];
     EventBus.Instance!.on(name, seen, () => void seen.push(view().visible, hud.TopUI!.View!.visible));
-    tap((view() as unknown as Record<string, UINode>)[button]);
+    tap(stage, (view() as unknown as Record<string, UINode>)[button]);
     expect(seen).toEqual([false, false]);
   });
 });
@@ -442,7 +430,7 @@ describe('button sets of the building states', () => {
     expect(visibleSet()).toEqual(['btn_main_weapon', 'btn_sub_weapon', 'btn_bag', 'btn_create']);
     expect([v.islandNotCreateTip.visible, v.islandNotCreateTip.text, v.btn_create.visible, v.btn_create.mouseEnabled]).toEqual([true, '不可使用', true, false]);
     expect([v.btn_returnTovrak.visible, v.btn_map.visible, v.btn_carryState.visible]).toEqual([true, false, false]);
-    tap(v.btn_create);
+    tap(stage, v.btn_create);
     expect(heard).toEqual([]);
     bus.event(GameEvent.kLeaveIsland);
     expect([v.islandNotCreateTip.visible, v.btn_create.mouseEnabled, v.btn_returnTovrak.visible, v.btn_map.visible, v.btn_carryState.visible]).toEqual([false, true, false, true, true]);
@@ -455,7 +443,7 @@ describe('button sets of the building states', () => {
     const manager = Object.fromEntries(names.map((n) => [n, (...a: unknown[]) => void calls.push(n + (a.length ? '!' : ''))]));
     vi.spyOn(CraftManager, 'Instance', 'get').mockReturnValue(manager as never);
     const v = view();
-    for (const b of [v.btn_Craft, v.btn_cancel, v.btn_Rotate, v.btn_picking_select, v.btn_picking_cancel, v.btn_change_finish, v.btn_change_cancel, v.btn_change_delete, v.btn_change_rotation, v.btn_change_upgrade, v.btn_carryState]) tap(b);
+    for (const b of [v.btn_Craft, v.btn_cancel, v.btn_Rotate, v.btn_picking_select, v.btn_picking_cancel, v.btn_change_finish, v.btn_change_cancel, v.btn_change_delete, v.btn_change_rotation, v.btn_change_upgrade, v.btn_carryState]) tap(stage, b);
     expect(calls).toEqual(names);
   });
 });
@@ -470,7 +458,7 @@ describe('weapon buttons and the cooldown pie', () => {
   const pie = (sprite: { graphics: { commands: unknown[] } }) => sprite.graphics.commands as { kind: string; r: number; start: number; end: number }[];
 
   it('a tap switches to the slot\'s weapon and uses it; the pie sweeps once from the top over the button and the aim', () => {
-    tap(view().btn_main_weapon);
+    tap(stage, view().btn_main_weapon);
     expect(player.SwitchWeapon).toHaveBeenCalledWith(WeaponKind.Hook1);
     expect(player.Shoot).toHaveBeenCalledTimes(1);
     expect([hud.drawEndAngle, hud.mainOrSub]).toEqual([1, 0]);
@@ -487,12 +475,12 @@ describe('weapon buttons and the cooldown pie', () => {
 
   it('a second tap 100 ms later is ignored, one 400 ms later is accepted', () => {
     equip(1, 2025);
-    tap(view().btn_main_weapon);
+    tap(stage, view().btn_main_weapon);
     frames(100);
-    tap(view().btn_sub_weapon);
+    tap(stage, view().btn_sub_weapon);
     expect([player.Shoot.mock.calls.length, hud.mCurrentWeaponIndex, hud.mainOrSub]).toEqual([1, 0, 0]);
     frames(300);
-    tap(view().btn_sub_weapon);
+    tap(stage, view().btn_sub_weapon);
     expect(player.SwitchWeapon).toHaveBeenLastCalledWith(WeaponKind.Axe1);
     expect([player.Shoot.mock.calls.length, hud.mCurrentWeaponIndex, hud.mainOrSub]).toEqual([2, 1, 1]);
     frames(16);
@@ -500,16 +488,16 @@ describe('weapon buttons and the cooldown pie', () => {
   });
 
   it('an empty slot: the tip, no pie, and the current slot stays', () => {
-    tap(view().btn_sub_weapon);
+    tap(stage, view().btn_sub_weapon);
     expect(toasts).toEqual(['暂无已装备武器']);
     expect([hud.drawEndAngle, hud.mCurrentWeaponIndex, player.Shoot.mock.calls.length]).toEqual([-1, 0, 0]);
   });
 
   it('every tap presses the button to 90 % and back in 100 ms, also during the cooldown', () => {
     const b = view().btn_main_weapon;
-    tap(b);
+    tap(stage, b);
     frames(32);
-    tap(b);
+    tap(stage, b);
     expect(b.scaleX).toBeCloseTo(0.9, 5);
     frames(112);
     expect([b.scaleX, b.scaleY]).toEqual([1, 1]);
@@ -517,7 +505,7 @@ describe('weapon buttons and the cooldown pie', () => {
 
   it('an equipment change while slot 1 is current: new icons, slot 1\'s weapon back in hand without a shot, the pie on it', () => {
     equip(1, 2025);
-    tap(view().btn_sub_weapon);
+    tap(stage, view().btn_sub_weapon);
     frames(400);
     player.SwitchWeapon.mockClear();
     player.Shoot.mockClear();
@@ -531,11 +519,11 @@ describe('weapon buttons and the cooldown pie', () => {
 
   it('an item that is no weapon, or no player: no switch, but the slot becomes current and the pie sweeps', () => {
     equip(1, 2003);
-    tap(view().btn_sub_weapon);
+    tap(stage, view().btn_sub_weapon);
     expect([player.SwitchWeapon.mock.calls.length, hud.mCurrentWeaponIndex, hud.drawEndAngle]).toEqual([0, 1, 1]);
     frames(400);
     level.PlayerEntity = null;
-    tap(view().btn_main_weapon);
+    tap(stage, view().btn_main_weapon);
     expect([hud.mCurrentWeaponIndex, hud.drawEndAngle]).toEqual([0, 1]);
   });
 
@@ -563,7 +551,7 @@ describe('the guide and the side features', () => {
     expect(view().guide2.isPlaying).toBe(true);
     const steps: number[] = [];
     EventBus.Instance!.on(GameEvent.kOpenCraftUI, steps, () => void steps.push(GameData.GuideStep));
-    tap(view().btn_create);
+    tap(stage, view().btn_create);
     expect([steps, view().guide2.isPlaying, view().circle3.visible]).toEqual([[3], false, false]);
   });
 
@@ -571,7 +559,7 @@ describe('the guide and the side features', () => {
     GameData.GuideStep = 12;
     hud.playGuide4();
     expect([view().guide4.isPlaying, view().circle10.visible, view().circle11.visible]).toEqual([true, true, true]);
-    tap(view().btn_task);
+    tap(stage, view().btn_task);
     expect([GameData.GuideStep, view().guide4.isPlaying, hud.TopUI!.View!.btn_sign.visible]).toEqual([13, false, true]);
   });
 

@@ -6,18 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Point, View, type Box, type Button, type FrameAnimation, type Image, type Stage, type UINode, type ViewLayout } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { GuideController, kTipHookDebris, kTipOpenCraft, kTipOpenTask, type GuideView } from '../../src/hud/GuideController';
 import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
 import { WithGuide } from '../../src/ui/GuideLayout.layout';
-import { freshProgram, silenceConsole, step } from './hud2Fixture';
+import { step } from '../kit/clock';
+import { captureConsole } from '../kit/console';
+import { freshProgram } from './HudScreenKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 /** A HUD with the guide's buttons where the real one has them: the action box at the lower right. */
 const kHud: ViewLayout = {
@@ -113,8 +110,8 @@ function playing(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  silenceConsole();
-  ({ stage } = freshProgram(host));
+  captureConsole();
+  ({ stage } = freshProgram());
   GameData.FirstOpen = true;
   GameData.GuideStep = 1;
   GameData.IsGetedDialyA = false;

@@ -3,7 +3,7 @@
 // level, the trial by rewarded video, the volume handed over before a start, and the way back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Stage, type UINode } from '../../src/engine/ui';
+import { Stage } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
@@ -15,12 +15,12 @@ import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { MainUI } from '../../src/hud/MainUI';
+import { captureConsole } from '../kit/console';
+import { host } from '../kit/host';
+import { tap } from '../kit/pointer';
+import { freshStage } from '../kit/stage';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 let stage: Stage;
 let starts: { mode: unknown; volume: number | undefined }[];
@@ -43,12 +43,6 @@ function adapterOf(type: PlatformSDKType): PlatformSDK {
   })();
 }
 
-function tap(node: UINode): void {
-  const p = node.localToGlobal({ x: 5, y: 5 } as never, true);
-  stage.handlePointer('down', 1, p.x, p.y, node);
-  stage.handlePointer('up', 1, p.x, p.y, node);
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(Date.UTC(2026, 3, 10, 9));
@@ -60,12 +54,12 @@ beforeEach(() => {
   host.sdk = adapterOf(PlatformSDKType.DummySDK);
   videos = [];
   watched = true;
-  stage = Stage.init({ container: document.body, input: null, listenResize: false });
+  stage = freshStage(null);
   EventBus.ResetForTests();
   starts = [];
   EventBus.CreateInstance().on(GameEvent.kRequestStartGame, starts, (mode: unknown) => starts.push({ mode, volume: SoundPlayer.Volume }));
   GameData.FirstOpen = false;
-  for (const kind of ['log', 'warn', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => undefined);
+  captureConsole();
 });
 
 afterEach(() => {
@@ -98,7 +92,7 @@ describe('making the menu', () => {
 
     starts.length = 0;
     const again = new MainUI();
-    tap(again.View.survivalMode);
+    tap(stage, again.View.survivalMode);
     vi.advanceTimersByTime(10);
     expect(starts).toEqual([{ mode: 0, volume: 0.4 }]);
   });
@@ -123,7 +117,7 @@ describe('starting a game', () => {
   it('the survival card hands the saved volume over, takes the menu away and raises survival', () => {
     GameData.Volume = 0.35;
     const menu = new MainUI();
-    tap(menu.View.btnStart);
+    tap(stage, menu.View.btnStart);
     expect(starts).toEqual([{ mode: 0, volume: 0.35 }]);
     expect(menu.View.parent).toBeNull();
     expect(menu.View.destroyed).toBe(false);
@@ -132,11 +126,11 @@ describe('starting a game', () => {
   it('below level 10 the sandbox card does nothing; at level 10 it starts the sandbox', () => {
     setLevel(9);
     const menu = new MainUI();
-    tap(menu.View.SandboxMode);
+    tap(stage, menu.View.SandboxMode);
     expect(starts).toEqual([]);
     expect(menu.View.parent).toBe(stage);
     setLevel(10);
-    tap(menu.View.btn_SandBoxStart);
+    tap(stage, menu.View.btn_SandBoxStart);
     expect(starts.map((s) => s.mode)).toEqual([1]);
   });
 
@@ -144,12 +138,12 @@ describe('starting a game', () => {
     setLevel(9);
     watched = false;
     const menu = new MainUI();
-    tap(menu.View.btn_trySandBox);
+    tap(stage, menu.View.btn_trySandBox);
     expect(videos).toEqual(['广告进入沙盒模式']);
     expect(starts).toEqual([]);
     expect(menu.View.parent).toBe(stage);
     watched = true;
-    tap(menu.View.btn_trySandBox);
+    tap(stage, menu.View.btn_trySandBox);
     expect(videos).toHaveLength(2);
     expect(starts.map((s) => s.mode)).toEqual([1]);
   });

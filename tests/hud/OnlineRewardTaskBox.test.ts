@@ -11,22 +11,19 @@ import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { OnlineRewardBox, kOnlineShareMark, kOnlineVideoMark } from '../../src/hud/OnlineRewardBox';
+import { kOnlineShareMark, kOnlineVideoMark, OnlineRewardBox } from '../../src/hud/OnlineRewardBox';
 import { TaskBox, TaskBoxLayout } from '../../src/hud/TaskBox';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { GetRewardsUI } from '../../src/progression/GetRewardsUI';
 import { MailBox } from '../../src/progression/MailBox';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { endHud, freshHud, randomSequence, silenceConsole, tap, type Hud3 } from './hud3Kit';
+import { captureConsole } from '../kit/console';
+import { tap } from '../kit/pointer';
+import { endHud, freshHud, randomSequence, type Hud3 } from './HudFeatureKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 const kWait = 180000;
 /** Index in the candidate list: 0 is 50 wood (2092), 6 is 50 gold. */
@@ -37,8 +34,8 @@ let hud: Hud3;
 let box: OnlineRewardBox;
 
 function online(type = PlatformSDKType.DummySDK, share = false): void {
-  hud = freshHud(host, type, () => box.Update());
-  silenceConsole();
+  hud = freshHud(type, () => box.Update());
+  captureConsole();
   GameData.ShareGetOnlineReward = share;
   box = new OnlineRewardBox(hud.view);
   box.Update();
@@ -70,7 +67,7 @@ describe('online reward countdown', () => {
   });
 
   it('the wait starts when the HUD is made, not from a saved time', () => {
-    hud = freshHud(host, PlatformSDKType.DummySDK, () => box.Update());
+    hud = freshHud(PlatformSDKType.DummySDK, () => box.Update());
     GameData.OnlineRewardTime = Date.now() - 10 * kWait;
     box = new OnlineRewardBox(hud.view);
     box.Update();
@@ -184,8 +181,8 @@ describe('task box', () => {
   let tasks: TaskBox;
 
   function taskHud(sandbox = false, withLayout = false): void {
-    hud = freshHud(host, PlatformSDKType.DummySDK, () => tasks.Update());
-    silenceConsole();
+    hud = freshHud(PlatformSDKType.DummySDK, () => tasks.Update());
+    captureConsole();
     GameData.GameMode = sandbox ? GameModeKind.SandboxMode : GameModeKind.SurvivalMode;
     if (withLayout) buildInto(hud.view, { type: 'Box', children: [TaskBoxLayout] });
     tasks = new TaskBox(hud.view);

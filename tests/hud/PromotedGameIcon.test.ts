@@ -8,16 +8,13 @@ import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { HostIds } from '../../src/Core/HostIds';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { IsSafePictureUrl, PromotedGameIcon } from '../../src/hud/PromotedGameIcon';
-import { endHud, freshHud, silenceConsole, tap, type Hud3 } from './hud3Kit';
+import { captureConsole } from '../kit/console';
+import { tap } from '../kit/pointer';
+import { endHud, freshHud, type Hud3 } from './HudFeatureKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 const A = 'wx00000000000000a1';
 const B = 'wx00000000000000b2';
@@ -33,8 +30,8 @@ let asked: string[];
 let answer: { err: unknown; groups: PromoBoxEntry[][] | null };
 
 function game(type = PlatformSDKType.WxSDK, ready = true): void {
-  hud = freshHud(host, type, () => icon.Update());
-  ({ error: errors } = silenceConsole());
+  hud = freshHud(type, () => icon.Update());
+  ({ error: errors } = captureConsole());
   hud.sdk.hts = ready;
   HostIds.WxSDK.Iconbid = kBox;
   for (const k of Object.keys(HostIds.WxSDK.ToMinipath)) delete HostIds.WxSDK.ToMinipath[k];

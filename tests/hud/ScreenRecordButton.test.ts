@@ -6,24 +6,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from '../../src/engine/ui';
 import { PlatformSDKType } from '../../src/Core/GameConst';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
-import { ScreenRecordButton, kRecordIdleSkin, kRecordOnSkin } from '../../src/hud/ScreenRecordButton';
+import { kRecordIdleSkin, kRecordOnSkin, ScreenRecordButton } from '../../src/hud/ScreenRecordButton';
 import { ShareRecordUI } from '../../src/promotion/ShareRecordUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { endHud, freshHud, silenceConsole, tap, type Hud3 } from './hud3Kit';
+import { captureConsole } from '../kit/console';
+import { tap } from '../kit/pointer';
+import { endHud, freshHud, type Hud3 } from './HudFeatureKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 let hud: Hud3;
 let rec: ScreenRecordButton;
 
 function game(recorder = true): void {
-  hud = freshHud(host, PlatformSDKType.ToutiaoSDK, () => rec.UpdateRecord());
-  silenceConsole();
+  hud = freshHud(PlatformSDKType.ToutiaoSDK, () => rec.UpdateRecord());
+  captureConsole();
   hud.sdk.recorder = recorder;
   rec = new ScreenRecordButton(hud.view);
   hud.frame();

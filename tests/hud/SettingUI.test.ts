@@ -6,50 +6,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { Dialog, Stage } from '../../src/engine/ui';
-import { CraftManager } from '../../src/building/CraftManager';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { GameSave } from '../../src/Core/GameSave';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { WarningPupopUI } from '../../src/Core/WarningPupopUI';
 import { SettingUI } from '../../src/hud/SettingUI';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
-import { TaskManager } from '../../src/progression/TaskManager';
-import { RecordingSDK, drag, silenceConsole, step, tap } from './hud2Fixture';
+import { bootApp, holdLoads } from '../kit/app';
+import { step } from '../kit/clock';
+import { captureConsole } from '../kit/console';
+import { host } from '../kit/host';
+import { dragSlider, tap } from '../kit/pointer';
+import { freshStage } from '../kit/stage';
+import { RecordingSDK } from './HudScreenKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
-vi.mock('../../src/world/GameLevel', async () => {
-  const { EventBus: Bus } = await import('../../src/Core/EventBus');
-  class GameLevel {
-    static kResourcesRootPath = 'Resources/Conventional/';
-    GameUI = { View: { visible: true }, TopUI: { View: { visible: true } } };
-    BuildingSys = null;
-    Initialize(): void {
-      Bus.Instance?.event('GameLevelCompleted');
-    }
-    Uninitialize(): void {}
-    OnUpdate(): void {}
-    OnLowUpdate(): void {}
-    OnGamePlayerRevives(): void {}
-    GetFirstProduceWithItemID(): unknown {
-      return null;
-    }
-  }
-  return { GameLevel };
-});
+vi.mock('../../src/world/GameLevel', () => import('../kit/levelStandIn').then((m) => m.levelStandIn(() => ({ View: { visible: true }, TopUI: { View: { visible: true } } }))));
 
 let stage: Stage;
 let sdk: RecordingSDK;
@@ -62,16 +41,8 @@ function inGame(type: PlatformSDKType = PlatformSDKType.DummySDK): GameMain {
   GameConst.kPlatformSDK = type;
   sdk = new RecordingSDK(type);
   host.sdk = sdk;
-  GameSave.Unload();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
-  GameMain.ResetForTests();
-  TaskManager.ResetForTests();
-  TipsManager.ResetForTests();
-  CraftManager.DestroyInstance();
-  const app = GameMain.CreateInstance();
+  const app = bootApp(loads);
   bus = EventBus.Instance as EventBus;
-  for (const l of loads.splice(0)) l(true);
   GameData.FirstOpen = false;
   bus.event(GameEvent.kRequestStartGame, GameModeKind.SurvivalMode);
   raised = [];
@@ -103,12 +74,10 @@ beforeEach(() => {
   AdPolicyManager.ResetForTests();
   SoundPlayer.ResetForTests();
   ResetSDKForTests();
-  stage = Stage.init({ container: document.body, input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   Dialog.manager.closeAll();
-  loads = [];
-  vi.spyOn(engine.loader, 'load').mockImplementation((_urls, onComplete) => void loads.push((ok) => onComplete?.(ok)));
-  silenceConsole();
+  loads = holdLoads();
+  captureConsole();
 });
 
 afterEach(() => {
@@ -196,7 +165,7 @@ describe('the volume control by host', () => {
     const s = openSettings(app);
     step(500);
     const during: number[] = [];
-    drag(stage, s.HSlider_Volume, 0.7, () => during.push(GameData.Volume));
+    dragSlider(stage, s.HSlider_Volume, 0.7, () => during.push(GameData.Volume));
     expect(during).toEqual([0.2, 0.2, 0.2]);
     expect([GameData.Volume, SoundPlayer.Volume]).toEqual([0.7, 0.7]);
     expect(sdk.volumes).toEqual([0.7]);
@@ -213,7 +182,7 @@ describe('the camera factor', () => {
     const app = inGame();
     const s = openSettings(app);
     step(500);
-    drag(stage, s.HSlider_CameraRot, to);
+    dragSlider(stage, s.HSlider_CameraRot, to);
     expect(GameData.CamRotWeight).toBe(factor);
     // Read at every turn, so the player's turning takes it at once.
     expect(s.HSlider_CameraRot.value).toBe(to);
@@ -337,8 +306,8 @@ describe('a new game', () => {
     const app = inGame(PlatformSDKType.WxSDK);
     const s = openSettings(app);
     step(500);
-    drag(stage, s.HSlider_Volume, 0.4);
-    drag(stage, s.HSlider_CameraRot, 0.3);
+    dragSlider(stage, s.HSlider_Volume, 0.4);
+    dragSlider(stage, s.HSlider_CameraRot, 0.3);
     GameData.Vibrator = false;
     GameData.GuideStep = 9;
     const oldLevel = app.Level;

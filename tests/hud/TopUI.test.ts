@@ -5,15 +5,13 @@
 // the right group, and its end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, type MemoryStore } from '../../src/engine/core';
-import { pieSweep, Stage, type DrawCommand, type Label, type Sprite, type UINode } from '../../src/engine/ui';
+import { pieSweep, Stage, type DrawCommand, type Label, type Sprite } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { TopUI } from '../../src/hud/TopUI';
@@ -21,15 +19,15 @@ import { MailBox } from '../../src/progression/MailBox';
 import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { FRGType, PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
-import { freshSave, type Kit } from '../Core/GSaveKit';
+import { host } from '../kit/host';
+import { tap } from '../kit/pointer';
+import { buildFor, startProgram } from '../kit/program';
+import type { SaveKit } from '../kit/save';
+import { freshStage } from '../kit/stage';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
-let kit: Kit;
+let kit: SaveKit;
 let stage: Stage;
 let top: TopUI;
 let covered: boolean;
@@ -37,12 +35,6 @@ let watched: boolean;
 let videos: string[];
 let shops: unknown[][];
 let adapterType: PlatformSDKType;
-
-function tap(node: UINode): void {
-  const p = node.localToGlobal({ x: 2, y: 2 } as never, true);
-  stage.handlePointer('down', 1, p.x, p.y, node);
-  stage.handlePointer('up', 1, p.x, p.y, node);
-}
 
 function v() {
   return top.View!;
@@ -71,12 +63,9 @@ function remake(): void {
 }
 
 beforeEach(() => {
-  kit = freshSave();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
+  kit = startProgram({ resetUI: true }).save;
   TipsManager.ResetForTests();
-  ResetSDKForTests();
-  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
+  buildFor(PlatformSDKType.DummySDK);
   GameConst.kAllowInAppPurchse = false;
   adapterType = PlatformSDKType.DummySDK;
   watched = true;
@@ -90,7 +79,7 @@ beforeEach(() => {
       done?.(watched);
     }
   })();
-  stage = Stage.init({ container: document.body, input: null, listenResize: false });
+  stage = freshStage(null);
   const bus = EventBus.CreateInstance();
   bus.offAllCaller(UIManager.Instance);
   covered = false;
@@ -254,7 +243,7 @@ describe('restore buttons', () => {
     attributes(20, 20, 20);
     const button = v()[name];
     expect(button.visible).toBe(true);
-    tap(button);
+    tap(stage, button);
     expect([button.visible, videos]).toEqual([false, [reason]]);
     wait(9900);
     attributes(20, 20, 20);
@@ -267,10 +256,10 @@ describe('restore buttons', () => {
 
   it('a watched video restores and the bar redraws from the change it raises', () => {
     attributes(50, 20, 20);
-    tap(v().Btn_WatchHealth);
+    tap(stage, v().Btn_WatchHealth);
     expect(PlayerAttributes.Health).toBe(80);
     expect(v().Text_Health.text).toBe('80');
-    tap(v().Btn_WatchThirst);
+    tap(stage, v().Btn_WatchThirst);
     expect([PlayerAttributes.Thirst, v().Text_Thirst.text]).toEqual([50, '50']);
   });
 });
@@ -278,7 +267,7 @@ describe('restore buttons', () => {
 describe('the free-gold button', () => {
   it('comes back by itself 10000 ms after a tap when no full screen shows', () => {
     watched = false;
-    tap(v().Btn_WatchGold);
+    tap(stage, v().Btn_WatchGold);
     expect([v().Btn_WatchGold.visible, videos]).toEqual([false, ['看广告获取金币']]);
     wait(9900);
     expect(v().Btn_WatchGold.visible).toBe(false);
@@ -288,7 +277,7 @@ describe('the free-gold button', () => {
 
   it('stays hidden when a full screen shows at the re-show; the next reset shows it', () => {
     watched = false;
-    tap(v().Btn_WatchGold);
+    tap(stage, v().Btn_WatchGold);
     covered = true;
     TopUI.ChangeState();
     wait(10100);
@@ -300,7 +289,7 @@ describe('the free-gold button', () => {
 
   it('with no video left after the tap it stays hidden for the rest of the game', () => {
     PlayerAttributes.DailyRewardVideoAdCount = 1;
-    tap(v().Btn_WatchGold);
+    tap(stage, v().Btn_WatchGold);
     expect(PlayerAttributes.DailyRewardVideoAdCount).toBe(0);
     wait(20000);
     TopUI.ChangeState();
@@ -329,11 +318,11 @@ describe('close-ups and the tip box', () => {
 
   it('health then thirst within 5000 ms: both open, the thirst tip shows; each closes 5000 ms after its own tap', () => {
     attributes(40, 40, 100);
-    tap(v().ImageHealth);
+    tap(stage, v().ImageHealth);
     expect([closeUp(0), v().Text_Health.visible, v().box_Tip.visible, tipName()]).toEqual([true, false, true, '健康']);
     expect([v().box_Tip.x, v().box_Tip.y]).toEqual([v().BoxHealth.x, v().BoxHealth.y]);
     wait(2000);
-    tap(v().ImageThirst);
+    tap(stage, v().ImageThirst);
     expect([closeUp(0), closeUp(1), tipName()]).toEqual([true, true, '饥渴度']);
     expect((v().box_Tip.getChildByName('lab_desc') as Label).text).toBe('水资源充足率，经常喝水\n不要死于口渴。建造一个\n蓄水容器以增加其供应。');
     wait(3000);
@@ -345,11 +334,11 @@ describe('close-ups and the tip box', () => {
   });
 
   it('a second tap closes at once; the first opening\'s close then does nothing', () => {
-    tap(v().ImageHunger);
-    tap(v().ImageHunger);
+    tap(stage, v().ImageHunger);
+    tap(stage, v().ImageHunger);
     expect([closeUp(2), v().box_Tip.visible]).toEqual([false, false]);
     wait(1000);
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     wait(4000);
     // The hunger ring's close came and went; the level tip stays until its own close.
     expect([v().box_Tip.visible, tipName()]).toEqual([true, '等级']);
@@ -358,12 +347,12 @@ describe('close-ups and the tip box', () => {
   });
 
   it('the level tip sits 15 right and 15 down of the level ring; a level tap while another tip shows only hides the box', () => {
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     expect([v().box_Tip.x, v().box_Tip.y, tipName()]).toEqual([v().BoxLv.x + 15, v().BoxLv.y + 15, '等级']);
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     expect(v().box_Tip.visible).toBe(false);
-    tap(v().ImageHealth);
-    tap(v().ImageLevel);
+    tap(stage, v().ImageHealth);
+    tap(stage, v().ImageLevel);
     expect([v().box_Tip.visible, closeUp(0)]).toEqual([false, true]);
     wait(5000);
     expect(closeUp(0)).toBe(false);
@@ -371,11 +360,11 @@ describe('close-ups and the tip box', () => {
 
   it('opening a tip shows the sign-in button exactly after the guide', () => {
     GameData.GuideStep = 12;
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     expect(v().btn_sign.visible).toBe(false);
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     GameData.GuideStep = 13;
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     expect(v().btn_sign.visible).toBe(true);
   });
 });
@@ -393,8 +382,8 @@ describe('detail and ring mode', () => {
     TopUI.ChangeState();
     expect(TopUI.mShowBtns).toBe(true);
     expect(detailLook()).toEqual([true, false, false]);
-    tap(v().ImageHealth);
-    tap(v().ImageLevel);
+    tap(stage, v().ImageHealth);
+    tap(stage, v().ImageLevel);
     expect(v().box_Tip.visible).toBe(false);
     attributes(10, 10, 10);
     expect(detailLook()).toEqual([true, false, false]);
@@ -402,7 +391,7 @@ describe('detail and ring mode', () => {
 
   it('an open close-up and its tip when the bag opens: the close hides only the tip, closing the bag closes every ring', () => {
     attributes(10, 60, 60);
-    tap(v().ImageHealth);
+    tap(stage, v().ImageHealth);
     covered = true;
     TopUI.ChangeState();
     wait(5000);
@@ -418,7 +407,7 @@ describe('detail and ring mode', () => {
   });
 
   it('a refresh in detail mode hides an open tip', () => {
-    tap(v().ImageLevel);
+    tap(stage, v().ImageLevel);
     TopUI.ChangeState();
     expect(v().box_Tip.visible).toBe(true);
     attributes(100, 100, 100);
@@ -428,7 +417,7 @@ describe('detail and ring mode', () => {
   it('a held restore button stays hidden through a reset', () => {
     watched = false;
     attributes(10, 100, 100);
-    tap(v().Btn_WatchHealth);
+    tap(stage, v().Btn_WatchHealth);
     TopUI.ChangeState();
     TopUI.resetState();
     expect(v().Btn_WatchHealth.visible).toBe(false);
@@ -488,15 +477,15 @@ describe('the right group', () => {
     [true, 3],
   ])('the shop opens on page 0, the gold counter (purchases %s) on page %i', (purchases, page) => {
     GameConst.kAllowInAppPurchse = purchases;
-    tap(v().btnShop);
-    tap(v().btnGold);
+    tap(stage, v().btnShop);
+    tap(stage, v().btnGold);
     expect(shops).toEqual([[0], [page]]);
   });
 
   it('the sign-in button pops up a new sign-in dialog on every tap', () => {
     const popups = vi.spyOn(SignRewardsUI.prototype, 'popup').mockImplementation(() => undefined);
-    tap(v().btn_sign);
-    tap(v().btn_sign);
+    tap(stage, v().btn_sign);
+    tap(stage, v().btn_sign);
     expect(popups).toHaveBeenCalledTimes(2);
     expect(new Set(popups.mock.contexts).size).toBe(2);
   });
@@ -507,10 +496,10 @@ describe('the end of the bar', () => {
     watched = false;
     const before = engine.timer.count;
     attributes(10, 10, 10);
-    tap(v().ImageHealth);
-    tap(v().ImageThirst);
-    tap(v().Btn_WatchGold);
-    tap(v().Btn_WatchHunger);
+    tap(stage, v().ImageHealth);
+    tap(stage, v().ImageThirst);
+    tap(stage, v().Btn_WatchGold);
+    tap(stage, v().Btn_WatchHunger);
     expect(engine.timer.count).toBe(before + 4);
     const view = v();
     top.destroy();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogManager, Label, Stage, type UINode } from '../../src/engine/ui';
+import { DialogManager, Label, type Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
@@ -12,7 +12,9 @@ import { KnapsackExpandPopup } from '../../src/inventory/KnapsackExpandPopup';
 import { GetKnapsackFillTip, ShowKnapsckFillTip, type KnapsackFillTipUI } from '../../src/inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
-import { endBag, startBag, type BagKit } from './fixture';
+import { tap } from '../kit/pointer';
+import { freshStage } from '../kit/stage';
+import { endBag, startBag, type BagKit } from './BagKit';
 
 const K = KnapsackManager;
 const EXPAND = GameEvent.kKnapsackExpand;
@@ -25,8 +27,7 @@ let stage: Stage;
 const platform = GameConst.kPlatformSDK;
 beforeEach(() => {
   kit = startBag();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 afterEach(() => {
   DialogManager.instance.closeAll();
@@ -34,10 +35,6 @@ afterEach(() => {
   endBag();
 });
 
-const tap = (n: UINode): void => {
-  stage.handlePointer('down', 1, 5, 5, n);
-  stage.handlePointer('up', 1, 5, 5, n);
-};
 const open = (): KnapsackFillTipUI[] => DialogManager.instance.dialogs as KnapsackFillTipUI[];
 const video = (watched: boolean) =>
   vi.spyOn(GetSDK(), 'ShowRewardedVideoAd').mockImplementation((_r, done) => done?.(watched));
@@ -73,7 +70,7 @@ describe('the bag-full prompt', () => {
   it('the watched video takes the free step once; after it only the gold button shows, centred', () => {
     const ad = video(true);
     const p = prompt();
-    tap(p.btn_FreeExpand);
+    tap(stage, p.btn_FreeExpand);
     expect(ad.mock.calls[0][0]).toBe('扩展背包');
     expect([K.KnapsackLv, GameData.IsVideoFreeExpandBag, p.isOpen, open().length]).toEqual([2, true, false, 0]);
     expect(kit.heard).toEqual([EXPAND]);
@@ -84,7 +81,7 @@ describe('the bag-full prompt', () => {
   it('a video not watched changes nothing and the prompt stays', () => {
     video(false);
     const p = prompt();
-    tap(p.btn_FreeExpand);
+    tap(stage, p.btn_FreeExpand);
     expect([K.KnapsackLv, GameData.IsVideoFreeExpandBag, p.isOpen, kit.heard]).toEqual([1, false, true, []]);
   });
 
@@ -95,7 +92,7 @@ describe('the bag-full prompt', () => {
   ])('gold button: %s', (_n, gold, lv, left, events) => {
     GOLD.Value = gold;
     const p = prompt();
-    tap(p.btn_coin);
+    tap(stage, p.btn_coin);
     expect([K.KnapsackLv, GOLD.Value, p.isOpen, open().length]).toEqual([lv, left, false, 0]);
     expect(kit.heard).toEqual(events);
   });
@@ -105,7 +102,7 @@ describe('the bag-full prompt', () => {
     const hide = vi.spyOn(PopupHtUI, 'Hide');
     const p = prompt();
     expect(add).toHaveBeenCalledWith(p);
-    tap(p[btn]);
+    tap(stage, p[btn]);
     expect([p.isOpen, open().length, K.KnapsackLv, hide.mock.calls.length]).toEqual([false, 0, 1, 1]);
     expect(kit.heard).toEqual([FAILED]);
   });
@@ -121,10 +118,10 @@ describe('the bag-full prompt', () => {
     const p = prompt();
     expect(looks(p)).toEqual(['背包无法再扩展，你可以将物品放入其它箱子', '确定', 0, false, false]);
     expect(kit.heard).toEqual([FAILED]);
-    tap(p.btn_coin);
+    tap(stage, p.btn_coin);
     expect(kit.heard).toEqual([FAILED, FAILED]);
     prompt();
-    tap(p.btn_close);
+    tap(stage, p.btn_close);
     expect(kit.heard).toEqual([FAILED, FAILED, FAILED, FAILED]);
     expect(open()).toEqual([]);
   });
@@ -141,7 +138,7 @@ describe('the bag-full prompt', () => {
   it('after a new survival game the same prompt offers the price again', () => {
     growToTheEnd();
     const p = prompt();
-    tap(p.btn_close);
+    tap(stage, p.btn_close);
     GameSave.Reset();
     expect(prompt()).toBe(p);
     expect(looks(p)).toEqual(['你可以将物品放入箱子或使用金币扩展背包', '10        ', -93, true, true]);
@@ -155,7 +152,7 @@ describe('the bag-full prompt', () => {
       ShowKnapsckFillTip();
       during.push([p.isOpen, open().length]);
     });
-    tap(p.btn_coin);
+    tap(stage, p.btn_coin);
     expect(during).toEqual([[true, 1]]);
     expect(open()).toEqual([]);
     expect(kit.heard).not.toContain(FAILED);
@@ -175,7 +172,7 @@ describe('QQ and Toutiao', () => {
     // The free step is still to be had: the prompt offers it.
     let p = prompt();
     expect(open()).toEqual([p]);
-    tap(p.btn_FreeExpand);
+    tap(stage, p.btn_FreeExpand);
     expect([GameData.VideoExpandKnapsack, GameData.VideoExpandKnapsackNum]).toEqual([false, 1]);
     // From then on the gold confirmation opens instead, at the bag's price.
     GOLD.Value = 100;
@@ -183,11 +180,11 @@ describe('QQ and Toutiao', () => {
     const c = open()[0] as unknown as KnapsackExpandPopup;
     expect(c).toBeInstanceOf(KnapsackExpandPopup);
     expect([p.isOpen, c.Price, c.btn_coin.label]).toEqual([false, K.expandConfig[1].expense, '        15']);
-    tap(c.btn_coin);
+    tap(stage, c.btn_coin);
     expect([K.KnapsackLv, GOLD.Value, open().length]).toEqual([3, 85, 0]);
     // Closing the confirmation is giving up.
     prompt();
-    tap((open()[0] as unknown as KnapsackExpandPopup).btn_close);
+    tap(stage, (open()[0] as unknown as KnapsackExpandPopup).btn_close);
     expect(kit.heard).toEqual([EXPAND, EXPAND, FAILED]);
     // A bag that cannot grow: no dialog, only the failure.
     growToTheEnd();
@@ -202,11 +199,11 @@ describe('QQ and Toutiao', () => {
     GOLD.Value = 100;
     const p = prompt();
     expect(open()).toEqual([p]);
-    tap(p.btn_coin);
+    tap(stage, p.btn_coin);
     expect([GameData.VideoExpandKnapsack, GameData.VideoExpandKnapsackNum]).toEqual([false, 1]);
     prompt();
     expect(open()).toEqual([p]);
-    tap(p.btn_coin);
+    tap(stage, p.btn_coin);
     prompt();
     expect(open()[0]).toBeInstanceOf(KnapsackExpandPopup);
     expect(p.isOpen).toBe(false);
@@ -220,8 +217,8 @@ describe('the gold confirmation', () => {
     const c = new KnapsackExpandPopup(20, paid);
     expect(open()).toEqual([c]);
     expect([c.lab_name.text, c.lab_text.text, c.img_icon.visible]).toEqual(['库存已满', '你可以使用金币获得背包格子', true]);
-    tap(c.btn_coin);
-    tap(c.btn_coin);
+    tap(stage, c.btn_coin);
+    tap(stage, c.btn_coin);
     expect(paid).toHaveBeenCalledTimes(1);
     expect([GOLD.Value, open().length, c.destroyed]).toEqual([10, 0, true]);
     expect(kit.heard).toEqual([]);
@@ -230,8 +227,8 @@ describe('the gold confirmation', () => {
   it('with too little gold raises "GoldNotEnough" and takes nothing; closing raises nothing', () => {
     GOLD.Value = 5;
     const paid = vi.fn();
-    tap(new KnapsackExpandPopup(20, paid).btn_coin);
-    tap(new KnapsackExpandPopup(20, paid).btn_close);
+    tap(stage, new KnapsackExpandPopup(20, paid).btn_coin);
+    tap(stage, new KnapsackExpandPopup(20, paid).btn_close);
     expect([paid.mock.calls.length, GOLD.Value, open().length]).toEqual([0, 5, 0]);
     expect(kit.heard).toEqual([NO_GOLD]);
   });

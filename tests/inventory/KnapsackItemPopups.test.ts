@@ -10,8 +10,10 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { KnapsackMaterialPopup } from '../../src/inventory/KnapsackMaterialPopup';
 import { ProduceItemPopUI } from '../../src/inventory/ProduceItemPopUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { layBag } from './fixture';
-import { cell, dialogs, endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, openDialogs } from '../kit/screens';
+import { layBag } from './BagKit';
+import { endScreen, startScreen, type ScreenKit } from './BagScreenKit';
 
 const K = KnapsackManager;
 let k: ScreenKit;
@@ -23,8 +25,8 @@ afterEach(() => endScreen(k));
 const view = () => k.bag.View!;
 const row = (b: Box) => (b.visible ? [(b.getChildAt(0) as Label).text, (b.getChildAt(2) as Label).text] : null);
 function popupOf<T>(i: number): T {
-  tap(k.stage, cell(view().list_knapsack, i));
-  return dialogs()[0] as T;
+  fingerTap(k.stage, cell(view().list_knapsack, i));
+  return openDialogs()[0] as T;
 }
 
 describe('the food popup', () => {
@@ -40,20 +42,20 @@ describe('the food popup', () => {
     expect([row(food.box_attrbute1), row(food.box_attrbute2)]).toEqual([r1, r2]);
     expect(food.lab_name.text).toBe(ItemConfig.GetItemConfigById(id)!.Name + ' x' + num);
     k.heard.length = 0;
-    tap(k.stage, food.btn_2);
+    fingerTap(k.stage, food.btn_2);
     expect(left === null ? K.Knapsack[0] : K.Knapsack[0].ItemNum).toEqual(left ?? { Id: 0, ItemId: -1, ItemNum: 0, Durability: -1, StackedNum: -1 });
     expect(PlayerAttributes.Hunger).toBe(hunger);
     expect(k.raised.filter((r) => r.name === GameEvent.kGenUseItem).map((r) => r.data[0])).toEqual([id]);
-    expect([dialogs(), food.destroyed]).toEqual([[], true]);
+    expect([openDialogs(), food.destroyed]).toEqual([[], true]);
   });
 
   it('discard empties the grid and feeds nobody; the cross does nothing', () => {
     layBag([[2003, 5], [2003, 5]]);
     PlayerAttributes.Hunger = 70;
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, popupOf<KnapsackFoodPopup>(0).btn_close);
+    fingerTap(k.stage, popupOf<KnapsackFoodPopup>(0).btn_close);
     expect(K.getItemNum(2003)).toBe(10);
-    tap(k.stage, popupOf<KnapsackFoodPopup>(0).btn_1);
+    fingerTap(k.stage, popupOf<KnapsackFoodPopup>(0).btn_1);
     expect([K.Knapsack[0].ItemId, K.getItemNum(2003), PlayerAttributes.Hunger, k.heard]).toEqual([-1, 5, 70, [GameEvent.kKnapsackChanged]]);
   });
 
@@ -62,7 +64,7 @@ describe('the food popup', () => {
     k.bag.openKnapsackAndEquip();
     const food = popupOf<KnapsackFoodPopup>(0);
     K.replaceKanpsackItem(0, 2042, 4, -1, 20);
-    tap(k.stage, food.btn_2);
+    fingerTap(k.stage, food.btn_2);
     expect([K.Knapsack[0].ItemId, K.Knapsack[0].ItemNum]).toEqual([2042, 4]);
     expect(k.logs.error.some((e) => e.includes('格子里的物品已经变了'))).toBe(true);
   });
@@ -75,9 +77,9 @@ describe('the material popup', () => {
     const m = popupOf<KnapsackMaterialPopup>(0);
     const cfg = ItemConfig.GetItemConfigById(2042)!;
     expect([m.lab_name.text, m.lab_num.text, m.lab_des1.text, m.lab_des2.text, m.btn_2.label]).toEqual([cfg.Name, '7', cfg.Des1, cfg.Des2, '确定']);
-    tap(k.stage, m.btn_2);
-    expect([dialogs(), K.getItemNum(2042)]).toEqual([[], 7]);
-    tap(k.stage, popupOf<KnapsackMaterialPopup>(0).btn_1);
+    fingerTap(k.stage, m.btn_2);
+    expect([openDialogs(), K.getItemNum(2042)]).toEqual([[], 7]);
+    fingerTap(k.stage, popupOf<KnapsackMaterialPopup>(0).btn_1);
     expect(K.getItemNum(2042)).toBe(0);
   });
 });
@@ -87,18 +89,18 @@ describe('the equipment popup of a slot', () => {
     layBag([[2042, 1], null]);
     K.Equips[5].Durability = 12;
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, view().box_equip.getChildAt(5)!);
-    const p = dialogs()[0] as KnapsackEquipPopup;
+    fingerTap(k.stage, view().box_equip.getChildAt(5)!);
+    const p = openDialogs()[0] as KnapsackEquipPopup;
     expect([p.mSource, p.btn_2.label, p.lab_durability.text, row(p.box_attrbute1)]).toEqual([1, '卸下', '耐久度 12/25', ['盔甲', '+1']]);
-    tap(k.stage, p.btn_2);
+    fingerTap(k.stage, p.btn_2);
     expect([K.Knapsack[1].ItemId, K.Knapsack[1].Durability, K.Knapsack[1].StackedNum, K.Equips[5].ItemId]).toEqual([2032, 12, 1, -1]);
   });
 
   it('with a full bag the item stays on and the player is told', () => {
     layBag(new Array(15).fill([2042, 20]));
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, view().box_equip.getChildAt(6)!);
-    tap(k.stage, (dialogs()[0] as KnapsackEquipPopup).btn_2);
+    fingerTap(k.stage, view().box_equip.getChildAt(6)!);
+    fingerTap(k.stage, (openDialogs()[0] as KnapsackEquipPopup).btn_2);
     expect([K.Equips[6].ItemId, k.tips]).toEqual([2033, ['背包已满']]);
   });
 });
@@ -126,11 +128,11 @@ describe('the item information popup', () => {
     engine.timer.step(200, 100);
     expect([a.isShowing, a.destroyed]).toEqual([false, true]);
     const b = open(2042);
-    tap(k.stage, b.btn_ok);
+    fingerTap(k.stage, b.btn_ok);
     expect(b.destroyed).toBe(true);
     const other = open(2003);
     engine.timer.step(6000, 100);
-    expect([dialogs(), other.destroyed, k.logs.error]).toEqual([[], true, []]);
+    expect([openDialogs(), other.destroyed, k.logs.error]).toEqual([[], true, []]);
   });
 
   it.each([
@@ -140,7 +142,7 @@ describe('the item information popup', () => {
     const log: string[] = [];
     k.raised.length = 0;
     const p = open(2025, make(log));
-    tap(k.stage, p.btn_create);
+    fingerTap(k.stage, p.btn_create);
     expect([log, k.raised.filter((r) => r.name === GameEvent.kCreateItem).map((r) => r.data), p.destroyed]).toEqual([['handler'], [[2025]], true]);
   });
 

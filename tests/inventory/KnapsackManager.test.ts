@@ -4,9 +4,9 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { KnapsackManager, kBagFullToMailTip } from '../../src/inventory/KnapsackManager';
+import { kBagFullToMailTip, KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
-import { bagCells, endBag, layBag, startBag, type BagKit, type Cell } from './fixture';
+import { bagCells, endBag, layBag, startBag, type BagKit, type Cell } from './BagKit';
 
 
 const K = KnapsackManager;

@@ -15,8 +15,10 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { KnapsackMaterialPopup } from '../../src/inventory/KnapsackMaterialPopup';
 import { KnapsackCellPart } from '../../src/ui/KnapsackUI.layout';
 import { PlayerAttributeType } from '../../src/world/PlayerAttributes';
-import { layBag } from './fixture';
-import { cell, dialogs, endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, openDialogs } from '../kit/screens';
+import { layBag } from './BagKit';
+import { endScreen, startScreen, type ScreenKit } from './BagScreenKit';
 
 const K = KnapsackManager;
 let k: ScreenKit;
@@ -59,11 +61,11 @@ describe('bag grid and expand button', () => {
 
   it('the expand button asks for the step’s gold and takes the step once paid', () => {
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, view().btn_expand);
-    const confirm = dialogs()[0] as KnapsackExpandPopup;
+    fingerTap(k.stage, view().btn_expand);
+    const confirm = openDialogs()[0] as KnapsackExpandPopup;
     expect(confirm).toBeInstanceOf(KnapsackExpandPopup);
     expect(confirm.Price).toBe(K.expandConfig[0].expense);
-    tap(k.stage, confirm.btn_coin);
+    fingerTap(k.stage, confirm.btn_coin);
     expect(K.KnapsackLv).toBe(2);
     expect(view().list_knapsack.cells.length).toBe(16);
   });
@@ -92,14 +94,14 @@ describe('bag grid and expand button', () => {
         (c.getChildAt(KnapsackCellPart.Frame) as Image).visible,
       ];
     };
-    tap(k.stage, cell(list, 3));
+    fingerTap(k.stage, cell(list, 3));
     expect([0, 1, 2, 3].map(look)).toEqual([
       ['icon_ui/canned.png', '10', null, false],
       ['icon_ui/item_2025.png', '', 0.4, false],
       ['icon_ui/item_2042.png', '', null, false],
       ['', '', null, true],
     ]);
-    expect(dialogs()).toEqual([]);
+    expect(openDialogs()).toEqual([]);
   });
 });
 
@@ -112,8 +114,8 @@ describe('a tap on a bag cell opens the popup of the item’s kind', () => {
   ])('item %i', (id, Popup) => {
     layBag([[id, 1]]);
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, cell(view().list_knapsack, 0));
-    const open = dialogs();
+    fingerTap(k.stage, cell(view().list_knapsack, 0));
+    const open = openDialogs();
     expect(open.length).toBe(1);
     expect(open[0]).toBeInstanceOf(Popup);
     expect((open[0] as { mGrid: unknown }).mGrid).toBe(K.Knapsack[0]);
@@ -124,8 +126,8 @@ describe('a tap on a bag cell opens the popup of the item’s kind', () => {
     const cfg = ItemConfig.GetItemConfigById(2042)!;
     vi.spyOn(ItemConfig, 'GetItemConfigById').mockReturnValue({ ...cfg, Type: 9 as ItemType });
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, cell(view().list_knapsack, 0));
-    expect(dialogs()).toEqual([]);
+    fingerTap(k.stage, cell(view().list_knapsack, 0));
+    expect(openDialogs()).toEqual([]);
     expect(k.logs.error).toContain('bug..........');
   });
 });
@@ -165,12 +167,12 @@ describe('modes and bindings', () => {
   ])('the tip of empty slot %i stands at (%i, %i)', (slot, x, y, leftArrow, name, desc) => {
     K.removeEquip(slot);
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, view().box_equip.getChildAt(slot)!);
+    fingerTap(k.stage, view().box_equip.getChildAt(slot)!);
     const tip = view().box_equipSlotTip;
     const child = (n: string) => tip.getChildByName(n) as Label;
     expect([tip.visible, tip.x, tip.y, child('img_leftArrow').visible, child('img_rightArrow').visible]).toEqual([true, x, y, leftArrow, !leftArrow]);
     expect([child('lab_name').text, child('lab_desc').text]).toEqual([name, desc]);
-    tap(k.stage, cell(view().list_knapsack, 0));
+    fingerTap(k.stage, cell(view().list_knapsack, 0));
     DialogEnd();
     expect(tip.visible).toBe(false);
   });
@@ -237,5 +239,5 @@ describe('modes and bindings', () => {
 });
 
 function DialogEnd(): void {
-  for (const d of dialogs() as { close(): void }[]) d.close();
+  for (const d of openDialogs() as { close(): void }[]) d.close();
 }

@@ -4,8 +4,10 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { KnapsackGridSource } from '../../src/inventory/KnapsackUI';
-import { layBag, type Cell } from './fixture';
-import { cell, cellsOf, chestOf, dialogs, drag, endScreen, moveTo, press, release, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
+import { drag, fingerTap, moveTo, press, release } from '../kit/pointer';
+import { cell, openDialogs } from '../kit/screens';
+import { cellsOf, chestOf, layBag, type Cell } from './BagKit';
+import { endScreen, startScreen, type ScreenKit } from './BagScreenKit';
 
 const K = KnapsackManager;
 const DIRTY = GameEvent.kBuildingDirty;
@@ -50,7 +52,7 @@ describe('dropping one bag grid on another', () => {
     expect(k.heard).toEqual([]);
     expect(GameSave.Dirty).toBe(true);
     expect(idle()).toEqual(kIdle);
-    expect(dialogs()).toEqual([]);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('two tools never merge: they swap with their durabilities', () => {
@@ -63,10 +65,10 @@ describe('dropping one bag grid on another', () => {
 
   it('released on its own cell nothing moves and the tap opens the item’s popup', () => {
     open([[2042, 12, 20]]);
-    tap(k.stage, bagCell(0));
+    fingerTap(k.stage, bagCell(0));
     expect(cellsOf(K.Knapsack)[0]).toEqual([2042, 12, 20]);
     expect(GameSave.Dirty).toBe(false);
-    expect(dialogs().length).toBe(1);
+    expect(openDialogs().length).toBe(1);
     expect(idle()).toEqual(kIdle);
   });
 
@@ -74,9 +76,9 @@ describe('dropping one bag grid on another', () => {
     open([[2042, 12, 20]]);
     drag(k.stage, bagCell(0), null);
     expect(idle()).toEqual(kIdle);
-    tap(k.stage, bagCell(3));
+    fingerTap(k.stage, bagCell(3));
     expect(cellsOf(K.Knapsack).slice(0, 4)).toEqual([[2042, 12, 20], null, null, null]);
-    expect(dialogs()).toEqual([]);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('a press on an empty grid starts no drag', () => {
@@ -214,5 +216,5 @@ describe('bag and chest', () => {
 });
 
 function DialogsClose(): void {
-  for (const d of dialogs() as { close(): void }[]) d.close();
+  for (const d of openDialogs() as { close(): void }[]) d.close();
 }

@@ -8,8 +8,9 @@ import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { GetKnapsackFillTip } from '../../src/inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
-import { layBag, type Cell } from './fixture';
-import { endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { layBag, type Cell } from './BagKit';
+import { endScreen, startScreen, type ScreenKit } from './BagScreenKit';
 
 const K = KnapsackManager;
 const COUNT = GameEvent.kRefreshIslandItemCount;
@@ -56,7 +57,7 @@ describe('a common box', () => {
     const item = box(IslandItemGetType.ComBox);
     const reasons = videos(true);
     open(item);
-    tap(k.stage, view().btn_double);
+    fingerTap(k.stage, view().btn_double);
     expect(reasons).toEqual(['双倍']);
     expect([K.getItemNum(2042), K.getItemNum(2022)]).toEqual([6, 2]);
     expect(counted()).toEqual([item]);
@@ -67,7 +68,7 @@ describe('a common box', () => {
   it('doubled with a full bag: two mails, the tip and one received-item tip each', () => {
     videos(true);
     open(box(IslandItemGetType.ComBox), FULL);
-    tap(k.stage, view().btn_double);
+    fingerTap(k.stage, view().btn_double);
     expect(mails()).toEqual([[2042, 6], [2022, 2]]);
     expect(k.tips).toEqual(['您的背包已满,已放入邮箱']);
     expect(k.received.map((s) => [(s as ItemStack).Id, (s as ItemStack).Num])).toEqual([[2042, 6], [2022, 2]]);
@@ -77,9 +78,9 @@ describe('a common box', () => {
   it('a double pressed and not watched, then a plain collect with a full bag, still mails the single rewards', () => {
     videos(false);
     open(box(IslandItemGetType.ComBox), FULL);
-    tap(k.stage, view().btn_double);
+    fingerTap(k.stage, view().btn_double);
     expect([view().visible, mails()]).toEqual([true, []]);
-    tap(k.stage, view().btn_collection);
+    fingerTap(k.stage, view().btn_collection);
     expect(mails()).toEqual([[2042, 3], [2022, 1]]);
     expect(GetKnapsackFillTip()?.isOpen ?? false).toBe(false);
   });
@@ -88,17 +89,17 @@ describe('a common box', () => {
     const item = box(IslandItemGetType.ComBox, [[2042, 3]]);
     open(item, FULL);
     SaveFields.PlayerAttributes.Gold.Value = 500;
-    tap(k.stage, view().btn_collection);
+    fingerTap(k.stage, view().btn_collection);
     const prompt = GetKnapsackFillTip()!;
     expect([prompt.isOpen, view().visible, counted()]).toEqual([true, true, []]);
-    tap(k.stage, prompt.btn_coin);
+    fingerTap(k.stage, prompt.btn_coin);
     expect([K.getItemNum(2042), counted(), view().visible, prompt.isOpen]).toEqual([3, [item], false, false]);
   });
 
   it('a plain collect with a full bag and the prompt closed: the screen closes and the box keeps its rewards', () => {
     open(box(IslandItemGetType.ComBox), FULL);
-    tap(k.stage, view().btn_collection);
-    tap(k.stage, GetKnapsackFillTip()!.btn_close);
+    fingerTap(k.stage, view().btn_collection);
+    fingerTap(k.stage, GetKnapsackFillTip()!.btn_close);
     expect([view().visible, counted(), mails(), k.bag.rRewards]).toEqual([false, [], [], null]);
     // An expansion later does not deliver the dropped rewards.
     K.expandGrid();
@@ -110,7 +111,7 @@ describe('a common box', () => {
     const bag: Cell[] = new Array(K.Knapsack.length).fill([2003, 20, 20]);
     layBag(bag);
     k.bag.OpenIslandBox(box(IslandItemGetType.ComBox));
-    tap(k.stage, view().btn_collection);
+    fingerTap(k.stage, view().btn_collection);
     expect([view().visible, counted()]).toEqual([false, []]);
   });
 
@@ -118,7 +119,7 @@ describe('a common box', () => {
     const gold = SaveFields.PlayerAttributes.Gold;
     gold.Value = 20;
     open(box(IslandItemGetType.ComBox, [[-1, 15], [2042, 2]]));
-    tap(k.stage, view().btn_collection);
+    fingerTap(k.stage, view().btn_collection);
     expect([gold.Value, K.getItemNum(2042), counted().length]).toEqual([35, 2, 1]);
   });
 
@@ -137,14 +138,14 @@ describe('a locked box', () => {
     const item = box(IslandItemGetType.UnlockBox);
     open(item, [[2029, 2, 20]]);
     expect([view().lockBox.visible, view().comBox.visible]).toEqual([true, false]);
-    tap(k.stage, view().btn_lockOpen);
+    fingerTap(k.stage, view().btn_lockOpen);
     expect([K.getItemNum(2029), view().lockBox.visible, view().comBox.visible]).toEqual([1, false, true]);
     expect(k.raised.filter((r) => r.name === UNLOCK).map((r) => r.data[0])).toEqual([item]);
   });
 
   it('without a lock pick: the tip and nothing else', () => {
     open(box(IslandItemGetType.UnlockBox));
-    tap(k.stage, view().btn_lockOpen);
+    fingerTap(k.stage, view().btn_lockOpen);
     expect([k.tips, view().lockBox.visible, k.heard]).toEqual([['没有开锁器'], true, []]);
   });
 
@@ -152,9 +153,9 @@ describe('a locked box', () => {
     const item = box(IslandItemGetType.UnlockBox);
     const reasons = videos(false, true);
     open(item);
-    tap(k.stage, view().btn_lookVideo);
+    fingerTap(k.stage, view().btn_lookVideo);
     expect([view().lockBox.visible, k.heard]).toEqual([true, []]);
-    tap(k.stage, view().btn_lookVideo);
+    fingerTap(k.stage, view().btn_lookVideo);
     expect([reasons, view().comBox.visible, k.heard]).toEqual([['双倍奖励', '双倍奖励'], true, [UNLOCK]]);
   });
 
@@ -162,9 +163,9 @@ describe('a locked box', () => {
     const first = box(IslandItemGetType.UnlockBox);
     const second = box(IslandItemGetType.UnlockBox);
     open(first, [[2029, 3, 20]]);
-    tap(k.stage, view().btn_Close);
+    fingerTap(k.stage, view().btn_Close);
     k.bag.OpenIslandBox(second);
-    tap(k.stage, view().btn_lockOpen);
+    fingerTap(k.stage, view().btn_lockOpen);
     expect(K.getItemNum(2029)).toBe(2);
     expect(k.raised.filter((r) => r.name === UNLOCK).map((r) => r.data[0])).toEqual([second]);
   });

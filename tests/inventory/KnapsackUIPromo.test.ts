@@ -7,7 +7,9 @@ import { HostIds } from '../../src/Core/HostIds';
 import { IslandItemGetType } from '../../src/Core/IslandItem';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { cell, endScreen, startScreen, tap, type ScreenKit } from './KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { cell } from '../kit/screens';
+import { endScreen, startScreen, type ScreenKit } from './BagScreenKit';
 
 let k: ScreenKit;
 let answer: ((err: unknown, groups: PromoBoxEntry[][] | null) => void) | null;
@@ -58,7 +60,7 @@ describe('promoted games of the bag', () => {
     expect(bar.max).toBeGreaterThan(0);
     engine.timer.step(100, 10);
     expect(bar.value).toBeCloseTo(5.1);
-    tap(k.stage, view().btn_Close);
+    fingerTap(k.stage, view().btn_Close);
     const closed = bar.value;
     engine.timer.step(100, 10);
     expect(bar.value).toBe(closed);
@@ -75,7 +77,7 @@ describe('promoted games of the bag', () => {
     engine.timer.step(50, 10);
     expect(bar.value).toBeCloseTo(5.1);
     // The tap's own press moves the list once more before the click stops it.
-    tap(k.stage, cell(list, 0));
+    fingerTap(k.stage, cell(list, 0));
     const item = (list.array as { jumpKey: string; mid: string; text: string }[])[0];
     expect(jumps.map((j) => j.slice(1))).toEqual([[item.jumpKey, HostIds.OPPOSDK.Listbid, item.mid, item.text]]);
     const stopped = bar.value;
@@ -109,7 +111,7 @@ describe('promoted games of the bag', () => {
     r.skin = 'c.jpg';
     k.bag.refreshleft();
     expect(l.skin).toBe('a.jpg');
-    tap(k.stage, l);
+    fingerTap(k.stage, l);
     expect(jumps).toEqual([[null, null, null, null, null]]);
     k.bag.onClosed();
     engine.timer.step(6000, 100);

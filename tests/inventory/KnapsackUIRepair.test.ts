@@ -7,8 +7,10 @@ import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackEquipPopup } from '../../src/inventory/KnapsackEquipPopup';
 import { repairExpendMath } from '../../src/inventory/KnapsackGridMoves';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { layBag, type Cell } from './fixture';
-import { cell, chestOf, dialogs, endScreen, startScreen, tap, useDevices, type ScreenKit } from './KnapsackUITestKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, openDialogs } from '../kit/screens';
+import { chestOf, layBag, type Cell } from './BagKit';
+import { endScreen, startScreen, useDevices, type ScreenKit } from './BagScreenKit';
 
 const K = KnapsackManager;
 const AXE = 2025;
@@ -40,8 +42,8 @@ function repairFromBag(durability: number, rest: Cell[]): void {
   layBag([[AXE, 1, 1], ...rest]);
   K.Knapsack[0].Durability = durability;
   k.bag.openKnapsackAndEquip();
-  tap(k.stage, cell(view().list_knapsack, 0));
-  tap(k.stage, (dialogs()[0] as KnapsackEquipPopup).btn_3);
+  fingerTap(k.stage, cell(view().list_knapsack, 0));
+  fingerTap(k.stage, (openDialogs()[0] as KnapsackEquipPopup).btn_3);
   k.heard.length = 0;
 }
 
@@ -72,7 +74,7 @@ describe('the repair panel', () => {
 
   it('with the materials it spends them, restores the durability and shows the player', () => {
     repairFromBag(20, [[WOOD, 5, 20], [PLATE, 3, 20]]);
-    tap(k.stage, view().btn_repair);
+    fingerTap(k.stage, view().btn_repair);
     expect([K.getItemNum(WOOD), K.getItemNum(PLATE), K.Knapsack[0].Durability]).toEqual([3, 0, 50]);
     expect(shown()).toEqual([false, true, false]);
     expect([k.bag.repairGrid, k.bag.repairExpendMat]).toEqual([null, null]);
@@ -81,9 +83,9 @@ describe('the repair panel', () => {
 
   it('one material short: nothing is spent, the shortage popup lists every material, the player panel shows', () => {
     repairFromBag(20, [[WOOD, 5, 20], [PLATE, 2, 20]]);
-    tap(k.stage, view().btn_repair);
+    fingerTap(k.stage, view().btn_repair);
     expect([K.getItemNum(WOOD), K.getItemNum(PLATE), K.Knapsack[0].Durability]).toEqual([5, 2, 20]);
-    const short = dialogs()[0] as InsufficientresourcePopUI;
+    const short = openDialogs()[0] as InsufficientresourcePopUI;
     expect(short).toBeInstanceOf(InsufficientresourcePopUI);
     expect((short.listItems.array as ItemStack[]).map((s) => [s.Id, s.Num])).toEqual([[WOOD, 2], [PLATE, 3]]);
     expect(shown()).toEqual([false, true, false]);
@@ -92,8 +94,8 @@ describe('the repair panel', () => {
   it('at full durability every material costs 0 and the repair spends nothing', () => {
     repairFromBag(50, []);
     expect(costs()).toEqual([[WOOD, 0], [PLATE, 0]]);
-    tap(k.stage, view().btn_repair);
-    expect([K.Knapsack[0].Durability, dialogs()]).toEqual([50, []]);
+    fingerTap(k.stage, view().btn_repair);
+    expect([K.Knapsack[0].Durability, openDialogs()]).toEqual([50, []]);
   });
 
   it('a repaired chest item keeps its durability in the chest and the chest is saved', () => {
@@ -101,11 +103,11 @@ describe('the repair panel', () => {
     const chest = chestOf([[AXE, 1, 1]]);
     chest[0].Durability = 0;
     k.bag.openKnapsackAndChest(chest);
-    tap(k.stage, cell(view().list_chest, 0));
-    tap(k.stage, (dialogs()[0] as KnapsackEquipPopup).btn_3);
+    fingerTap(k.stage, cell(view().list_chest, 0));
+    fingerTap(k.stage, (openDialogs()[0] as KnapsackEquipPopup).btn_3);
     expect([costs(), shown()]).toEqual([[[WOOD, 3], [PLATE, 5]], [true, false, false]]);
     k.heard.length = 0;
-    tap(k.stage, view().btn_repair);
+    fingerTap(k.stage, view().btn_repair);
     expect([chest[0].Durability, K.getItemNum(WOOD), K.getItemNum(PLATE)]).toEqual([50, 0, 0]);
     expect(k.heard).toEqual([GameEvent.kKnapsackChanged, GameEvent.kBuildingDirty]);
     // Back to the player panel, which works though the screen opened on the chest.
@@ -116,8 +118,8 @@ describe('the repair panel', () => {
   it('opened beside the refuge panel, the repair panel stands over it', () => {
     layBag([[AXE, 1, 1]]);
     k.bag.openKnapsackAndRefuge({ Config: { Name: '庇护所' }, Level: 1 });
-    tap(k.stage, cell(view().list_knapsack, 0));
-    tap(k.stage, (dialogs()[0] as KnapsackEquipPopup).btn_3);
+    fingerTap(k.stage, cell(view().list_knapsack, 0));
+    fingerTap(k.stage, (openDialogs()[0] as KnapsackEquipPopup).btn_3);
     const box = view().box_center;
     const refuge = k.bag.mRefugeUI!.View!;
     expect([refuge.parent, box.getChildIndex(view().box_repair) > box.getChildIndex(refuge)]).toEqual([box, true]);
@@ -125,14 +127,14 @@ describe('the repair panel', () => {
 
   it('back shows the player panel and repairs nothing', () => {
     repairFromBag(20, [[WOOD, 5, 20], [PLATE, 5, 20]]);
-    tap(k.stage, view().btn_back);
+    fingerTap(k.stage, view().btn_back);
     expect([shown(), K.Knapsack[0].Durability, K.getItemNum(WOOD)]).toEqual([[false, true, false], 20, 5]);
   });
 
   it('an item moved away while the panel was open is not repaired in its old place', () => {
     repairFromBag(20, [[WOOD, 5, 20], [PLATE, 5, 20]]);
     K.emptyGrid(0);
-    tap(k.stage, view().btn_repair);
+    fingerTap(k.stage, view().btn_repair);
     expect([K.getItemNum(WOOD), shown()]).toEqual([5, [false, true, false]]);
   });
 
@@ -142,8 +144,8 @@ describe('the repair panel', () => {
   ])('%s offers no repair', (_name, id) => {
     layBag([[id, 1, 1]]);
     k.bag.openKnapsackAndEquip();
-    tap(k.stage, cell(view().list_knapsack, 0));
-    const popup = dialogs()[0] as { btn_3?: { visible: boolean } };
+    fingerTap(k.stage, cell(view().list_knapsack, 0));
+    const popup = openDialogs()[0] as { btn_3?: { visible: boolean } };
     expect(popup.btn_3?.visible ?? false).toBe(false);
   });
 });

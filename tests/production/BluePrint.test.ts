@@ -10,7 +10,9 @@ import { BuildingCategory } from '../../src/Core/tables/ConfigTypes';
 import { BluePrint } from '../../src/production/BluePrint';
 import type { CraftUI } from '../../src/production/CraftUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { cell, child, dialogs, endCraft, frame, open, pos, row, standing, startCraft, tap, useCatalogue, wallClock, type CraftKit } from './CraftKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, child, dialogs, frame, wallClock } from '../kit/screens';
+import { endCraft, open, pos, row, standing, startCraft, useCatalogue, type CraftKit } from './CraftKit';
 
 const A = PlayerAttributes;
 const kMinute = 60000;
@@ -51,7 +53,7 @@ describe('starting and running a research', () => {
   it('a start shows the timer mark, the countdown from "10:00" and the gold and video buttons', () => {
     const s = open(kLoom);
     expect([mode(s), marksOf(s, kLoom), s.Label_remainTime.text]).toEqual(['research:btn_unlock', [false, true, false], '10:00']);
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     expect([A.BluePrintStartTime, A.BluePrintIndex]).toEqual([Date.now(), pos(kLoom)]);
     expect([mode(s), marksOf(s, kLoom), s.btn_useCoin.disabled, s.btn_watchVideo.disabled]).toEqual([
       'research:btn_watchVideo,btn_useCoin',
@@ -69,7 +71,7 @@ describe('starting and running a research', () => {
     GameConst.kPlatformSDK = PlatformSDKType.HuaweiSDK;
     ResetSDKForTests();
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     expect(mode(s)).toBe('research:btn_useCoin');
     open(kLoom);
     expect(mode(s)).toBe('research:btn_useCoin');
@@ -78,26 +80,26 @@ describe('starting and running a research', () => {
   it('a second start while one runs opens "注意！" / "蓝图正在制作中" and changes nothing', () => {
     standing([1206, 1208]);
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     const started = [A.BluePrintStartTime, A.BluePrintIndex];
     open(kFurnace);
     expect(mode(s)).toBe('research:btn_unlock');
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     expect([prompt().lab_title.text, prompt().lab_des2.text, prompt().tIcon.skin]).toEqual(['注意！', '蓝图正在制作中', 'main_ui/Attention.png']);
-    tap(k.stage, prompt().btn_ok);
+    fingerTap(k.stage, prompt().btn_ok);
     expect([dialogs(), [A.BluePrintStartTime, A.BluePrintIndex]]).toEqual([[], started]);
   });
 
   it('start, close, 11 minutes away, reopen: the timer mark stays until the entry is chosen, then build mode at once and recorded', () => {
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btnClose);
     // Away from the game: no frame runs meanwhile.
     vi.setSystemTime(Date.now() + 11 * kMinute);
     open();
-    tap(k.stage, s.Button_Produce);
+    fingerTap(k.stage, s.Button_Produce);
     expect([marksOf(s, kLoom), A.BluePrintProduceProcess]).toEqual([[false, false, true], 0]);
-    tap(k.stage, cell(s.List_Buildings, pos(kLoom) - s.mTovrakNum));
+    fingerTap(k.stage, cell(s.List_Buildings, pos(kLoom) - s.mTovrakNum));
     frame();
     expect([mode(s), A.BluePrintStartTime, A.BluePrintProduceProcess, marksOf(s, kLoom)]).toEqual(['build', -1, pos(kLoom), [false, false, false]]);
     // Finished: the next research may start at once.
@@ -106,8 +108,8 @@ describe('starting and running a research', () => {
 
   it('a research whose time ran out on a hidden screen with its entry chosen completes there', () => {
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btnClose);
     wallClock(10 * kMinute + 1);
     expect([A.BluePrintStartTime, A.BluePrintProduceProcess, s.visible]).toEqual([-1, pos(kLoom), false]);
   });
@@ -119,10 +121,10 @@ describe('finishing at once', () => {
   it('gold with exactly 8: the confirmation, then 0 gold and build mode on the next frame', () => {
     A.Gold = 8;
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
-    tap(k.stage, s.btn_useCoin);
+    fingerTap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_useCoin);
     expect([prompt().lab_title.text, prompt().lab_des2.text]).toEqual(['提醒', '将花费8金币']);
-    tap(k.stage, prompt().btn_ok);
+    fingerTap(k.stage, prompt().btn_ok);
     expect([dialogs(), A.Gold, A.BluePrintStartTime, A.BluePrintIndex, A.BluePrintProduceProcess]).toEqual([[], 0, -1, pos(kLoom), pos(kLoom)]);
     frame();
     expect(mode(s)).toBe('build');
@@ -131,12 +133,12 @@ describe('finishing at once', () => {
   it('gold with 7 raises "GoldNotEnough"; the cross of the confirmation changes nothing', () => {
     A.Gold = 7;
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
-    tap(k.stage, s.btn_useCoin);
+    fingerTap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_useCoin);
     expect([dialogs(), k.names(), A.Gold]).toEqual([[], [GameEvent.kGoldNotEnough], 7]);
     A.Gold = 9;
-    tap(k.stage, s.btn_useCoin);
-    tap(k.stage, prompt().btn_close);
+    fingerTap(k.stage, s.btn_useCoin);
+    fingerTap(k.stage, prompt().btn_close);
     frame();
     expect([A.Gold, BluePrint.IsRunning(), mode(s)]).toEqual([9, true, 'research:btn_watchVideo,btn_useCoin']);
   });
@@ -151,9 +153,9 @@ describe('finishing at once', () => {
       done = cb;
     });
     const s = open(kLoom);
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     const began = A.BluePrintStartTime;
-    tap(k.stage, s.btn_watchVideo);
+    fingerTap(k.stage, s.btn_watchVideo);
     done!(watched);
     frame();
     expect([mode(s), A.BluePrintStartTime === began ? 'running' : A.BluePrintStartTime]).toEqual([shown, start]);
@@ -165,9 +167,9 @@ describe('what needs a blueprint', () => {
   function finishByGold(s: CraftUI, id: number): void {
     A.Gold = 8;
     open(id);
-    tap(k.stage, s.btn_unlock);
-    tap(k.stage, s.btn_useCoin);
-    tap(k.stage, prompt().btn_ok);
+    fingerTap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_useCoin);
+    fingerTap(k.stage, prompt().btn_ok);
     frame();
   }
 
@@ -205,24 +207,24 @@ describe('what needs a blueprint', () => {
 
   it('the lock mark: Produce and Live entries whose required building does not stand, never base pieces or sandbox', () => {
     const s = open();
-    tap(k.stage, s.Button_Produce);
+    fingerTap(k.stage, s.Button_Produce);
     expect([marksOf(s, 1201)[0], marksOf(s, 1202)[0]]).toEqual([false, true]);
     standing([1201]);
     open();
     expect(marksOf(s, 1202)[0]).toBe(false);
-    tap(k.stage, s.Button_Craft);
+    fingerTap(k.stage, s.Button_Craft);
     expect(marksOf(s, 1116)).toEqual([false, true, false]);
   });
 
   it('a base piece whose required building does not stand: its time runs out, its flag is set, the research keeps running', () => {
     useCatalogue([row(1101, BuildingCategory.Tovrak), row(1116, BuildingCategory.Tovrak, [], 1105, true), row(1201, BuildingCategory.Produce)]);
     const s = open(1116);
-    tap(k.stage, s.btn_unlock);
+    fingerTap(k.stage, s.btn_unlock);
     wallClock(11 * kMinute);
     expect([A.BluePrintTovrakUnlock1, BluePrint.IsRunning(), mode(s), s.Label_remainTime.text]).toEqual([true, true, 'research:btn_watchVideo,btn_useCoin', '00:00']);
     open(1201);
-    tap(k.stage, s.Button_Craft);
-    tap(k.stage, cell(s.List_Buildings, 1));
+    fingerTap(k.stage, s.Button_Craft);
+    fingerTap(k.stage, cell(s.List_Buildings, 1));
     expect([mode(s), s.Btn_Create.disabled]).toEqual(['build', true]);
     standing([1105]);
     wallClock(16);
@@ -233,7 +235,7 @@ describe('what needs a blueprint', () => {
 describe('the saved state', () => {
   it("survives a reload: the next game's screen shows the running research with its timer mark and countdown", () => {
     standing([1206]);
-    tap(k.stage, open(kLoom).btn_unlock);
+    fingerTap(k.stage, open(kLoom).btn_unlock);
     const started = A.BluePrintStartTime;
     k.tick();
     UIManager.Instance.DestroyUI();
@@ -267,7 +269,7 @@ describe('the saved state', () => {
     expect(marksOf(s, kLoom)).toEqual(running ? [false, false, true] : [false, true, false]);
     if (!running) {
       // Nothing can finish a research of an entry that is not there, so a new one may start.
-      tap(k.stage, s.btn_unlock);
+      fingerTap(k.stage, s.btn_unlock);
       expect([A.BluePrintIndex, dialogs()]).toEqual([pos(kLoom), []]);
     }
   });

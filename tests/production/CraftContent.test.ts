@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { BuildingCategory, ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { endSave, freshSave } from '../Core/GSaveKit';
+import { endSave, freshSave } from '../kit/save';
 
 const rows = BuildingConfig.BuildingsCfgList;
 const at = (id: number) => rows.findIndex((r) => r.ID === id);

@@ -8,7 +8,9 @@ import { CraftItemsPopupUI } from '../../src/production/CraftItemsPopupUI';
 import { ProduceUI } from '../../src/production/ProduceUI';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import type { GameLevel } from '../../src/world/GameLevel';
-import { dialogs, endCraft, open, pos, startCraft, tap, type CraftKit } from './CraftKit';
+import { fingerTap } from '../kit/pointer';
+import { dialogs } from '../kit/screens';
+import { endCraft, open, pos, startCraft, type CraftKit } from './CraftKit';
 
 let k: CraftKit;
 beforeEach(() => {
@@ -55,13 +57,13 @@ describe('closing and "创建"', () => {
   it.each(['btn_OK', 'btn_OK1', 'btn_close', 'btn_bg'] as const)('%s closes it and raises nothing', (control) => {
     const hide = vi.spyOn(PopupHtUI, 'Hide');
     const p = new CraftItemsPopupUI(2042, 2);
-    tap(k.stage, p[control]);
+    fingerTap(k.stage, p[control]);
     expect([dialogs(), p.destroyed, k.names(), hide.mock.calls.length]).toEqual([[], true, [], 1]);
   });
 
   it('"创建" with no device in the world that makes it: "CreateItem", then the craft screen at its maker', () => {
     const p = new CraftItemsPopupUI(2042, 2);
-    tap(k.stage, p.btn_Create);
+    fingerTap(k.stage, p.btn_Create);
     const maker = ItemConfig.GetItemConfigById(2042)!.ProductionId;
     expect(k.raised.filter((r) => r.name === GameEvent.kCreateItem).map((r) => r.data)).toEqual([[2042]]);
     expect([dialogs(), k.screen().visible, k.screen().mSelectIndex]).toEqual([[], true, pos(maker)]);

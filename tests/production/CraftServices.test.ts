@@ -16,8 +16,10 @@ import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
 import { ShopGridMultipleUI } from '../../src/shop/ShopGridMultipleUI';
 import { ShopUI } from '../../src/shop/ShopUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { layBag } from '../inventory/fixture';
-import { child, dialogs, endCraft, shownCells, startCraft, tap, type CraftKit } from './CraftKit';
+import { fingerTap } from '../kit/pointer';
+import { child, dialogs, shownCells } from '../kit/screens';
+import { layBag } from '../inventory/BagKit';
+import { endCraft, startCraft, type CraftKit } from './CraftKit';
 
 let k: CraftKit;
 beforeEach(() => {
@@ -96,10 +98,10 @@ describe('the bundle cell', () => {
     expect(c.list_items.cells.map((cell) => child<Label>(cell, 'lab_num').text)).toEqual(['20', '20', '10', '10', '5', '5']);
     expect(shownCells(c.list_items)).toEqual([0, 1, 2, 3, 4, 5]);
     PlayerAttributes.Gold = 124;
-    tap(k.stage, c.btn_price);
+    fingerTap(k.stage, c.btn_price);
     expect([PlayerAttributes.Gold, MailBox.Mails.length, k.names()]).toEqual([124, 0, [GameEvent.kGoldNotEnough]]);
     PlayerAttributes.Gold = 125;
-    tap(k.stage, c.btn_price);
+    fingerTap(k.stage, c.btn_price);
     expect([PlayerAttributes.Gold, MailBox.Mails.map((m) => m.ItemData.Id), dialogs()]).toEqual([
       0,
       [2092, 2041, 2093, 2024, 2023, 2101],
@@ -114,8 +116,8 @@ describe('the bundle cell', () => {
     const order = vi.spyOn(GetSDK(), 'preOrder').mockImplementation((_o, done) => answers.push(done));
     const c = made(14);
     expect([c.btn_price.label, c.img_goldIcon.visible]).toEqual(['￥4.99', false]);
-    tap(k.stage, c.btn_price);
-    tap(k.stage, c.btn_price);
+    fingerTap(k.stage, c.btn_price);
+    fingerTap(k.stage, c.btn_price);
     expect(order.mock.calls[0][0]).toEqual({ Name: '经验丰富的幸存者的工具包', Desc: '经验丰富的幸存者的工具包', count: 1, price: 4.99, PlatId: '' });
     answers[0]({ ok: false, msg: '取消支付' });
     c.close();
@@ -131,7 +133,7 @@ describe('the share-for-wood offer', () => {
     const p = new ShareGetWoodUI(cancel);
     p.popup();
     expect([p.btn_confirm.visible, p.boxGetButton.visible, p.labtip1.visible, p.labTip2.visible, p.lab_num.text]).toEqual([true, false, true, false, '50']);
-    tap(k.stage, p.btn_confirm);
+    fingerTap(k.stage, p.btn_confirm);
     expect([GameData.IsShareGetWood, p.btn_confirm.visible, p.boxGetButton.visible, p.labTip2.visible]).toEqual([true, false, true, true]);
     return p;
   }
@@ -142,7 +144,7 @@ describe('the share-for-wood offer', () => {
   ] as const)('%s puts %s wood into the bag and closes without the cancel callback', (_case, button, wood) => {
     layBag([], 15);
     const p = shared();
-    tap(k.stage, p[button]);
+    fingerTap(k.stage, p[button]);
     expect([KnapsackManager.getItemNum(2092), dialogs(), p.destroyed]).toEqual([wood, [], true]);
   });
 
@@ -151,10 +153,10 @@ describe('the share-for-wood offer', () => {
     vi.spyOn(GetSDK(), 'ShareGame').mockImplementationOnce((_r, done) => done?.(false));
     const p = new ShareGetWoodUI();
     p.popup();
-    tap(k.stage, p.btn_confirm);
+    fingerTap(k.stage, p.btn_confirm);
     expect([k.tips, GameData.IsShareGetWood, p.btn_confirm.visible]).toEqual([['分享失败'], false, true]);
-    tap(k.stage, p.btn_confirm);
-    tap(k.stage, p.btn_comGet);
+    fingerTap(k.stage, p.btn_confirm);
+    fingerTap(k.stage, p.btn_comGet);
     expect([k.tips.at(-1), MailBox.Mails.map((m) => m.ItemData), k.received]).toEqual([
       '您的背包已满,已放入邮箱！',
       [{ Id: 2092, Num: 50 }],
@@ -166,7 +168,7 @@ describe('the share-for-wood offer', () => {
     const cancel = vi.fn();
     const p = new ShareGetWoodUI(cancel);
     p.popup();
-    tap(k.stage, p.btn_close);
+    fingerTap(k.stage, p.btn_close);
     expect([cancel.mock.calls.length, dialogs()]).toEqual([1, []]);
   });
 });

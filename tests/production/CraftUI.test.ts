@@ -9,15 +9,16 @@ import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { UIManager } from '../../src/Core/UIManager';
-import { BuildingCategory } from '../../src/Core/tables/ConfigTypes';
+import { BuildingCategory, ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { TopUI } from '../../src/hud/TopUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import type { CraftUI } from '../../src/production/CraftUI';
 import { CraftBuyItemPopupUI } from '../../src/production/CraftBuyItemPopupUI';
-import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { layBag } from '../inventory/fixture';
-import { cell, child, dialogs, endCraft, open, pos, row, shownCells, standing, startCraft, tap, useCatalogue, type CraftKit } from './CraftKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, child, dialogs, shownCells } from '../kit/screens';
+import { layBag } from '../inventory/BagKit';
+import { endCraft, open, pos, row, standing, startCraft, useCatalogue, type CraftKit } from './CraftKit';
 
 const T = BuildingCategory.Tovrak;
 const P = BuildingCategory.Produce;
@@ -40,8 +41,8 @@ const marks = (s: CraftUI) => [s.Image_TovrakSelect.visible, s.Image_ProduceSele
 describe('opening', () => {
   it('without a building: the two bundles at their places, no detail, the tab shown last, nothing framed', () => {
     const s = open();
-    tap(k.stage, s.Button_Live);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.Button_Live);
+    fingerTap(k.stage, s.btnClose);
     open();
     expect(s.visible && s.parent === k.stage).toBe(true);
     expect(detail(s)).toEqual(all(false));
@@ -52,7 +53,7 @@ describe('opening', () => {
     expect(names(s)[0]).toBe('雷达');
     // The bundles are made once for the screen's life.
     const first = s.shopPage1;
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btnClose);
     open();
     expect(s.shopPage1).toBe(first);
   });
@@ -61,7 +62,7 @@ describe('opening', () => {
     standing([1201]);
     const s = open();
     expect(s.mShowType).toBe(T);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btnClose);
     open(1202);
     expect([s.mShowType, marks(s), s.mSelectIndex]).toEqual([P, [false, true, false], pos(1202)]);
     expect(framed(s)).toEqual([pos(1202) - pos(1201)]);
@@ -73,7 +74,7 @@ describe('opening', () => {
   it('with an id no entry has: detail shown, nothing chosen, the build button does nothing', () => {
     const s = open(99999);
     expect([s.mSelectIndex, s.Btn_Create.visible, framed(s)]).toEqual([-1, true, []]);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([k.crafted, dialogs(), s.visible]).toEqual([[], [], true]);
   });
 
@@ -96,7 +97,7 @@ describe('the building list', () => {
     const s = open();
     expect(shownCells(s.List_Buildings)).toEqual([...Array(20).keys()]);
     expect(names(s).at(-1)).toBe('建筑1519');
-    tap(k.stage, s.Button_Live);
+    fingerTap(k.stage, s.Button_Live);
     // The lucky box's cell stays hidden and leaves its place empty.
     expect([shownCells(s.List_Buildings), names(s)]).toEqual([[1], ['建筑1301']]);
   });
@@ -105,7 +106,7 @@ describe('the building list', () => {
     const s = open();
     const offered: string[] = [];
     for (const b of [s.Button_Craft, s.Button_Produce, s.Button_Live]) {
-      tap(k.stage, b);
+      fingerTap(k.stage, b);
       offered.push(...names(s));
     }
     const lucky = BuildingConfig.GetBuildingConfigWithID(1401)!.Name;
@@ -115,11 +116,11 @@ describe('the building list', () => {
 
   it('switching tabs keeps the chosen entry in the detail box; its frame shows in its own tab only', () => {
     const s = open();
-    tap(k.stage, s.Button_Produce);
-    tap(k.stage, cell(s.List_Buildings, 0));
-    tap(k.stage, s.Button_Craft);
+    fingerTap(k.stage, s.Button_Produce);
+    fingerTap(k.stage, cell(s.List_Buildings, 0));
+    fingerTap(k.stage, s.Button_Craft);
     expect([s.mSelectIndex, s.Label_Title.text, framed(s)]).toEqual([pos(1201), '捕鱼网', []]);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect(k.crafted).toEqual([1201]);
   });
 });
@@ -136,12 +137,12 @@ describe('needs and building', () => {
     const have = child<Label>(c, 'haveNum');
     expect([shownCells(s.List_Needs), have.text, have.color, child<Label>(c, 'needNum').text, s.mItemEnough]).toEqual([[0], '2', '#ff0000', '/3', false]);
     expect(s.List_Needs.width).toBe(104);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([dialogs(), k.crafted, s.visible]).toEqual([['ui.CraftBuyItemPopupUI'], [], true]);
     DialogManager.instance.closeAll();
     KnapsackManager.AddItems([new ItemStack(2092, 1)]);
     expect([have.text, have.color, s.mItemEnough]).toEqual(['3', '#ffffff', true]);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([k.crafted, s.visible, s.parent, k.names().at(-1)]).toEqual([[1201], false, null, GameEvent.kUpdateBannerAdShowState]);
   });
 
@@ -154,7 +155,7 @@ describe('needs and building', () => {
     vi.spyOn(GetSDK(), 'GetType').mockReturnValue(host);
     GameData.IsShareGetWood = shared;
     const s = open(id);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([dialogs(), s.visible]).toEqual([[popup], true]);
   });
 
@@ -166,7 +167,7 @@ describe('needs and building', () => {
       '#ec2116',
       true,
     ]);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect(k.crafted).toEqual([]);
     standing([1201]);
     open(1202);
@@ -183,15 +184,15 @@ describe('needs and building', () => {
       [],
       true,
     ]);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect(k.crafted).toEqual([1202]);
   });
 
   it('the picture and the need cells open the information popup of the building and of the item', () => {
     const s = open(1201);
     const popups = vi.spyOn(s, 'onOpenPopup');
-    tap(k.stage, s.Image_Preview);
-    tap(k.stage, cell(s.List_Needs, 0));
+    fingerTap(k.stage, s.Image_Preview);
+    fingerTap(k.stage, cell(s.List_Needs, 0));
     expect(popups.mock.calls).toEqual([[1201, 1], [2092, 2]]);
     expect(dialogs()).toEqual(['ui.CraftItemsPopupUI', 'ui.CraftItemsPopupUI']);
   });
@@ -206,7 +207,7 @@ describe('the new-player guide', () => {
     GameData.GuideStep = 3;
     const s = open();
     expect([s.ani1.isPlaying, s.frame1.visible, s.hand2.visible]).toEqual([true, true, true]);
-    tap(k.stage, s.Button_Produce);
+    fingerTap(k.stage, s.Button_Produce);
     expect([GameData.GuideStep, s.ani1.isPlaying, s.frame1.visible, s.frame2.visible, s.hand2.visible, s.ani2.isPlaying]).toEqual([
       4,
       false,
@@ -215,7 +216,7 @@ describe('the new-player guide', () => {
       false,
       true,
     ]);
-    tap(k.stage, cell(s.List_Buildings, 0));
+    fingerTap(k.stage, cell(s.List_Buildings, 0));
     expect([GameData.GuideStep, s.ani2.isPlaying, s.frame3.visible, s.frame4.visible, s.ani3.isPlaying, s.mSelectIndex]).toEqual([
       5,
       false,
@@ -226,7 +227,7 @@ describe('the new-player guide', () => {
     ]);
     // The new player's bag pays for the net.
     expect(s.mItemEnough).toBe(true);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([GameData.GuideStep, s.ani3.isPlaying, s.frame5.visible, s.hand.visible, k.hud.playGuide3.mock.calls.length]).toEqual([6, false, false, false, 1]);
     expect([s.visible, k.crafted, k.hud.View.guide2.play.mock.calls]).toEqual([false, [1201], []]);
   });
@@ -235,7 +236,7 @@ describe('the new-player guide', () => {
     GameData.GuideStep = 5;
     layBag([], 15);
     const s = open(1201);
-    tap(k.stage, s.Btn_Create);
+    fingerTap(k.stage, s.Btn_Create);
     expect([GameData.GuideStep, dialogs(), k.crafted]).toEqual([5, ['ui.CraftBuyItemPopupUI'], []]);
   });
 
@@ -243,7 +244,7 @@ describe('the new-player guide', () => {
     GameData.GuideStep = step;
     const s = open();
     if (step === 4) s.ani2.play(0, true);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btnClose);
     expect([GameData.GuideStep, k.hud.View.guide2.play.mock.calls, s.ani2.isPlaying, s.hand.visible]).toEqual([2, [[0, true]], false, false]);
     GameData.GuideStep = 3;
     open();
@@ -256,7 +257,7 @@ describe('the new-player guide', () => {
   ])('closing at %s leaves the step alone', (_case, first, step) => {
     GameData.FirstOpen = first;
     GameData.GuideStep = step;
-    tap(k.stage, open().btnClose);
+    fingerTap(k.stage, open().btnClose);
     expect([GameData.GuideStep, k.hud.View.guide2.play.mock.calls]).toEqual([step, []]);
   });
 });
@@ -276,7 +277,7 @@ describe('the screen in the game', () => {
       2,
       0,
     ]);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btnClose);
     expect([hide.mock.calls.length, reset.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -294,8 +295,8 @@ describe('the screen in the game', () => {
     expect([s.image.visible, s.image.skin, s.NAME.text]).toEqual(shown ? [true, 'game_a.jpg', '更多游戏'] : [false, '', '']);
     engine.timer.step(3000);
     expect(s.image.skin).toBe(shown ? 'game_b.jpg' : '');
-    if (shown) tap(k.stage, s.image);
-    tap(k.stage, s.btnClose);
+    if (shown) fingerTap(k.stage, s.image);
+    fingerTap(k.stage, s.btnClose);
     engine.timer.step(9000);
     expect([next.mock.calls.length, jump.mock.calls.length]).toEqual(shown ? [2, 1] : [0, 0]);
   });
@@ -303,7 +304,7 @@ describe('the screen in the game', () => {
   it('closing hides it, takes it off the stage and asks for the banner; it stays a hidden object', () => {
     const s = open();
     expect(UIManager.Instance.isTopGameView()).toBe(false);
-    tap(k.stage, s.btnClose);
+    fingerTap(k.stage, s.btnClose);
     expect([s.visible, s.parent, UIManager.Instance.isTopGameView(), k.names()]).toEqual([false, null, true, [GameEvent.kUpdateBannerAdShowState]]);
     expect(UIManager.Instance.mCraftUI).toBe(s);
   });
@@ -321,7 +322,7 @@ describe('the screen in the game', () => {
   it('the missing-materials popup it opens lists what is short', () => {
     layBag([], 15);
     open(1201);
-    tap(k.stage, k.screen().Btn_Create);
+    fingerTap(k.stage, k.screen().Btn_Create);
     const popup = DialogManager.instance.dialogs.find((d) => d instanceof CraftBuyItemPopupUI) as CraftBuyItemPopupUI;
     expect(popup.needItem.map((n) => n.Num)).toEqual(BuildingConfig.GetBuildingConfigWithID(1201)!.NeedItems.map((n) => n.Num));
   });

@@ -15,8 +15,10 @@ import { MailBox } from '../../src/progression/MailBox';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import { GDShopConfig, ShopTableKind } from '../../src/shop/catalogue/GDShopConfig';
 import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
-import { layBag } from '../inventory/fixture';
-import { cell, child, dialogs, endCraft, row, shownCells, startCraft, tap, useCatalogue, type CraftKit } from './CraftKit';
+import { fingerTap } from '../kit/pointer';
+import { cell, child, dialogs, shownCells } from '../kit/screens';
+import { layBag } from '../inventory/BagKit';
+import { endCraft, row, startCraft, useCatalogue, type CraftKit } from './CraftKit';
 
 let k: CraftKit;
 beforeEach(() => {
@@ -37,14 +39,14 @@ describe('ItemNotEnoughPopUI', () => {
     expect(list.cells.map((c) => child<Label>(c, 'num').text)).toEqual(['3', '1', '7']);
     expect(child<Image>(cell(list, 2), 'icon').skin).toBe(ItemConfig.GetItemConfigById(2024)!.Icon);
     expect([p.lab_name.text, p.lab_Desc.text, p.btn_OK.label, add.mock.calls[0][0]]).toEqual(['资源不足', '你想购买更多资源吗？', '商店', p]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     expect([shop(), dialogs(), p.destroyed, hide.mock.calls.length]).toEqual([[[]], [], true, 1]);
   });
 
   it('the cross closes it without the shop', () => {
     const p = new ItemNotEnoughPopUI([new ItemStack(2092, 1)]);
     p.popup();
-    tap(k.stage, p.btn_close);
+    fingerTap(k.stage, p.btn_close);
     expect([shop(), dialogs(), p.destroyed]).toEqual([[], [], true]);
   });
 });
@@ -65,14 +67,14 @@ describe('CraftBuyItemPopupUI', () => {
     const p = new CraftBuyItemPopupUI(1101);
     expect([p.isShowing, p.length, p.List_Items.cells.length, shownCells(p.List_Items), names(p), p.List_Items.x]).toEqual([true, 2, 4, [0, 1], ['3', '1'], 356]);
     expect([p.lab_Desc.text, p.lab_btnName.visible, p.img_video.visible]).toEqual(['你想购买更多资源吗？', true, false]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     expect([shop(), dialogs(), p.destroyed]).toEqual([[[1]], [], true]);
   });
 
   it('only the fifth need short: no cell, the row at x 466, the button works as usual', () => {
     const p = new CraftBuyItemPopupUI(1201);
     expect([p.length, shownCells(p.List_Items), p.List_Items.x]).toEqual([0, [], 466]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     expect(shop()).toEqual([[1]]);
   });
 
@@ -80,7 +82,7 @@ describe('CraftBuyItemPopupUI', () => {
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
     GameData.IsVideoFreeGetItems = false;
     const p = new CraftBuyItemPopupUI(1101);
-    tap(k.stage, p[control]);
+    fingerTap(k.stage, p[control]);
     expect([dialogs(), shop(), video.mock.calls.length, p.destroyed]).toEqual([[], [], 0, true]);
   });
 });
@@ -107,7 +109,7 @@ describe('the daily free draw', () => {
     const pool = GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items;
     const p = new CraftBuyItemPopupUI(1101);
     expect([p.lab_Desc.text, p.img_video.visible, p.lab_btnName.visible]).toEqual(['是否观看视频获取免费资源？', true, false]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     expect([video.reasons, dialogs()]).toEqual([['看广告获取物品'], ['ui.CraftBuyItemPopupUI']]);
     video.answer(true);
     const lottery = k.stage.getChildByName('LotteryUI') as LotteryUI;
@@ -117,7 +119,7 @@ describe('the daily free draw', () => {
     engine.timer.step(16);
     const won = pool[11];
     expect([lottery.box_over.visible, lottery.lab_num.text, GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([true, String(won.Num), false, []]);
-    tap(k.stage, lottery.btn_3);
+    fingerTap(k.stage, lottery.btn_3);
     const popup = ShopBuyPopups.instance.sucUI!;
     expect(MailBox.Mails.map((m) => m.ItemData)).toEqual([{ Id: won.Id, Num: won.Num }]);
     expect([popup.img_icon.skin, popup.lab_num.visible, popup.lab_num.text, popup.lab_desc.text]).toEqual([
@@ -131,17 +133,17 @@ describe('the daily free draw', () => {
     ShopBuyPopups.instance.closeSuccessUI();
     const again = new CraftBuyItemPopupUI(1101);
     expect([again.lab_Desc.text, again.lab_btnName.visible, again.img_video.visible]).toEqual(['你想购买更多资源吗？', true, false]);
-    tap(k.stage, again.btn_OK);
+    fingerTap(k.stage, again.btn_OK);
     expect([shop(), video.reasons.length]).toEqual([[[1]], 1]);
   });
 
   it('a video not watched: the popup stays open with the same offer; a draw never closed leaves the offer open', () => {
     const video = videoAnswer();
     const p = new CraftBuyItemPopupUI(1101);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     video.answer(false);
     expect([dialogs(), k.stage.getChildByName('LotteryUI'), p.img_video.visible]).toEqual([['ui.CraftBuyItemPopupUI'], null, true]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     video.answer(true);
     engine.timer.step(7000);
     expect([GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([false, []]);
@@ -159,7 +161,7 @@ describe('the daily free draw', () => {
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
     const p = new CraftBuyItemPopupUI(1101);
     expect([p.lab_Desc.text, p.img_video.visible]).toEqual(['你想购买更多资源吗？', false]);
-    tap(k.stage, p.btn_OK);
+    fingerTap(k.stage, p.btn_OK);
     expect([video.mock.calls.length, shop()]).toEqual([0, [[1]]]);
     expect(DialogManager.instance.dialogs).toEqual([]);
   });
@@ -185,8 +187,8 @@ describe('LotteryUI', () => {
     const under = l.items.find((c) => c.x === 200 * (3 + index))!;
     expect([under.x + l.box_items.x + 80, under.img_icon.skin, l.lab_num.text]).toEqual([667, l.icons[index], String(pool[index].Num)]);
     expect(l.items.length).toBe(8);
-    tap(k.stage, l.btn_close);
-    tap(k.stage, l.btn_3);
+    fingerTap(k.stage, l.btn_close);
+    fingerTap(k.stage, l.btn_3);
     expect([won, l.destroyed]).toEqual([[pool[index]], true]);
   });
 
@@ -194,10 +196,10 @@ describe('LotteryUI', () => {
     const won: ItemStack[] = [];
     const l = new LotteryUI(pool, (s) => won.push(s));
     engine.timer.step(3000);
-    tap(k.stage, l.btn_3);
+    fingerTap(k.stage, l.btn_3);
     expect([won, l.destroyed]).toEqual([[], false]);
     engine.timer.step(3000);
-    tap(k.stage, l.btn_3);
+    fingerTap(k.stage, l.btn_3);
     expect(won.length).toBe(1);
   });
 });

@@ -1,16 +1,13 @@
-// Set-up of the production screen's DOM tests: the bag kit (fresh save on a fake wall clock,
-// recorded tips), a stage driven by hand, the UI manager with a level whose world holds the
-// devices a test makes, the task manager, the HUD's guide pointer as a spy, recorded events, and
-// pointer helpers that respect nodes taking no taps.
+// Set-up of the production screen's DOM tests: the bag kit, a stage driven by hand, the UI
+// manager with a level whose world holds the devices a test makes, the task manager, the HUD's
+// guide pointer as a spy, recorded events, and taps that respect nodes taking no taps.
 import { vi } from 'vitest';
-import { engine } from '../../src/engine/core';
-import { DialogManager, Point, Stage, type Button, type Label, type UINode } from '../../src/engine/ui';
+import type { Button, Label, Stage, UINode } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
-import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { SetCurrentLevel } from '../../src/world/CurrentLevel';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { TaskManager } from '../../src/progression/TaskManager';
@@ -20,7 +17,12 @@ import { ProductionConfig, type ProductionDevice, type ProductionRecipe } from '
 import { ECSWorld } from '../../src/world/ECSWorld';
 import { GameEntity } from '../../src/world/GameEntity';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { endBag, startBag, type BagKit } from '../inventory/fixture';
+import { hear, type Heard } from '../kit/events';
+import { fingerTap } from '../kit/pointer';
+import { buildFor } from '../kit/program';
+import { child, closeScreens } from '../kit/screens';
+import { freshStage } from '../kit/stage';
+import { endBag, startBag, type BagKit } from '../inventory/BagKit';
 
 export const MIN = 60000;
 const kRecorded = [
@@ -37,22 +39,17 @@ const kRecorded = [
 export interface ProduceKit extends BagKit {
   stage: Stage;
   world: ECSWorld;
-  raised: { name: string; data: unknown[] }[];
+  raised: Heard[];
   playGuide4: ReturnType<typeof vi.fn>;
   /** Names of the recorded events, in order. */
   names(): string[];
 }
 
-let touch = 1;
-
 export function startProduce(): ProduceKit {
   const kit = startBag();
-  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
-  ResetSDKForTests();
-  const stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
-  const raised: { name: string; data: unknown[] }[] = [];
-  for (const name of kRecorded) EventBus.Instance?.on(name, raised, (...data: unknown[]) => raised.push({ name, data }));
+  buildFor(PlatformSDKType.DummySDK);
+  const stage = freshStage();
+  const raised = hear(kRecorded);
   UIManager.ResetForTests();
   TaskManager.ResetForTests();
   TaskManager.CreateInstane();
@@ -69,15 +66,12 @@ export function startProduce(): ProduceKit {
 }
 
 export function endProduce(k: ProduceKit): void {
-  UIManager.Instance.DestroyUI();
-  DialogManager.instance.closeAll();
-  for (const d of DialogManager.instance.dialogs) d.destroy();
+  closeScreens();
   k.world.DestroyAllEntity();
   SetCurrentLevel(null);
   UIManager.ResetForTests();
   TaskManager.ResetForTests();
-  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
-  ResetSDKForTests();
+  buildFor(PlatformSDKType.DummySDK);
   k.stage.dispose();
   endBag();
 }
@@ -108,18 +102,6 @@ export function open(cmp: CmpProduce, itemId?: number): ProduceUI {
   return UIManager.Instance.mProducUI as ProduceUI;
 }
 
-/** One frame of the game: the UI manager's update on a 16 ms step. */
-export function frame(): void {
-  engine.timer.advance(16);
-  UIManager.Instance.Update();
-}
-
-/** Moves the wall clock on and runs one frame. */
-export function wallClock(ms: number): void {
-  vi.setSystemTime(Date.now() + ms);
-  frame();
-}
-
 /** Where a tap on `n` lands: a node that takes no taps (or holds one that does not) passes it to what lies under it. */
 function landing(n: UINode): UINode | null {
   let hit: UINode | null = n;
@@ -130,21 +112,10 @@ function landing(n: UINode): UINode | null {
   return hit;
 }
 
-/** Press and release on a node as a player's finger would. */
+/** Press and release on a node as a player's finger would; nothing happens where the tap lands on nothing. */
 export function tap(stage: Stage, n: UINode): void {
   const target = landing(n);
-  if (!target) return;
-  const id = ++touch;
-  const p = n.localToGlobal(new Point(n.width / 2, n.height / 2), true);
-  stage.handlePointer('down', id, p.x, p.y, target);
-  engine.timer.advance(16);
-  stage.handlePointer('up', id, p.x, p.y, target);
-}
-
-export function child<T extends UINode>(n: UINode, name: string): T {
-  const c = n.getChildByName(name) ?? n.findByName(name);
-  if (!c) throw new Error('no child ' + name);
-  return c as T;
+  if (target) fingerTap(stage, n, target);
 }
 
 export function slotCell(s: ProduceUI, i: number): UINode {
@@ -164,16 +135,6 @@ export function slotView(s: ProduceUI, i: number): { bg: string; lock: boolean; 
     button: button.visible ? button.label : null,
     time: time.visible ? time.text : null,
   };
-}
-
-export function dialogs(): string[] {
-  return DialogManager.instance.dialogs.map((d) => d.layoutName);
-}
-
-export function topDialog<T>(): T {
-  const d = DialogManager.instance.topDialog;
-  if (!d) throw new Error('no dialog');
-  return d as unknown as T;
 }
 
 /** The state a refusal must leave alone. */

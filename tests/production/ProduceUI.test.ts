@@ -18,16 +18,14 @@ import type { SlotPopupUI } from '../../src/production/SlotPopupUI';
 import type { PromptBoxUI } from '../../src/Core/PromptBoxUI';
 import { ProductionConfig } from '../../src/production/ProductionConfig';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { layBag } from '../inventory/fixture';
+import { child, dialogs, frame, topDialog, wallClock } from '../kit/screens';
+import { layBag } from '../inventory/BagKit';
 import {
   MIN,
-  child,
   device,
   deviceRow,
-  dialogs,
   endProduce,
   finished,
-  frame,
   open,
   recipe,
   running,
@@ -35,8 +33,6 @@ import {
   snapshot,
   startProduce,
   tap,
-  topDialog,
-  wallClock,
   type ProduceKit,
 } from './ProduceKit';
 

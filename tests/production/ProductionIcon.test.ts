@@ -18,7 +18,8 @@ import { WorkingFlowTimers as W } from '../../src/production/WorkingFlowTimers';
 import { CmpTransform } from '../../src/world/CmpTransform';
 import { GameEntity } from '../../src/world/GameEntity';
 import { PlayerAttributes as P } from '../../src/world/PlayerAttributes';
-import { device, endQueueKit, HOUR, makeQueueKit, run, T0, tap, type QueueKit } from './WorkQueueKit';
+import { device, endQueueKit, HOUR, makeQueueKit, type QueueKit, run, T0 } from './WorkQueueKit';
+import { tap } from '../kit/pointer';
 
 let k: QueueKit;
 beforeEach(() => {
@@ -172,14 +173,14 @@ describe('an icon over time', () => {
     k.world.Update();
     expect(iconOf(produce)).toBeNull();
     expect([first.parent, first.visible, first.Produce]).toEqual([null, false, null]);
-    tap(k, first.imgBG);
+    tap(k.stage, first.imgBG);
     expect(opened).toEqual([]);
     k.camera.transform.setLocalRotationEuler(0, 0, 0);
     k.world.Update();
     expect(iconOf(produce)).toBe(first);
     expect(first.visible).toBe(true);
-    tap(k, first.imgIcon);
-    tap(k, first.imgBG);
+    tap(k.stage, first.imgIcon);
+    tap(k.stage, first.imgBG);
     expect(opened).toEqual([produce, produce]);
     k.world.DestroyEntity(entity);
     expect(iconOf(produce)).toBeNull();
@@ -207,10 +208,10 @@ describe('an icon over time', () => {
     UIManager.Instance.OnEnterLevel(level as unknown as GameLevel, 0);
     const { produce } = device(k, 0, 0, -2);
     k.world.Update();
-    tap(k, iconOf(produce)!.imgBG);
+    tap(k.stage, iconOf(produce)!.imgBG);
     expect(screen).not.toHaveBeenCalled();
     level.BuildingSys.BuildingState = 0;
-    tap(k, iconOf(produce)!.imgIcon);
+    tap(k.stage, iconOf(produce)!.imgIcon);
     expect(screen.mock.calls).toEqual([[produce, undefined]]);
   });
 });

@@ -6,7 +6,8 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { SlotPopupUI, type SlotPopupResult } from '../../src/production/SlotPopupUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { MIN, dialogs, endProduce, startProduce, tap, type ProduceKit } from './ProduceKit';
+import { dialogs } from '../kit/screens';
+import { endProduce, MIN, startProduce, tap, type ProduceKit } from './ProduceKit';
 
 let k: ProduceKit;
 let results: SlotPopupResult[];

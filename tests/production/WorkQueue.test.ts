@@ -9,21 +9,18 @@ import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { ResetSDKForTests } from '../../src/Core/GetSDK';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { GameSave } from '../../src/Core/GameSave';
 import { TopUI } from '../../src/hud/TopUI';
 import { CheckWorkQueueForStart, CraftExpandUI } from '../../src/production/CraftExpandUI';
 import { TimeFormatHMS } from '../../src/Core/TimeFormat';
 import { WorkingFlowTimers as W } from '../../src/production/WorkingFlowTimers';
 import { PlayerAttributes as P } from '../../src/world/PlayerAttributes';
-import { KEY } from '../Core/GSaveKit';
-import { device, endQueueKit, HOUR, later, makeQueueKit, run, T0, tap, type QueueKit } from './WorkQueueKit';
+import { host } from '../kit/host';
+import { tap } from '../kit/pointer';
+import { KEY } from '../kit/save';
+import { device, endQueueKit, HOUR, later, makeQueueKit, run, T0, type QueueKit } from './WorkQueueKit';
 
-const host = vi.hoisted(() => ({ sdk: null as unknown }));
-vi.mock('../../src/Core/GetSDK', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/Core/GetSDK')>();
-  return { ...real, GetSDK: () => (host.sdk as PlatformSDK | null) ?? real.GetSDK() };
-});
+vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
 let k: QueueKit;
 let videos: string[];
@@ -90,9 +87,9 @@ function countdowns(d: CraftExpandUI): Record<string, string> {
 /** Buys the gold queue of `price` through the offers panel, as a player does. */
 function buy(price: 10 | 15 | 99): void {
   const d = open();
-  if (d.Image_CountDown.visible) tap(k, d.btn_expandCountdown);
-  else tap(k, d.btn_expand);
-  tap(k, ({ 10: d.Button_2, 15: d.Button_3, 99: d.Button_4 } as const)[price]);
+  if (d.Image_CountDown.visible) tap(k.stage, d.btn_expandCountdown);
+  else tap(k.stage, d.btn_expand);
+  tap(k.stage, ({ 10: d.Button_2, 15: d.Button_3, 99: d.Button_4 } as const)[price]);
 }
 
 describe('the dialog of a new survival game', () => {
@@ -101,7 +98,7 @@ describe('the dialog of a new survival game', () => {
     expect(panels(d)).toEqual(['expand']);
     expect([d.lab_num.text, d.lab_des1.text, d.lab_des2.visible, d.lab_max.visible, d.btn_expand.disabled]).toEqual(['3/3', '可用工作队列：3', true, false, false]);
     expect(d.isShowing).toBe(true);
-    tap(k, d.btn_expand);
+    tap(k.stage, d.btn_expand);
     expect(panels(d)).toEqual(['claim']);
     expect(d.Lable.text).toBe('工作队列');
     expect([d.Image1, d.Image2, d.Image3, d.Image4].map((c) => c.children.filter((x) => 'text' in x).map((x) => (x as Label).text))).toEqual([
@@ -180,7 +177,7 @@ describe('two timers', () => {
       expect([d.btn_expandCountdown.disabled, d.lab_maxCountdown.visible, d.lab_expandCountdown.visible]).toEqual([true, true, false]);
       expect([d.btn_expand.disabled, d.lab_max.visible, d.lab_des2.visible]).toEqual([true, true, false]);
       if (lack) expect(d.Lable.text).toBe('可用工作队列不足');
-      tap(k, d.btn_expandCountdown);
+      tap(k.stage, d.btn_expandCountdown);
       expect(panels(d)).toEqual(['countdown']);
       d.onExpandWithGold(10);
       expect(k.tips).toEqual(['已经达到上线！']);
@@ -220,8 +217,8 @@ describe('grants by video', () => {
   it('asks for a video with "扩展背包" and closes at once; a watched video adds a 1-hour queue, even after the dialog has gone; an unwatched one nothing', () => {
     watched = null;
     const d = open();
-    tap(k, d.btn_expand);
-    tap(k, d.Button_1);
+    tap(k.stage, d.btn_expand);
+    tap(k.stage, d.Button_1);
     expect(videos).toEqual(['扩展背包']);
     expect(d.destroyed).toBe(true);
     expect(P.WorkingMax).toBe(3);
@@ -234,8 +231,8 @@ describe('grants by video', () => {
 
     watched = false;
     const again = open();
-    tap(k, again.btn_expandCountdown);
-    tap(k, again.Button_1);
+    tap(k.stage, again.btn_expandCountdown);
+    tap(k.stage, again.Button_1);
     expect([P.WorkingMax, W.workingFlow2, W.workingFlow2Type]).toEqual([4, 0, 0]);
   });
 
@@ -248,7 +245,7 @@ describe('grants by video', () => {
     base.close();
     GameConst.kPlatformSDK = platform;
     const d = open();
-    tap(k, d.btn_expand);
+    tap(k.stage, d.btn_expand);
     expect([d.Image1.visible, d.Button_1.visible]).toEqual([video, video]);
     expect([d.Image2, d.Image3, d.Image4, d.Button_2, d.Button_3, d.Button_4].map((n) => n.x)).toEqual(xs.map((x) => x - shift));
     expect([d.Image2, d.Image3, d.Image4].every((n) => n.visible)).toBe(true);
@@ -322,9 +319,9 @@ describe('closing', () => {
       const timers = engine.timer.count;
       const d = open();
       expect(engine.timer.count).toBe(timers + 1);
-      if (how === 'Image_Close') tap(k, d.btn_expand);
+      if (how === 'Image_Close') tap(k.stage, d.btn_expand);
       if (how === 'side') Dialog.manager.maskLayer.event('click');
-      else tap(k, (d as unknown as Record<string, Image>)[how]);
+      else tap(k.stage, (d as unknown as Record<string, Image>)[how]);
       expect(d.destroyed).toBe(true);
       expect(openDialogs()).toEqual([]);
       expect(engine.timer.count).toBe(timers);
@@ -373,7 +370,7 @@ describe('TimeFormatHMS', () => {
 describe('the top bar', () => {
   it('a tap on its work-queue counter opens the dialog', () => {
     const top = new TopUI();
-    tap(k, top.View!.btnTool);
+    tap(k.stage, top.View!.btnTool);
     expect(openDialogs()).toHaveLength(1);
     expect(panels(openDialogs()[0])).toEqual(['expand']);
     top.destroy();

@@ -1,27 +1,28 @@
-// Set-up of the work-queue and production-icon tests: a fresh save on a faked wall clock, an event
-// bus that records what is raised, tips as text, a stage with the HUD's icon box, and a small
-// entity world with the production system over a camera at the origin looking along -z.
-import { vi } from 'vitest';
-import { engine } from '../../src/engine/core';
+// Set-up of the work-queue and production-icon tests: the common program start (see tests/kit)
+// with the names of the events raised and the tips as text, a stage with the HUD's icon box, and
+// a small entity world with the production system over a camera at the origin looking along -z.
 import { Camera } from '../../src/engine/d3';
-import { Box, Stage, type UINode } from '../../src/engine/ui';
-import { EventBus } from '../../src/Core/EventBus';
+import type { Box, Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { CmpProduce, type ProduceSlot } from '../../src/production/CmpProduce';
 import { ProductionConfig } from '../../src/production/ProductionConfig';
 import { SysProduce } from '../../src/production/SysProduce';
 import { ECSWorld } from '../../src/world/ECSWorld';
 import { GameEntity } from '../../src/world/GameEntity';
-import { freshSave, type Kit } from '../Core/GSaveKit';
+import { advanceBoth } from '../kit/clock';
+import { recordRaised } from '../kit/events';
+import { endProgram, startProgram } from '../kit/program';
+import type { SaveKit } from '../kit/save';
+import { freshStage, hudIconBox } from '../kit/stage';
+import { captureTips, endTips } from '../kit/tips';
 
 export const HOUR = 3600000;
 export const T0 = Date.UTC(2026, 3, 10, 9);
 
 export interface QueueKit {
-  save: Kit;
+  save: SaveKit;
   stage: Stage;
   /** The HUD's box of world-space icons. */
   iconBox: Box;
@@ -35,29 +36,13 @@ export interface QueueKit {
 
 /** A fresh program at `now`: nothing saved yet, survival mode. */
 export function makeQueueKit(now = T0): QueueKit {
-  const save = freshSave(now);
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
-  const bus = EventBus.CreateInstance();
-  const raised: string[] = [];
-  const raise = bus.event.bind(bus);
-  bus.event = (name: string, data?: unknown) => {
-    raised.push(name);
-    return raise(name, data);
-  };
-  const tips: string[] = [];
-  TipsManager.GInstance = { ShowTips: (t: string) => void tips.push(t) } as unknown as TipsManager;
+  const { save, bus } = startProgram({ now, resetUI: true });
+  const raised = recordRaised(bus, (name) => name);
+  const tips = captureTips();
   GameData.GameMode = GameModeKind.SurvivalMode;
   SysProduce.ForceVisible = undefined;
-  const stage = Stage.init({ container: document.body, input: null, listenResize: false });
-  const hud = new Box();
-  hud.name = 'GameUI';
-  hud.left = hud.right = hud.top = hud.bottom = 0;
-  const iconBox = new Box();
-  iconBox.name = 'box_produce';
-  iconBox.left = iconBox.right = iconBox.top = iconBox.bottom = 0;
-  hud.addChild(iconBox);
-  stage.addChild(hud);
+  const stage = freshStage(null);
+  const iconBox = hudIconBox(stage);
   const camera = new Camera();
   const world = new ECSWorld();
   const sys = world.AddSystemWithType(SysProduce, camera).Initialize();
@@ -67,11 +52,11 @@ export function makeQueueKit(now = T0): QueueKit {
 export function endQueueKit(k: QueueKit): void {
   k.world.DestroyAllEntity();
   k.sys.Unitialize();
-  TipsManager.GInstance = null;
   UIManager.ResetForTests();
-  EventBus.ResetForTests();
   SysProduce.ForceVisible = undefined;
   k.stage.dispose();
+  endTips();
+  endProgram();
 }
 
 /** Moves the wall clock and the engine timer together, in frames of `frameMs`, updating the world each frame. */
@@ -79,8 +64,7 @@ export function later(k: QueueKit, ms: number, frameMs = 250): void {
   let left = ms;
   while (left > 0) {
     const d = Math.min(frameMs, left);
-    vi.setSystemTime(Date.now() + d);
-    engine.timer.advance(d);
+    advanceBoth(d);
     k.world.Update();
     left -= d;
   }
@@ -99,11 +83,4 @@ export function device(k: QueueKit, x: number, y: number, z: number, id = 1201):
 /** Puts a run of `seconds` into slot `i`, started `ago` ms before now. */
 export function run(produce: CmpProduce, i: number, seconds: number, ago: number): ProduceSlot {
   return Object.assign(produce.Slots[i], { GenItemFixedID: 2004, GenItemNum: 1, GenStartTime: Date.now() - ago, GenProductTime: seconds });
-}
-
-/** A tap on a node as the stage delivers it. */
-export function tap(k: QueueKit, node: UINode): void {
-  const p = node.localToGlobal({ x: 2, y: 2 } as never, true);
-  k.stage.handlePointer('down', 1, p.x, p.y, node);
-  k.stage.handlePointer('up', 1, p.x, p.y, node);
 }

@@ -9,7 +9,7 @@ import { ItemTables } from '../../src/Core/tables/ItemTables';
 import { initPhysics, Quaternion } from '../../src/engine/d3';
 import { CmpProduce } from '../../src/production/CmpProduce';
 import { ProductionConfig } from '../../src/production/ProductionConfig';
-import { cfg, endKit, makeKit, start } from '../building/kit';
+import { cfg, endKit, makeKit, start } from '../building/BuildingKit';
 
 const items = new Map(ItemTables.map((r) => [r.Id, r]));
 const devices = ProductionConfig.Tables;

@@ -3,7 +3,7 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { MailBox } from '../../src/progression/MailBox';
-import { endBag, startBag, type BagKit } from '../inventory/fixture';
+import { type BagKit, endBag, startBag } from '../inventory/BagKit';
 
 const S = (Id: number, Num: number): ItemStack => new ItemStack(Id, Num);
 let kit: BagKit;

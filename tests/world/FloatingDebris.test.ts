@@ -18,13 +18,13 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { EntityFloating } from '../../src/world/EntityFloating';
 import { EntityFloatingManager, type FloatingLevel } from '../../src/world/EntityFloatingManager';
 import type { FloatConfig } from '../../src/world/FloatingGenConfig';
-import { endSave, freshSave, type Kit } from '../Core/GSaveKit';
+import { endSave, freshSave, type SaveKit } from '../kit/save';
 
 const kMeshes = ['Float1', 'Float2', 'Float3', 'Float5', 'Float6', 'Arrow02'];
 const kBuildPlatform = GameConst.kPlatformSDK;
 const kMessage = '无法存储打捞的物品，请立即清理背包';
 
-let kit: Kit;
+let kit: SaveKit;
 /** The scene root the pool adds instances to (no physics needed). */
 let scene: Sprite3D;
 let pool: ResourcesPool;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogManager, Stage, type UINode } from '../../src/engine/ui';
+import { DialogManager, type Stage } from '../../src/engine/ui';
 import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
 import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
 import type { ShopBuySuccessUI } from '../../src/ui/ShopBuySuccessUI.layout';
@@ -13,7 +13,10 @@ import {
   FRGType,
 } from '../../src/world/FreeGold';
 import { PlayerAttributes as A } from '../../src/world/PlayerAttributes';
-import { endAttributes, local, startAttributes, type AttrKit } from './PlayerAttributesKit';
+import { tap } from '../kit/pointer';
+import { local } from '../kit/save';
+import { freshStage } from '../kit/stage';
+import { endAttributes, startAttributes, type AttrKit } from './PlayerAttributesKit';
 
 const FIRST_SHARE_TIP = '分享失败，请分享给不同的朋友或群';
 const LIMIT_TIP = '今日观看广告次数已到上线、请明日再来领取';
@@ -22,18 +25,13 @@ let kit: AttrKit;
 let stage: Stage;
 beforeEach(() => {
   kit = startAttributes();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 afterEach(() => {
   DialogManager.instance.closeAll();
   endAttributes();
 });
 
-const tap = (n: UINode): void => {
-  stage.handlePointer('down', 1, 5, 5, n);
-  stage.handlePointer('up', 1, 5, 5, n);
-};
 const popups = (): ShopBuySuccessUI[] => DialogManager.instance.dialogs as ShopBuySuccessUI[];
 /** What the open result popup shows: picture, count, description. */
 const shows = (): [string, string, string][] => popups().map((p) => [p.img_icon.skin, p.lab_num.text, p.lab_desc.text]);
@@ -92,7 +90,7 @@ describe('a default build', () => {
     for (let i = 0; i < 10; i++) {
       A.FreeRewardedGold();
       expect(shows()).toEqual([['icon_ui/coin_01.png', '10', '获得10个金币']]);
-      tap(popups()[0].btn_ok);
+      tap(stage, popups()[0].btn_ok);
       expect([A.FRGData.Type, A.FRGData.Gold]).toEqual([FRGType.RewardedVideoAd, 10]);
     }
     expect([A.Gold, A.FreeRewardedGoldCount, A.DailyRewardVideoAdCount, kit.videos.length]).toEqual([120, 10, 0, 10]);
@@ -127,7 +125,7 @@ describe('a default build', () => {
   it('a tap anywhere on the result popup closes and destroys it', () => {
     A.FreeRewardedGold();
     const p = popups()[0];
-    tap(p.btn_bg);
+    tap(stage, p.btn_bg);
     expect([popups().length, p.destroyed, ShopBuyPopups.instance.sucUI]).toEqual([0, true, null]);
   });
 });

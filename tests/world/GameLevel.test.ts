@@ -6,8 +6,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
-import { Camera, CameraClearFlag, PhysicsCollider, initPhysics, registerD3Kinds, stage3D, Vector3, type Scene3D } from '../../src/engine/d3';
-import { Stage, registerAtlasKind } from '../../src/engine/ui';
+import { Camera, CameraClearFlag, initPhysics, PhysicsCollider, registerD3Kinds, stage3D, Vector3, type Scene3D } from '../../src/engine/d3';
+import { registerAtlasKind, Stage } from '../../src/engine/ui';
 import { BoxColliderShape } from '../../src/engine/d3/physics/ColliderShape';
 import { BuildingSystem } from '../../src/building/BuildingSystem';
 import { CmpBuilding } from '../../src/building/CmpBuilding';
@@ -34,7 +34,8 @@ import { CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType, ReviveMode } from '../../src/world/PlayerAttributes';
 import { SharkAI } from '../../src/world/SharkAI';
-import { endSave, freshSave } from '../Core/GSaveKit';
+import { endSave, freshSave } from '../kit/save';
+import { freshStage } from '../kit/stage';
 
 const ROOT = 'Resources/Conventional/';
 const SCENE = 'Main/Conventional/Main.ls';
@@ -84,7 +85,7 @@ beforeEach(() => {
   EventBus.ResetForTests();
   UIManager.ResetForTests();
   bus = EventBus.CreateInstance();
-  Stage.init({ container: document.body, input: null, listenResize: false });
+  freshStage(null);
   registerD3Kinds(engine.loader);
   registerAtlasKind(engine.loader);
   const disk = nodeFileFetcher('public');

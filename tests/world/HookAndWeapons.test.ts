@@ -16,7 +16,7 @@ import { CmpCharacterSprite3D } from '../../src/world/CmpSprite3D';
 import { EntityLinkScript } from '../../src/world/EntityLinkScript';
 import { GameEntity } from '../../src/world/GameEntity';
 import { HookPickState, PlayerCharacter } from '../../src/world/PlayerCharacter';
-import { addBox, endWorld, flat, kClip, kWeaponNodes, startWorld, type PlayerWorld } from './PlayerFixture';
+import { addBox, endWorld, flat, kClip, kWeaponNodes, startWorld, type PlayerWorld } from './PlayerKit';
 
 let w: PlayerWorld;
 

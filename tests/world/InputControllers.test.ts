@@ -5,6 +5,7 @@ import type { Vector2 } from '../../src/engine/d3';
 import { Image, Stage, StageEvent } from '../../src/engine/ui';
 import { MobileController } from '../../src/world/MobileController';
 import { PCController } from '../../src/world/PCController';
+import { freshStage } from '../kit/stage';
 
 /** The HUD's four input elements, laid out as the game's HUD has them. */
 interface Hud {
@@ -19,7 +20,7 @@ let hud: Hud;
 let errors: string[];
 
 function makeHud(): Hud {
-  const stage = Stage.init({ input: null, listenResize: false });
+  const stage = freshStage(null);
   const view = new Image();
   view.name = 'JoystickViewPanel';
   view.size(1334, 750);

@@ -19,14 +19,15 @@ import { MonsterConfig } from '../../src/world/MonsterConfig';
 import { MonsterFactory } from '../../src/world/MonsterFactory';
 import { DamageOwner, PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { Script3DUpdate } from '../../src/world/Script3DUpdate';
-import { endSave, freshSave, type Kit } from '../Core/GSaveKit';
+import { framesFor, framesUntil } from '../kit/clock';
+import { endSave, freshSave, type SaveKit } from '../kit/save';
 
 const ROOT = 'Resources/Conventional/';
 const kMeshes = ['SpiderBase01', 'SpiderBase02', 'CrabBase01'];
 const kFrame = 10;
 
 let prefabs: Map<string, PoolNode>;
-let kit: Kit;
+let kit: SaveKit;
 let scene: Scene3D;
 let world: ECSGameSystem;
 let player: { Position: Vector3 };
@@ -91,22 +92,8 @@ function frame(ms = kFrame): void {
   scene.update(ms);
 }
 
-function run(ms: number, each?: () => void): void {
-  const end = now() + ms;
-  while (now() < end) {
-    frame();
-    each?.();
-  }
-}
-
-function until(test: () => boolean, maxMs: number): boolean {
-  const end = now() + maxMs;
-  while (now() < end) {
-    frame();
-    if (test()) return true;
-  }
-  return false;
-}
+const run = (ms: number, each?: () => void): void => framesFor(frame, ms, each);
+const until = (test: () => boolean, maxMs: number): boolean => framesUntil(frame, test, maxMs);
 
 const hit = (value = 1) => monster.GetComponent(CmpDamage)!.AddDamage(DamageType.Attack, value, null);
 const clip = () => (monster.CharacterSprite3D as CmpCharacterSprite3D).Animator?.currentStateName;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogManager, Label, Stage, type UINode } from '../../src/engine/ui';
+import { DialogManager, Label, type Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
@@ -8,14 +8,16 @@ import { GetSDK } from '../../src/Core/GetSDK';
 import { UIManager } from '../../src/Core/UIManager';
 import { PeaceCreateModelUI } from '../../src/world/PeaceCreateModelUI';
 import { SharkAI } from '../../src/world/SharkAI';
-import { endAttributes, local, startAttributes, type AttrKit } from './PlayerAttributesKit';
+import { tap } from '../kit/pointer';
+import { local } from '../kit/save';
+import { freshStage } from '../kit/stage';
+import { endAttributes, startAttributes, type AttrKit } from './PlayerAttributesKit';
 
 let kit: AttrKit;
 let stage: Stage;
 beforeEach(() => {
   kit = startAttributes(local(2026, 3, 10, 20));
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   // The manager offers the mode on the day's first raid.
   expect(UIManager.Instance.isTopGameView()).toBe(true);
 });
@@ -25,10 +27,6 @@ afterEach(() => {
   endAttributes();
 });
 
-const tap = (n: UINode): void => {
-  stage.handlePointer('down', 1, 5, 5, n);
-  stage.handlePointer('up', 1, 5, 5, n);
-};
 const offers = (): PeaceCreateModelUI[] => DialogManager.instance.dialogs.filter((d) => d instanceof PeaceCreateModelUI);
 const raid = (): void => {
   EventBus.Instance!.event(GameEvent.kSharkComing);
@@ -49,7 +47,7 @@ describe('the offer', () => {
     raid();
     expect(state()).toEqual([1, true, false, false]);
     const d = offers()[0];
-    tap(d.btn_close);
+    tap(stage, d.btn_close);
     expect([...state(), d.destroyed, kit.videos]).toEqual([0, true, false, false, true, []]);
     raid();
     raid();
@@ -60,10 +58,10 @@ describe('the offer', () => {
     raid();
     const d = offers()[0];
     kit.autoAnswer = false;
-    tap(d.btn_confirm);
+    tap(stage, d.btn_confirm);
     expect(state()).toEqual([1, true, false, false]);
     kit.autoAnswer = true;
-    tap(d.btn_confirm);
+    tap(stage, d.btn_confirm);
     expect([...state(), d.destroyed]).toEqual([0, true, true, true, true]);
     const calls = vi.mocked(GetSDK().ShowRewardedVideoAd).mock.calls;
     expect(calls.map((c) => [c[0], c[2]])).toEqual([
@@ -79,7 +77,7 @@ describe('over days and restarts', () => {
     ['the next day', local(2026, 3, 11, 0, 0, 1), false],
   ])('bought, then the program restarts on %s', (_when, restartAt, on) => {
     raid();
-    tap(offers()[0].btn_confirm);
+    tap(stage, offers()[0].btn_confirm);
     kit.tick();
     kit.restart();
     vi.setSystemTime(restartAt);
@@ -90,7 +88,7 @@ describe('over days and restarts', () => {
 
   it('a day that changes during play ends the mode, and the next raid offers it again', () => {
     raid();
-    tap(offers()[0].btn_confirm);
+    tap(stage, offers()[0].btn_confirm);
     expect(state()).toEqual([0, true, true, true]);
     vi.setSystemTime(local(2026, 3, 11, 0, 0, 2));
     raid();

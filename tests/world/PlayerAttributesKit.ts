@@ -1,18 +1,17 @@
-// Shared set-up of the player-attribute tests: a fresh save on the stepped clock, an event bus
-// whose attribute events are recorded with their arguments, the text tips shown, the host type,
-// and rewarded videos and shares that answer at once or when the test says.
+// Set-up of the player-attribute tests: the common program start (see tests/kit) on the stepped
+// clock, the attribute events heard with their arguments, the text tips shown, the host type, and
+// rewarded videos and shares that answer at once or when the test says.
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { DamageOwner, PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { endSave, freshSave, local, type Kit } from '../Core/GSaveKit';
-
-export { local };
+import { hear } from '../kit/events';
+import { endProgram, startProgram } from '../kit/program';
+import type { SaveKit } from '../kit/save';
+import { captureTips, endTips } from '../kit/tips';
 
 const kHeard = [
   GameEvent.kPlayerAttributeChange,
@@ -35,7 +34,7 @@ const kShort: Record<string, string> = {
   [GameEvent.kMailChanged]: 'mail',
 };
 
-export interface AttrKit extends Kit {
+export interface AttrKit extends SaveKit {
   /** Events as [short name, argument] (argument undefined when none came). */
   heard: [string, unknown][];
   /** Text tips shown. */
@@ -63,19 +62,10 @@ const platform = GameConst.kPlatformSDK;
 const purchases = GameConst.kAllowInAppPurchse;
 
 export function startAttributes(now?: number): AttrKit {
-  const kit = freshSave(now);
-  EventBus.ResetForTests();
-  const bus = EventBus.CreateInstance();
-  const heard: [string, unknown][] = [];
-  const causes: DamageOwner[] = [];
-  for (const name of kHeard) {
-    bus.on(name, heard, (arg?: unknown) => {
-      heard.push([kShort[name], arg]);
-      if (name === GameEvent.kDoGamePlayerDied) causes.push(PlayerAttributes.DamageOwnerType);
-    });
-  }
-  const tips: string[] = [];
-  TipsManager.GInstance = { ShowTips: (t: string) => tips.push(t) } as unknown as TipsManager;
+  const { save: kit } = startProgram({ now });
+  const heard = hear(kHeard, (name, data): [string, unknown] => [kShort[name], data[0]]);
+  const causes = hear([GameEvent.kDoGamePlayerDied], () => PlayerAttributes.DamageOwnerType);
+  const tips = captureTips();
 
   // The statics that are not saved live for the run; each test starts a fresh run.
   PlayerAttributes.DamageOwnerType = DamageOwner.None;
@@ -138,10 +128,9 @@ export function startAttributes(now?: number): AttrKit {
 export function endAttributes(): void {
   GameConst.kPlatformSDK = platform;
   GameConst.kAllowInAppPurchse = purchases;
-  TipsManager.GInstance = null;
   delete (globalThis as { wx?: unknown }).wx;
-  EventBus.ResetForTests();
-  endSave();
+  endTips();
+  endProgram();
 }
 
 /** A building entity whose components carry the given levels, by type name. */

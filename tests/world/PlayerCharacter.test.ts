@@ -8,7 +8,7 @@ import type { GameLevel } from '../../src/world/GameLevel';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
 import { PlayerCharacter } from '../../src/world/PlayerCharacter';
-import { addBox, endWorld, startWorld, type PlayerWorld } from './PlayerFixture';
+import { addBox, endWorld, startWorld, type PlayerWorld } from './PlayerKit';
 
 /** Height of the body (the capsule's centre) standing on the deck: tile top 0.08, gap 0.02, half height 0.75. */
 const kStandHeight = 0.85;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogManager, Stage, type UINode } from '../../src/engine/ui';
+import { DialogManager, type Stage } from '../../src/engine/ui';
 import { PlatformSDKType as P } from '../../src/Core/GameConst';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
@@ -8,7 +8,9 @@ import { MailBox } from '../../src/progression/MailBox';
 import { AttributeUIConfig } from '../../src/world/AttributeUIConfig';
 import { PlayerAttributes as A, PlayerAttributeType as T } from '../../src/world/PlayerAttributes';
 import { PlayerLiveStatePopUI } from '../../src/world/PlayerLiveStatePopUI';
-import { layBag } from '../inventory/fixture';
+import { tap } from '../kit/pointer';
+import { freshStage } from '../kit/stage';
+import { layBag } from '../inventory/BagKit';
 import { endAttributes, startAttributes, type AttrKit } from './PlayerAttributesKit';
 
 const LAYOUT_ADVICE = '现在你的身体健康状况很糟糕，快使用绷带等医疗物品恢复自身健康。也请务必保证食物和水份充足。';
@@ -18,8 +20,7 @@ let kit: AttrKit;
 let stage: Stage;
 beforeEach(() => {
   kit = startAttributes();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 afterEach(() => {
   DialogManager.instance.closeAll();
@@ -27,10 +28,6 @@ afterEach(() => {
   endAttributes();
 });
 
-const tap = (n: UINode): void => {
-  stage.handlePointer('down', 1, 5, 5, n);
-  stage.handlePointer('up', 1, 5, 5, n);
-};
 const open = (): PlayerLiveStatePopUI[] => DialogManager.instance.dialogs as PlayerLiveStatePopUI[];
 
 /** Makes the UI manager, which opens the warning on "OpenPlayerLiveState" from the kit's bus. */
@@ -64,7 +61,7 @@ describe('the warning on hosts without the video offer', () => {
     const p = popup();
     expect(p.lab_title.text).toBe('注意！');
     expect(looks(p)).toEqual(['main_ui/health_status.png', '糟糕的身体状况', '42', true, LAYOUT_ADVICE, null, null, false]);
-    tap(p.btn_ok);
+    tap(stage, p.btn_ok);
     expect([open().length, p.destroyed, kit.videos]).toEqual([0, true, []]);
   });
 
@@ -95,7 +92,7 @@ describe('the warning on WeChat, QQ and Toutiao', () => {
     const [p] = open();
     expect(looks(p)[5]).toBe('是否观看视频获取矿泉水');
     const before = KnapsackManager.getItemNum(2009);
-    tap(p.btn_ok);
+    tap(stage, p.btn_ok);
     expect([kit.videos, KnapsackManager.getItemNum(2009) - before, open().length, p.destroyed]).toEqual([['恢复健康'], 5, 0, true]);
     expect(kit.heard).toContainEqual(['received', { Id: 2009, Num: 5 }]);
   });
@@ -103,7 +100,7 @@ describe('the warning on WeChat, QQ and Toutiao', () => {
   it('with a full bag the canned food goes to the mailbox with the tip', () => {
     layBag(Array.from({ length: 15 }, () => [2116, 20] as [number, number]));
     const p = popup(T.Hunger);
-    tap(p.btn_ok);
+    tap(stage, p.btn_ok);
     expect(kit.tips).toEqual(['您的背包已满,已放入邮箱！']);
     expect(MailBox.Mails.map((m) => m.ItemData)).toEqual([{ Id: 2003, Num: 5 }]);
     expect(kit.heard.filter((e) => e[0] === 'received' || e[0] === 'mail')).toEqual([
@@ -119,16 +116,16 @@ describe('the warning on WeChat, QQ and Toutiao', () => {
     A.MaxRefugeLevel = 2;
     kit.autoAnswer = false;
     const p = popup(T.Health);
-    tap(p.btn_ok);
+    tap(stage, p.btn_ok);
     expect([A.Health, open()]).toEqual([20, [p]]);
     kit.autoAnswer = true;
-    tap(p.btn_ok);
+    tap(stage, p.btn_ok);
     expect([A.Health, open().length]).toEqual([95, 0]);
   });
 
   it('the cross closes it without a video', () => {
     const p = popup(T.Thirst);
-    tap(p.btn_close);
+    tap(stage, p.btn_close);
     expect([open().length, p.destroyed, kit.videos]).toEqual([0, true, []]);
   });
 
@@ -136,8 +133,8 @@ describe('the warning on WeChat, QQ and Toutiao', () => {
     kit.deferAnswers();
     A.Health = 10;
     const p = popup(T.Health);
-    tap(p.btn_ok);
-    tap(p.btn_close);
+    tap(stage, p.btn_ok);
+    tap(stage, p.btn_close);
     kit.answer(true);
     expect(A.Health).toBe(40);
   });

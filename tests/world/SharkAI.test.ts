@@ -18,7 +18,8 @@ import { MonsterConfig } from '../../src/world/MonsterConfig';
 import { MonsterFactory } from '../../src/world/MonsterFactory';
 import { DamageOwner, PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { SharkAI, SharkState } from '../../src/world/SharkAI';
-import { endSave, freshSave, type Kit } from '../Core/GSaveKit';
+import { framesFor, framesUntil } from '../kit/clock';
+import { endSave, freshSave, type SaveKit } from '../kit/save';
 
 interface Heard {
   name: string;
@@ -29,7 +30,7 @@ interface Heard {
 const kTile = new Vector3(0.5, 0, 0.5);
 const kFrame = 10;
 
-let kit: Kit;
+let kit: SaveKit;
 let world: ECSWorld;
 let player: { Position: Vector3 };
 let tile: GameEntity;
@@ -54,19 +55,8 @@ function frame(ms = kFrame): void {
 }
 
 /** Frames until the test holds (true) or `maxMs` passed (false). */
-function until(test: () => boolean, maxMs: number): boolean {
-  const end = now() + maxMs;
-  while (now() < end) {
-    frame();
-    if (test()) return true;
-  }
-  return false;
-}
-
-function run(ms: number): void {
-  const end = now() + ms;
-  while (now() < end) frame();
-}
+const until = (test: () => boolean, maxMs: number): boolean => framesUntil(frame, test, maxMs);
+const run = (ms: number): void => framesFor(frame, ms);
 
 /** Skips the wait for the next raid: its time has just passed. */
 function raidDue(): void {

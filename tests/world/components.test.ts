@@ -20,7 +20,7 @@ import { SysWaterAndFoodStorage } from '../../src/building/SysWaterAndFoodStorag
 import { SysLuckyBox } from '../../src/building/SysLuckyBox';
 import { CharacterEntity } from '../../src/world/GameEntity';
 import { kTypeNameTable } from '../../src/world/TypeNames';
-import { floorPrefab, makeFixture } from './fixture';
+import { floorPrefab, makeFixture } from './DisplayKit';
 
 beforeAll(async () => {
   await initPhysics();

@@ -6,7 +6,7 @@ import { CmpCharacterSprite3D, CmpSprite3D } from '../../src/world/CmpSprite3D';
 import { CmpSprite3DColor } from '../../src/world/CmpSprite3DColor';
 import { CharacterEntity, GameEntity } from '../../src/world/GameEntity';
 import { EntityLinkScript } from '../../src/world/EntityLinkScript';
-import { creaturePrefab, floorPrefab, ids, makeFixture, materialsOf, type Fixture } from './fixture';
+import { creaturePrefab, floorPrefab, ids, makeFixture, materialsOf, type Fixture } from './DisplayKit';
 
 beforeAll(async () => {
   await initPhysics();

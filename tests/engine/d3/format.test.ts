@@ -15,7 +15,7 @@ import {
   Vector3,
   WaterMaterial,
 } from '../../../src/engine/d3';
-import { prefabFile, sceneFile } from './fixture';
+import { prefabFile, sceneFile } from './FormatKit';
 
 const files: Record<string, unknown> = {
   'Resources/Conventional/Fish.lh': prefabFile,

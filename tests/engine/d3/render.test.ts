@@ -17,7 +17,7 @@ import {
   quatFromEulerDeg,
   type Material,
 } from '../../../src/engine/d3';
-import { prefabFile } from './fixture';
+import { prefabFile } from './FormatKit';
 
 beforeAll(async () => {
   await initPhysics();

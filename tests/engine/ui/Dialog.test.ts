@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine, Handler } from '../../../src/engine/core';
 import { Box, Dialog, DialogManager, Stage, type ViewLayout } from '../../../src/engine/ui';
+import { tap } from '../../kit/pointer';
+import { freshStage } from '../../kit/stage';
 
 const panelLayout: ViewLayout = {
   type: 'Dialog',
@@ -38,14 +40,9 @@ class Popup extends Dialog {
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 
-const tap = (target: Box) => {
-  stage.handlePointer('down', 1, 5, 5, target);
-  stage.handlePointer('up', 1, 5, 5, target);
-};
 const mgr = () => DialogManager.instance;
 
 describe('dialogs', () => {
@@ -64,14 +61,14 @@ describe('dialogs', () => {
     expect(layer.maskLayer.element.style.opacity).toBe('0.74');
     // Centred on the stage.
     expect([b.x, b.y]).toEqual([(1334 - 460) / 2, (750 - 200) / 2]);
-    tap(layer.maskLayer);
+    tap(stage, layer.maskLayer);
     expect(closed).toEqual(['b:side']);
     expect(b.isShowing).toBe(false);
     expect(a.isShowing).toBe(true);
     expect(layer.getChildIndex(layer.maskLayer)).toBe(layer.getChildIndex(a) - 1);
     b.close(); // closing again does nothing
     expect(closed).toEqual(['b:side']);
-    tap(layer.maskLayer);
+    tap(stage, layer.maskLayer);
     expect(closed).toEqual(['b:side', 'a:side']);
     expect(layer.maskLayer.parent).toBeNull();
   });
@@ -80,14 +77,14 @@ describe('dialogs', () => {
     const a = new Popup();
     a.closeOnSide = false;
     a.popup();
-    tap(mgr().maskLayer);
+    tap(stage, mgr().maskLayer);
     expect(a.isShowing).toBe(true);
     a.closeOnSide = null;
     mgr().closeOnSide = false;
-    tap(mgr().maskLayer);
+    tap(stage, mgr().maskLayer);
     expect(a.isShowing).toBe(true);
     mgr().closeOnSide = true;
-    tap(mgr().maskLayer);
+    tap(stage, mgr().maskLayer);
     expect(a.isShowing).toBe(false);
   });
 
@@ -102,7 +99,7 @@ describe('dialogs', () => {
     d.popup();
     expect([d.width, d.height]).toEqual([1334, 750]);
     expect([d.btn_bg.width, d.btn_bg.height]).toEqual([1334, 750]);
-    tap(d.btn_bg);
+    tap(stage, d.btn_bg);
     expect(log).toEqual(['bg', 'closed:bg']);
   });
 
@@ -146,7 +143,7 @@ describe('dialog order', () => {
     const layer = DialogManager.instance;
     expect(layer.topDialog).toBe(gold);
     expect(layer.getChildIndex(layer.maskLayer)).toBe(layer.getChildIndex(gold) - 1);
-    tap(layer.maskLayer);
+    tap(stage, layer.maskLayer);
     expect(closed).toEqual(['gold']);
     expect(layer.getChildIndex(layer.maskLayer)).toBe(layer.getChildIndex(later) - 1);
   });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine } from '../../../src/engine/core';
 import { Box, Stage, View, type ViewLayout } from '../../../src/engine/ui';
+import { freshStage } from '../../kit/stage';
 
 const layout: ViewLayout = {
   type: 'View',
@@ -45,8 +46,7 @@ let stage: Stage;
 let view: SlideView;
 beforeEach(() => {
   engine.resetForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   view = stage.addChild(new SlideView());
 });
 

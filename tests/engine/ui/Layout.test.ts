@@ -4,6 +4,7 @@ import { engine } from '../../../src/engine/core';
 import {
   Button, ClassRegistry, Image, Label, List, Stage, Tween, UIScript, View, type UINode, type ViewLayout,
 } from '../../../src/engine/ui';
+import { freshStage } from '../../kit/stage';
 
 class Marker extends UIScript {
   static awake = 0;
@@ -57,8 +58,7 @@ class TestView extends View {
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
   ClassRegistry.regClass('Test/Marker', Marker);
 });
 

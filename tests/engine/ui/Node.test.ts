@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine } from '../../../src/engine/core';
 import { Box, Image, Label, Point, Stage, Tween, UINode } from '../../../src/engine/ui';
+import { freshStage } from '../../kit/stage';
 
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 
 const names = (n: UINode) => n.children.map((c) => c.name);

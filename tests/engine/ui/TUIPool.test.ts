@@ -3,11 +3,12 @@
 // handed out again, and the pool makes a fresh one in its place.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine } from '../../../src/engine/core';
-import { Box, Stage, TUIPool } from '../../../src/engine/ui';
+import { Box, TUIPool } from '../../../src/engine/ui';
+import { freshStage } from '../../kit/stage';
 
 beforeEach(() => {
   engine.resetForTests();
-  Stage.init({ input: null, listenResize: false });
+  freshStage(null);
 });
 
 describe('TUIPool', () => {

@@ -4,13 +4,13 @@ import { engine, Handler } from '../../../src/engine/core';
 import {
   Atlas, Box, HSlider, Image, Label, List, pieSweep, piePath, Sprite, Stage, TUIPool, type AtlasFile, type UINode,
 } from '../../../src/engine/ui';
+import { freshStage } from '../../kit/stage';
 
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
   Atlas.clear();
-  stage = Stage.init({ input: null, listenResize: false });
-  stage.resize(1334, 750);
+  stage = freshStage();
 });
 
 const tap = (target: UINode, x = 10, y = 10, id = 1) => {
