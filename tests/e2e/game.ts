@@ -199,8 +199,11 @@ export async function laterRun(page: Page, opts: LaterRunOptions = {}): Promise<
   });
   await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').FirstOpen === false, kSaveKey, { timeout });
   if (opts.save) {
-    await page.evaluate(
+    // The fields go in as the reloaded page starts, after the leaving page has written its record.
+    await page.addInitScript(
       ([k, fields]) => {
+        if (sessionStorage.getItem('laterRunSeeded')) return;
+        sessionStorage.setItem('laterRunSeeded', '1');
         const rec = JSON.parse(localStorage.getItem(k as string) ?? '{}');
         localStorage.setItem(k as string, JSON.stringify(Object.assign(rec, fields)));
       },
