@@ -8,17 +8,8 @@ export interface PopupSidePanelsImpl {
   Hide(): void;
 }
 
-let panels: PopupSidePanelsImpl = Unregistered<PopupSidePanelsImpl>('PopupSidePanels');
+export let PopupSidePanels: PopupSidePanelsImpl = Unregistered<PopupSidePanelsImpl>('PopupSidePanels');
 
 export function RegisterPopupSidePanels(impl: PopupSidePanelsImpl): void {
-  panels = impl;
+  PopupSidePanels = impl;
 }
-
-export const PopupSidePanels: PopupSidePanelsImpl = {
-  addChild(popup: UINode): void {
-    panels.addChild(popup);
-  },
-  Hide(): void {
-    panels.Hide();
-  },
-};

@@ -92,24 +92,17 @@ type StateButton =
   | 'btn_change_rotation'
   | 'btn_change_upgrade';
 
-/**
- * The buttons of each building state's set. Made on first use: the building system's module may
- * still be loading while this one is (they import each other through the level).
- */
-let sStateButtons: Readonly<Record<number, readonly StateButton[]>> | null = null;
-let sAllStateButtons: readonly StateButton[] = [];
+/** The buttons of each building state's set. */
+const kStateButtons: Readonly<Record<number, readonly StateButton[]>> = {
+  [BuildingSystemState.None]: ['btn_main_weapon', 'btn_sub_weapon', 'btn_map', 'btn_bag', 'btn_create'],
+  [BuildingSystemState.Createing]: ['btn_Craft', 'btn_cancel', 'btn_Rotate'],
+  [BuildingSystemState.Picking]: ['btn_picking_select', 'btn_picking_cancel'],
+  [BuildingSystemState.Changed]: ['btn_change_finish', 'btn_change_cancel', 'btn_change_delete', 'btn_change_rotation', 'btn_change_upgrade'],
+};
+const kAllStateButtons: readonly StateButton[] = Object.values(kStateButtons).flat();
 
 export function StateButtons(): Readonly<Record<number, readonly StateButton[]>> {
-  if (!sStateButtons) {
-    sStateButtons = {
-      [BuildingSystemState.None]: ['btn_main_weapon', 'btn_sub_weapon', 'btn_map', 'btn_bag', 'btn_create'],
-      [BuildingSystemState.Createing]: ['btn_Craft', 'btn_cancel', 'btn_Rotate'],
-      [BuildingSystemState.Picking]: ['btn_picking_select', 'btn_picking_cancel'],
-      [BuildingSystemState.Changed]: ['btn_change_finish', 'btn_change_cancel', 'btn_change_delete', 'btn_change_rotation', 'btn_change_upgrade'],
-    };
-    sAllStateButtons = Object.values(sStateButtons).flat();
-  }
-  return sStateButtons;
+  return kStateButtons;
 }
 
 /** The shop page of the mailbox: one page further on where the gold page and the free page both exist. */
@@ -356,7 +349,7 @@ export class GameUI {
 
   /** The button set of the building state. */
   OnBuildingSystemStateNotify(state: BuildingSystemState): void {
-    const shown = StateButtons()[state];
+    const shown = kStateButtons[state];
     if (!shown) {
       console.error('GameUI.OnBuildingSystemStateNotify 无效的建造状态: ' + String(state));
       return;
@@ -364,7 +357,7 @@ export class GameUI {
     this.curEBuildingSystemState = state;
     const v = this.mViewUI;
     if (!v) return;
-    for (const name of sAllStateButtons) v[name].visible = shown.includes(name);
+    for (const name of kAllStateButtons) v[name].visible = shown.includes(name);
   }
 
   OnPlayerEquipChange(): void {
