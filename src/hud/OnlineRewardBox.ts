@@ -3,14 +3,14 @@
 // share offer stands, else by a rewarded video.
 import { Handler } from '../engine/core';
 import type { Button, Image, Label, NodeDesc, UINode } from '../engine/ui';
+import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RandomArray } from '../Core/MathUtil';
-import { Ports, kBagFullToMailTip } from '../Core/Ports';
 import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
-import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { ItemStack } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -19,6 +19,10 @@ import { FindOrMake } from './HudNodes';
 export const kOnlineShareMark = 'main_ui/achi_14.png';
 export const kOnlineVideoMark = 'main_ui/video_button_02.png';
 const kClaimText = '领取';
+
+function payOnlineGold(num: number): void {
+  PlayerAttributes.ChangeGold(num, '在线奖励');
+}
 
 /** The button with its countdown under it and the claim mark on its corner. */
 export const OnlineRewardLayout: NodeDesc & { name: string } = {
@@ -134,14 +138,7 @@ export class OnlineRewardBox {
     if (!drawn) return;
     const list = [new ItemStack(drawn.Id, drawn.Num)];
     Screens.GetRewardsUI(list).popup();
-    if (drawn.Id === kGoldItemId) {
-      PlayerAttributes.ChangeGold(drawn.Num, '在线奖励');
-    } else if (Ports.Bag.TrySaveItems(list)) {
-      Ports.Bag.AddItems(list);
-    } else {
-      ShowTips(kBagFullToMailTip);
-      Ports.Mail.addMails(list);
-    }
+    GiveToBagOrMail(list, { PayGold: payOnlineGold });
   }
 
   /** Nothing of its own runs on timers; a claim answered after the game still pays. */

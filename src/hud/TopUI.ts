@@ -8,11 +8,10 @@
 import { engine } from '../engine/core';
 import { Stage, type Image, type Label, type Sprite } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
-import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
-import { GetSDK } from '../Core/GetSDK';
 import {
   kHealthTipText,
   kHealthTipTitle,
@@ -25,6 +24,7 @@ import {
   kWatchButtonHideSeconds,
 } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
+import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
 import * as ui from '../ui/TopUI.layout';
@@ -56,19 +56,9 @@ const kTips: ReadonlyArray<{ title: string; text: string }> = [
   { title: kHungerTipTitle, text: kHungerTipText },
 ];
 
-/**
- * The free-gold amount text of the build: a range on the hosts whose offers draw between 10 and
- * 100, else the fixed 10.
- */
-export function FRGGoldText(): string {
-  const build = GameConst.kPlatformSDK;
-  if (build === PlatformSDKType.QQSDK || build === PlatformSDKType.WxSDK || build === PlatformSDKType.WxSDK_Pay) return '10~100';
-  return GetSDK().GetType() === PlatformSDKType.ToutiaoSDK ? '10~100' : '10';
-}
-
-/** The shop page of the gold counter: the gold page where purchases are allowed, else the free page. */
+/** The shop page of the gold counter: the catalogue's gold page index. */
 export function GoldShopIndex(): number {
-  return GameConst.kAllowInAppPurchse ? 3 : 4;
+  return HudServices.ShopPages.GoldIndex;
 }
 
 function isSandbox(): boolean {
@@ -199,7 +189,7 @@ export class TopUI {
       view.status.visible = false;
       view.Btn_WatchGold.visible = false;
     }
-    view.txtWatchGoldNum.text = '+' + FRGGoldText();
+    view.txtWatchGoldNum.text = '+' + RewardConfig.FRGGoldText;
     if (view.Btn_WatchGold.visible) view.Btn_WatchGold.visible = GameConst.SupportVideo();
   }
 

@@ -22,6 +22,23 @@ export class MailBox {
     EventBus.Instance.event(GameEvent.kMailChanged);
   }
 
+  /**
+   * Removes the very record held in the box (a taken mail); true when it was there. Any other
+   * record, also an equal copy, is an error that changes nothing.
+   */
+  static removeMail(mail: MailRecord): boolean {
+    const mails = MailBox.Mails;
+    const at = mails.indexOf(mail);
+    if (at < 0) {
+      console.error('没有该邮件：' + asText(mails) + ' ' + asText(mail));
+      return false;
+    }
+    mails.splice(at, 1);
+    MailBox.Mails = mails;
+    EventBus.Instance.event(GameEvent.kMailChanged);
+    return true;
+  }
+
   private static append(items: ItemStack[]): void {
     const mails = MailBox.Mails;
     // Numbers run on from the last mail, so the mails of one call are consecutive.
@@ -33,6 +50,15 @@ export class MailBox {
     }
     // The list changed inside; setting it again marks the record for the next write.
     MailBox.Mails = mails;
+  }
+}
+
+/** A value for the log; one that cannot be written as JSON is logged as plain text. */
+function asText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
   }
 }
 

@@ -2,20 +2,23 @@
 // raises "ShowDropBoxComplete" once, on which the HUD restarts its wait for the next drop.
 import { Handler } from '../engine/core';
 import { Stage, type UINode } from '../engine/ui';
+import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
+import { RewardConfig } from '../Core/RewardConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
-import { ShowTips } from '../Core/TipsManager';
-import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/RewardDropBoxUI.layout';
-import { MailBox } from './MailBox';
-import { RewardConfig } from '../Core/RewardConfig';
+import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 
 const kGoldIcon = 'icon_ui/coin_icon_01.png';
+
+function payDropGold(num: number): void {
+  PlayerAttributes.ModifyAttribute(PlayerAttributeType.Gold, num);
+}
 
 export class RewardDropBoxUI extends ui.RewardDropBoxUI {
   /** The set this drop pays. */
@@ -71,13 +74,7 @@ export class RewardDropBoxUI extends ui.RewardDropBoxUI {
   }
 
   private Pay(): void {
-    const items = this.mItems.map((s) => new ItemStack(s.Id, s.Num));
-    if (KnapsackManager.TrySaveItems(items)) {
-      KnapsackManager.AddItems(items);
-    } else {
-      ShowTips(kBagFullToMailTip);
-      MailBox.addMails(items);
-    }
+    GiveToBagOrMail(this.mItems, { PayGold: payDropGold });
   }
 
   CloseSelf(): void {

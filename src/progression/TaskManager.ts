@@ -1,20 +1,22 @@
 // The task manager: progress through the task chains and the daily tasks. Its state lives in
 // saved statics, so the game can count (the online time, the watched videos) before the one
 // instance is made at the end of the first loading.
+import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
 import { EveryTaskType, ItemStack, TaskType } from '../Core/tables/ConfigTypes';
-import { ShowTips } from '../Core/TipsManager';
-import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import { MailBox } from './MailBox';
 import { TaskConfig, type TaskRow } from './TaskConfig';
 
 /** Reason of the gold a completed task pays. */
 const kTaskGoldReason = '完成任务';
 const kMsPerMinute = 60000;
+
+function payTaskGold(num: number): void {
+  PlayerAttributes.ChangeGold(num, kTaskGoldReason);
+}
 
 /** Today's reported progress of one kind of daily task, an element of `EDTaskProgressList`. */
 interface EDProgress {
@@ -91,15 +93,8 @@ export class TaskManager {
     if (!rec || rec.IsGetAward || rec.CompleteNum < task.TargetNum) return;
     rec.IsGetAward = true;
     this.Changed();
-    if (task.AwardGoldNum > 0) PlayerAttributes.ChangeGold(task.AwardGoldNum, kTaskGoldReason);
-    const items = task.AwardItems.map((s) => new ItemStack(s.Id, s.Num));
-    if (items.length === 0) return;
-    if (KnapsackManager.TrySaveItems(items)) {
-      KnapsackManager.AddItems(items);
-    } else {
-      ShowTips(kBagFullToMailTip);
-      MailBox.addMails(items);
-    }
+    if (task.AwardGoldNum > 0) payTaskGold(task.AwardGoldNum);
+    GiveToBagOrMail(task.AwardItems, { PayGold: payTaskGold });
   }
 
   /** Adds n to today's progress of a kind of daily task. */

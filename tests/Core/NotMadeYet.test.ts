@@ -6,7 +6,6 @@ import { MapTipUI } from '../../src/islands/MapTipUI';
 import { MapUI } from '../../src/islands/MapUI';
 import { OpenUpperIslandTipUI } from '../../src/islands/OpenUpperIslandTipUI';
 import { ReturnTovrakUI } from '../../src/islands/ReturnTovrakUI';
-import { GetGoldUI } from '../../src/progression/GetGoldUI';
 import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
 import { TaskUI } from '../../src/progression/TaskUI';
 import { ElectInterface } from '../../src/promotion/ElectInterface';
@@ -30,7 +29,6 @@ describe('NotMadeYet', () => {
 
   it.each([
     ['TaskUI.OnOpen: 任务界面尚未制作', () => new TaskUI().OnOpen()],
-    ['GetGoldUI.popup: 免费金币尚未制作', () => new GetGoldUI().popup()],
     ['SignRewardsUI.popup: 签到界面尚未制作', () => new SignRewardsUI().popup()],
     ['MapTipUI.popup: 海域对话框尚未制作', () => new MapTipUI(null).popup()],
     ['MapUI.InitData: 地图界面尚未制作', () => new MapUI().InitData()],

@@ -69,16 +69,53 @@ export async function until(page: Page, what: string, fn: (arg: any) => boolean,
 }
 
 /**
- * Reads a state every 50 ms until the test holds or `ms` have passed on the wall clock; the last
+ * The page's game clock, ms: the engine's timer where the page has the game's hook, else the wall
+ * clock. A loaded machine slows the game's clock (a frame counts 100 ms at most), never the wall's.
+ */
+export function gameClock(page: Page): Promise<number> {
+  return page.evaluate(() => ((window as any).__tovrak?.timer?.currTimer as number | undefined) ?? performance.now());
+}
+
+/**
+ * Reads a state every 50 ms until the test holds or `ms` have passed on the game's clock; the last
  * state read, for the test's own checks.
  */
 export async function untilState<T>(page: Page, read: () => Promise<T>, test: (s: T) => boolean, ms: number): Promise<T> {
-  const t0 = Date.now();
+  const t0 = await gameClock(page);
   for (;;) {
     const s = await read();
-    if (test(s) || Date.now() - t0 > ms) return s;
+    if (test(s) || (await gameClock(page)) - t0 > ms) return s;
     await page.waitForTimeout(50);
   }
+}
+
+/** Lets `ms` pass on the game's clock (its timers and animations run on it). */
+export async function gameTime(page: Page, ms: number): Promise<void> {
+  const t0 = await gameClock(page);
+  await until(page, `${ms} ms of the game's clock`, (end: number) => ((window as any).__tovrak?.timer?.currTimer ?? performance.now()) >= end, t0 + ms);
+}
+
+/** Waits for the next write of the saved record (the game writes it within a second of a change); the record. */
+export async function nextSave(page: Page, timeout = 30_000): Promise<Record<string, any>> {
+  const before = await page.evaluate((k) => localStorage.getItem(k), kSaveKey);
+  await until(page, 'the next write of the save', ([k, b]: (string | null)[]) => localStorage.getItem(k as string) !== b, [kSaveKey, before], timeout);
+  return savedRecord(page);
+}
+
+/** Waits until the text tip has gone (it shows for 1500 ms of the game's clock). */
+export async function tipGone(page: Page): Promise<void> {
+  await until(page, 'the text tip to go', () => !document.querySelector('[data-layout="ui.TipsUI"]'), null);
+}
+
+/**
+ * Waits, in a running game, until the settings screen is on the page and its slide-in has ended
+ * (the slide runs on the game's clock, which slow frames stretch).
+ */
+export async function settingsSlidIn(page: Page): Promise<void> {
+  await until(page, 'the settings panel slid in', () => {
+    const settings = (window as any).__tovrak.ui.mSettingUI;
+    return !!settings && !!document.querySelector('[data-layout="ui.SettingUI"] [data-name="Box_Detail"]') && !settings.ani1.isPlaying;
+  }, null);
 }
 
 /** Waits until the game has drawn `n` more frames. */
@@ -131,6 +168,31 @@ export async function untilInGame(page: Page, what: string, body: string, arg?: 
   } catch (e) {
     throw new Error(`waiting for ${what}: ${String(e).split('\n')[0]}`);
   }
+}
+
+/**
+ * Waits until `body` (as for `evalInGame`) returns a true value, and fails if `ms` pass on the
+ * game's clock first: a bound on the game's own time, which a loaded machine does not shorten.
+ */
+export async function untilInGameWithin(page: Page, what: string, body: string, ms: number, arg?: unknown): Promise<void> {
+  const end = (await gameClock(page)) + ms;
+  let r: string;
+  try {
+    const handle = await page.waitForFunction(
+      ([src, e, a]) => {
+        const t = (window as any).__tovrak;
+        const l = t?.app?.Level ?? null;
+        if (new Function('t', 'l', 'arg', src)(t, l, a)) return 'held';
+        return t.timer.currTimer > (e as number) ? 'late' : false;
+      },
+      [body, end, arg] as const,
+      { timeout: 120_000, polling: 50 },
+    );
+    r = (await handle.jsonValue()) as string;
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${String(e).split('\n')[0]}`);
+  }
+  if (r !== 'held') throw new Error(`${what}: not within ${ms} ms of the game's clock`);
 }
 
 /** How many times the event has been raised since the page loaded. */
@@ -222,6 +284,14 @@ export async function startSurvival(page: Page, timeout?: number): Promise<void>
   await levelReady(page, before, timeout);
 }
 
+/** From the main menu back into the game the saved record holds, by its start button. */
+export async function continueGame(page: Page, timeout?: number): Promise<void> {
+  await until(page, 'the main menu', () => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, timeout);
+  const before = await count(page, 'GameLevelCompleted');
+  await node(page, 'ui.MainUI', 'btnStart').tap();
+  await levelReady(page, before, timeout);
+}
+
 // ---- a player's input ---------------------------------------------------------------------------
 
 /** The first node of that name in a layout. */
@@ -232,6 +302,19 @@ export function node(page: Page, layout: string, name: string): Locator {
 /** The first node of that name on the HUD. */
 export function hudNode(page: Page, name: string): Locator {
   return node(page, 'ui.GameUI', name);
+}
+
+/**
+ * On a craft screen showing a building short of materials, with today's free draw not taken: the
+ * build button, the missing-materials popup's video offer, the video, and the reel until its
+ * result box shows (6000 ms of the engine clock, which slow frames stretch).
+ */
+export async function craftFreeDrawToResult(page: Page): Promise<void> {
+  await node(page, 'ui.CraftUI', 'Btn_Create').click();
+  await node(page, 'ui.CraftBuyItemPopupUI', 'img_video').waitFor({ state: 'visible' });
+  await node(page, 'ui.CraftBuyItemPopupUI', 'btn_OK').click();
+  await node(page, 'ui.LotteryUI', 'img_marker').waitFor({ state: 'visible' });
+  await node(page, 'ui.LotteryUI', 'btn_3').waitFor({ state: 'visible', timeout: 60000 });
 }
 
 /** Where a node's centre is on the page. */
@@ -312,5 +395,18 @@ export async function aim(page: Page, p: Vec, y = 560): Promise<void> {
     await page.mouse.move(x0 + sx, y0 + sy, { steps: 6 });
     await page.mouse.up();
   }
-  await page.waitForTimeout(150);
+  // The turn is drawn and the aim's pick made in the next frames.
+  await frames(page, 3);
+}
+
+/** The centres, on the page, of the island markers drawn now. */
+export function islandMarkers(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-layout="ui.IslandIconUI"] [data-name="imgBG"]')]
+      .filter((e) => (e as HTMLElement).checkVisibility())
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+  );
 }

@@ -9,8 +9,11 @@ import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { AirDropBox } from '../../src/hud/AirDropBox';
+import { ItemConfig } from '../../src/Core/ItemConfig';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { MailBox } from '../../src/progression/MailBox';
 import { RewardDropBoxUI } from '../../src/progression/RewardDropBoxUI';
+import { bagCells, layBag } from '../inventory/BagKit';
 import { captureConsole } from '../kit/console';
 import { tap } from '../kit/pointer';
 import { endHud, freshHud, randomSequence, type Hud3 } from './HudFeatureKit';
@@ -174,6 +177,55 @@ describe('the claim', () => {
     expect(hud.sdk.videos).toHaveLength(1);
     hud.sdk.answer(true);
     expect(KnapsackManager.getItemNum(2092)).toBe(30);
+  });
+});
+
+describe('the claim\'s edges', () => {
+  /** Taps the falling box with the first set (30 wood) drawn; the reward screen it opened. */
+  function openScreen(): RewardDropBoxUI {
+    hud.run(61000);
+    randomSequence(0);
+    tap(hud.stage, box());
+    return rewardScreen()!;
+  }
+
+  function hearDone(): string[] {
+    const heard: string[] = [];
+    EventBus.Instance?.on(GameEvent.kShowDropBoxComplete, heard, () => heard.push('done'));
+    return heard;
+  }
+
+  it('a full bag: the watched video mails the whole set with the tip and leaves the bag as it was', () => {
+    game();
+    const limit = ItemConfig.GetItemConfigById(2047)!.StackedNum;
+    layBag(Array.from({ length: 15 }, () => [2047, limit] as [number, number]));
+    const before = bagCells();
+    const screen = openScreen();
+    tap(hud.stage, screen.btn_confirm);
+    expect([MailBox.Mails.map((m) => [m.ItemData.Id, m.ItemData.Num]), hud.tips, bagCells(), rewardScreen()]).toEqual([
+      [[2092, 30]], ['您的背包已满,已放入邮箱！'], before, null,
+    ]);
+  });
+
+  it.each([0, 90, 160])('the panel stands on a banner %i high', (high) => {
+    game();
+    vi.spyOn(hud.sdk, 'GetBannerAdHigh').mockReturnValue(high);
+    const screen = openScreen();
+    hud.frame();
+    const panel = screen.rewardsBox;
+    expect([panel.bottom, panel.y + panel.height]).toEqual([high, screen.height - high]);
+  });
+
+  it('a video answered after the cross pays its set once and raises the close no second time', () => {
+    game();
+    hud.sdk.videoAnswer = null;
+    const screen = openScreen();
+    const heard = hearDone();
+    tap(hud.stage, screen.btn_confirm);
+    tap(hud.stage, screen.btnClose);
+    expect([heard, rewardScreen(), screen.destroyed, KnapsackManager.getItemNum(2092)]).toEqual([['done'], null, true, 0]);
+    hud.sdk.answer(true);
+    expect([heard, KnapsackManager.getItemNum(2092)]).toEqual([['done'], 30]);
   });
 });
 
