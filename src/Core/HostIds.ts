@@ -60,6 +60,7 @@ export function ParseToMinipath(json: string): Record<string, string> {
 export function ReadHostIds(env: SettingSource) {
   const id = (adapter: string, member: string, form: IdForm) => ReadIdSetting(env, 'VITE_' + adapter + '_' + member, form);
   return {
+    Shop: ReadShopProductIds(env),
     OPPOSDK: {
       NativeAdID1: id('OPPOSDK', 'NativeAdID1', 'digits6'),
       NativeAdID2: id('OPPOSDK', 'NativeAdID2', 'digits6'),
@@ -102,3 +103,34 @@ export const HostKeys = {
   OPPOSDK: { PayKeyBody: text(buildEnv(), 'VITE_OPPOSDK_PayKeyBody') },
   HuaweiSDK: { PayKeyBody: text(buildEnv(), 'VITE_HuaweiSDK_PayKeyBody') },
 };
+
+// ---- Shop product ids ----
+
+/** The shop's product ids with the hosts' payment services, by catalogue table and row position. */
+export interface ShopProductIds {
+  readonly SingleTable: readonly string[];
+  readonly MultipleTable: readonly string[];
+  readonly GoldTable: readonly string[];
+  readonly NewGiftBagTable: readonly string[];
+}
+
+/**
+ * One product id (32 hexadecimal digits) per catalogue row sold for money, shared by every
+ * platform family: VITE_Shop_<table>_<position>. SingleTable rows 16 and 17 sell the goods of
+ * rows 0 and 1 under their ids and GoldTable row 7 is free, so they have no setting: 43 in all.
+ * A row without a setting reads "".
+ */
+export function ReadShopProductIds(env: SettingSource): ShopProductIds {
+  const rows = (table: string, positions: readonly number[]): string[] => {
+    const out: string[] = [];
+    for (const at of positions) out[at] = ReadIdSetting(env, 'VITE_Shop_' + table + '_' + at, 'hex32');
+    return Array.from(out, (v) => v ?? '');
+  };
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
+  return {
+    SingleTable: rows('SingleTable', [...upTo(16), 18, 19]),
+    MultipleTable: rows('MultipleTable', upTo(15)),
+    GoldTable: rows('GoldTable', upTo(7)),
+    NewGiftBagTable: rows('NewGiftBagTable', upTo(3)),
+  };
+}

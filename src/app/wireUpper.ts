@@ -8,6 +8,7 @@ import { CmpProduce } from '../production/CmpProduce';
 import { ProductionConfig } from '../production/ProductionConfig';
 import { TaskConfig } from '../progression/TaskConfig';
 import { TaskManager } from '../progression/TaskManager';
+import { GDShopConfig } from '../shop/catalogue/GDShopConfig';
 
 export function wireUpper(): void {
   // Getters: the HUD reads the task manager's statics as they are at each frame.
@@ -25,6 +26,8 @@ export function wireUpper(): void {
       GetTaskFromId: (id) => TaskConfig.GetTaskFromId(id),
     },
     BuildMode: () => CraftManager.Instance,
+    // The class itself: its page indexes are getters over the purchase and video settings.
+    ShopPages: GDShopConfig,
   });
   RegisterRepairDevices(ProductionConfig);
   RegisterBuildingFunctions({

@@ -15,6 +15,7 @@ import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/GameContinueUI.layout';
 import { DamageOwner, PlayerAttributes, ReviveMode } from '../world/PlayerAttributes';
+import { HudServices } from './HudServices';
 
 /** One promoted game as a list cell holds it. */
 export interface PromoListEntry {
@@ -44,12 +45,9 @@ const kTitles: Partial<Record<DamageOwner, string>> = {
   [DamageOwner.Hunger]: '你饿死了',
 };
 
-/**
- * The shop page of the gold counter: the gold page where purchases are allowed, else the free
- * page, which takes the gold page's place when that one is taken out of the list.
- */
+/** The shop page of the gold counter: the catalogue's gold page index. */
 export function GoldShopPage(): number {
-  return GameConst.kAllowInAppPurchse ? 3 : 4;
+  return HudServices.ShopPages.GoldIndex;
 }
 
 function shuffled<T>(list: readonly T[]): T[] {

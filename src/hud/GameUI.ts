@@ -105,9 +105,9 @@ export function StateButtons(): Readonly<Record<number, readonly StateButton[]>>
   return kStateButtons;
 }
 
-/** The shop page of the mailbox: one page further on where the gold page and the free page both exist. */
+/** The shop page of the mailbox: the catalogue's mail page index. */
 export function MailShopIndex(): number {
-  return GameConst.kAllowInAppPurchse && GameConst.SupportVideo() ? 6 : 5;
+  return HudServices.ShopPages.MailIndex;
 }
 
 /** Hides a buff's tip box (a timer's callback: the box is the timer's owner). */

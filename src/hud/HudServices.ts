@@ -41,8 +41,15 @@ export interface BuildModeCalls {
   StartPick?(): unknown;
 }
 
+/** The shop's page indexes as the HUD passes them with "OpenShopUI"; read anew at each use. */
+export interface HudShopPages {
+  readonly GoldIndex: number;
+  readonly MailIndex: number;
+}
+
 export interface HudServiceSet {
   Tasks: HudTasks;
+  ShopPages: HudShopPages;
   /** The running level's build-mode controller; none outside a game. */
   BuildMode(): BuildModeCalls | null;
 }

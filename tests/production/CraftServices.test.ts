@@ -7,6 +7,8 @@ import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { ItemConfig } from '../../src/Core/ItemConfig';
+import { RewardConfig } from '../../src/Core/RewardConfig';
+import { kGoldItemId } from '../../src/Core/tables/ConfigTypes';
 import type { PurchaseResult } from '../../src/Core/PlatformSDK';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
@@ -51,12 +53,33 @@ describe('the catalogue', () => {
     expect(k.logs.error).toContain('查找商品配置错误 GDShopConfig.MultipleTable表 不包含 id:' + at);
   });
 
-  it('every stack of the bundles and of the free box is an item the item table knows (the lottery shows its icon)', () => {
-    const ids = [
-      ...Array.from({ length: 15 }, (_, i) => GDShopConfig.getTable(ShopTableKind.Multip, i)!.Items.map((s) => s.Id)).flat(),
-      ...GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items.map((s) => s.Id),
-    ];
-    expect(ids.filter((id) => !ItemConfig.GetItemConfigById(id))).toEqual([]);
+  it('every item of every table in every family, and of the reward data, is one the item table knows (the cells show its icon)', () => {
+    type Stack = { Id: number };
+    type Row = { Item?: Stack; Items?: Stack[]; Uncommons?: number[]; mGiftBagContent?: Stack[] };
+    const rowIds = (r: Row) => [r.Item?.Id, ...(r.Items ?? []).map((s) => s.Id), ...(r.Uncommons ?? []), ...(r.mGiftBagContent ?? []).map((s) => s.Id)];
+    const byTable = Object.entries(GDShopConfig.Tables).map(([name, rows]) => [name, new Set((rows as Row[]).flatMap(rowIds).filter((id) => id !== undefined))] as const);
+    const catalogue = new Set(byTable.flatMap(([, ids]) => [...ids]));
+    const rewards = new Set(
+      [
+        ...RewardConfig.OnlineRewardsList,
+        ...RewardConfig.kRewardsDrop.flat(),
+        ...[...RewardConfig.SignConfigType_QQ, ...RewardConfig.SignConfigType_QQAllowInAppPurchse].flatMap((d) => d.mItemData),
+      ]
+        .map((s) => s.Id)
+        .filter((id) => id !== kGoldItemId),
+    );
+    const sorted = (ids: Set<number>) => [...ids].sort((a, b) => a - b);
+    expect(byTable.length).toBe(13 * 6 + 10);
+    expect([...catalogue, ...rewards].filter((id) => !ItemConfig.GetItemConfigById(id))).toEqual([]);
+    // Every family names the same items.
+    const stemIds = new Map(byTable);
+    expect(byTable.filter(([name, ids]) => !/^[A-Za-z]+Table$/.test(name) && sorted(ids).join() !== sorted(stemIds.get(name.replace(/_.*/, ''))!).join())).toEqual([]);
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+    expect(sorted(catalogue)).toEqual([
+      2003, 2008, 2013, 2014, 2017, 2018, ...range(2021, 2026), 2028, 2029, ...range(2036, 2047), ...range(2056, 2061), 2063, ...range(2068, 2073), 2083, 2092,
+      2093, 2101, 2102, 2104, 2105, 2116,
+    ]);
+    expect(sorted(rewards)).toEqual([2003, 2022, 2023, 2024, 2041, 2042, 2043, 2045, 2046, 2055, 2092, 2093, 2106, 2116]);
   });
 
   it('rows are shared and cannot be changed', () => {

@@ -362,6 +362,9 @@ describe('TimeFormatHMS', () => {
     [59999, '00:59'],
     [0, '00:00'],
     [-5000, '00:00'],
+    // Thirty days wrap the hours round to none.
+    [720 * HOUR, '00:00'],
+    [10 * HOUR, '10:00:00'],
   ])('%d ms reads %s', (ms, text) => {
     expect(TimeFormatHMS(ms)).toBe(text);
   });
