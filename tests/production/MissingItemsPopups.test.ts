@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { DialogManager, type Image, type Label } from '../../src/engine/ui';
+import { DialogManager, Tween, type Image, type Label } from '../../src/engine/ui';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
@@ -190,6 +190,46 @@ describe('LotteryUI', () => {
     fingerTap(k.stage, l.btn_close);
     fingerTap(k.stage, l.btn_3);
     expect([won, l.destroyed]).toEqual([[pool[index]], true]);
+  });
+
+  /** `n` candidates told apart by their counts (1 to n), over a few known items. */
+  const numbered = (n: number) => Array.from({ length: n }, (_, i) => new ItemStack([2092, 2041, 2024][i % 3], i + 1));
+  const restX = (n: number, winner: number, W = 1334) => -(200 * n + 80 + 200 * winner - W / 2);
+
+  it.each([
+    { n: 22, winner: 21, restsBeforeResult: true },
+    { n: 31, winner: 30, restsBeforeResult: false },
+  ])('$n candidates, winner $winner, on a stepped clock: at rest before the result at 6000 ms: $restsBeforeResult', ({ n, winner, restsBeforeResult }) => {
+    vi.spyOn(Math, 'random').mockReturnValue((winner + 0.5) / n);
+    const pool = numbered(n);
+    const l = new LotteryUI(pool, () => {});
+    const rest = restX(n, winner);
+    engine.timer.step(5884);
+    expect(l.box_items.x).not.toBeCloseTo(rest, 1);
+    engine.timer.step(16);
+    expect([l.box_items.x === rest, Tween.countOf(l.box_items)]).toEqual(restsBeforeResult ? [true, 0] : [false, 1]);
+    engine.timer.step(99);
+    expect(l.box_over.visible).toBe(false);
+    engine.timer.step(1);
+    const atResult = l.box_items.x;
+    // The result stops the reel where it stands: about 36 short of its end for the last of 31.
+    expect([l.box_over.visible, Tween.countOf(l.box_items)]).toEqual([true, 0]);
+    if (restsBeforeResult) expect(atResult).toBe(rest);
+    else expect(atResult - rest).toBeCloseTo(36, -1);
+    engine.timer.step(1000);
+    expect([l.box_items.x, l.img_icon.skin, l.lab_num.text]).toEqual([atResult, l.icons[winner], String(pool[winner].Num)]);
+  });
+
+  it('a stage 1800 wide: (1800 + 200) / 200 cells, and no cell made while the reel travels', () => {
+    k.stage.resize(1800, 750);
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const l = new LotteryUI(numbered(31), () => {});
+    const cells = [...l.items];
+    expect([cells.length, l.box_items.numChildren]).toEqual([10, 10]);
+    engine.timer.step(6000);
+    // The cells were moved on far beyond the stage, and they are still the first ten.
+    expect(Math.max(...l.items.map((c) => c.x))).toBeGreaterThan(200 * 31);
+    expect([l.items.length, l.box_items.numChildren, l.items.every((c, i) => c === cells[i])]).toEqual([10, 10, true]);
   });
 
   it('nothing is wired before the result shows', () => {
