@@ -30,7 +30,8 @@ export interface PurchaseResult {
 
 export type DoneFlag = (ok: boolean) => void;
 
-function jsonText(data: unknown): string {
+/** Data as JSON text for a log line; what JSON cannot hold, as plain text. */
+export function jsonText(data: unknown): string {
   try {
     return JSON.stringify(data) ?? String(data);
   } catch {

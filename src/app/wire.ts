@@ -24,6 +24,9 @@ import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
 import { AdPolicyManager } from '../platforms/AdPolicyManager';
 import { MurnSDK } from '../platforms/MurnSDK';
 import { iOSNative } from '../platforms/iOSNative';
+import { ApkSDK } from '../platforms/ApkSDK';
+import { TapTapAndroidNative } from '../platforms/TapTapAndroidNative';
+import { ZelkAndroidNative } from '../platforms/ZelkAndroidNative';
 import { CraftExpandUI } from '../production/CraftExpandUI';
 import { CraftUI } from '../production/CraftUI';
 import { ProduceUI } from '../production/ProduceUI';
@@ -50,6 +53,10 @@ export function wireGame(): void {
   wired = true;
 
   RegisterSDKAdapter(PlatformSDKType.iOS, () => new iOSNative());
+  RegisterSDKAdapter(PlatformSDKType.TapTapAndroidNative, () => new TapTapAndroidNative());
+  RegisterSDKAdapter(PlatformSDKType.ZelkAndroidNative, () => new ZelkAndroidNative());
+  RegisterSDKAdapter(PlatformSDKType.ApkSDK, () => new ApkSDK());
+  RegisterSDKAdapter(PlatformSDKType.MurnSDK, () => new MurnSDK());
   RegisterPorts({ Bag: KnapsackManager, Mail: MailBox });
   RegisterPopupSidePanels(PopupHtUI);
   LoadingUI.RegisterProgressReport(MurnSDK.ReportLoadingProgress);

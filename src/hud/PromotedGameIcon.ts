@@ -52,9 +52,8 @@ const kWobble = {
 };
 
 /** Picture addresses the icon may show: https, or a picture carried in the address itself. */
-export function IsSafePictureUrl(url: unknown): url is string {
-  return typeof url === 'string' && (/^https:\/\/[^\s"'<>]+$/i.test(url) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(url));
-}
+export { IsSafePictureUrl } from '../platforms/SafeUrl';
+import { IsSafePictureUrl } from '../platforms/SafeUrl';
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
 import { DummySDK } from '../../src/Core/DummySDK';
+import type { PlatformSDK } from '../../src/Core/PlatformSDK';
+import { ApkSDK } from '../../src/platforms/ApkSDK';
 import { iOSNative } from '../../src/platforms/iOSNative';
+import { MurnSDK } from '../../src/platforms/MurnSDK';
+import { TapTapAndroidNative } from '../../src/platforms/TapTapAndroidNative';
+import { ZelkAndroidNative } from '../../src/platforms/ZelkAndroidNative';
 
 const T = PlatformSDKType;
 const saved = GameConst.kPlatformSDK;
@@ -33,11 +38,7 @@ describe('GetSDK', () => {
     [T.QQSDK, 'QQSDK...'],
     [T.WxSDK, 'WxSDK...'],
     [T.HuaweiSDK, 'HuaweiSDK...'],
-    [T.ApkSDK, 'ApkSDK....'],
     [T.UCSDK, 'UCSDK....'],
-    [T.MurnSDK, 'MurnSDK...'],
-    [T.TapTapAndroidNative, 'TapTapAndroidNative...'],
-    [T.ZelkAndroidNative, 'ZelkAndroidNative...'],
   ])('platform %i logs %s, then falls back to DummySDK', (platform, line) => {
     GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();
@@ -62,13 +63,19 @@ describe('GetSDK', () => {
     expect(sdk.GetType()).toBe(T.DummySDK);
   });
 
-  it('iOS makes iOSNative with its own type and line', () => {
-    GameConst.kPlatformSDK = T.iOS;
+  it.each([
+    [T.iOS, 'iOS...', iOSNative],
+    [T.ApkSDK, 'ApkSDK....', ApkSDK],
+    [T.MurnSDK, 'MurnSDK...', MurnSDK],
+    [T.TapTapAndroidNative, 'TapTapAndroidNative...', TapTapAndroidNative],
+    [T.ZelkAndroidNative, 'ZelkAndroidNative...', ZelkAndroidNative],
+  ] as [PlatformSDKType, string, new () => PlatformSDK][])('platform %i makes its own adapter with its type and the line %s', (platform, line, cls) => {
+    GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();
-    expect(logs).toEqual(['iOS...']);
+    expect(logs).toEqual([line]);
     expect(warns).toEqual([]);
-    expect(sdk).toBeInstanceOf(iOSNative);
-    expect(sdk.GetType()).toBe(T.iOS);
+    expect(sdk).toBeInstanceOf(cls);
+    expect(sdk.GetType()).toBe(platform);
   });
 
   it('WxSDK_Pay: build platform and adapter type differ, sharing stays allowed', () => {

@@ -143,7 +143,8 @@ describe('start-up loading', () => {
 
     engine.timer.step(300);
     finishLoads();
-    expect(calls).toEqual(['Initialize', 'Login', 'TipsManager', 'MainUI', 'AdPolicy', 'Hide', 'TaskManager']);
+    // The default adapter shows no ads: no policy is asked for.
+    expect(calls).toEqual(['Initialize', 'Login', 'TipsManager', 'MainUI', 'Hide', 'TaskManager']);
   });
 
   it.each([

@@ -1,0 +1,28 @@
+// The test build's choice of platform: the page parameter "platform" (a platform name) sets the
+// build's platform before the adapter is made, and installs that host's simulation.
+import { GameConst, PlatformFromBuildName, PlatformSDKType } from '../../Core/GameConst';
+
+/** The simulation of each host that has one; the others need none (no host object). */
+const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): unknown }>>> = {
+  [PlatformSDKType.TapTapAndroidNative]: () => import('./AndroidWrapper'),
+  [PlatformSDKType.ZelkAndroidNative]: () => import('./AndroidWrapper'),
+  [PlatformSDKType.MurnSDK]: () => import('./Murn'),
+};
+
+/** What the browser tests reach of the simulated host. */
+export interface SimHook {
+  platform: string;
+  host: unknown;
+}
+
+/** Reads "platform" from the page's query; without it the build's own platform stands. */
+export async function SelectSimulatedHost(query: string): Promise<void> {
+  const name = new URLSearchParams(query).get('platform');
+  if (name === null || name === '') return;
+  const platform = PlatformFromBuildName(name);
+  GameConst.kPlatformSDK = platform;
+  const load = kInstallers[platform];
+  const host = load ? (await load()).Install() : null;
+  const hook: SimHook = { platform: PlatformSDKType[platform], host };
+  (globalThis as { __tovrakSim?: SimHook }).__tovrakSim = hook;
+}

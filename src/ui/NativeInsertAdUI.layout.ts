@@ -1,0 +1,61 @@
+// Layout of the native interstitial: a full-screen board, and on it a centred panel with the
+// ad's picture, description, icon, title, source logo, the action button and the close box. The
+// panel's background, the picture and the button take the clicks on the ad; the texts and the
+// icon let them through to the background.
+import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+
+const kNoTouch = { mouseEnabled: false } as const;
+
+export const NativeInsertAdLayout: ViewLayout = {
+  type: 'View',
+  layoutName: 'ui.NativeInsertAdUI',
+  width: 1134,
+  height: 640,
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  children: [
+    { type: 'Image', name: 'imgBoard', skin: 'ui/Board.png', left: 0, right: 0, top: 0, bottom: 0 },
+    {
+      type: 'Box', name: 'boxPanel', width: 477, height: 412, centerX: 0, centerY: 0,
+      children: [
+        { type: 'Image', name: 'BJ', skin: 'comp/progress.png', sizeGrid: '2,2,2,2', x: 0, y: 0, width: 477, height: 412 },
+        { type: 'Image', name: 'imgBannerAd', skin: 'ui/Board.png', width: 477, height: 264, top: 43, centerX: 0 },
+        {
+          type: 'Label', name: 'textBannerDesc', text: '广告广告广告广告', left: 0, right: 0, top: 10, fontSize: 20, bold: true,
+          align: 'center', ...kNoTouch,
+        },
+        { type: 'Image', name: 'imgBannerIcon', width: 64, height: 64, left: 40, bottom: 10, ...kNoTouch },
+        { type: 'Label', name: 'textBannerTitle', text: '标题标题', x: 113, y: 369, width: 205, height: 20, fontSize: 20, bold: true, ...kNoTouch },
+        { type: 'Image', name: 'imgBannerAdFlags', height: 19, left: 8, bottom: 80 },
+        {
+          type: 'Button', name: 'btnBannerAdClick', skin: 'comp/button.png', label: '查看详情', labelSize: 15, labelBold: true,
+          width: 111, height: 33, right: 46, bottom: 17,
+        },
+        {
+          type: 'Image', name: 'btnBannerClose', skin: 'ui/Board.png', width: 32, height: 32, top: 6, right: 6,
+          children: [{ type: 'Image', skin: 'ui/CloseIcon.png', left: 0, right: 0, top: 0, bottom: 0, ...kNoTouch }],
+        },
+      ],
+    },
+  ],
+};
+
+export class NativeInsertAdUI extends View {
+  declare imgBoard: Image;
+  declare boxPanel: Box;
+  declare BJ: Image;
+  declare imgBannerAd: Image;
+  declare textBannerDesc: Label;
+  declare imgBannerIcon: Image;
+  declare textBannerTitle: Label;
+  declare imgBannerAdFlags: Image;
+  declare btnBannerAdClick: Button;
+  declare btnBannerClose: Image;
+
+  constructor() {
+    super();
+    this.createView(NativeInsertAdLayout);
+  }
+}
