@@ -1,6 +1,6 @@
-// One collectable thing of an island and its kinds. The island visit hands these records to the
-// bag screen's island-box panel on the bus, so they stand below both. Only what that panel reads
-// stands here so far; the island table and the visit fill it when islands are built.
+// One collectable thing of an island and its kinds, as a row of the island table and as the copy
+// an island visit makes of it. The visit hands these records to the bag screen's island-box panel
+// on the bus, so they stand below both.
 import type { ItemStack } from './tables/ConfigTypes';
 
 /** What a tap on an island item does. */
@@ -13,15 +13,41 @@ export enum IslandItemGetType {
   ADBox = 5,
 }
 
-/** An island item as a visit holds it; events carry this very record. */
+/**
+ * One possible reward of a reward pool: `Min` to `Max` (whole numbers, both inside) of item `Id`,
+ * picked with a chance proportional to `Weight` among the entries not yet picked in that draw.
+ */
+export interface IslandRewardEntry {
+  Id: number;
+  Min: number;
+  Max: number;
+  Weight: number;
+}
+
+/** The reward pool of an island item or an island monster; `RandRewardTypeNum` entries are drawn from it. */
+export type IslandRewardPool = IslandRewardEntry[];
+
+/**
+ * An island item; events about an item carry the visit's own copy. The table's rows carry every
+ * field; the bag screen's panel reads none of the optional ones, so it may be handed less.
+ */
 export interface IslandItem {
   Id: number;
   Name: string;
   /** Picture path. */
   Icon: string;
+  /** Chance of being there on a visit, in ten-thousandths: (value - 1) / 10000. */
+  BirthProbability?: number;
+  /** "/"-separated path of the item's node in the island model. */
+  Model?: string;
   GGetType: IslandItemGetType;
   /** Counted attempts in one visit; 0 or below never runs out. */
   CollectionCount: number;
-  /** The box contents of this visit. */
+  /** Chance of one gathering attempt, in ten-thousandths (10000 always succeeds). */
+  CollectionSuccessProbability?: number;
+  /** How many different entries of `RewardPool` one draw gives. */
+  RandRewardTypeNum?: number;
+  RewardPool?: IslandRewardPool;
+  /** The box contents of this visit (empty on a table row). */
   BoxRewards: ItemStack[];
 }

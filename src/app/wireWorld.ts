@@ -17,6 +17,7 @@ import { SysProduce } from '../production/SysProduce';
 import { ShopBuyPopups } from '../shop/ShopBuyPopups';
 import { RegisterGameSystems } from '../world/ECSGameSystem';
 import { RegisterLevelParts } from '../world/LevelParts';
+import { IslandMonsterAI } from '../world/IslandMonsterAI';
 import { RegisterGoldGainPopup } from '../world/PlayerAttributes';
 import { DebugController } from './DebugController';
 
@@ -59,5 +60,6 @@ export function wireWorld(): void {
   });
 
   RegisterGoldGainPopup({ ShowGoldGain: (icon, count) => ShopBuyPopups.instance.showSmallGoldBuySuccessUI(icon, count) });
-  // The islands' map table has no reward draw yet: IslandMonsterAI.RewardDraw stays unset.
+  // An island monster's drop is drawn by the map table's one reward rule.
+  IslandMonsterAI.RewardDraw = (entry) => MapAreaConfig.GetRandRewards(entry);
 }

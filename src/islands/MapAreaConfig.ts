@@ -1,10 +1,38 @@
-// The map areas of the sea and their islands, and the saved unlock progress. The table itself is
-// still empty: with no area of the current id a game has no islands.
+// The map areas of the sea in unlock order, the islands of each with their items and monsters,
+// the saved unlock progress, the tools island gathering asks for, and the draws the island code
+// makes from the table: rewards, gathering success and the item marker's picture.
 import type { XYZ } from '../world/SaveValueReader';
+import type { PlayerAttributeType } from '../world/PlayerAttributes';
 import { GameSave } from '../Core/GameSave';
+import { IslandItemGetType, type IslandItem, type IslandRewardEntry, type IslandRewardPool } from '../Core/IslandItem';
 import { SaveFields } from '../Core/SaveFields';
+import { ItemStack } from '../Core/tables/ConfigTypes';
+import { kMapAreaTables } from './MapAreaTables';
 
-/** One island of a map area. */
+/** One entry of a travel or landing cost: `Num` is paid from the player attribute `Id`. */
+export interface AttributeCost {
+  Id: PlayerAttributeType;
+  Num: number;
+}
+
+/** One monster of an island; the entry is also the monster's drop. */
+export interface IslandMonsterEntry {
+  /** Kind in the monster table: 1001, 1002 or 1003. */
+  Id: number;
+  /** "/"-separated path of the node where the monster starts. */
+  Model: string;
+  /** Starting health; 0 takes the kind's. */
+  Health: number;
+  /** Health one hit takes from the player; 0 takes the kind's. */
+  Attack: number;
+  RandRewardTypeNum: number;
+  RewardPool: IslandRewardPool;
+}
+
+/**
+ * One island of a map area. Only `IslandsPrefab` and `RotationEluer` are relied on without a
+ * test; the readers of the other fields take an absent one as empty.
+ */
 export interface MapAreaIsland {
   /** Prefab name of the island model (its pool key). */
   IslandsPrefab: string;
@@ -14,26 +42,125 @@ export interface MapAreaIsland {
   RotationEluer: XYZ;
   /** "/"-separated path from the model's root to the node where the player lands. */
   BirthNode: string;
+  /** Title of the island dialog and of its draw box (spelled so). */
+  IsLandName?: string;
+  IsLandIcon?: string;
+  /** The landing cost. */
+  EffectAttribute?: AttributeCost[];
+  /** Pictures of what the island may give, shown in its dialog; nothing is granted from it. */
+  ProbabilityRewaredItems?: ItemStack[];
+  /** The draw box's list while the island switch is off. */
+  RewaredItems?: ItemStack[];
+  CollectItems?: IslandItem[];
+  Monsters?: IslandMonsterEntry[];
 }
 
-/** One map area: the islands that stand in the sea while it is the current one. */
+/** One map area: its map tip, its travel cost and the islands that stand at sea while it is current. */
 export interface MapArea {
   Id: number;
+  Name?: string;
+  Des?: string;
+  Icon?: string;
+  /** The travel cost; empty: a free trip. */
+  EffectAttribute?: AttributeCost[];
   Islands: MapAreaIsland[];
 }
 
+/** What `GetRandRewards` reads: an island item or an island monster entry. */
+export interface RewardSource {
+  RandRewardTypeNum?: number;
+  RewardPool?: unknown;
+}
+
+/** The scale of `CollectionSuccessProbability` (and of `BirthProbability`): ten-thousandths. */
+export const kProbabilityScale = 10000;
+
+/** The island item markers' pictures, by kind. */
+const kItemIcons: Record<IslandItemGetType, string> = {
+  [IslandItemGetType.Pickup]: 'main_ui/island_pickup.png',
+  [IslandItemGetType.Felling]: 'main_ui/island_felling.png',
+  [IslandItemGetType.Excavate]: 'main_ui/island_excavate.png',
+  [IslandItemGetType.ComBox]: 'main_ui/island_combox.png',
+  [IslandItemGetType.UnlockBox]: 'main_ui/island_unlockbox.png',
+  [IslandItemGetType.ADBox]: 'main_ui/island_adbox.png',
+};
+/** The item marker layout's own picture, kept for a kind the table does not know. */
+const kItemIconDefault = 'main_ui/Pickup.png';
+
+function IsRewardEntry(e: unknown): e is IslandRewardEntry {
+  if (!e || typeof e !== 'object') return false;
+  const r = e as Record<string, unknown>;
+  return (
+    Number.isInteger(r.Id) && (r.Id as number) > 0 &&
+    Number.isFinite(r.Min) && Number.isFinite(r.Max) && (r.Max as number) >= 1 &&
+    Number.isFinite(r.Weight) && (r.Weight as number) > 0
+  );
+}
+
 export class MapAreaConfig {
-  /** The map areas in unlock order. */
-  static Tables: MapArea[] = [];
+  /** The map areas in unlock order; entry 0 is the start area 1000. */
+  static Tables: MapArea[] = kMapAreaTables;
 
   /** Index in `Tables` of the last unlocked area. */
   declare static MapLockIndex: number;
+
+  /** The axes: one of them equipped fells a tree. */
+  static readonly FellingRequireEquips: readonly number[] = [2025, 2070];
+  /** The pick: equipped, it digs. */
+  static readonly ExcavateRequireEquips: readonly number[] = [2026];
 
   /** The area with that id, or none. */
   static GetMapAreaFromId(id: number): MapArea | null {
     const tables = MapAreaConfig.Tables;
     for (let i = 0; i < tables.length; i++) if (tables[i].Id === id) return tables[i];
     return null;
+  }
+
+  /**
+   * A new list drawn from the source's pool: `RandRewardTypeNum` different entries (all of them
+   * when the pool holds fewer), each picked by weight among those left, each with a whole count
+   * from its `Min` to its `Max`. Entries that are not item rewards are left out and logged.
+   */
+  static GetRandRewards(source: RewardSource | null | undefined): ItemStack[] {
+    const out: ItemStack[] = [];
+    const pool = source?.RewardPool;
+    if (!Array.isArray(pool)) return out;
+    const left: IslandRewardEntry[] = [];
+    for (const e of pool) {
+      if (IsRewardEntry(e)) left.push(e);
+      else console.error('MapAreaConfig.GetRandRewards 奖励池条目无效: ' + JSON.stringify(e));
+    }
+    const wanted = Math.floor(Number(source?.RandRewardTypeNum));
+    let n = Number.isFinite(wanted) ? Math.min(Math.max(wanted, 0), left.length) : 0;
+    while (n-- > 0) {
+      let total = 0;
+      for (const e of left) total += e.Weight;
+      let r = Math.random() * total;
+      let pick = left.length - 1;
+      for (let i = 0; i < left.length; i++) {
+        r -= left[i].Weight;
+        if (r < 0) {
+          pick = i;
+          break;
+        }
+      }
+      const e = left.splice(pick, 1)[0];
+      const min = Math.max(1, Math.floor(e.Min));
+      const max = Math.max(min, Math.floor(e.Max));
+      out.push(new ItemStack(e.Id, min + Math.min(max - min, Math.floor(Math.random() * (max - min + 1)))));
+    }
+    return out;
+  }
+
+  /** One gathering attempt succeeds: a chance of `probability` ten-thousandths. */
+  static IfCollectionSuccess(probability: number): boolean {
+    if (!Number.isFinite(probability)) return false;
+    return Math.random() * kProbabilityScale < probability;
+  }
+
+  /** The picture of the island item marker of that kind. */
+  static GetIslandItemIcon(kind: IslandItemGetType): string {
+    return kItemIcons[kind] ?? kItemIconDefault;
   }
 }
 

@@ -81,14 +81,26 @@ export function MakeIconOverlay(name: string, owner: string): Box | null {
   return box;
 }
 
+/** Least move, in overlay pixels, that an icon's position is written for: a smaller one is not seen. */
+const kMinIconMove = 1;
+
 /**
  * Puts `icon`'s origin on the projection of `position` + `offset` through `camera`, converted
- * from stage coordinates into `overlay`'s.
+ * from stage coordinates into `overlay`'s; the position is written only when it moved by a pixel
+ * or more. An anchor on or behind the camera's plane has no place on the screen (its projection
+ * comes out mirrored): the icon is hidden there and false returned; in front it shows again.
  */
-export function PlaceIcon(icon: UINode, overlay: UINode | null, camera: Camera, position: Vector3, offset: Vector3): void {
+export function PlaceIcon(icon: UINode, overlay: UINode | null, camera: Camera, position: Vector3, offset: Vector3): boolean {
   camera.worldToViewportPoint(tmpAnchor.copy(position).add(offset), tmpViewport);
+  // z is the anchor's depth along the view.
+  const inFront = tmpViewport.z > 0;
+  icon.visible = inFront;
+  if (!inFront) return false;
   tmpPoint.setTo(tmpViewport.x, tmpViewport.y);
   overlay?.globalToLocal(tmpPoint);
-  icon.x = tmpPoint.x;
-  icon.y = tmpPoint.y;
+  if (Math.abs(tmpPoint.x - icon.x) >= kMinIconMove || Math.abs(tmpPoint.y - icon.y) >= kMinIconMove) {
+    icon.x = tmpPoint.x;
+    icon.y = tmpPoint.y;
+  }
+  return true;
 }

@@ -59,8 +59,11 @@ export function useHarness(): Harness {
 
 // ---- waits --------------------------------------------------------------------------------------
 
-/** Waits for a condition in the page; a timeout names what was waited for. */
-export async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 55_000): Promise<void> {
+/**
+ * Waits for a condition in the page; a timeout names what was waited for. The default budget
+ * fits a machine loaded by a second copy of the suite.
+ */
+export async function until(page: Page, what: string, fn: (arg: any) => boolean, arg: unknown, timeout = 90_000): Promise<void> {
   try {
     await page.waitForFunction(fn, arg, { timeout });
   } catch (e) {
@@ -108,13 +111,15 @@ export async function tipGone(page: Page): Promise<void> {
 }
 
 /**
- * Waits, in a running game, until the settings screen is on the page and its slide-in has ended
- * (the slide runs on the game's clock, which slow frames stretch).
+ * Waits, in a running game, until the settings panel's slide-in has ended at the page's right
+ * edge (the slide runs on the game's clock, which slow frames stretch; a tap reaches the screen
+ * in a later frame, and the panel of an earlier opening may still stand slid out).
  */
 export async function settingsSlidIn(page: Page): Promise<void> {
   await until(page, 'the settings panel slid in', () => {
     const settings = (window as any).__tovrak.ui.mSettingUI;
-    return !!settings && !!document.querySelector('[data-layout="ui.SettingUI"] [data-name="Box_Detail"]') && !settings.ani1.isPlaying;
+    const panel = document.querySelector('[data-layout="ui.SettingUI"] [data-name="Box_Detail"]');
+    return !!settings && !!panel && !settings.ani1.isPlaying && Math.round(panel.getBoundingClientRect().right) === window.innerWidth;
   }, null);
 }
 

@@ -75,6 +75,11 @@ const mapObjects = [
   () => circle(32, 32, 26, grad(C.cloth), 'class="o"') + path('M32 8 L38 32 L32 56 L26 32 Z', C.red, 'class="t"') + path('M8 32 L32 26 L56 32 L32 38 Z', C.iron, 'class="t"') + text(32, 18, 10, INK, 'N'), // compass
 ];
 
+// The island item markers, one per kind: the pick-up mark's pin in the kind's colour, with its picture.
+// The picture is drawn with the sheet, so its gradients join the sheet's definitions in drawing order.
+const itemMarker = (name, colour, inner) =>
+  dr(name, 73, 80, () => `<g transform="translate(4.5 0)">${path('M32 78 C20 60 6 48 6 30 A26 26 0 0 1 58 30 C58 48 44 60 32 78 Z', grad(colour), 'class="o"')}${circle(32, 30, 18, '#fff', 'class="t"')}<g transform="translate(17 15) scale(0.47)">${inner()}</g></g>`);
+
 const main_ui = [
   dr('50off_red.png', 64, 64, () => `<polygon points="${star(32, 32, 30, 24, 14)}" fill="${grad(C.red)}" class="o"/>` + text(32, 31, 15, '#fff', '50%') + text(32, 45, 11, '#fff', 'OFF')),
   ic('Arrow.png', path('M4 22 H36 V8 L60 32 L36 56 V42 H4 Z', grad(C.yellow)), 48),
@@ -150,7 +155,13 @@ const main_ui = [
   ic('hunger_icon.png', drumstick(), 40),
   ic('icon_button_02.png', art.spear(C.metal), 48),
   ic('imgOnline.png', art.gift() + `<g transform="translate(34 30) scale(0.45)">${art.clock()}</g>`, 72),
+  itemMarker('island_adbox.png', C.red, () => art.chest(C.gold, C.red)),
+  itemMarker('island_combox.png', C.blue, () => art.chest()),
+  itemMarker('island_excavate.png', '#7f8fa6', () => art.pick()),
+  itemMarker('island_felling.png', C.orange, () => art.axe()),
   ic('island_marker.png', path('M32 62 C22 48 8 38 8 24 A24 24 0 0 1 56 24 C56 38 42 48 32 62 Z', grad(C.orange)) + `<g transform="translate(14 6) scale(0.56)">${art.palm()}</g>`, 56),
+  itemMarker('island_pickup.png', C.green, () => art.coconut()),
+  itemMarker('island_unlockbox.png', C.purple, () => art.lock()),
   ic('islands_01.png', art.island(), 96),
   ic('left_back_01.png', sil(art.hook()), 48),
   ic('left_back_02.png', sil(art.axe()), 48),
