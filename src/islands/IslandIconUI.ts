@@ -4,10 +4,10 @@
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
-import { NotMadeYet } from '../Core/NotMadeYet';
 import * as ui from '../ui/IslandIconUI.layout';
 import type { CmpIsland } from './CmpIsland';
 import { IslandDrawData } from './IslandDrawData';
+import { IslandTipUI } from './IslandTipUI';
 
 export class IslandIconUI extends ui.IslandIconUI {
   /** How long an island's drawn box contents stay before a tap draws anew, ms; the draw box's own refresh too. */
@@ -32,7 +32,7 @@ export class IslandIconUI extends ui.IslandIconUI {
     const island = this.Island;
     if (!island) return;
     if (GameConst.kIsOpenUpperIsland) {
-      NotMadeYet('IslandIconUI.OnOpenUI', '岛屿对话框 ' + (island.Config?.IsLandName ?? island.MeshName) + ' ');
+      new IslandTipUI(island).popup();
       return;
     }
     const now = Date.now();

@@ -462,6 +462,8 @@ export class GameLevel {
       ShowTips('无效的 MapAreaId: ' + id);
       return;
     }
+    // The island under the player goes with the rebuild: the visit ends first, cleanly.
+    if (this.mEnterIsland) EventBus.Instance.event(GameEvent.kLeaveIsland);
     PlayerAttributes.MapAreaId = id;
     this.RefreshIsland();
   }

@@ -12,9 +12,11 @@ import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { CmpIsland } from '../../src/islands/CmpIsland';
 import { IslandDrawData } from '../../src/islands/IslandDrawData';
 import { IslandIconUI } from '../../src/islands/IslandIconUI';
+import { IslandTipUI } from '../../src/islands/IslandTipUI';
 import { MapAreaConfig, type IslandMonsterEntry } from '../../src/islands/MapAreaConfig';
 import { IslandMonsterAI } from '../../src/world/IslandMonsterAI';
 import { advanceBoth } from '../kit/clock';
+import { closeScreens, dialogOf } from '../kit/screens';
 import { endIslandKit, makeIslandKit, record, type IslandKit } from './IslandKit';
 
 /** Math.random as a seeded generator, so that every run draws the same. */
@@ -108,6 +110,7 @@ describe('an island draw box', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     GameConst.kIsOpenUpperIsland = true;
+    closeScreens();
     endIslandKit(k);
   });
 
@@ -153,13 +156,12 @@ describe('an island draw box', () => {
     expect(opened()).toHaveLength(3);
   });
 
-  it('with the island switch on a tap opens no draw box and draws nothing (the island dialog is to come)', () => {
+  it('with the island switch on a tap opens the island dialog, no draw box, and draws nothing', () => {
     const { cmp } = k.island(record(0, 0, -40, { RewaredItems: list([2092]) }));
     k.fx.world.Update();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (cmp.UI as IslandIconUI).OnOpenUI();
     expect([cmp.Items, k.raised.filter((e) => e.name === 'OpenDrawBoxUI')]).toEqual([[], []]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(dialogOf(IslandTipUI)?.mIsland).toBe(cmp);
   });
 
   it('the marker and the draw box dialog refresh on the same minute', () => {

@@ -103,6 +103,8 @@ beforeEach(() => {
   vi.spyOn(UIManager.Instance, 'hideStateTips').mockImplementation(() => undefined);
   MapAreaConfig.Tables = [];
   GameData.FirstOpen = false;
+  // A later run: the HUD's island announcement would stay open on the dialog layer.
+  GameData.IsCloseUpperIslandTip = true;
   level = null;
   loading = new LoadingUI();
   loading.Show();
@@ -457,6 +459,20 @@ describe('island visits', () => {
     // A second leave while at sea does nothing.
     bus.event(GameEvent.kLeaveIsland);
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('a trip asked for on an island leaves it first, so the visit and the overrides end before the rebuild; a bad id leaves it be', async () => {
+    const { l } = await onIsland();
+    MapAreaConfig.Tables = [kArea, { Id: 1001, Islands: [kArea.Islands[1]] }];
+    const leave = vi.spyOn(l.PlayerEntity!, 'LeaveIsland');
+    bus.event(GameEvent.kChangeMapArea, [4242]);
+    expect([leave.mock.calls.length, l.mEnterIsland]).toEqual([0, l.mIslandEntites[0]]);
+    heard.length = 0;
+    bus.event(GameEvent.kChangeMapArea, [1001]);
+    expect([names(heard), leave.mock.calls.length, l.mEnterIsland, l.mIslandExplore, icons(), SharkAI.IsPassive]).toEqual([
+      [GameEvent.kLeaveIsland], 1, null, null, Array(6).fill(undefined), undefined,
+    ]);
+    expect(l.mIslandEntites.map((e) => e.GetComponent(CmpIsland)!.Config)).toEqual([kArea.Islands[1]]);
   });
 
   it('opens the return dialog once per fall into the sea', async () => {

@@ -223,6 +223,12 @@ const main_ui = [
   dr('vscroll.png', 16, 96, (w, h) => rect(3, 1, w - 6, h - 2, 5, 'rgba(40,50,60,0.6)') + rect(4, 2, w - 8, h - 4, 4, grad('#c9d3dc'), 'stroke="#56616c" stroke-width="1.5"'), [8, 0, 8, 0]),
   ic('world_time_icon_03_2.png', art.moon(), 32),
   ...mapObjects.map((m, i) => ic(`map_object_${String(i + 1).padStart(2, '0')}.png`, m(), 40)),
+  // The map screen: its return button and the four state markers of a sea-area node.
+  dr('btn_main.png', 80, 80, (w) => roundButton(w, C.orange) + tube('M46 22 L28 40 L46 58', '#fff', 8)),
+  ic('map_node_open.png', circle(32, 32, 27, 'none', `stroke="${C.green}" stroke-width="6"`) + circle(32, 32, 21, 'none', 'stroke="#fff" stroke-width="2" opacity="0.8"') + tube('M22 33 L30 41 L44 24', C.green, 6), 64),
+  ic('map_node_next.png', circle(32, 32, 27, 'rgba(255,213,79,0.25)', `stroke="${C.yellow}" stroke-width="5" stroke-dasharray="9 5"`) + text(32, 42, 28, C.yellow, '?'), 64),
+  ic('map_node_lock.png', circle(32, 32, 27, 'rgba(20,30,40,0.55)', 'stroke="#56616c" stroke-width="4"') + `<g transform="translate(14 12) scale(0.56)">${art.lock(C.metal)}</g>`, 64),
+  ic('map_node_ship.png', circle(32, 32, 27, 'rgba(30,136,229,0.35)', `stroke="${C.white}" stroke-width="4"`) + raft(32, 40, 0.5), 64),
 ];
 
 // ------------------------------------------------------------------ atlas "icon_ui"
