@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gameServerHandler } from './game-server.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
@@ -13,11 +14,14 @@ const TYPES = {
   '.fnt': 'text/plain', '.txt': 'text/plain', '.ico': 'image/x-icon',
 };
 
-export function startServer(dir, port = 0, host = '127.0.0.1') {
+export function startServer(dir, port = 0, host = '127.0.0.1', { gameServer = false } = {}) {
   const root = resolve(dir);
+  const game = gameServer ? gameServerHandler() : null;
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      // The test game server, when asked for, answers at /game-server.
+      if (game && url.pathname === '/game-server') return game(req, res);
       let rel = decodeURIComponent(url.pathname);
       if (rel.endsWith('/')) rel += 'index.html';
       // Resolve inside the root only: "..", absolute paths and drive letters stay out.

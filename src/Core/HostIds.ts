@@ -134,3 +134,40 @@ export function ReadShopProductIds(env: SettingSource): ShopProductIds {
     NewGiftBagTable: rows('NewGiftBagTable', upTo(3)),
   };
 }
+
+// ---- Game-server settings ----
+
+const kServerSettingForms = {
+  qqAppId: /^\d{10}$/,
+  qqSecret: /^[A-Za-z0-9]{16}$/,
+  wxAppId: /^wx[0-9a-f]{16}$/,
+  hex32: /^[0-9a-f]{32}$/,
+  packageName: /^[a-z]+(\.[a-z]+)+$/,
+} as const;
+
+function serverSetting(env: SettingSource, name: string, form: keyof typeof kServerSettingForms): string {
+  const v = text(env, name);
+  if (v === '' || kServerSettingForms[form].test(v)) return v;
+  SdkLog.Error('设置 ' + name + ' 格式不对，已忽略');
+  return '';
+}
+
+/**
+ * The hosts' registrations and app secrets that travel inside the game-server messages. Secrets:
+ * set only in the build's environment, never logged, never stored.
+ */
+export function ReadServerSettings(env: SettingSource) {
+  return {
+    QQSDK: { appid: serverSetting(env, 'VITE_QQSDK_appid', 'qqAppId'), secret: serverSetting(env, 'VITE_QQSDK_secret', 'qqSecret') },
+    WxSDK: { appid: serverSetting(env, 'VITE_WxSDK_appid', 'wxAppId'), secret: serverSetting(env, 'VITE_WxSDK_secret', 'hex32') },
+    VivoSDK: {
+      packageName: serverSetting(env, 'VITE_VivoSDK_packageName', 'packageName'),
+      Appsecret: serverSetting(env, 'VITE_VivoSDK_Appsecret', 'hex32'),
+    },
+    UCSDK: { clientid: serverSetting(env, 'VITE_UCSDK_clientid', 'hex32') },
+  };
+}
+
+export type ServerSettingTable = ReturnType<typeof ReadServerSettings>;
+
+export const ServerSettings: ServerSettingTable = ReadServerSettings(buildEnv());

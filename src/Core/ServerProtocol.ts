@@ -79,29 +79,45 @@ export function MakeServerRequest(message: ServerMessage, agentId: string): Serv
   return { data: message, agent: ServerAgent.Tovrak, agent_id: agentId };
 }
 
+/** The characters a form parser would read as separators or escapes. */
+const kFormSpecials = /[&+%=]/g;
+
 /**
- * The form fields of a request. The JSON text goes through the form encoding, so a value holding
- * "&", "=", "%" or "+" reaches the server unchanged.
+ * The JSON text of a request, with "&", "+", "%" and "=" written as \u escapes: the same JSON to a
+ * server that reads the raw text, and unchanged text to one that parses the body as a form.
+ * (Numbers never carry those characters: none sent has an exponent.)
  */
-export function ServerFormFields(request: ServerRequest): { date: string } {
-  return { date: JSON.stringify(request) };
+export function ServerJsonText(request: ServerRequest): string {
+  return JSON.stringify(request).replace(kFormSpecials, (c) => '\\u00' + c.charCodeAt(0).toString(16).padStart(2, '0'));
+}
+
+/** The post body: "date=" followed by the request's JSON text. */
+export function ServerBody(request: ServerRequest): string {
+  return 'date=' + ServerJsonText(request);
 }
 
 /**
  * Posts a message to the game server (`GameConst.httpUrl`) and reads its answer. Resolves with the
  * answer, or null when no address is set, the request failed or the answer is not a reply record;
- * each of those is logged. Never rejects.
+ * each of those is logged. `onText` sees the raw answer text of a completed request first.
+ * Never rejects.
  */
-export async function PostServerMessage(message: ServerMessage, agentId: string, url: string = GameConst.httpUrl): Promise<ServerReply | null> {
+export async function PostServerMessage(
+  message: ServerMessage,
+  agentId: string,
+  url: string = GameConst.httpUrl,
+  onText: ((text: string) => void) | null = null,
+): Promise<ServerReply | null> {
   if (!url) {
     SdkLog.Log('Send_msg: 未配置服务器地址，不发送 ' + ServerMsgType[message.msg_type]);
     return null;
   }
-  const res = await httpPostForm(url, ServerFormFields(MakeServerRequest(message, agentId)));
+  const res = await httpPostForm(url, ServerBody(MakeServerRequest(message, agentId)));
   if (!res.ok) {
     SdkLog.Error('Send_msg ' + ServerMsgType[message.msg_type] + ': ' + (res.error ?? res.status));
     return null;
   }
+  onText?.(res.text);
   let reply: unknown;
   try {
     reply = JSON.parse(res.text);
@@ -114,4 +130,36 @@ export async function PostServerMessage(message: ServerMessage, agentId: string,
     return null;
   }
   return reply as ServerReply;
+}
+
+/** Fields whose values never reach a log: secrets, login codes, ids and session material. */
+const kUnloggedFields = new Set(['session_key', 'token', 'openid', 'secret', 'Appsecret', 'js_code', 'code', 'appid']);
+
+function redact(value: unknown, depth: number): unknown {
+  if (depth > 8 || typeof value !== 'object' || value === null) {
+    if (typeof value === 'string' && depth <= 8 && /^\s*[[{]/.test(value)) {
+      // A reply field that is itself JSON text (the VIVO order) is cleaned the same way.
+      try {
+        return JSON.stringify(redact(JSON.parse(value), depth + 1));
+      } catch {
+        return value;
+      }
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (!kUnloggedFields.has(k)) out[k] = redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** A reply text for the log, the unlogged fields left out; a text that is not JSON by its length only. */
+export function LoggableReply(text: string): string {
+  try {
+    return JSON.stringify(redact(JSON.parse(text), 0));
+  } catch {
+    return '(非 JSON, ' + text.length + ' 字符)';
+  }
 }

@@ -1,10 +1,13 @@
 // The VIVO quick-game adapter. So far the members that the start-up uses: set-up, storage, the
-// resource pack with its fatal dialog, login and the base path. Ads, audio, purchases and the
+// resource pack with its fatal dialog, login, the base path and the game-server sender. Ads, audio, purchases and the
 // shortcut come with the rest of the adapter. Every host service is reached through `qg`.
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { PlatformSDK } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
+import type { ServerMessage } from '../Core/ServerProtocol';
+import { GameServerSender } from './GameServer';
+import { ResourcePack } from './ResourcePack';
 
 type HostCallbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; cancel?: () => void; complete?: () => void };
 
@@ -30,9 +33,6 @@ export interface VivoHost {
   exitApplication(opts?: Record<string, unknown>): void;
 }
 
-/** Root of the resource pack's download address, ending with "/"; empty: relative to the page. */
-const kResourcePackUrlRoot = '';
-const kBasePath = 'internal://files/';
 /** Garbage collection period, ms. */
 const kGCPeriod = 3000;
 
@@ -45,6 +45,11 @@ function json(v: unknown): string {
 }
 
 export class VivoSDK extends PlatformSDK {
+  private readonly mPack = new ResourcePack('vivo', this);
+  /** The login fields the game server writes; VIVO has none but keeps the sender's shape. */
+  openid = '';
+  session_key = '';
+  private readonly mServer = new GameServerSender('vivo', this);
   /** The host's system information, read by `Initialize`. */
   SystemInfo: ({ platformVersion?: number } & Record<string, unknown>) | null = null;
 
@@ -133,145 +138,34 @@ export class VivoSDK extends PlatformSDK {
   override ResumeRecord(): void {}
 
   override GetbasePath(): string {
-    return kBasePath;
+    return this.mPack.GetbasePath();
   }
 
   override loadSubpackage(done: () => void): void {
-    done();
-  }
-
-  private PackPath(n: number): string {
-    return kBasePath + n + '.zip';
-  }
-
-  /** Deletes packs `from` to `to`; `then` runs once every deletion has answered. */
-  private DeletePacks(from: number, to: number, then?: () => void): void {
-    const qg = this.qg;
-    let left = Math.max(0, to - from + 1);
-    const answered = () => {
-      left--;
-      if (left === 0) then?.();
-    };
-    if (!qg || left === 0) {
-      then?.();
-      return;
-    }
-    for (let n = from; n <= to; n++) {
-      const path = this.PackPath(n);
-      qg.rmdir({
-        uri: path,
-        success: () => {
-          console.error('删除' + path + '成功');
-          answered();
-        },
-        fail: () => {
-          console.error('删除' + path + '失败');
-          answered();
-        },
-      });
-    }
+    this.mPack.loadSubpackage(done);
   }
 
   /** Deletes the packs older than the current one. */
   override DelUse(): void {
-    this.DeletePacks(1, GameConst.versionCode - 1);
+    this.mPack.DelUse();
   }
 
   /** Deletes every pack up to the current one (VIVO's own name for it); the path is not used. */
   ReaddirSync(_path: string, then?: () => void): void {
-    this.DeletePacks(1, GameConst.versionCode, then);
+    this.mPack.DelAllUse(then);
   }
 
   override downunzip(done: (error: unknown) => void, _progress?: ((percent: number) => void) | null): void {
-    const qg = this.qg;
-    if (!qg) {
-      done('no qg');
-      return;
-    }
-    const path = this.PackPath(GameConst.versionCode);
-    let exists: unknown;
-    try {
-      exists = qg.accessFile({ uri: path });
-    } catch (e) {
-      exists = e;
-    }
-    if (exists === 'true') {
-      console.error('本地资源存在', path);
-      const zip = this.GetStorage('zip');
-      console.log('zip', zip);
-      if (zip === 'true') done(null);
-      else this.Unzip(path, true, done);
-      return;
-    }
-    console.error('本地资源不存在 或者错误', json(exists), path);
-    this.Download(path, done);
-  }
-
-  private Download(path: string, done: (error: unknown) => void): void {
-    // The download waits for the deletions' answers, so that none of them can remove the
-    // freshly downloaded pack.
-    this.ReaddirSync(kBasePath, () => this.Fetch(path, done));
-  }
-
-  private Fetch(path: string, done: (error: unknown) => void): void {
-    const qg = this.qg as VivoHost;
-    const url = kResourcePackUrlRoot + 'Tovrak/' + GameConst.versionCode + '.zip';
-    qg.download({
-      url,
-      success: (res) => {
-        console.log('下载成功', url);
-        qg.moveFile({
-          srcUri: res.tempFilePath,
-          dstUri: path,
-          success: (moved) => {
-            console.log('保存成功', json(moved));
-            this.Unzip(path, false, done);
-          },
-          fail: (err) => {
-            console.log('保存失败', json(err));
-            done(json(err));
-          },
-        });
-      },
-      fail: (err) => {
-        console.log('下载失败', url);
-        done(json(err));
-      },
-    });
-  }
-
-  /** Unpacks the pack; a failed retry of a stored pack downloads it anew, a failed fresh one is final. */
-  private Unzip(path: string, retry: boolean, done: (error: unknown) => void): void {
-    const qg = this.qg as VivoHost;
-    qg.unzipFile({
-      srcUri: path,
-      dstUri: kBasePath,
-      success: () => {
-        console.error(path + '解压成功');
-        this.SetStorage('zip', 'true');
-        done(null);
-      },
-      fail: (err) => {
-        console.error(path + '解压失败');
-        this.SetStorage('zip', 'false');
-        if (retry) this.Download(path, done);
-        else done(json(err));
-      },
-    });
+    this.mPack.downunzip(done);
   }
 
   override showerrModal(title: string): void {
-    const qg = this.qg;
-    if (!qg) return;
-    this.ReaddirSync(kBasePath);
-    const leave = () => qg.exitApplication({});
-    qg.showDialog({
-      title,
-      message: '请退出重启！',
-      buttons: [{ text: '确定', color: '#33dd44' }],
-      success: leave,
-      cancel: leave,
-      fail: leave,
-    });
+    this.mPack.showerrModal(title);
   }
+
+  /** The game server: VIVO sends only `pay`. */
+  Send_msg(message: ServerMessage, list: ((items: unknown[]) => void) | null = null, fail: (() => void) | null = null, order: string | null = null): void {
+    this.mServer.Send_msg(message, list, fail, order);
+  }
+
 }

@@ -9,6 +9,8 @@ const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): un
   [PlatformSDKType.MurnSDK]: () => import('./Murn'),
 };
 
+const kServerHosts = new Set([PlatformSDKType.QQSDK, PlatformSDKType.VivoSDK, PlatformSDKType.WxSDK, PlatformSDKType.UCSDK]);
+
 /** What the browser tests reach of the simulated host. */
 export interface SimHook {
   platform: string;
@@ -23,6 +25,8 @@ export async function SelectSimulatedHost(query: string): Promise<void> {
   GameConst.kPlatformSDK = platform;
   const load = kInstallers[platform];
   const host = load ? (await load()).Install() : null;
+  // Hosts that talk to the game server reach the test server that the test build's server mounts.
+  if (kServerHosts.has(platform) && GameConst.httpUrl === '') GameConst.httpUrl = new URL('/game-server', location.href).href;
   const hook: SimHook = { platform: PlatformSDKType[platform], host };
   (globalThis as { __tovrakSim?: SimHook }).__tovrakSim = hook;
 }
