@@ -3,6 +3,7 @@
 // screens for the length of a game. It also queues the received-item tips, shows the one state
 // tip, answers whether the game view is on top and decides the banner.
 import { engine } from '../engine/core';
+import { stage3D } from '../engine/d3';
 import type { DrawBoxUI } from '../building/DrawBoxUI';
 import type { GameContinueUI } from '../hud/GameContinueUI';
 import type { MainUI } from '../hud/MainUI';
@@ -367,14 +368,18 @@ export class UIManager {
 
   /** True when no full screen covers the game view. */
   isTopGameView(): boolean {
-    return !(
+    return !(this.isFullScreenShown() || isVisible(this.mDrawBox));
+  }
+
+  /** True while a screen that hides the whole view shows (the draw-box dialog leaves it seen). */
+  isFullScreenShown(): boolean {
+    return (
       isVisible(this.mProducUI) ||
       isVisible(this.mKnapsackUI?.View) ||
       isVisible(this.mShopUI) ||
       isVisible(this.mCraftUI) ||
       isVisible(this.mTaskUI?.mView) ||
-      isVisible(this.mMapUI) ||
-      isVisible(this.mDrawBox)
+      isVisible(this.mMapUI)
     );
   }
 
@@ -443,6 +448,8 @@ export class UIManager {
 
   /** Every frame, after the tip fade and before the level. */
   Update(): void {
+    // No 3D frame is drawn behind a full screen; the world goes on all the same.
+    stage3D.covered = this.isFullScreenShown();
     this.mMainUI?.OnUpdate();
     this.mProducUI?.OnUpdate();
     this.mCraftUI?.OnUpdate();

@@ -1,8 +1,9 @@
-// The game's start on its page, in the loader's order: the physics module, then the game's
+// The game's start on its page: the physics module starts loading and compiling on its own (the
+// menu needs none; a game waits for it as it starts, behind the loading screen), then the game's
 // static set-up ending with the application, which starts the engine's loops. Landscape is the
 // stage's own screen mode (it turns itself while the window is held upright).
 import { engine, frameLoop } from '../engine/core';
-import { initD3, stage3D } from '../engine/d3';
+import { initPhysics, stage3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { GameLevel } from '../world/GameLevel';
 import { EventBus } from '../Core/EventBus';
@@ -37,14 +38,26 @@ function hookBus(events: TestHook['events']): void {
   };
 }
 
+/**
+ * Starts loading the physics package once the main menu is up: its decoding and compiling would
+ * hold the menu back, and the menu needs no physics. A game started sooner asks for it itself,
+ * behind its loading screen. Not awaited: a failure is told when a game starts, which tries again.
+ */
+function startPhysicsBehindMenu(): void {
+  const owner = startPhysicsBehindMenu;
+  engine.timer.frameLoop(1, owner, () => {
+    if (!UIManager.Instance.MainUI && !GameMain.Instance?.Level) return;
+    engine.timer.clearAll(owner);
+    initPhysics().catch((e: unknown) => console.warn('Boot: 物理模块加载失败，开始游戏时再试', e));
+  });
+}
+
 /** Starts the game in `root`. Resolves once the application exists (its loading goes on). */
 export async function bootGame(root: HTMLElement): Promise<void> {
+  // The test build may run as another platform on a simulated host (?platform=...), chosen
+  // before the adapter is first made; the shipping build holds no simulation.
+  if (__TEST_HOOK__) await (await import('../platforms/sim/Select')).SelectSimulatedHost(window.location.search);
   wireGame();
-  try {
-    await initD3();
-  } catch (e) {
-    console.error('Boot: 物理模块加载失败', e);
-  }
 
   GameConfig.init();
   // The stage goes into the given element; the application's engine start keeps it and puts the
@@ -59,6 +72,7 @@ export async function bootGame(root: HTMLElement): Promise<void> {
   if (__TEST_HOOK__) hookBus(events);
   GameMain.CreateInstance();
   frameLoop.start();
+  startPhysicsBehindMenu();
 
   if (__TEST_HOOK__) {
     const hook: TestHook = {

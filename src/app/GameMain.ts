@@ -2,6 +2,7 @@
 // menu, starts, ends and renews games on events from the screens, forwards a few game events
 // and adds the game's work to the per-frame and 1000 ms loops. It owns the current level.
 import { engine } from '../engine/core';
+import { initPhysics, physicsReady } from '../engine/d3';
 import { Dialog } from '../engine/ui';
 import { BuildingSystem } from '../building/BuildingSystem';
 import { CraftManager } from '../building/CraftManager';
@@ -22,7 +23,7 @@ import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
-import { TipsManager } from '../Core/TipsManager';
+import { ShowTips, TipsManager } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
 
 export { GameModeKind };
@@ -31,6 +32,8 @@ export { GameModeKind };
 const kDialogMaskAlpha = 0.74;
 /** Least time the first loading screen stays on VIVO, OPPO and UC, ms. */
 const kLeastFirstLoadingTime = 2500;
+/** The tip over the menu when a game cannot start for want of its physics. */
+const kPhysicsFailedTip = '游戏加载失败，请检查网络后重试';
 /** OPPO host version from which the monitoring report exists. */
 const kOppoMonitorVersion = 1060;
 
@@ -155,7 +158,10 @@ export class GameMain extends ApplicationBase {
     TipsManager.CreateInstance();
     UIManager.Instance.OnPreloadCompleted();
     if (sdk.GetType() === PlatformSDKType.OPPOSDK) GameMain.ReportOppoMonitor();
-    AdPolicyManager.Instance.Initialize(() => {
+    // Huawei, the plain package and the default adapter show no ads: no policy is asked for.
+    const type = sdk.GetType();
+    const noAds = type === PlatformSDKType.HuaweiSDK || type === PlatformSDKType.DummySDK || type === PlatformSDKType.ApkSDK;
+    if (!noAds) AdPolicyManager.Instance.Initialize(() => {
       GameData.GameStartTime = engine.timer.currTimer;
       UIManager.Instance.UpdateBannerAdShowState();
       switch (GetSDK().GetType()) {
@@ -221,6 +227,22 @@ export class GameMain extends ApplicationBase {
     level.Initialize(UIManager.Instance.LoadingUI);
     GameData.GameMode = mode;
     UIManager.Instance.OnEnterLevel(level, mode);
+    // The physics package loads beside the menu; the scene's load waits for it behind the loading
+    // screen. Without it no game can run: back to the menu with the reason.
+    if (!physicsReady()) initPhysics().catch((e: unknown) => this.OnPhysicsFailed(level, e));
+  }
+
+  private OnPhysicsFailed(level: GameLevel, e: unknown): void {
+    console.error('GameMain: 物理模块加载失败，游戏无法开始', e);
+    // A game ended or renewed meanwhile has nothing to undo here.
+    if (this.mLevel !== level) return;
+    // Nothing of the game was built, so nothing is saved: the record stays as it was.
+    SoundPlayer.StopSound(SoundKey.KBg);
+    this.TearDownLevel();
+    UIManager.Instance.LoadingUI.Hide();
+    UIManager.Instance.MainUI?.BackToHome();
+    UIManager.Instance.DestroyUI();
+    ShowTips(kPhysicsFailedTip);
   }
 
   /** Ends the game and returns to the main menu. */

@@ -6,7 +6,7 @@
 // its own and is never added to a world itself.
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
-import { TUIPool, type Box } from '../engine/ui';
+import { TUIPool, type Box, type UINode } from '../engine/ui';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysGameBase } from '../world/ECSSystem';
@@ -29,6 +29,18 @@ const kScaleFar = 0.7;
 
 // Scratch value of the per-frame test.
 const tmpDir = new Vector3();
+
+/** Least change of an icon's scale that is written: about a pixel on the icons' 128-pixel picture. */
+const kMinIconScaleStep = 1 / 128;
+
+/**
+ * Scales a world icon, when the scale changed enough to be seen: a walk changes the distance a
+ * little every frame, and each written change costs the page a new transform.
+ */
+export function ScaleIcon(icon: UINode, scale: number): void {
+  if (Math.abs(scale - icon.scaleX) < kMinIconScaleStep && Math.abs(scale - icon.scaleY) < kMinIconScaleStep) return;
+  icon.scale(scale, scale);
+}
 
 export class SysBuildingIconBase extends SysGameBase {
   protected mCamera: Camera | null;
@@ -122,9 +134,9 @@ export class SysBuildingIconBase extends SysGameBase {
       this.mGizmoView?.addChild(icon);
       this.OnInitializeBuildingUI(component);
     }
+    // The placement and the scale are written to the page once, at the end of the frame.
     PlaceIcon(icon, this.mGizmoView, camera, transform.Position, this.mPositionOffset);
-    icon.scaleX = scale;
-    icon.scaleY = scale;
+    ScaleIcon(icon, scale);
     icon.Update();
   }
 

@@ -5,6 +5,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import { TUIPool, type Box } from '../engine/ui';
+import { ScaleIcon } from '../building/SysBuildingIconBase';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysGameBase } from '../world/ECSSystem';
@@ -96,10 +97,9 @@ export class SysProduce extends SysGameBase {
       this.mGizmoView?.addChild(icon);
       icon.Initialize();
     }
+    // The placement and the scale are written to the page once, at the end of the frame.
     PlaceIcon(icon, this.mGizmoView, camera, position, SysProduce.kPositionOffset);
-    const scale = 0.6 + 0.1 * Math.min(1, Math.max(0, distance / SysProduce.kDisplayRedius));
-    icon.scaleX = scale;
-    icon.scaleY = scale;
+    ScaleIcon(icon, 0.6 + 0.1 * Math.min(1, Math.max(0, distance / SysProduce.kDisplayRedius)));
     icon.Update(now);
   }
 

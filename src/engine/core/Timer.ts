@@ -1,5 +1,11 @@
 import type { Fn } from './Handler';
 
+/**
+ * The argument list of every callback given none: shared, so that a call makes no array (`apply`
+ * copies it into the call, so no callee can change it).
+ */
+const kNoArgs: unknown[] = [];
+
 interface TimerEntry {
   caller: unknown;
   method: Fn;
@@ -65,7 +71,7 @@ export class Timer {
     for (const e of this.laters) {
       if (!e.cleared && e.caller === caller && e.method === method) {
         e.cleared = true;
-        e.method.apply(e.caller, e.args ?? []);
+        e.method.apply(e.caller, e.args ?? kNoArgs);
       }
     }
   }
@@ -113,14 +119,15 @@ export class Timer {
         const now = e.useFrame ? this.currFrame : this.currTimer;
         if (now < e.due) continue;
         if (e.repeat) {
-          // A loop fires at most once per frame and keeps its phase.
-          const period = Math.max(e.useFrame ? 1 : 1, e.delay);
+          // A loop fires at most once per frame and keeps its phase; its period is at least one
+          // frame or one ms.
+          const period = Math.max(1, e.delay);
           e.due += period;
           if (e.due <= now) e.due = now + period - ((now - e.due) % period);
         } else {
           e.cleared = true;
         }
-        e.method.apply(e.caller, e.args ?? []);
+        e.method.apply(e.caller, e.args ?? kNoArgs);
       }
       if (this.laters.length) {
         const laters = this.laters;
@@ -128,7 +135,7 @@ export class Timer {
         for (const e of laters) {
           if (e.cleared) continue;
           e.cleared = true;
-          e.method.apply(e.caller, e.args ?? []);
+          e.method.apply(e.caller, e.args ?? kNoArgs);
         }
       }
     } finally {

@@ -29,6 +29,13 @@ const destroyHooks: DestroyHook[] = [];
 // Reused by coordinate conversions so that per-frame calls allocate nothing.
 const chain: UINode[] = [];
 
+/** The transform a node at rest writes: an element without one looks the same. */
+const kIdentity = 'translate(0px,0px)';
+// Nodes whose placement changed since the last write, each once; one write pass per task.
+const pendingPlacement: UINode[] = [];
+let flushQueued = false;
+const flushPlacementTask = (): void => UINode.flushPlacement();
+
 function unset(v: number | null | undefined): number {
   return v === null || v === undefined ? NaN : v;
 }
@@ -88,7 +95,9 @@ export class UINode extends EventDispatcher {
   private _centerX = NaN;
   private _centerY = NaN;
   private _inLayout = false;
-  private _lastTransform = '';
+  /** What the element's transform says; a new element is unmoved. */
+  private _lastTransform = kIdentity;
+  private _placementDirty = false;
   private _lastFilter = '';
   /** Extra CSS filter of a subclass (a pressed button). */
   protected extraFilter = '';
@@ -103,7 +112,6 @@ export class UINode extends EventDispatcher {
     el.className = 'tvk-n';
     this.element = el;
     nodeOfElement.set(el, this);
-    this.updateTransform();
   }
 
   // ---- identity -------------------------------------------------------------------------------
@@ -713,7 +721,40 @@ export class UINode extends EventDispatcher {
     if (this._mask) this.updateMask();
   }
 
+  /**
+   * The placement changed: the element's transform is written once, when the current task ends
+   * (before the browser paints), however many of x, y, scale, rotation and pivot were set.
+   */
   protected updateTransform(): void {
+    if (!this._placementDirty) {
+      this._placementDirty = true;
+      pendingPlacement.push(this);
+      if (!flushQueued) {
+        flushQueued = true;
+        queueMicrotask(flushPlacementTask);
+      }
+    }
+    this._maskOwner?.updateMask();
+  }
+
+  /** Writes the transform of every node placed since the last write (the page reads them next). */
+  static flushPlacement(): void {
+    flushQueued = false;
+    // A node placed while this runs joins the list and is written in this same pass.
+    for (let i = 0; i < pendingPlacement.length; i++) {
+      const n = pendingPlacement[i];
+      n._placementDirty = false;
+      if (n.destroyed) continue;
+      try {
+        n.writeTransform();
+      } catch (e) {
+        console.error('[UI] placement failed', e);
+      }
+    }
+    pendingPlacement.length = 0;
+  }
+
+  private writeTransform(): void {
     const px = this.pivotX;
     const py = this.pivotY;
     let t = `translate(${this._x}px,${this._y}px)`;
@@ -724,7 +765,6 @@ export class UINode extends EventDispatcher {
       this._lastTransform = t;
       this.element.style.transform = t;
     }
-    this._maskOwner?.updateMask();
   }
 
   protected updateFilter(): void {

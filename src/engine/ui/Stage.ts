@@ -314,6 +314,8 @@ export class Stage extends UINode {
   }
 
   private pick(info: PointerInfo): UINode | null {
+    // The page's hit test sees nodes where they are now.
+    UINode.flushPlacement();
     const doc = this.root.ownerDocument;
     const el = typeof doc.elementFromPoint === 'function' ? doc.elementFromPoint(info.clientX, info.clientY) : null;
     return nodeFromElement(el ?? (info.target instanceof Element ? info.target : null));

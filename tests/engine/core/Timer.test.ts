@@ -137,4 +137,36 @@ describe('Timer', () => {
     expect(got).toEqual([7]);
     expect(t.count).toBe(0);
   });
+
+  it('a callback given no arguments gets none, every call, whatever an earlier one did with its own', () => {
+    const t = new Timer(0);
+    const o = {};
+    const seen: string[] = [];
+    // Each callback tries to leave something behind in the list it was called with.
+    const record = (kind: string) =>
+      function (this: unknown, ...a: unknown[]) {
+        seen.push(`${kind}:${a.length}`);
+        a.push('left');
+      };
+    t.loop(0, o, record('loop'));
+    t.frameLoop(1, o, record('frame'));
+    t.once(16, o, record('once'));
+    t.callLater(o, record('later'));
+    t.loop(16, {}, (...a: unknown[]) => seen.push(`given:${a.join(',')}`), [1, 2]);
+    t.advance(16);
+    t.advance(16);
+    t.runCallLater(o, record('never'));
+    expect(seen).toEqual(['loop:0', 'frame:0', 'once:0', 'given:1,2', 'later:0', 'loop:0', 'frame:0', 'given:1,2']);
+  });
+
+  it('a loop of no delay fires at most once a frame; by time its period is still a millisecond', () => {
+    const t = new Timer(0);
+    let ms = 0;
+    let frames = 0;
+    t.loop(0, {}, () => ms++);
+    t.frameLoop(0, {}, () => frames++);
+    t.step(160, 16);
+    t.advance(0.25);
+    expect([ms, frames]).toEqual([10, 11]);
+  });
 });

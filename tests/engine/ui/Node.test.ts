@@ -139,3 +139,57 @@ describe('destroy', () => {
     expect(view.element.isConnected).toBe(false);
   });
 });
+
+describe('placement on the page', () => {
+  /** A node whose element counts the transforms written to it. */
+  function watched(): { node: Box; writes: string[] } {
+    const node = stage.addChild(new Box());
+    const style = node.element.style;
+    const writes: string[] = [];
+    const counting = new Proxy(style, {
+      set(target, prop, value) {
+        if (prop === 'transform') writes.push(String(value));
+        (target as unknown as Record<string | symbol, unknown>)[prop] = value;
+        return true;
+      },
+      get: (target, prop) => {
+        const v = Reflect.get(target, prop, target);
+        return typeof v === 'function' ? v.bind(target) : v;
+      },
+    });
+    Object.defineProperty(node.element, 'style', { value: counting });
+    return { node, writes };
+  }
+
+  it.each([
+    { name: 'x, y, scale and rotation set one by one', place: (n: Box) => Object.assign(n, { x: 10, y: 20, scaleX: 2, scaleY: 2, rotation: 90 }), xy: [10, 20], written: ['translate(10px,20px) rotate(90deg) scale(2,2)'] },
+    { name: 'pos and scale', place: (n: Box) => n.pos(3, 4).scale(0.5), xy: [3, 4], written: ['translate(3px,4px) scale(0.5,0.5)'] },
+    { name: 'a pivot with the place', place: (n: Box) => n.pivot(5, 6).pos(1, 2), xy: [1, 2], written: ['translate(1px,2px) translate(-5px,-6px)'] },
+    { name: 'moved and moved back', place: (n: Box) => n.pos(9, 9).pos(0, 0), xy: [0, 0], written: [] },
+    { name: 'set to what it was', place: (n: Box) => Object.assign(n, { x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0 }), xy: [0, 0], written: [] },
+  ])('$name: read back at once, written to the page once when the task ends', async ({ place, xy, written }) => {
+    const { node, writes } = watched();
+    place(node);
+    expect(writes).toEqual([]);
+    expect([node.x, node.y]).toEqual(xy);
+    await Promise.resolve();
+    expect(writes).toEqual(written);
+    // Nothing changed since: the next task writes nothing.
+    await Promise.resolve();
+    expect(writes).toEqual(written);
+  });
+
+  it('writes each change of a later frame once, and nothing for a node destroyed before the write', async () => {
+    const { node, writes } = watched();
+    for (let frame = 1; frame <= 3; frame++) {
+      node.x = 10 * frame;
+      node.y = 5;
+      UINode.flushPlacement();
+    }
+    expect(writes).toEqual(['translate(10px,5px)', 'translate(20px,5px)', 'translate(30px,5px)']);
+    node.x = 99;
+    node.destroy();
+    await Promise.resolve();
+    expect(writes).toHaveLength(3);
+  });
+});

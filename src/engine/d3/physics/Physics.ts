@@ -6,18 +6,23 @@ let rapier: Rapier | null = null;
 let loading: Promise<Rapier> | null = null;
 
 /**
- * Loads and starts the physics library once (its WebAssembly is inlined in its own chunk). Scenes
- * can only be made after this has resolved.
+ * Loads and starts the physics library once (its WebAssembly is inlined in its own chunk, which
+ * loads and compiles while the caller goes on). Scenes can only be made after this has resolved.
+ * A failed load rejects with a plain reason and is tried again by the next call.
  */
 export function initPhysics(): Promise<Rapier> {
   if (rapier) return Promise.resolve(rapier);
   if (!loading) {
-    loading = import('@dimforge/rapier3d-compat').then(async (mod) => {
-      const R = ((mod as { default?: Rapier }).default ?? mod) as Rapier;
-      await R.init();
-      rapier = R;
-      return R;
-    });
+    loading = import('@dimforge/rapier3d-compat')
+      .then(async (mod) => {
+        const R = ((mod as { default?: Rapier }).default ?? mod) as Rapier;
+        await R.init();
+        rapier = R;
+        return R;
+      })
+      .catch((e: unknown) => {
+        throw new Error('[d3] the physics package did not start: ' + (e instanceof Error ? e.message : String(e)), { cause: e });
+      });
     loading.catch(() => {
       loading = null;
     });
