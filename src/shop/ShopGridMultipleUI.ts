@@ -3,28 +3,14 @@
 // mail per stack, and the success popup confirms. The craft screen shows two of these cells.
 import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
-import { EventBus } from '../Core/EventBus';
-import { CashConvertToGold, GameConst } from '../Core/GameConst';
-import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
-import { ItemConfig } from '../Core/ItemConfig';
+import { GameConst } from '../Core/GameConst';
 import type { PurchaseResult } from '../Core/PlatformSDK';
-import { ShowTips } from '../Core/TipsManager';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { MailBox } from '../progression/MailBox';
-import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 import * as ui from '../ui/ShopGridMultipleUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopMultipleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { ShopUI } from './ShopUI';
-
-/** Blanks before a gold price leave room for the coin inside the button. */
-const kGoldLabelPad = '     ';
-
-/** The shown form of a money price: its shortest decimal text (1, 0.9, 4.99). */
-function priceText(price: number): string {
-  return '￥' + String(price);
-}
+import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, SellRow, ShowRow, TakeRow } from './ShopCells';
 
 export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
@@ -32,33 +18,15 @@ export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
 
   constructor(tableId: number, parent: UINode) {
     super();
-    parent.addChild(this);
-    this.config = GDShopConfig.getTable(ShopTableKind.Multip, tableId);
+    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.Multip, tableId));
     const row = this.config;
     this.list_items.renderHandler = new Handler(this, this.updateItems, null, false);
-    if (!row) {
-      // The lookup has logged the missing row; the cell shows nothing and sells nothing.
-      this.visible = false;
-      return;
-    }
-    this.lab_name.text = row.Title;
-    this.img_icon.skin = row.Icon;
-    const tagged = row.Sort !== 'NULL';
-    this.img_sort.visible = tagged;
-    this.lab_sort.visible = tagged;
-    if (tagged) {
-      this.img_sort.skin = ShopUI.getShopSrotSkin(row.Sort);
-      this.lab_sort.text = row.Sort;
-    }
+    if (!row) return;
+    ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
     this.list_items.array = [...row.Items];
-    this.lab_des.text = row.Desc;
-    if (GameConst.kAllowInAppPurchse) {
-      this.img_goldIcon.visible = false;
-      this.btn_price.label = priceText(row.price);
-    } else {
-      this.img_goldIcon.visible = true;
-      this.btn_price.label = kGoldLabelPad + CashConvertToGold(row.price);
-    }
+    const money = GameConst.kAllowInAppPurchse;
+    this.img_goldIcon.visible = !money;
+    this.btn_price.label = money ? MoneyText(row.price) : GoldText(row.price);
     this.btn_price.on('click', this, this.onClickPrice);
   }
 
@@ -71,35 +39,19 @@ export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
       cell.visible = false;
       return;
     }
-    if (icon) icon.skin = ItemConfig.GetItemConfigById(stack.Id)?.Icon ?? '';
+    if (icon) icon.skin = ItemIcon(stack.Id);
     if (num) num.text = String(stack.Num);
   }
 
   onClickPrice(): void {
     const row = this.config;
     if (!row) return;
-    if (GameConst.kAllowInAppPurchse) {
-      console.log('ShopGridMultipleUI preOrder ' + row.Title + ' ' + row.price + ' ' + row.PlatId);
-      // The row is held by the answer itself, so a cell closed meanwhile still delivers.
-      GetSDK().preOrder({ Name: row.Title, Desc: row.Title, count: 1, price: row.price, PlatId: row.PlatId }, (result: PurchaseResult) =>
-        this.onPriceOver(result, row),
-      );
-      return;
-    }
-    const cost = CashConvertToGold(row.price);
-    if (PlayerAttributes.Gold < cost) {
-      EventBus.Instance.event(GameEvent.kGoldNotEnough);
-      return;
-    }
-    PlayerAttributes.ModifyAttribute(PlayerAttributeType.Gold, -cost);
-    ShopGridMultipleUI.Deliver(row);
+    SellRow('ShopGridMultipleUI', row.Title, row, () => ShopGridMultipleUI.Deliver(row));
   }
 
-  /** The host's answer to an order. */
+  /** The host's answer to an order for `row`. */
   onPriceOver(result: PurchaseResult | null | undefined, row: ShopMultipleRow | null = this.config): void {
-    if (!row) return;
-    if (result?.ok) ShopGridMultipleUI.Deliver(row);
-    else ShowTips(String(result?.msg ?? ''));
+    if (row) OnPurchaseAnswer(result, () => ShopGridMultipleUI.Deliver(row));
   }
 
   /** The success popup, then one mail per stack in the row's order. */
@@ -110,7 +62,6 @@ export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
 
   close(): void {
     this.config = null;
-    this.removeSelf();
-    this.destroy();
+    CloseCell(this);
   }
 }

@@ -2,24 +2,15 @@
 // bundle's picture on the left, its stacks in a three by two grid on the right, the description
 // across the lower part and the price button on the bottom edge.
 import { View, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { CellFrame, PriceButton, kCellText, kGoldCoin, kShopCellH, kShopWideW } from './ShopGridParts.layout';
 
 export const ShopGridMultipleLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.ShopGridMultipleUI',
-  width: 430,
-  height: 210,
+  width: kShopWideW,
+  height: kShopCellH,
   children: [
-    { type: 'Image', skin: 'main_ui/belt_03.png', sizeGrid: '12,12,12,12', x: 0, y: 0, width: 430, height: 210 },
-    { type: 'Image', skin: 'main_ui/line_01.png', x: 12, y: 32, width: 406, height: 2 },
-    {
-      type: 'Label', name: 'lab_name', text: '礼包', x: 50, y: 4, width: 330, height: 28, fontSize: 20, bold: true, color: '#ffffff',
-      stroke: 2, strokeColor: '#3b2410', align: 'center', valign: 'middle',
-    },
-    { type: 'Image', name: 'img_sort', x: 0, y: 0, width: 60, height: 60 },
-    {
-      type: 'Label', name: 'lab_sort', x: 30, y: 30, width: 60, height: 16, anchorX: 0.5, anchorY: 0.5, rotation: 315, fontSize: 13,
-      bold: true, color: '#ffffff', align: 'center', valign: 'middle',
-    },
+    ...CellFrame(kShopWideW, { text: '礼包', width: 330 }),
     { type: 'Image', name: 'img_icon', x: 95, y: 95, width: 100, height: 100, anchorX: 0.5, anchorY: 0.5 },
     {
       type: 'List',
@@ -47,24 +38,10 @@ export const ShopGridMultipleLayout: ViewLayout = {
       },
     },
     {
-      type: 'Label', name: 'lab_des', x: 15, y: 146, width: 400, height: 40, fontSize: 15, color: '#ffffff', stroke: 2,
-      strokeColor: '#3b2410', align: 'center', valign: 'middle', wordWrap: true,
+      type: 'Label', name: 'lab_des', x: 15, y: 146, width: 400, height: 40, fontSize: 15, ...kCellText, align: 'center', valign: 'middle',
+      wordWrap: true,
     },
-    {
-      type: 'Button',
-      name: 'btn_price',
-      skin: 'main_ui/GreenButton.png',
-      sizeGrid: '12,14,12,14',
-      width: 140,
-      height: 35,
-      x: 145,
-      y: 192,
-      label: '',
-      labelSize: 20,
-      labelBold: true,
-      labelColors: '#ffffff',
-      children: [{ type: 'Image', name: 'img_goldIcon', skin: 'main_ui/doubloon_02.png', x: 22, y: 5, width: 25, height: 25, visible: false }],
-    },
+    PriceButton(kShopWideW, '', [kGoldCoin]),
   ],
 };
 

@@ -233,6 +233,8 @@ describe('the gold counter', () => {
     GameConst.kAllowInAppPurchse = purchases;
     const s = die();
     tap(stage, s.btn_continue);
+    // The shop's free-gold cell reads the offer: drawn before, so its first draw is not counted here.
+    void PlayerAttributes.FRGData;
     const events = recordRaised();
     tap(stage, s.goldBox);
     expect(events).toEqual([{ name: GameEvent.kOpenShopUI, data: [page, 3001] }]);

@@ -1,12 +1,25 @@
 // Set-up of the shop's DOM tests: the player-attribute kit (gold, tips, shares and videos that
 // answer when the test says), a stage driven by hand, the banner calls recorded, and the open
-// result popup and offer as the popups object holds them.
+// result popup and offer as the popups object holds them; for the shop screen also the build's
+// purchase and video settings, the UI manager that makes the shop, and the host's payments held
+// until the test answers them.
 import { vi } from 'vitest';
-import { DialogManager, type Stage } from '../../src/engine/ui';
+import { DialogManager, Stage, type Image, type Label } from '../../src/engine/ui';
+import { EventBus } from '../../src/Core/EventBus';
+import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
+import { UIManager } from '../../src/Core/UIManager';
+import { GDShopConfig } from '../../src/shop/catalogue/GDShopConfig';
+import type { ShopUI } from '../../src/shop/ShopUI';
 import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
 import type { ShopBuySuccessUI } from '../../src/ui/ShopBuySuccessUI.layout';
 import type { ShopBuyUnknownTipUI } from '../../src/ui/ShopBuyUnknownTipUI.layout';
+import { captureConsole, type ConsoleLines } from '../kit/console';
+import { hear } from '../kit/events';
+import { buildFor } from '../kit/program';
+import { child } from '../kit/screens';
 import { freshStage } from '../kit/stage';
 import { endAttributes, startAttributes, type AttrKit } from '../world/PlayerAttributesKit';
 
@@ -56,4 +69,82 @@ export function seededRandom(seed: number): () => number {
     s = (s * 48271) % 2147483647;
     return (s - 1) / 2147483646;
   };
+}
+
+/** What the shop screen's tests set up besides the popups: the build, the UI manager, the host's payments. */
+export interface ScreenKit extends ShopKit {
+  logs: ConsoleLines;
+  /** Names of the shop events raised: "GoldNotEnough", "UpdateBannerAdShowState". */
+  raised: string[];
+  /** Orders sent to the host, in order, and their answer handlers. */
+  orders: PurchaseOrder[];
+  answers: ((r: PurchaseResult) => void)[];
+  /** Raises "OpenShopUI" with `data`, as the raisers do, and gives the UI manager's shop. */
+  open(...data: unknown[]): ShopUI;
+  /** The UI manager's shop; throws when none was made. */
+  shop(): ShopUI;
+  /** The menu rows as shown: name, highlighted, the red point's count (null when hidden). */
+  menu(): [string, boolean, string | null][];
+}
+
+export interface ScreenSetup {
+  /** Real-money purchases (default false, as the web build). */
+  purchases?: boolean;
+  /** Rewarded video (default true). */
+  video?: boolean;
+  platform?: PlatformSDKType;
+}
+
+/** The screen kit on a fresh run: the page list is settled anew from `setup` at the first read. */
+export function startShopScreen(setup: ScreenSetup = {}): ScreenKit {
+  buildFor(setup.platform ?? PlatformSDKType.DummySDK);
+  const kit = startShop();
+  const logs = captureConsole();
+  GameConst.kAllowInAppPurchse = setup.purchases ?? false;
+  vi.spyOn(GameConst, 'SupportVideo').mockReturnValue(setup.video ?? true);
+  GDShopConfig.nRemoveGoldConfig = false;
+  UIManager.ResetForTests();
+  // Made now, so that it hears "OpenShopUI" on this run's bus.
+  void UIManager.Instance;
+  const raised = hear([GameEvent.kGoldNotEnough, GameEvent.kUpdateBannerAdShowState], (name) => name, []);
+  const orders: PurchaseOrder[] = [];
+  const answers: ((r: PurchaseResult) => void)[] = [];
+  vi.spyOn(GetSDK(), 'preOrder').mockImplementation((order, done) => {
+    orders.push(order);
+    answers.push(done);
+  });
+  const shop = (): ShopUI => {
+    const s = UIManager.Instance.mShopUI;
+    if (!s) throw new Error('the shop was never opened');
+    return s;
+  };
+  return {
+    ...kit,
+    logs,
+    raised,
+    orders,
+    answers,
+    open(...data) {
+      EventBus.Instance.event(GameEvent.kOpenShopUI, data.length > 1 ? data : data[0]);
+      return UIManager.Instance.mShopUI as ShopUI;
+    },
+    shop,
+    menu() {
+      return shop().list_menu.cells.flatMap((c) => {
+        if (!c.visible) return [];
+        const point = child<Image>(c, 'img_redPiont');
+        return [[child<Label>(c, 'lab_name').text, child(c, 'img_light').visible, point.visible ? child<Label>(point, 'lab_count').text : null]];
+      });
+    },
+  };
+}
+
+export function endShopScreen(): void {
+  UIManager.Instance.DestroyUI();
+  Stage.instance?.getChildByName('LotteryUI')?.destroy();
+  UIManager.ResetForTests();
+  GDShopConfig.nRemoveGoldConfig = false;
+  endShop();
+  vi.restoreAllMocks();
+  buildFor(PlatformSDKType.DummySDK);
 }

@@ -1,0 +1,47 @@
+// The shop's free box: a rewarded video, then the lottery reel over the box's pool, the won stack
+// mailed when the player closes the result. Made only where video is supported; no daily limit.
+import type { UINode } from '../engine/ui';
+import { GetSDK } from '../Core/GetSDK';
+import { ShowTips } from '../Core/TipsManager';
+import * as ui from '../ui/ShopGridSmallUI.layout';
+import { GDShopConfig, ShopTableKind, type ShopSmallUnknownRow } from './catalogue/GDShopConfig';
+import { CloseCell, DrawIntoMail, FirstAnswer, ShowRow, TakeRow, kVideoPicture } from './ShopCells';
+
+export class ShopGridSmallUnknown extends ui.ShopGridSmallUI {
+  /** The row on offer; none after `close` or when the catalogue has no such row. */
+  config: ShopSmallUnknownRow | null;
+
+  constructor(tableId: number, parent: UINode) {
+    super();
+    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.SmUnkn, tableId));
+    const row = this.config;
+    if (!row) return;
+    ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
+    this.lab_num.visible = false;
+    this.btn_price.label = '';
+    this.img_goldIcon.visible = false;
+    this.img_video.visible = true;
+    this.img_video.skin = kVideoPicture;
+    this.btn_price.on('click', this, this.onClickPrice);
+  }
+
+  onClickPrice(): void {
+    const row = this.config;
+    if (!row) return;
+    GetSDK().ShowRewardedVideoAd('商店看广告获取物品', FirstAnswer((watched: boolean) => this.onPriceOver(watched, row)));
+  }
+
+  /** The video's answer for `row`: watched, the reel; not watched, "购买失败" and nothing. */
+  onPriceOver(watched: boolean, row: ShopSmallUnknownRow | null = this.config): void {
+    if (watched !== true) {
+      ShowTips('购买失败');
+      return;
+    }
+    DrawIntoMail(row?.Items);
+  }
+
+  close(): void {
+    this.config = null;
+    CloseCell(this);
+  }
+}
