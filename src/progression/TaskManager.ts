@@ -3,11 +3,14 @@
 // instance is made at the end of the first loading.
 import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
+import { GameConst } from '../Core/GameConst';
+import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
 import { EveryTaskType, ItemStack, TaskType } from '../Core/tables/ConfigTypes';
 import { PlayerAttributes } from '../world/PlayerAttributes';
+import { TaskCompletePopUI } from './TaskCompletePopUI';
 import { TaskConfig, type TaskRow } from './TaskConfig';
 
 /** Reason of the gold a completed task pays. */
@@ -71,6 +74,7 @@ export class TaskManager {
     bus.on(GameEvent.kGenLockArea, this, (id: number) => this.Count(TaskType.OpenMap, id, 1));
     bus.on(GameEvent.kGenUseItem, this, (id: number) => this.Count(TaskType.UseItem, id, 1));
     bus.on(GameEvent.kGenUseTool, this, (id: number) => this.Count(TaskType.UseTool, id, 1));
+    bus.on(GameEvent.kWatchAds, this, this.OnWatchAds);
   }
 
   /** The first open task of the main chain, in table order; -1 when none is open. */
@@ -86,15 +90,61 @@ export class TaskManager {
     return undefined;
   }
 
-  /** Completes a main-chain task whose count has reached its target, once, and pays its reward. */
+  /**
+   * Completes a main-chain task whose count has reached its target, once: its reward is paid and
+   * the completion popup announces it.
+   */
   TaskIsCompelete(task: TaskRow): void {
     if (!task || task.Type === TaskType.WatchAds) return;
     const rec = this.GetTaskProgress(task.Id);
     if (!rec || rec.IsGetAward || rec.CompleteNum < task.TargetNum) return;
     rec.IsGetAward = true;
     this.Changed();
-    if (task.AwardGoldNum > 0) payTaskGold(task.AwardGoldNum);
-    GiveToBagOrMail(task.AwardItems, { PayGold: payTaskGold });
+    this.PayAndAnnounce(task);
+  }
+
+  /** The open tasks of the main chain, in table order: the task screen's rows after the videos'. */
+  GetShowTaskList(): TaskRow[] {
+    return this.OpenRows(TaskConfig.Table);
+  }
+
+  /** The open step of the watch-ads chain (one at most, the chain being a single line). */
+  GetWatchRewardList(): TaskRow[] {
+    return this.OpenRows(TaskConfig.WatchAdsRewards);
+  }
+
+  /** Claims an open watch-ads step whose target the lifetime video count has reached, once. */
+  GetWatchAdsRewards(task: TaskRow): void {
+    const row = task ? TaskConfig.GetTaskFromId(task.Id) : undefined;
+    if (!row || row.Type !== TaskType.WatchAds || !this.IsOpen(row)) return;
+    const count = GameData.WatchAdsCount;
+    if (count < row.TargetNum) return;
+    const rec = this.Record(row.Id);
+    rec.CompleteNum = count;
+    rec.IsGetAward = true;
+    this.Changed();
+    this.PayAndAnnounce(row);
+    // The next step opens now; its record catches up with the count at once.
+    this.OnWatchAds();
+  }
+
+  /**
+   * "WatchAds" (a finished video, or the task screen opening): the open step's record takes the
+   * lifetime count, so that the HUD's tip shows a step waiting for its claim. Nothing is added.
+   * Without rewarded video the steps are never shown, so no tip may point at one.
+   */
+  OnWatchAds(): void {
+    if (!GameConst.SupportVideo()) return;
+    const count = GameData.WatchAdsCount;
+    let changed = false;
+    for (const row of TaskConfig.WatchAdsRewards) {
+      if (!this.IsOpen(row)) continue;
+      const rec = this.GetTaskProgress(row.Id);
+      if (rec ? rec.CompleteNum === count : count <= 0) continue;
+      this.Record(row.Id).CompleteNum = count;
+      changed = true;
+    }
+    if (changed) this.Changed();
   }
 
   /** Adds n to today's progress of a kind of daily task. */
@@ -127,6 +177,29 @@ export class TaskManager {
     return this.GetTaskProgress(id)?.IsGetAward === true;
   }
 
+  private OpenRows(rows: readonly TaskRow[]): TaskRow[] {
+    const out: TaskRow[] = [];
+    for (const row of rows) if (this.IsOpen(row)) out.push(row);
+    return out;
+  }
+
+  /** The task's record, made (empty) when it has none. */
+  private Record(id: number): TaskProgress {
+    let rec = this.GetTaskProgress(id);
+    if (!rec) {
+      rec = { Id: id, CompleteNum: 0, IsGetAward: false };
+      TaskManager.mTaskProgressList.push(rec);
+    }
+    return rec;
+  }
+
+  /** Pays a completed task's gold and items (bag or mail) and shows the completion popup. */
+  private PayAndAnnounce(task: TaskRow): void {
+    if (task.AwardGoldNum > 0) payTaskGold(task.AwardGoldNum);
+    GiveToBagOrMail(task.AwardItems, { PayGold: payTaskGold });
+    new TaskCompletePopUI(task).popup();
+  }
+
   private IsOpen(row: TaskRow): boolean {
     if (this.IsCompleted(row.Id)) return false;
     return row.TaskLockCondition === -1 || this.IsCompleted(row.TaskLockCondition);
@@ -140,11 +213,7 @@ export class TaskManager {
     for (const row of TaskConfig.Table) {
       if (row.Type !== type || !this.IsOpen(row)) continue;
       if (row.TargetId !== targetId && !(type === TaskType.UseTool && row.TargetId === -1)) continue;
-      let rec = this.GetTaskProgress(row.Id);
-      if (!rec) {
-        rec = { Id: row.Id, CompleteNum: 0, IsGetAward: false };
-        TaskManager.mTaskProgressList.push(rec);
-      }
+      const rec = this.Record(row.Id);
       if (rec.CompleteNum >= row.TargetNum) continue;
       rec.CompleteNum = Math.min(row.TargetNum, rec.CompleteNum + add);
       changed = true;

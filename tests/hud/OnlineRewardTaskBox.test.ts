@@ -17,6 +17,7 @@ import { TaskBox, TaskBoxLayout } from '../../src/hud/TaskBox';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { GetRewardsUI } from '../../src/progression/GetRewardsUI';
 import { MailBox } from '../../src/progression/MailBox';
+import { TaskConfig } from '../../src/progression/TaskConfig';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { captureConsole } from '../kit/console';
@@ -247,7 +248,7 @@ describe('task box', () => {
   ])('%s: the box is hidden', (_n, sandbox) => {
     taskHud(sandbox);
     if (!sandbox) {
-      TaskManager.mTaskProgressList = [501, 502, 503, 504, 505, 506, 507].map((Id) => ({ Id, CompleteNum: 9, IsGetAward: true }));
+      TaskManager.mTaskProgressList = TaskConfig.Table.map(({ Id }) => ({ Id, CompleteNum: 9, IsGetAward: true }));
       EventBus.Instance?.event(GameEvent.kWatchAds);
       hud.frame();
       expect(TaskManager.Instance?.GetCurTaskId()).toBe(-1);
