@@ -1,7 +1,9 @@
 // Figures for the full game scene in Chromium (SwiftShader, as the browser tests run it), on the
 // built game with its test hook: draw calls, triangles and frame times of a survival game on a
-// new game's base and on a base of 200 buildings, then the JS heap on the main menu after ten
-// games started and ended in a row against after the first, each after a forced collection.
+// new game's base and on a base of 200 buildings, the frames drawn while the bag covers the view,
+// a bare three.js page (dev/bare3d-scene) drawing the large base's draw calls and triangles,
+// then the JS heap on the main menu after ten games started and ended in a row against after the
+// first, each after a forced collection.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
@@ -12,8 +14,9 @@ interface Hooked {
     ui: { MainUI: { IsShowing: boolean } | null };
     bus: { event(name: string, payload?: unknown): void } | null;
     events: { name: string }[];
-    stats3D: { frameMs: number; updateMs: number; renderMs: number; drawCalls: number; triangles: number; frames: number };
+    stats3D: { frameMs: number; updateMs: number; renderMs: number; drawCalls: number; triangles: number; frames: number; drawn: number };
   };
+  __bare3d: { frames: number; drawCalls: number; triangles: number };
 }
 
 /** A later run with the guide over and no first-game notices, and the given base if any. */
@@ -130,6 +133,35 @@ async function instances(cdp: CDPSession, prototypeObjectId: string): Promise<nu
 
 const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2) + ' MB';
 
+/** Frames run and frames drawn by the game over `ms` with the bag open, opened and closed as a player does. */
+async function bagOpen(page: Page, ms: number): Promise<{ frames: number; drawn: number }> {
+  const read = () => page.evaluate(() => ({ ...(window as unknown as Hooked).__tovrak.stats3D }));
+  await page.locator('[data-layout="ui.GameUI"] [data-name="btn_bag"]').first().click();
+  await page.locator('[data-layout="ui.KnapsackUI"] [data-name="list_knapsack"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const a = await read();
+  await page.waitForTimeout(ms);
+  const b = await read();
+  await page.locator('[data-layout="ui.KnapsackUI"] [data-name="btn_Close"]').first().click();
+  return { frames: b.frames - a.frames, drawn: b.drawn - a.drawn };
+}
+
+/** The bare page drawing these draw calls and triangles: its frame and its main thread, as for the game. */
+async function bareScene(h: Harness, calls: number, triangles: number, ms: number): Promise<{ calls: number; triangles: number; frames: number; frameMs: number; task: number; script: number }> {
+  const { page } = await h.open(`dev/bare3d-scene.html?calls=${calls}&triangles=${triangles}`, 1334, 750);
+  await page.waitForFunction(() => ((window as unknown as Hooked).__bare3d?.frames ?? 0) > 60, null, { timeout: 120_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const m0 = await mainThread(cdp);
+  const f0 = await page.evaluate(() => (window as unknown as Hooked).__bare3d.frames);
+  const t0 = Date.now();
+  await page.waitForTimeout(ms);
+  const m1 = await mainThread(cdp);
+  const b = await page.evaluate(() => ({ ...(window as unknown as Hooked).__bare3d }));
+  const frames = b.frames - f0;
+  await page.context().close();
+  return { calls: b.drawCalls, triangles: b.triangles, frames, frameMs: (Date.now() - t0) / Math.max(1, frames), task: ((m1.task - m0.task) * 1000) / Math.max(1, frames), script: ((m1.script - m0.script) * 1000) / Math.max(1, frames) };
+}
+
 const h = await startHarness();
 try {
   console.log('full game scene in Chromium at 1334 x 750 (SwiftShader, no GPU), a survival game on a later run');
@@ -149,6 +181,14 @@ try {
     console.log(`  draw calls ${f.drawCalls}, triangles ${f.triangles}`);
     console.log(`  frame ${f.frameMs.toFixed(1)} ms median (${(1000 / f.frameMs).toFixed(0)} fps), ${f.p95Ms.toFixed(1)} ms 95th percentile over ${f.frames} frames`);
     console.log(`  of a frame: scene update ${f.updateMs.toFixed(2)} ms and draw calls issued ${f.renderMs.toFixed(2)} ms (medians); the page's main thread ${per('task')} ms, of it script ${per('script')} ms, style and layout ${per('layout')} ms (means)`);
+    if (base) {
+      const bag = await bagOpen(page, 3000);
+      console.log(`  with the bag open for 3 s: ${Number.isNaN(bag.drawn) ? 'n/a (a build that does not count them)' : bag.drawn} frames drawn of ${bag.frames} frames run`);
+      const bare = await bareScene(h, f.drawCalls, f.triangles, 4000);
+      console.log(`  bare three.js page (dev/bare3d-scene) asked for ${f.drawCalls} draw calls and ${f.triangles} triangles, drew ${bare.calls} and ${bare.triangles}:`);
+      console.log(`    frame ${bare.frameMs.toFixed(1)} ms mean over ${bare.frames} frames; the page's main thread ${bare.task.toFixed(1)} ms, of it script ${bare.script.toFixed(1)} ms (means)`);
+      console.log(`    the game's main thread against the bare page's: x${(Number(per('task')) / Math.max(0.01, bare.task)).toFixed(2)}`);
+    }
     if (errors.length) console.log('  page errors: ' + errors.join(' | '));
     await page.context().close();
   }

@@ -49,8 +49,47 @@ function numbers(v: unknown): number[] | null {
   return v as number[];
 }
 
-/** The primitive, in its own frame (no part transform, no colour). */
-function primitive(spec: MeshSpec): BufferGeometry {
+/**
+ * A flat-shaded cylinder (a cone when the top radius is 0) as plain triangles, its round faces
+ * closed by fans from one rim corner: s - 2 triangles for an s-gon where a fan from the centre
+ * takes s, for the same look.
+ */
+function flatCylinder(rTop: number, rBottom: number, height: number, segments: number, open: boolean): BufferGeometry {
+  const h = height / 2;
+  const out: number[] = [];
+  const rim = (r: number, y: number, i: number): [number, number, number] => {
+    const t = (i / segments) * Math.PI * 2;
+    return [r * Math.sin(t), y, r * Math.cos(t)];
+  };
+  // Each triangle wound to face away from the axis (sides) or along it (round faces).
+  const tri = (a: number[], b: number[], c: number[], ox: number, oy: number, oz: number) => {
+    const ux = b[0] - a[0], uy = b[1] - a[1], uz = b[2] - a[2];
+    const vx = c[0] - a[0], vy = c[1] - a[1], vz = c[2] - a[2];
+    const nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
+    if (nx * ox + ny * oy + nz * oz >= 0) out.push(...a, ...b, ...c);
+    else out.push(...a, ...c, ...b);
+  };
+  for (let i = 0; i < segments; i++) {
+    const a = rim(rTop, h, i), d = rim(rTop, h, i + 1);
+    const b = rim(rBottom, -h, i), c = rim(rBottom, -h, i + 1);
+    const mx = (a[0] + b[0] + c[0] + d[0]) / 4, mz = (a[2] + b[2] + c[2] + d[2]) / 4;
+    if (rTop > 0) tri(a, b, d, mx, 0, mz);
+    if (rBottom > 0) tri(b, c, d, mx, 0, mz);
+  }
+  if (!open) {
+    for (const [r, y] of [[rTop, h], [rBottom, -h]]) {
+      if (!(r > 0)) continue;
+      const first = rim(r, y, 0);
+      for (let i = 1; i < segments - 1; i++) tri(first, rim(r, y, i), rim(r, y, i + 1), 0, y, 0);
+    }
+  }
+  const g = new BufferGeometry();
+  g.setAttribute('position', new Float32BufferAttribute(out, 3));
+  return g;
+}
+
+/** The primitive, in its own frame (no part transform, no colour); `flat` where it will be flat-shaded. */
+function primitive(spec: MeshSpec, flat = false): BufferGeometry {
   switch (spec.prim) {
     case 'box': {
       const [x, y, z] = vec3(spec.size, [1, 1, 1]);
@@ -61,6 +100,15 @@ function primitive(spec: MeshSpec): BufferGeometry {
     case 'hemisphere':
       return new SphereGeometry(num(spec.radius, 0.5), int(spec.segments, 8, 3), int(spec.rings, 4, 2), 0, Math.PI * 2, 0, Math.PI / 2);
     case 'cylinder':
+      if (flat) {
+        return flatCylinder(
+          num(spec.radiusTop, num(spec.radius, 0.5)),
+          num(spec.radiusBottom, num(spec.radius, 0.5)),
+          num(spec.height, 1),
+          int(spec.segments, 8, 3),
+          spec.open === true,
+        );
+      }
       return new CylinderGeometry(
         num(spec.radiusTop, num(spec.radius, 0.5)),
         num(spec.radiusBottom, num(spec.radius, 0.5)),
@@ -70,6 +118,7 @@ function primitive(spec: MeshSpec): BufferGeometry {
         spec.open === true,
       );
     case 'cone':
+      if (flat) return flatCylinder(0, num(spec.radius, 0.5), num(spec.height, 1), int(spec.segments, 8, 3), false);
       return new ConeGeometry(num(spec.radius, 0.5), num(spec.height, 1), int(spec.segments, 8, 3));
     case 'capsule': {
       const r = num(spec.radius, 0.25);
@@ -196,8 +245,8 @@ interface BuiltPart {
 
 /** One part, transformed and coloured, as plain non-indexed triangles. */
 function buildPart(spec: MeshSpec, flatDefault: boolean, skinned: boolean): BuiltPart {
-  let g = primitive(spec);
   const flat = typeof spec.flat === 'boolean' ? spec.flat : flatDefault;
+  let g = primitive(spec, flat);
   // Skin weights along a part are taken in its own frame, before it is placed.
   let along: Float32Array | null = null;
   const bones = numbers(spec.bones);

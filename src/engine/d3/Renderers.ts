@@ -1,7 +1,7 @@
 import { BufferGeometry, Matrix4, Mesh, Skeleton, SkinnedMesh, type Material } from 'three';
 import { Component } from './Component';
 import type { Scene3D } from './Scene3D';
-import type { Sprite3D } from './Sprite3D';
+import { markGraphChanged, markMatrixMoved, trackMatrix, type Sprite3D } from './Sprite3D';
 
 /**
  * Draws one geometry with a list of materials on its node. The material list is the renderer's
@@ -59,12 +59,14 @@ export abstract class BaseRenderer extends Component {
 
   override _onAttached(): void {
     this.owner.object3D.add(this.mesh);
+    markMatrixMoved(this.mesh);
     this._applyLayer();
     this.mesh.visible = this.enabled;
   }
 
   override _onEnabledChanged(): void {
     this.mesh.visible = this.enabled;
+    markGraphChanged();
   }
 
   override _applyLayer(): void {
@@ -74,6 +76,7 @@ export abstract class BaseRenderer extends Component {
 
   override _onDestroy(): void {
     this.mesh.removeFromParent();
+    markGraphChanged();
   }
 
   /** Grouping key of equal draws (geometry, materials, layer); empty when it cannot be instanced. */
@@ -96,6 +99,7 @@ export class MeshRenderer extends BaseRenderer {
     super();
     this.mesh = new Mesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
     this.mesh.name = 'MeshRenderer';
+    trackMatrix(this.mesh);
   }
 
   override _onEnterScene(scene: Scene3D): void {
@@ -127,6 +131,7 @@ export class SkinnedMeshRenderer extends BaseRenderer {
     super();
     this.mesh = new SkinnedMesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
     this.mesh.name = 'SkinnedMeshRenderer';
+    trackMatrix(this.mesh);
     // Bones move the vertices far from the bind pose's bounds.
     this.mesh.frustumCulled = false;
   }

@@ -11,6 +11,123 @@ const tmpS = new Vector3();
 const UP = new Vector3(0, 1, 0);
 
 /**
+ * Change stamps of local matrices. An object made by `trackMatrix` rebuilds its local matrix only
+ * when its position, rotation or scale changed, and then takes a new stamp (as it does when it
+ * changes parent). So a world matrix has changed only if some object on its path carries a stamp
+ * newer than the one its reader saw: static nodes cost no matrix work from frame to frame.
+ *
+ * Its world matrix is rebuilt (by three.js, which asks `updateMatrix` first) only when its local
+ * matrix changed or its parent's world matrix was rebuilt since its own: each tracked object
+ * counts the rebuilds of its world matrix, and a child compares its parent's count with the one it
+ * last saw. Unlike three.js's own flag, that holds across separate walks of the graph (a read of a
+ * parent's world matrix alone, then of the child's).
+ */
+let gMatrixStamp = 0;
+
+/** The newest stamp given out so far. */
+export function matrixStamp(): number {
+  return gMatrixStamp;
+}
+
+interface TrackedObject extends Object3D {
+  /** Position, rotation and scale of the last rebuild. */
+  _trs: Float64Array;
+  _stamp: number;
+  /** Rebuilds of the world matrix asked so far. */
+  _worldCount: number;
+  /**
+   * The parent's id (not the parent: a node kept in a pool must not hold its last scene) and its
+   * count when this object's world matrix was last asked to be rebuilt.
+   */
+  _parentId: number;
+  _parentCount: number;
+}
+
+const baseUpdateMatrix = Object3D.prototype.updateMatrix;
+
+function trackedUpdateMatrix(this: TrackedObject): void {
+  const p = this.position;
+  const q = this.quaternion;
+  const s = this.scale;
+  const t = this._trs;
+  const parent = this.parent as TrackedObject | null;
+  const parentId = parent ? parent.id : -1;
+  const parentCount = parent ? (parent._worldCount ?? NaN) : 0;
+  if (this.pivot === null && t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z) {
+    // An untracked parent (count NaN) is taken as moved every time.
+    if (this.matrixWorldNeedsUpdate || parentId !== this._parentId || parentCount !== this._parentCount) {
+      this.matrixWorldNeedsUpdate = true;
+      this._worldCount++;
+      this._parentId = parentId;
+      this._parentCount = parentCount;
+    }
+    return;
+  }
+  this._worldCount++;
+  this._parentId = parentId;
+  this._parentCount = parentCount;
+  t[0] = p.x;
+  t[1] = p.y;
+  t[2] = p.z;
+  t[3] = q.x;
+  t[4] = q.y;
+  t[5] = q.z;
+  t[6] = q.w;
+  t[7] = s.x;
+  t[8] = s.y;
+  t[9] = s.z;
+  baseUpdateMatrix.call(this);
+  this._stamp = ++gMatrixStamp;
+}
+
+/** Makes the object rebuild its local matrix only when its transform changed (see `matrixStamp`). */
+export function trackMatrix(o: Object3D): void {
+  const t = o as TrackedObject;
+  t._trs = new Float64Array(10).fill(NaN);
+  t._stamp = ++gMatrixStamp;
+  t._worldCount = 0;
+  t._parentId = -1;
+  t._parentCount = NaN;
+  t.updateMatrix = trackedUpdateMatrix;
+}
+
+/** The object's world matrix changed without a change of its own transform (a new parent). */
+export function markMatrixMoved(o: Object3D): void {
+  o.matrixWorldNeedsUpdate = true;
+  (o as TrackedObject)._stamp = ++gMatrixStamp;
+}
+
+/** The object's own stamp, its local matrix brought up to date first. */
+function stampOf(o: Object3D): number {
+  o.updateMatrix();
+  return (o as TrackedObject)._stamp ?? gMatrixStamp;
+}
+
+/** The newest stamp on the path from the root to a three.js object, local matrices brought up to date. */
+export function objectPathStamp(o: Object3D): number {
+  let max = 0;
+  for (let n: Object3D | null = o; n; n = n.parent) {
+    const st = stampOf(n);
+    if (st > max) max = st;
+  }
+  return max;
+}
+
+/**
+ * Bumped when the node graph changes in a way that can change what is drawn: a child added or
+ * removed, a component attached or detached, a node shown or hidden, a renderer switched.
+ */
+let gGraphStamp = 0;
+
+export function graphStamp(): number {
+  return gGraphStamp;
+}
+
+export function markGraphChanged(): void {
+  gGraphStamp++;
+}
+
+/**
  * Position, rotation and scale of a node. The local values are the live vectors of the node (a
  * change shows at once); the world values are computed on each read into one vector per transform,
  * so copy them to keep them. Forward is the node's -z axis (cameras, lights and creatures look
@@ -70,7 +187,7 @@ export class Transform3D {
     this.obj.scale.set(x, y, z);
   }
 
-  /** The world matrix, brought up to date (ancestors included). */
+  /** The world matrix, brought up to date (ancestors included); rebuilt only where something on its path changed. */
   get worldMatrix(): Matrix4 {
     this.obj.updateWorldMatrix(true, false);
     return this.obj.matrixWorld;
@@ -174,6 +291,15 @@ export class Sprite3D {
     this.transform = new Transform3D(this);
     object3D.name = name;
     (object3D as Object3D & { userData: { node?: Sprite3D } }).userData.node = this;
+    trackMatrix(object3D);
+  }
+
+  /**
+   * The newest matrix stamp on the path from the root to this node (local matrices brought up to
+   * date on the way): when it is not above a stamp read earlier, the world matrix is as it was.
+   */
+  _pathStamp(): number {
+    return objectPathStamp(this.object3D);
   }
 
   get parent(): Sprite3D | null {
@@ -210,6 +336,7 @@ export class Sprite3D {
     const before = this.activeInHierarchy;
     this._active = v;
     this.object3D.visible = v;
+    gGraphStamp++;
     const after = this.activeInHierarchy;
     if (before !== after) this._notifyActive(after);
   }
@@ -293,6 +420,8 @@ export class Sprite3D {
     this._children.splice(i, 0, child);
     child._parent = this;
     this.object3D.add(child.object3D);
+    markMatrixMoved(child.object3D);
+    gGraphStamp++;
     if (this._scene) child._enterScene(this._scene);
     return child;
   }
@@ -303,6 +432,8 @@ export class Sprite3D {
     this._children.splice(i, 1);
     child._parent = null;
     this.object3D.remove(child.object3D);
+    markMatrixMoved(child.object3D);
+    gGraphStamp++;
     if (child._scene) child._exitScene();
     return child;
   }
@@ -340,6 +471,7 @@ export class Sprite3D {
     if (comp.owner && comp.owner !== this) throw new Error('[d3] component already attached to another node');
     comp.owner = this;
     this._components.push(comp);
+    gGraphStamp++;
     comp._onAttached();
     if (this._scene) comp._onEnterScene(this._scene);
     return comp;
@@ -367,6 +499,7 @@ export class Sprite3D {
     if (i < 0) return;
     if (this._scene) comp._onExitScene(this._scene);
     this._components.splice(i, 1);
+    gGraphStamp++;
   }
 
   _enterScene(scene: Scene3D): void {

@@ -12,6 +12,7 @@ import {
 import { engine } from '../core';
 import { CameraClearFlag, stageSize, type Camera } from './Camera';
 import { AutoInstancer } from './Instancing';
+import type { Color4 } from './math';
 import type { Scene3D } from './Scene3D';
 
 export interface RendererOptions {
@@ -32,6 +33,8 @@ export interface Stage3DStats {
   drawCalls: number;
   triangles: number;
   frames: number;
+  /** Frames actually drawn (`frames` counts every frame run, drawn or not). */
+  drawn: number;
 }
 
 /** The sky dome of one scene: a gradient drawn first by cameras that clear to the sky. */
@@ -40,6 +43,8 @@ class SkyDome {
   readonly mesh: Mesh;
   private readonly colors: BufferAttribute;
   private readonly ys: Float32Array;
+  /** The sky's colours the vertex colours were made from (written again only when they change). */
+  private readonly made = new Float64Array(9).fill(NaN);
 
   constructor() {
     const g = new SphereGeometry(1, 16, 12);
@@ -57,6 +62,30 @@ class SkyDome {
 
   update(s: Scene3D, cam: Camera): void {
     const { top, horizon, bottom } = s.sky;
+    if (this.changed(top, horizon, bottom)) this.paint(top, horizon, bottom);
+    const r = cam.farPlane * 0.9;
+    cam.transform.worldMatrix.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
+    this.mesh.quaternion.identity();
+    this.mesh.scale.set(r, r, r);
+    this.mesh.updateMatrixWorld(true);
+  }
+
+  private changed(top: Color4, horizon: Color4, bottom: Color4): boolean {
+    const m = this.made;
+    if (m[0] === top.r && m[1] === top.g && m[2] === top.b && m[3] === horizon.r && m[4] === horizon.g && m[5] === horizon.b && m[6] === bottom.r && m[7] === bottom.g && m[8] === bottom.b) return false;
+    m[0] = top.r;
+    m[1] = top.g;
+    m[2] = top.b;
+    m[3] = horizon.r;
+    m[4] = horizon.g;
+    m[5] = horizon.b;
+    m[6] = bottom.r;
+    m[7] = bottom.g;
+    m[8] = bottom.b;
+    return true;
+  }
+
+  private paint(top: Color4, horizon: Color4, bottom: Color4): void {
     const c = this.colors.array as Float32Array;
     for (let i = 0; i < this.ys.length; i++) {
       const y = this.ys[i];
@@ -68,11 +97,6 @@ class SkyDome {
       c[i * 3 + 2] = a.b + (b.b - a.b) * f;
     }
     this.colors.needsUpdate = true;
-    const r = cam.farPlane * 0.9;
-    cam.transform.worldMatrix.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
-    this.mesh.quaternion.identity();
-    this.mesh.scale.set(r, r, r);
-    this.mesh.updateMatrixWorld(true);
   }
 }
 
@@ -85,6 +109,10 @@ export class Renderer3D {
   private readonly cams: Camera[] = [];
   private pixelRatioCap: number;
   private readonly tmpSize = new Vector2();
+  /** The canvas's size on the page, kept by a resize observer so that no frame forces a layout. */
+  private observer: ResizeObserver | null = null;
+  private cssWidth = 0;
+  private cssHeight = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -97,15 +125,28 @@ export class Renderer3D {
     this.gl.info.autoReset = false;
     this.pixelRatioCap = opts.pixelRatioCap ?? 1.5;
     this.autoInstancing = opts.autoInstancing ?? true;
+    this.measure();
+    if (typeof ResizeObserver !== 'undefined') {
+      // Called after layout, when reading the size costs nothing more.
+      this.observer = new ResizeObserver(() => this.measure());
+      this.observer.observe(canvas);
+    }
     this.resize();
+  }
+
+  private measure(): void {
+    this.cssWidth = this.canvas.clientWidth;
+    this.cssHeight = this.canvas.clientHeight;
   }
 
   /** Matches the drawing buffer to the canvas's size on the page. */
   resize(): void {
     const ratio = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, this.pixelRatioCap);
     if (this.gl.getPixelRatio() !== ratio) this.gl.setPixelRatio(ratio);
-    const w = this.canvas.clientWidth || this.canvas.width;
-    const h = this.canvas.clientHeight || this.canvas.height;
+    // Without an observer (no such API) the size is read each time.
+    if (!this.observer) this.measure();
+    const w = this.cssWidth || this.canvas.width;
+    const h = this.cssHeight || this.canvas.height;
     const size = this.gl.getSize(this.tmpSize);
     if (size.x !== w || size.y !== h) this.gl.setSize(w, h, false);
   }
@@ -131,11 +172,15 @@ export class Renderer3D {
         }
         inst.prepare();
       }
-      this.cams.length = 0;
-      for (const c of scene._cameras) if (c.activeInHierarchy) this.cams.push(c);
-      this.cams.sort((a, b) => a.renderingOrder - b.renderingOrder);
-      for (const cam of this.cams) this.drawCamera(scene, cam, bw, bh);
-      inst?.restore();
+      try {
+        this.cams.length = 0;
+        for (const c of scene._cameras) if (c.activeInHierarchy) this.cams.push(c);
+        this.cams.sort((a, b) => a.renderingOrder - b.renderingOrder);
+        for (const cam of this.cams) this.drawCamera(scene, cam, bw, bh);
+      } finally {
+        // A failed draw must not leave the game's meshes hidden.
+        inst?.restore();
+      }
     }
   }
 
@@ -201,6 +246,8 @@ export class Renderer3D {
   }
 
   dispose(): void {
+    this.observer?.disconnect();
+    this.observer = null;
     this.gl.dispose();
   }
 }
@@ -217,7 +264,7 @@ function rgbHex(c: { r: number; g: number; b: number }): number {
 export class Stage3D {
   readonly scenes: Scene3D[] = [];
   renderer: Renderer3D | null = null;
-  readonly stats: Stage3DStats = { frameMs: 0, updateMs: 0, renderMs: 0, drawCalls: 0, triangles: 0, frames: 0 };
+  readonly stats: Stage3DStats = { frameMs: 0, updateMs: 0, renderMs: 0, drawCalls: 0, triangles: 0, frames: 0, drawn: 0 };
   private unbind: (() => void) | null = null;
 
   /** Size of the design stage that viewport coordinates refer to (default 1334 x 750). */
@@ -266,10 +313,14 @@ export class Stage3D {
     this.stats.updateMs = now() - t0;
   }
 
+  /** Set while a screen covers the whole view: the scenes go on updating, none is drawn. */
+  covered = false;
+
   render(): void {
-    if (!this.renderer) return;
+    if (!this.renderer || this.covered) return;
     const t0 = now();
     this.renderer.render(this.scenes);
+    this.stats.drawn++;
     this.stats.renderMs = now() - t0;
     this.stats.drawCalls = this.renderer.drawCalls;
     this.stats.triangles = this.renderer.triangles;

@@ -35,6 +35,18 @@ describe('generated geometry', () => {
     expect(outward(spec, centre)).toBeGreaterThan(0.95);
   });
 
+  // Flat cylinders and cones close their round faces with fans from a rim corner: an s-gon in s - 2 triangles.
+  const axis = (p: Vector3) => new Vector3(0, Math.abs(p.y) > 0.49 ? 0 : p.y, 0);
+  it.each<[string, MeshSpec, number]>([
+    ['hexagonal cylinder', { prim: 'cylinder', radius: 0.2, height: 1, segments: 6 }, 12 + 2 * 4],
+    ['open cylinder', { prim: 'cylinder', radius: 0.2, height: 1, segments: 6, open: true }, 12],
+    ['tapered cylinder', { prim: 'cylinder', radiusTop: 0.1, radiusBottom: 0.3, height: 1, segments: 5 }, 10 + 2 * 3],
+    ['cone', { prim: 'cone', radius: 0.3, height: 1, segments: 8 }, 8 + 6],
+  ])('%s: every face points outwards, %i triangles', (_n, spec, tris) => {
+    expect(outward(spec, axis)).toBe(1);
+    expect(buildGeometry(spec).getAttribute('position').count / 3).toBe(tris);
+  });
+
   it('makes one geometry per distinct description and bakes part colours into vertex colours', () => {
     const spec: MeshSpec = { prim: 'compound', parts: [{ prim: 'box', size: [1, 1, 1], color: '#ff0000' }, { prim: 'sphere', radius: 0.5, pos: [0, 1, 0], color: '#0000ff' }] };
     const g = buildGeometry(spec);

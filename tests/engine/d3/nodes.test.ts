@@ -228,3 +228,45 @@ describe('destroy and removal', () => {
     err.mockRestore();
   });
 });
+
+describe('kept world matrices', () => {
+  // Parent P with children A (with a mesh) and B: P moves, then the graph is read in pieces.
+  function tree() {
+    const scene = new Scene3D();
+    const p = scene.addChild(new Sprite3D('P'));
+    const a = p.addChild(new Sprite3D('A'));
+    const b = p.addChild(new Sprite3D('B'));
+    a.transform.setLocalPosition(1, 0, 0);
+    b.transform.setLocalPosition(0, 0, 1);
+    const mesh = a.addComponent(MeshRenderer).mesh;
+    scene.object3D.updateMatrixWorld();
+    return { scene, p, a, b, mesh };
+  }
+  const x = (m: { elements: number[] }) => [m.elements[12], m.elements[13], m.elements[14]];
+
+  it.each([
+    ['the parent read alone, then a child', ({ p, a }: ReturnType<typeof tree>) => (void p.transform.worldMatrix, x(a.transform.worldMatrix))],
+    ['a sibling read, then the child', ({ b, a }: ReturnType<typeof tree>) => (void b.transform.position, x(a.transform.worldMatrix))],
+    ['a sibling read, then the whole graph walked as a frame does', ({ scene, b, mesh }: ReturnType<typeof tree>) => (void b.transform.position, scene.object3D.updateMatrixWorld(), x(mesh.matrixWorld))],
+  ])('follows a moved parent: %s', (_label, read) => {
+    const t = tree();
+    t.p.transform.localPosition.set(0, 5, 0);
+    expect(read(t)).toEqual([1, 5, 0]);
+  });
+
+  it('follows in-place changes, a new parent and a parent moved in place, and rebuilds nothing when nothing moved', () => {
+    const { scene, p, a, b } = tree();
+    const multiply = vi.spyOn(a.object3D.matrixWorld, 'multiplyMatrices');
+    scene.object3D.updateMatrixWorld();
+    void a.transform.worldMatrix;
+    expect(multiply).not.toHaveBeenCalled();
+    a.transform.localScale.y = 2;
+    b.addChild(a);
+    p.transform.localRotation.setFromAxisAngle(new Vector3(0, 1, 0), Math.PI / 2);
+    scene.object3D.updateMatrixWorld();
+    expect(multiply).toHaveBeenCalledTimes(1);
+    const at = x(a.transform.worldMatrix);
+    expect(at.map((v) => Math.round(v * 1e6) / 1e6)).toEqual([1, 0, -1]);
+    multiply.mockRestore();
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   BoxColliderShape,
   CapsuleColliderShape,
@@ -11,6 +11,7 @@ import {
   Ray,
   Scene3D,
   Sprite3D,
+  Transform3D,
   Vector3,
 } from '../../../src/engine/d3';
 
@@ -202,5 +203,81 @@ describe('character controller', () => {
     expect(scene.physics.rayCast(new Ray(new Vector3(5, 1, 10), new Vector3(0, 0, -1)), hit, 10, kMonsterGroup, kMonsterGroup)).toBe(true);
     expect(hit.collider).toBe(crab);
     expect(hit.point.z).toBeCloseTo(5.3, 3);
+  });
+});
+
+describe('static colliders follow only what moved', () => {
+  const down = (x: number, z: number) => new Ray(new Vector3(x, 5, z), new Vector3(0, -1, 0));
+
+  // A building on a raft: the collider's node under a parent, moved in each of the ways code moves nodes.
+  it.each([
+    ['its position set through the transform', (n: Sprite3D) => (n.transform.position = new Vector3(4, 0, 0))],
+    ['its local position changed in place', (n: Sprite3D) => (n.transform.localPosition.x = 4)],
+    ['its parent moved', (n: Sprite3D) => n.parent!.transform.setLocalPosition(4, 0, 0)],
+    ['moved under another parent', (n: Sprite3D) => n.scene!.getChildByName('Other')!.addChild(n)],
+  ])('follows a building %s, and only then', (_label, move) => {
+    const scene = new Scene3D();
+    const raft = scene.addChild(new Sprite3D('Raft'));
+    scene.addChild(new Sprite3D('Other')).transform.setLocalPosition(4, 0, 0);
+    const n = raft.addChild(new Sprite3D('Building'));
+    n.addComponent(PhysicsCollider).colliderShape = new BoxColliderShape(1, 1, 1);
+    for (let i = 0; i < 4; i++) box(scene, `Tile_${i}`, [10 + i, 0, 0], [1, 1, 1]);
+    const hit = new HitResult();
+    expect(scene.physics.rayCast(down(0, 0), hit)).toBe(true);
+    // Nothing moved: no node's world matrix is read at the next step.
+    const reads = vi.spyOn(Transform3D.prototype, 'worldMatrix', 'get');
+    scene.update(16);
+    expect(reads).not.toHaveBeenCalled();
+    move(n);
+    scene.update(16);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+    expect(scene.physics.rayCast(down(0, 0), hit)).toBe(false);
+    expect(scene.physics.rayCast(down(4, 0), hit)).toBe(true);
+    expect(hit.owner).toBe(n);
+  });
+
+  it('places a building that is scaled, hidden and shown again where it stands now', () => {
+    const scene = new Scene3D();
+    const c = box(scene, 'B', [0, 0, 0], [1, 1, 1]);
+    const hit = new HitResult();
+    c.owner.transform.setLocalScale(4, 1, 1);
+    expect(scene.physics.rayCast(down(1.5, 0), hit)).toBe(true);
+    c.owner.active = false;
+    c.owner.transform.setLocalPosition(0, 0, 6);
+    expect(scene.physics.rayCast(down(0, 6), hit)).toBe(false);
+    c.owner.active = true;
+    expect(scene.physics.rayCast(down(1.5, 6), hit)).toBe(true);
+    expect(scene.physics.rayCast(down(0, 0), hit)).toBe(false);
+  });
+
+  it('steps the world for a moved character only when a query or another character could meet it', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const n = scene.addChild(new Sprite3D('Player'));
+    n.transform.setLocalPosition(0, 0.8, 0);
+    const cc = n.addComponent(CharacterController);
+    cc.setCapsule(0.2, 1.5);
+    cc.collisionGroup = kPlayerGroup;
+    cc.canCollideWith = DEFAULT;
+    const hit = new HitResult();
+    scene.update(16);
+    const steps = vi.spyOn(scene.physics.world, 'step');
+    for (let i = 0; i < 10; i++) {
+      cc.move(new Vector3(0.05, 0, 0));
+      scene.update(16);
+    }
+    // Walking alone, and a ray that cannot hit the player, need no rebuild of the query structures.
+    expect(scene.physics.rayCast(down(0, 0), hit, 10, DEFAULT, DEFAULT)).toBe(true);
+    expect(hit.owner?.name).toBe('Tile_0_0');
+    expect(steps).not.toHaveBeenCalled();
+    // A ray that can: one rebuild, and it finds the player where it walked to.
+    const x = n.transform.position.x;
+    expect(x).toBeCloseTo(0.5, 2);
+    expect(scene.physics.rayCast(down(x, 0), hit, 10, DEFAULT, kPlayerGroup)).toBe(true);
+    expect(hit.owner).toBe(n);
+    expect(scene.physics.rayCast(down(x, 0), hit, 10, DEFAULT, kPlayerGroup)).toBe(true);
+    expect(steps).toHaveBeenCalledTimes(1);
+    steps.mockRestore();
   });
 });

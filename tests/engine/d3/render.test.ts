@@ -17,6 +17,7 @@ import {
   quatFromEulerDeg,
   type Material,
 } from '../../../src/engine/d3';
+import type { InstancedMesh, Mesh } from 'three';
 import { prefabFile } from './FormatKit';
 
 beforeAll(async () => {
@@ -160,5 +161,97 @@ describe('instanced drawing', () => {
     expect(batches.map((b) => b.count).sort((a, b) => a - b)).toEqual([2, 196]);
     inst.restore();
     expect(all.every((t) => t.getComponent(MeshRenderer)!.mesh.visible)).toBe(true);
+  });
+});
+
+describe('persistent instanced drawing', () => {
+  const spec = {
+    format: 'tovrak3d',
+    version: 1,
+    meshes: { t: { prim: 'box', size: [1, 0.15, 1] } },
+    materials: { w: { color: '#a07040' } },
+    root: { name: 'Tile', children: [{ name: 'Model', mesh: { mesh: 't', materials: ['w'] } }] },
+  };
+
+  /** A scene of `n` tiles in a row and the frame as the renderer runs it (matrices, then the batches). */
+  function base(n: number) {
+    const scene = new Scene3D();
+    const tile = parsePrefab(spec);
+    const all: Sprite3D[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = scene.addChild(tile.clone());
+      t.transform.setLocalPosition(i, 0, 0);
+      all.push(t);
+    }
+    const inst = new AutoInstancer(scene);
+    const batch = () => scene.object3D.children.find((o) => o.name.startsWith('instanced:')) as unknown as InstancedMesh;
+    const frame = () => {
+      inst.restore();
+      scene.object3D.updateMatrixWorld();
+      inst.prepare();
+    };
+    /** The x of every instance drawn, in order. */
+    const xs = () => {
+      const b = batch();
+      return Array.from({ length: b.count }, (_, i) => b.getMatrixAt(i, new Matrix4()).elements[12]).sort((a, c) => a - c);
+    };
+    return { scene, all, inst, batch, frame, xs };
+  }
+
+  it('writes an instance only when its building is placed, moved or removed', () => {
+    const { scene, all, batch, frame, xs } = base(5);
+    frame();
+    expect(xs()).toEqual([0, 1, 2, 3, 4]);
+    const uploads = () => batch().instanceMatrix.version;
+    const idle = uploads();
+    frame();
+    frame();
+    expect(uploads()).toBe(idle);
+    // Moved: in place, through the world position, and by its parent's move under a new parent.
+    all[1].transform.localPosition.x = 10;
+    frame();
+    expect(xs()).toEqual([0, 2, 3, 4, 10]);
+    expect(uploads()).toBe(idle + 1);
+    all[2].transform.position = new Vector3(20, 0, 0);
+    const raft = scene.addChild(new Sprite3D('Raft'));
+    raft.addChild(all[3]);
+    raft.transform.setLocalPosition(100, 0, 0);
+    frame();
+    expect(xs()).toEqual([0, 4, 10, 20, 103]);
+    // Removed, hidden, switched off: the batch closes up.
+    all[0].destroy();
+    all[4].active = false;
+    frame();
+    expect(xs()).toEqual([10, 20, 103]);
+    all[4].active = true;
+    all[1].getComponentsInChildren(MeshRenderer)[0].enabled = false;
+    frame();
+    expect(xs()).toEqual([4, 20, 103]);
+    // Placed.
+    const more = scene.addChild(all[2].clone());
+    more.transform.setLocalPosition(-5, 0, 0);
+    frame();
+    expect(xs()).toEqual([-5, 4, 20, 103]);
+  });
+
+  it('leaves the nodes of instanced originals out of the drawn graph for the frame, and nothing else', () => {
+    const { scene, all, inst, frame } = base(4);
+    // One tile with a mesh of its own (drawn apart), one with a light above it.
+    all[0].getComponentsInChildren(MeshRenderer)[0].sharedMaterials = [new ColorMaterial(0, 1, 0)];
+    const lamp = all[1].addChild(new Sprite3D('Lamp'));
+    lamp.addComponent(MeshRenderer).enableInstancing = false;
+    frame();
+    const drawn: string[] = [];
+    scene.object3D.traverseVisible((o) => {
+      if ((o as Mesh).isMesh) drawn.push(o.name.startsWith('instanced:') ? 'batch' : ((o.parent?.userData.node as Sprite3D).pathFrom(scene) ?? ''));
+    });
+    expect(drawn.sort()).toEqual(['Tile/Lamp', 'Tile/Model', 'batch']);
+    expect(all.map((t) => t.object3D.visible)).toEqual([true, true, false, false]);
+    inst.restore();
+    expect(all.every((t) => t.object3D.visible && t.getComponentsInChildren(MeshRenderer)[0].mesh.visible)).toBe(true);
+    // Walked again the frame after its renderer leaves the batch.
+    all[3].getComponentsInChildren(MeshRenderer)[0].enableInstancing = false;
+    frame();
+    expect(all.map((t) => t.object3D.visible)).toEqual([true, true, false, true]);
   });
 });

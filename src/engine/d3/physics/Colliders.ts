@@ -24,6 +24,10 @@ export abstract class ColliderBase extends Component {
   readonly _lastPos = new Vector3(NaN, NaN, NaN);
   readonly _lastRot = new Quaternion(NaN, NaN, NaN, NaN);
   readonly _lastScale = new Vector3(NaN, NaN, NaN);
+  /** Matrix stamp when the node's pose was last read (see `Sprite3D._pathStamp`). */
+  _seenStamp = -1;
+  /** Moved since the physics world's query structures were last rebuilt. */
+  _stale = false;
 
   get collisionGroup(): number {
     return this._group;

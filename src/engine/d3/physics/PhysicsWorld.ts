@@ -1,6 +1,6 @@
 import type { Collider, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
-import type { Sprite3D } from '../Sprite3D';
+import { matrixStamp, type Sprite3D } from '../Sprite3D';
 import type { ColliderShape } from './ColliderShape';
 import { CharacterController, type ColliderBase } from './Colliders';
 import { ALL_COLLISION_GROUPS, DEFAULT_COLLISION_GROUP, getRapier, toInteractionGroups, type Rapier } from './Physics';
@@ -52,6 +52,8 @@ const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: n
   return o;
 };
 const EPS = 1e-7;
+/** The group bits the physics library keeps. */
+const kAllBits = 0xffff;
 
 function same(a: Vector3, b: Vector3): boolean {
   return Math.abs(a.x - b.x) < EPS && Math.abs(a.y - b.y) < EPS && Math.abs(a.z - b.z) < EPS;
@@ -72,7 +74,14 @@ export class PhysicsWorld {
   private readonly byHandle = new Map<number, ColliderBase>();
   private readonly statics: ColliderBase[] = [];
   private readonly characters: CharacterController[] = [];
-  private dirty = true;
+  /**
+   * Colliders moved since the query structures were last rebuilt (by a step). A query or a
+   * character's move rebuilds them only when one of those colliders could meet it, so characters
+   * that cannot meet each other do not cost a step of the world every frame. A collider made,
+   * removed, switched or regrouped makes every query rebuild them (`staleAll`).
+   */
+  private readonly staleList: ColliderBase[] = [];
+  private staleEvery = true;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
 
@@ -97,6 +106,10 @@ export class PhysicsWorld {
   _remove(c: ColliderBase): void {
     if (c._world !== this) return;
     this._destroyBody(c);
+    if (c._stale) {
+      c._stale = false;
+      this.staleList.splice(this.staleList.indexOf(c), 1);
+    }
     const list: ColliderBase[] = c instanceof CharacterController ? this.characters : this.statics;
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
@@ -111,17 +124,49 @@ export class PhysicsWorld {
 
   _updateGroups(c: ColliderBase): void {
     c._body?.setCollisionGroups(toInteractionGroups(c.collisionGroup, c.canCollideWith));
-    this.dirty = true;
+    this.staleAll();
   }
 
   _updateEnabled(c: ColliderBase): void {
     if (!c._body) return;
     c._body.setEnabled(c.isActive);
-    this.dirty = true;
+    this.staleAll();
+  }
+
+  private staleAll(): void {
+    this.staleEvery = true;
+  }
+
+  private stale(c: ColliderBase): void {
+    if (c._stale) return;
+    c._stale = true;
+    this.staleList.push(c);
+  }
+
+  /**
+   * Rebuilds the query structures when a collider moved since the last rebuild could meet a query
+   * of (group, mask); `self`, the querying character, is left out of its own query.
+   */
+  private refresh(group: number, mask: number, self: ColliderBase | null = null): void {
+    if (!this.staleEvery) {
+      const list = this.staleList;
+      let meets = false;
+      for (let i = 0; i < list.length && !meets; i++) {
+        const c = list[i];
+        meets = c !== self && (c.collisionGroup & mask & kAllBits) !== 0 && (group & c.canCollideWith & kAllBits) !== 0;
+      }
+      if (!meets) return;
+    }
+    // A step with nothing dynamic in it only rebuilds the broad phase that queries use.
+    this.world.step();
+    this.staleEvery = false;
+    for (const c of this.staleList) c._stale = false;
+    this.staleList.length = 0;
   }
 
   private _pose(c: ColliderBase): void {
     const m = c.owner.transform.worldMatrix;
+    c._seenStamp = matrixStamp();
     m.decompose(tmpPos, tmpRot, tmpScale);
     if (c.isCharacter) tmpRot.identity();
   }
@@ -163,7 +208,7 @@ export class PhysicsWorld {
       kcc.setUp({ x: 0, y: 1, z: 0 });
       c._kcc = kcc;
     }
-    this.dirty = true;
+    this.staleAll();
   }
 
   private _destroyBody(c: ColliderBase): void {
@@ -175,19 +220,28 @@ export class PhysicsWorld {
       this.byHandle.delete(c._body.handle);
       this.world.removeCollider(c._body, false);
       c._body = null;
-      this.dirty = true;
+      this.staleAll();
     }
     c._lastPos.set(NaN, NaN, NaN);
+    c._seenStamp = -1;
   }
 
-  /** Moves static colliders to their nodes and refreshes the query structures when anything changed. */
+  /**
+   * Moves static colliders whose nodes moved since they were last placed, and refreshes the query
+   * structures when anything changed.
+   */
   sync(): void {
+    this.follow();
+    if (!this.freed) this.refresh(kAllBits, kAllBits);
+  }
+
+  private follow(): void {
     if (this.freed) return;
-    for (const c of this.statics) this._follow(c);
-    if (this.dirty) {
-      // A step with nothing dynamic in it only rebuilds the broad phase that queries use.
-      this.world.step();
-      this.dirty = false;
+    const list = this.statics;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      // Nothing on the node's path changed: its world matrix is not even read.
+      if (c._body && c.owner._pathStamp() > c._seenStamp) this._follow(c);
     }
   }
 
@@ -210,16 +264,17 @@ export class PhysicsWorld {
     body.setRotation(rq);
     c._lastPos.copy(tmpPos);
     c._lastRot.copy(tmpRot);
-    this.dirty = true;
+    this.stale(c);
   }
 
   /** Advances the characters by dt ms: their queued moves plus gravity. */
   step(dtMs: number): void {
     if (this.freed) return;
-    this.sync();
+    this.follow();
     const dt = Math.max(0, dtMs) / 1000;
-    for (const c of this.characters) this._moveCharacter(c, dt);
-    this.sync();
+    const list = this.characters;
+    // Statics carried by the characters follow at the next query or step, which is where they count.
+    for (let i = 0; i < list.length; i++) this._moveCharacter(list[i], dt);
   }
 
   private _moveCharacter(c: CharacterController, dt: number): void {
@@ -275,7 +330,7 @@ export class PhysicsWorld {
     tmpV.set(nt.x, nt.y, nt.z).sub(tmpOff.copy(shape.localOffset).multiply(tmpScale));
     c.owner.transform.position = tmpV;
     c._lastPos.copy(tmpV);
-    this.dirty = true;
+    this.stale(c);
   }
 
   /** A character that starts inside what it collides with (placed there by code) is lifted onto it. */
@@ -284,10 +339,7 @@ export class PhysicsWorld {
     const shape = c.colliderShape!;
     const R = this.R;
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
-    if (this.dirty) {
-      this.world.step();
-      this.dirty = false;
-    }
+    this.refresh(c.collisionGroup, c.canCollideWith, c);
     const rs = shape._castShape(R, tmpScale);
     const p = body.translation();
     const inside = this.world.intersectionWithShape(p, RID, rs, flags, groups, body);
@@ -297,7 +349,7 @@ export class PhysicsWorld {
     const hit = this.world.castShape(from, RID, setv(rv2, 0, -lift, 0), rs, c.offset, 1, false, flags, groups, body);
     if (!hit || hit.time_of_impact <= 0) return;
     body.setTranslation(setv(rv, p.x, from.y - lift * hit.time_of_impact, p.z));
-    this.dirty = true;
+    this.stale(c);
   }
 
   private _height(c: ColliderBase): number {
@@ -313,7 +365,8 @@ export class PhysicsWorld {
   rayCast(ray: Ray, out: HitResult, distance = 1e6, group = DEFAULT_COLLISION_GROUP, mask = ALL_COLLISION_GROUPS): boolean {
     out.reset();
     if (this.freed || !(distance > 0)) return false;
-    this.sync();
+    this.follow();
+    this.refresh(group, mask);
     const R = this.R;
     const dir = tmpV.copy(ray.direction);
     const len = dir.length();
@@ -356,7 +409,8 @@ export class PhysicsWorld {
   ): boolean {
     out.reset();
     if (this.freed) return false;
-    this.sync();
+    this.follow();
+    this.refresh(group, mask);
     const R = this.R;
     const rs = shape._castShape(R, tmpScale.set(1, 1, 1));
     const start = tmpPos.copy(shape.localOffset).applyQuaternion(rotation).add(from);
@@ -396,6 +450,8 @@ export class PhysicsWorld {
     }
     this.statics.length = 0;
     this.characters.length = 0;
+    for (const c of this.staleList) c._stale = false;
+    this.staleList.length = 0;
     this.byHandle.clear();
     this.freed = true;
     this.world.free();
