@@ -171,3 +171,165 @@ export function ReadServerSettings(env: SettingSource) {
 export type ServerSettingTable = ReturnType<typeof ReadServerSettings>;
 
 export const ServerSettings: ServerSettingTable = ReadServerSettings(buildEnv());
+
+// ---- Toutiao and Baidu settings ----
+
+const kTtSwanForms = {
+  ttUnit: /^[a-z0-9]{18}$/,
+  ttSecret: /^[0-9a-f]{40}$/,
+  ttAppId: /^tt[0-9a-f]{16}$/,
+  swanSid: /^[0-9a-f]{8}$/,
+  swanUnit: /^\d{7}$/,
+} as const;
+
+function ttSwanSetting(env: SettingSource, name: string, form: keyof typeof kTtSwanForms): string {
+  const v = text(env, name);
+  if (v === '' || kTtSwanForms[form].test(v)) return v;
+  SdkLog.Error('设置 ' + name + ' 格式不对，已忽略');
+  return '';
+}
+
+/** A comma-separated list of promoted app ids; entries of another form are logged and dropped. */
+function ttAppIdList(env: SettingSource, name: string): string[] {
+  const out: string[] = [];
+  for (const part of text(env, name).split(',')) {
+    const id = part.trim();
+    if (id === '') continue;
+    if (kTtSwanForms.ttAppId.test(id)) out.push(id);
+    else SdkLog.Error('设置 ' + name + ' 的一项格式不对，已忽略');
+  }
+  return out;
+}
+
+/** The promoted games' titles from their JSON setting: app id to title (plain text). */
+function ttTitles(env: SettingSource, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const json = text(env, name);
+  if (json === '') return out;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(json);
+  } catch {
+    SdkLog.Error('设置 ' + name + ' 不是 JSON，已忽略');
+    return out;
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    SdkLog.Error('设置 ' + name + ' 应为对象，已忽略');
+    return out;
+  }
+  for (const [id, title] of Object.entries(raw as Record<string, unknown>)) {
+    if (kTtSwanForms.ttAppId.test(id) && typeof title === 'string') out[id] = title;
+    else SdkLog.Error('设置 ' + name + ' 的一行格式不对，已忽略: ' + id);
+  }
+  return out;
+}
+
+/**
+ * The Toutiao adapter's ad units, registrations and promoted games. `secret` is read by no
+ * operation and never logged.
+ */
+export function ReadToutiaoSettings(env: SettingSource) {
+  const s = (member: string, form: keyof typeof kTtSwanForms) => ttSwanSetting(env, 'VITE_ToutiaoSDK_' + member, form);
+  return {
+    Videoid: s('Videoid', 'ttUnit'),
+    BannerAdid: s('BannerAdid', 'ttUnit'),
+    InsertAdid: s('InsertAdid', 'ttUnit'),
+    appid: s('appid', 'ttAppId'),
+    secret: s('secret', 'ttSecret'),
+    Icon1: ttAppIdList(env, 'VITE_ToutiaoSDK_Icon1'),
+    Icon2: ttAppIdList(env, 'VITE_ToutiaoSDK_Icon2'),
+    pkgName: ttTitles(env, 'VITE_ToutiaoSDK_pkgName'),
+  };
+}
+
+export type ToutiaoSettingTable = ReturnType<typeof ReadToutiaoSettings>;
+
+export const ToutiaoSettings: ToutiaoSettingTable = ReadToutiaoSettings(buildEnv());
+
+/** The Baidu adapter's app sid and ad units. */
+export function ReadBaiduSettings(env: SettingSource) {
+  return {
+    UnitId: ttSwanSetting(env, 'VITE_BaiduSDK_UnitId', 'swanSid'),
+    Videoid: ttSwanSetting(env, 'VITE_BaiduSDK_Videoid', 'swanUnit'),
+    BannerAdid: ttSwanSetting(env, 'VITE_BaiduSDK_BannerAdid', 'swanUnit'),
+  };
+}
+
+export type BaiduSettingTable = ReturnType<typeof ReadBaiduSettings>;
+
+export const BaiduSettings: BaiduSettingTable = ReadBaiduSettings(buildEnv());
+
+// ---- WeChat ad units and share pictures ----
+
+/** A reviewed share picture of the host: its id and its path on the host's image service. */
+export interface WxShareImage {
+  imageUrlId: string;
+  imageUrl: string;
+}
+
+const kWxAdUnit = /^adunit-[0-9a-fA-F]{16}$/;
+const kWxGameBanner = /^[A-Za-z0-9]{16}$/;
+const kWxShareImageId = /^[A-Za-z0-9+/]{22}==$/;
+const kWxShareImageUrl = /^[A-Za-z0-9/]{65,68}\/0$/;
+
+function formSetting(env: SettingSource, name: string, form: RegExp): string {
+  const v = text(env, name);
+  if (v === '' || form.test(v)) return v;
+  SdkLog.Error('设置 ' + name + ' 格式不对，已忽略');
+  return '';
+}
+
+/**
+ * The WeChat ad units and the seven share pictures: VITE_WxSDK_Videoid, _InsertAdid,
+ * _BannerAdid, _GameBannerid, and VITE_WxSDK_ShareImg_0 .. _6 as "imageUrlId imageUrl". A
+ * picture of another form is logged by its setting name and left out.
+ */
+export function ReadWxAdSettings(env: SettingSource) {
+  const ShareImgTab: WxShareImage[] = [];
+  for (let i = 0; i < 7; i++) {
+    const name = 'VITE_WxSDK_ShareImg_' + i;
+    const parts = text(env, name).split(/\s+/);
+    if (parts.length === 1 && parts[0] === '') continue;
+    if (parts.length === 2 && kWxShareImageId.test(parts[0]) && kWxShareImageUrl.test(parts[1])) ShareImgTab.push({ imageUrlId: parts[0], imageUrl: parts[1] });
+    else SdkLog.Error('设置 ' + name + ' 格式不对，已忽略');
+  }
+  return {
+    Videoid: formSetting(env, 'VITE_WxSDK_Videoid', kWxAdUnit),
+    InsertAdid: formSetting(env, 'VITE_WxSDK_InsertAdid', kWxAdUnit),
+    BannerAdid: formSetting(env, 'VITE_WxSDK_BannerAdid', kWxAdUnit),
+    GameBannerid: formSetting(env, 'VITE_WxSDK_GameBannerid', kWxGameBanner),
+    ShareImgTab,
+  };
+}
+
+export type WxAdSettingTable = ReturnType<typeof ReadWxAdSettings>;
+
+export const WxAdSettings: WxAdSettingTable = ReadWxAdSettings(buildEnv());
+
+// ---- Huawei payment settings ----
+
+const kHuaweiForms = {
+  applicationID: /^\d{9}$/,
+  merchantId: /^\d{18}$/,
+  passPhrase: /^[a-z]{8}$/,
+  publicKey: /^[A-Za-z0-9+/]+={0,2}$/,
+} as const;
+
+/**
+ * The Huawei registrations and the signer's pass phrase and public key (the private key body is
+ * `HostKeys.HuaweiSDK.PayKeyBody`). The pass phrase is a secret: never logged, never stored.
+ */
+export function ReadHuaweiSettings(env: SettingSource) {
+  const s = (member: keyof typeof kHuaweiForms) => formSetting(env, 'VITE_HuaweiSDK_' + member, kHuaweiForms[member]);
+  return {
+    applicationID: s('applicationID'),
+    merchantId: s('merchantId'),
+    merchantName: text(env, 'VITE_HuaweiSDK_merchantName') || '工作室',
+    passPhrase: s('passPhrase'),
+    publicKey: s('publicKey'),
+  };
+}
+
+export type HuaweiSettingTable = ReturnType<typeof ReadHuaweiSettings>;
+
+export const HuaweiSettings: HuaweiSettingTable = ReadHuaweiSettings(buildEnv());

@@ -23,6 +23,11 @@ import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
 import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
 import { AdPolicyManager } from '../platforms/AdPolicyManager';
 import { MurnSDK } from '../platforms/MurnSDK';
+import { WxSDK } from '../platforms/WxSDK';
+import { HuaweiSDK } from '../platforms/HuaweiSDK';
+import { ToutiaoSDK } from '../platforms/ToutiaoSDK';
+import { BaiduSDK } from '../platforms/BaiduSDK';
+import { CurrentLevel } from '../world/CurrentLevel';
 import { iOSNative } from '../platforms/iOSNative';
 import { ApkSDK } from '../platforms/ApkSDK';
 import { TapTapAndroidNative } from '../platforms/TapTapAndroidNative';
@@ -30,6 +35,7 @@ import { ZelkAndroidNative } from '../platforms/ZelkAndroidNative';
 import { CraftExpandUI } from '../production/CraftExpandUI';
 import { CraftUI } from '../production/CraftUI';
 import { ProduceUI } from '../production/ProduceUI';
+import { EveryDayTaskUI } from '../progression/EveryDayTaskUI';
 import { GetGoldUI } from '../progression/GetGoldUI';
 import { GetRewardsUI } from '../progression/GetRewardsUI';
 import { MailBox } from '../progression/MailBox';
@@ -57,6 +63,13 @@ export function wireGame(): void {
   RegisterSDKAdapter(PlatformSDKType.ZelkAndroidNative, () => new ZelkAndroidNative());
   RegisterSDKAdapter(PlatformSDKType.ApkSDK, () => new ApkSDK());
   RegisterSDKAdapter(PlatformSDKType.MurnSDK, () => new MurnSDK());
+  RegisterSDKAdapter(PlatformSDKType.WxSDK, () => new WxSDK());
+  WxSDK.onJumpFailed = () => ElectInterface.Instance.show();
+  WxSDK.LevelShortcutButton = () => CurrentLevel()?.mGameUI?.mViewUI?.Icon ?? null;
+  RegisterSDKAdapter(PlatformSDKType.HuaweiSDK, () => new HuaweiSDK());
+  RegisterSDKAdapter(PlatformSDKType.ToutiaoSDK, () => new ToutiaoSDK());
+  RegisterSDKAdapter(PlatformSDKType.BaiduSDK, () => new BaiduSDK());
+  ToutiaoSDK.HudAddIconButton = () => CurrentLevel()?.GameUI?.View?.Icon ?? null;
   RegisterPorts({ Bag: KnapsackManager, Mail: MailBox });
   RegisterPopupSidePanels(PopupHtUI);
   LoadingUI.RegisterProgressReport(MurnSDK.ReportLoadingProgress);
@@ -86,6 +99,7 @@ export function wireGame(): void {
       PeaceCreateModelUI: () => new PeaceCreateModelUI(),
       OpenUpperIslandTipUI: () => new OpenUpperIslandTipUI(),
       SignRewardsUI: () => new SignRewardsUI(),
+      EveryDayTaskUI: () => new EveryDayTaskUI(),
       RewardDropBoxUI: () => new RewardDropBoxUI(),
       GetRewardsUI: (stacks) => new GetRewardsUI(stacks),
       CraftExpandUI: (lack) => new CraftExpandUI(lack),

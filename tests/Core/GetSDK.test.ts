@@ -8,6 +8,10 @@ import { iOSNative } from '../../src/platforms/iOSNative';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
 import { TapTapAndroidNative } from '../../src/platforms/TapTapAndroidNative';
 import { ZelkAndroidNative } from '../../src/platforms/ZelkAndroidNative';
+import { WxSDK } from '../../src/platforms/WxSDK';
+import { HuaweiSDK } from '../../src/platforms/HuaweiSDK';
+import { ToutiaoSDK } from '../../src/platforms/ToutiaoSDK';
+import { BaiduSDK } from '../../src/platforms/BaiduSDK';
 
 const T = PlatformSDKType;
 const saved = GameConst.kPlatformSDK;
@@ -30,14 +34,10 @@ afterEach(() => {
 describe('GetSDK', () => {
   // Platforms whose adapter comes with the host subsystem: their own line, then the fallback.
   it.each([
-    [T.ToutiaoSDK, 'ToutiaoSDK...'],
-    [T.BaiduSDK, 'BaiduSDK....'],
     [T.OPPOSDK, 'OPPOSDK...'],
     [T.MeizuSDK, 'MeizuSDK...'],
     [T.VivoSDK, 'VivoSDK...'],
     [T.QQSDK, 'QQSDK...'],
-    [T.WxSDK, 'WxSDK...'],
-    [T.HuaweiSDK, 'HuaweiSDK...'],
     [T.UCSDK, 'UCSDK....'],
   ])('platform %i logs %s, then falls back to DummySDK', (platform, line) => {
     GameConst.kPlatformSDK = platform;
@@ -69,6 +69,10 @@ describe('GetSDK', () => {
     [T.MurnSDK, 'MurnSDK...', MurnSDK],
     [T.TapTapAndroidNative, 'TapTapAndroidNative...', TapTapAndroidNative],
     [T.ZelkAndroidNative, 'ZelkAndroidNative...', ZelkAndroidNative],
+    [T.WxSDK, 'WxSDK...', WxSDK],
+    [T.HuaweiSDK, 'HuaweiSDK...', HuaweiSDK],
+    [T.ToutiaoSDK, 'ToutiaoSDK...', ToutiaoSDK],
+    [T.BaiduSDK, 'BaiduSDK....', BaiduSDK],
   ] as [PlatformSDKType, string, new () => PlatformSDK][])('platform %i makes its own adapter with its type and the line %s', (platform, line, cls) => {
     GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();

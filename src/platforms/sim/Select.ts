@@ -7,6 +7,10 @@ const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): un
   [PlatformSDKType.TapTapAndroidNative]: () => import('./AndroidWrapper'),
   [PlatformSDKType.ZelkAndroidNative]: () => import('./AndroidWrapper'),
   [PlatformSDKType.MurnSDK]: () => import('./Murn'),
+  [PlatformSDKType.WxSDK]: () => import('./wx'),
+  [PlatformSDKType.HuaweiSDK]: () => import('./hbs'),
+  [PlatformSDKType.ToutiaoSDK]: () => import('./tt'),
+  [PlatformSDKType.BaiduSDK]: () => import('./swan'),
 };
 
 const kServerHosts = new Set([PlatformSDKType.QQSDK, PlatformSDKType.VivoSDK, PlatformSDKType.WxSDK, PlatformSDKType.UCSDK]);
@@ -24,7 +28,8 @@ export async function SelectSimulatedHost(query: string): Promise<void> {
   const platform = PlatformFromBuildName(name);
   GameConst.kPlatformSDK = platform;
   const load = kInstallers[platform];
-  const host = load ? (await load()).Install() : null;
+  // A host may first make its own signing keys, so its install is awaited.
+  const host = load ? await (await load()).Install() : null;
   // Hosts that talk to the game server reach the test server that the test build's server mounts.
   if (kServerHosts.has(platform) && GameConst.httpUrl === '') GameConst.httpUrl = new URL('/game-server', location.href).href;
   const hook: SimHook = { platform: PlatformSDKType[platform], host };
