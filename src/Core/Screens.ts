@@ -16,6 +16,7 @@ import type { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
 import type { CraftExpandUI } from '../production/CraftExpandUI';
 import type { CraftUI } from '../production/CraftUI';
 import type { ProduceUI } from '../production/ProduceUI';
+import type { EveryDayTaskUI } from '../progression/EveryDayTaskUI';
 import type { GetGoldUI } from '../progression/GetGoldUI';
 import type { GetRewardsUI } from '../progression/GetRewardsUI';
 import type { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
@@ -48,6 +49,7 @@ export interface ScreenFactories {
   PeaceCreateModelUI(): PeaceCreateModelUI;
   OpenUpperIslandTipUI(): OpenUpperIslandTipUI;
   SignRewardsUI(): SignRewardsUI;
+  EveryDayTaskUI(): EveryDayTaskUI;
   RewardDropBoxUI(): RewardDropBoxUI;
   GetRewardsUI(stacks: readonly ItemStack[]): GetRewardsUI;
   CraftExpandUI(lack?: boolean): CraftExpandUI;

@@ -9,6 +9,8 @@ import { ProductionConfig } from '../production/ProductionConfig';
 import { TaskConfig } from '../progression/TaskConfig';
 import { TaskManager } from '../progression/TaskManager';
 import { GDShopConfig } from '../shop/catalogue/GDShopConfig';
+import { EveryTaskType } from '../Core/tables/ConfigTypes';
+import { SharkAI } from '../world/SharkAI';
 
 export function wireUpper(): void {
   // Getters: the HUD reads the task manager's statics as they are at each frame.
@@ -29,6 +31,8 @@ export function wireUpper(): void {
     // The class itself: its page indexes are getters over the purchase and video settings.
     ShopPages: GDShopConfig,
   });
+  // A shark driven off by the player's blows is one step of today's shark task.
+  SharkAI.OnDrivenOff = () => TaskManager.Instance?.UpdateEDProgress(EveryTaskType.KillShark, 1);
   RegisterRepairDevices(ProductionConfig);
   RegisterBuildingFunctions({
     InstallProduction(entity, productionId) {

@@ -10,8 +10,8 @@ export interface HudTaskManager {
   GetTaskProgress(id: number): TaskProgress | undefined;
   /** Completes the task and pays its reward once its target is reached. */
   TaskIsCompelete(task: TaskRow): void;
-  /** A daily-task reward waits; the daily tasks come with the rewards. */
-  IsCanGetEverydayReward?(): boolean;
+  /** A daily task or an activity chest waits for its claim. */
+  IsCanGetEverydayReward(): boolean;
 }
 
 /** The tasks as the top bar and the task box read them. */

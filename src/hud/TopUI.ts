@@ -310,7 +310,7 @@ export class TopUI {
   OnUpdate(): void {
     const v = this.mViewUI;
     if (!v) return;
-    v.everydayRedPoint.visible = HudServices.Tasks.Instance?.IsCanGetEverydayReward?.() === true;
+    v.everydayRedPoint.visible = HudServices.Tasks.Instance?.IsCanGetEverydayReward() === true;
     const queues = PlayerAttributes.WorkingMax;
     const free = queues - PlayerAttributes.Working;
     if (free !== this.mShownFree || queues !== this.mShownQueues) {
@@ -482,8 +482,7 @@ export class TopUI {
   }
 
   OnEverydayTask(): void {
-    // The daily-tasks dialog comes with the rewards.
-    console.log('TopUI.OnEverydayTask: 每日任务界面尚未制作');
+    Screens.EveryDayTaskUI().popup();
   }
 
   // ---- end -----------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The task chain tables and their lookup: the main chain from the first fishing net through food,
 // water and the first floor tiles into the sea, base-piece and crafting branches, and the
 // watch-ads chain that pays gold for the videos watched since the save began.
-import { ItemStack, TaskType } from '../Core/tables/ConfigTypes';
+import { EveryTaskType, ItemStack, TaskType, kGoldItemId } from '../Core/tables/ConfigTypes';
 
 /** One task of either chain. */
 export interface TaskRow {
@@ -55,7 +55,80 @@ function watchAdsChain(): TaskRow[] {
   return rows;
 }
 
+/** One kind of daily task as its row shows it. */
+export interface EveryTaskTypeRow {
+  eEveryTaskType: EveryTaskType;
+  Icon: string;
+  Des: string;
+  /** Shown when the player presses the row's go button. */
+  Tips: string;
+}
+
+/** One daily task: `Count` of its kind's progress today (minutes for `SumOnline`) earns `RewardActive` points. */
+export interface EveryTaskRow {
+  Id: number;
+  Count: number;
+  RewardActive: number;
+  eEveryTaskType: EveryTaskType;
+}
+
+/** One activity chest, reached at `ActivePoint` points today; its gold stack comes first. */
+export interface ActivityChestRow {
+  Id: number;
+  ActivePoint: number;
+  Icon: string;
+  RewardItems: ItemStack[];
+}
+
+const E = EveryTaskType;
+const kChestItem = 2083;
+
+function chest(Id: number, ActivePoint: number, Icon: string, gold: number, items: number): ActivityChestRow {
+  return { Id, ActivePoint, Icon, RewardItems: [S(kGoldItemId, gold), S(kChestItem, items)] };
+}
+
 export class TaskConfig {
+  /** The points of a full activity bar: the sum of every daily task's `RewardActive`. */
+  static readonly kMaxActivityChest = 100;
+
+  /** One row per kind of daily task, in kind order. */
+  static readonly EveryTaskTypeTable: readonly EveryTaskTypeRow[] = [
+    { eEveryTaskType: E.MakeBuilding, Icon: 'icon_ui/hammer_01.png', Des: '建造托瓦克', Tips: '请继续扩建托瓦克。' },
+    { eEveryTaskType: E.AreaDrawBox, Icon: 'icon_ui/immovable_object_02.png', Des: '登岛探索', Tips: '请登岛探索。' },
+    { eEveryTaskType: E.UseTool, Icon: 'icon_ui/hook_01.png', Des: '打捞物资', Tips: '请使用钩子收集物资。' },
+    { eEveryTaskType: E.KillShark, Icon: 'icon_ui/loading_shark_1.png', Des: '驱赶鲨鱼', Tips: '当鲨鱼撕咬托瓦克时，请使用武器攻击鲨鱼。' },
+    { eEveryTaskType: E.ProductFish, Icon: 'icon_ui/sea_fish_04.png', Des: '捕捞海鲜', Tips: '请使用渔网捕捞鱼类。' },
+    { eEveryTaskType: E.ProductWater, Icon: 'icon_ui/bottle_0_1.png', Des: '生产饮料', Tips: '请使用雨水收集器收集饮用水。' },
+    { eEveryTaskType: E.SumOnline, Icon: 'icon_ui/juise.png', Des: '累计在线', Tips: '请继续游戏吧！' },
+    { eEveryTaskType: E.BuildUpgrade, Icon: 'icon_ui/build_icon_01.png', Des: '家具升级', Tips: '请升级家具，扩大生产。' },
+    { eEveryTaskType: E.WatchAds, Icon: 'icon_ui/coin_icon_01.png', Des: '看激励视频', Tips: '如果您缺少物资，可以通过看激励视频获得物资。' },
+  ];
+
+  /** The nine daily tasks, one per kind. */
+  static readonly EveryTaskTable: readonly EveryTaskRow[] = [
+    { Id: 1, eEveryTaskType: E.MakeBuilding, Count: 3, RewardActive: 10 },
+    { Id: 2, eEveryTaskType: E.AreaDrawBox, Count: 1, RewardActive: 10 },
+    { Id: 3, eEveryTaskType: E.UseTool, Count: 10, RewardActive: 10 },
+    { Id: 4, eEveryTaskType: E.KillShark, Count: 2, RewardActive: 10 },
+    { Id: 5, eEveryTaskType: E.ProductFish, Count: 3, RewardActive: 10 },
+    { Id: 6, eEveryTaskType: E.ProductWater, Count: 3, RewardActive: 10 },
+    { Id: 7, eEveryTaskType: E.SumOnline, Count: 10, RewardActive: 15 },
+    { Id: 8, eEveryTaskType: E.BuildUpgrade, Count: 1, RewardActive: 10 },
+    { Id: 9, eEveryTaskType: E.WatchAds, Count: 10, RewardActive: 15 },
+  ];
+
+  /** The three activity chests along the bar. */
+  static readonly ActivityChestTable: readonly ActivityChestRow[] = [
+    chest(1, 40, 'icon_ui/chest_01.png', 10, 1),
+    chest(2, 70, 'icon_ui/chest_02.png', 20, 2),
+    chest(3, 90, 'icon_ui/chest_loot.png', 40, 3),
+  ];
+
+  /** The row of a daily kind; every kind has one. */
+  static GetEDTaskTypeConfigFromType(type: EveryTaskType): EveryTaskTypeRow | undefined {
+    return TaskConfig.EveryTaskTypeTable.find((r) => r.eEveryTaskType === type);
+  }
+
   /** The main chain in rising id order. */
   static readonly Table: readonly TaskRow[] = [
     // The trunk.

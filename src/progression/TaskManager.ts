@@ -8,10 +8,10 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
-import { EveryTaskType, ItemStack, TaskType } from '../Core/tables/ConfigTypes';
+import { EveryTaskType, ItemStack, TaskRewardState, TaskType } from '../Core/tables/ConfigTypes';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { TaskCompletePopUI } from './TaskCompletePopUI';
-import { TaskConfig, type TaskRow } from './TaskConfig';
+import { TaskConfig, type ActivityChestRow, type EveryTaskRow, type TaskRow } from './TaskConfig';
 
 /** Reason of the gold a completed task pays. */
 const kTaskGoldReason = '完成任务';
@@ -73,7 +73,11 @@ export class TaskManager {
     bus.on(GameEvent.kGenProduction, this, (stack: ItemStack | null) => this.Count(TaskType.Product, stack?.Id, stack?.Num));
     bus.on(GameEvent.kGenLockArea, this, (id: number) => this.Count(TaskType.OpenMap, id, 1));
     bus.on(GameEvent.kGenUseItem, this, (id: number) => this.Count(TaskType.UseItem, id, 1));
-    bus.on(GameEvent.kGenUseTool, this, (id: number) => this.Count(TaskType.UseTool, id, 1));
+    bus.on(GameEvent.kGenUseTool, this, (id: number) => {
+      this.Count(TaskType.UseTool, id, 1);
+      // Every hooked piece of debris is also today's salvage.
+      this.UpdateEDProgress(EveryTaskType.UseTool, 1);
+    });
     bus.on(GameEvent.kWatchAds, this, this.OnWatchAds);
   }
 
@@ -169,8 +173,55 @@ export class TaskManager {
   GetEDTaskProgress(type: EveryTaskType): number {
     if (type === EveryTaskType.SumOnline) return Math.floor(TaskManager.OnlineTime / kMsPerMinute);
     if (type === EveryTaskType.WatchAds) return TaskManager.EDWatchAdsCount;
-    const rec = TaskManager.EDTaskProgressList.find((r): r is EDProgress => isEDProgress(r) && r.Type === type);
-    return rec ? rec.Num : 0;
+    // A plain walk: the top bar asks through here every frame.
+    const list = TaskManager.EDTaskProgressList;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (isEDProgress(r) && r.Type === type) return r.Num;
+    }
+    return 0;
+  }
+
+  /** `Geted` once claimed today, `CanGet` once today's progress reached the row's count, else `None`. */
+  GetEDTaskState(row: EveryTaskRow): TaskRewardState {
+    if (!row) return TaskRewardState.None;
+    if (TaskManager.EDTaskReardIdList.includes(row.Id)) return TaskRewardState.Geted;
+    return this.GetEDTaskProgress(row.eEveryTaskType) >= row.Count ? TaskRewardState.CanGet : TaskRewardState.None;
+  }
+
+  /** Claims a reached daily task once: its points are added and it is recorded for today. */
+  GetEDTaskReward(row: EveryTaskRow): void {
+    const own = row ? TaskConfig.EveryTaskTable.find((r) => r.Id === row.Id) : undefined;
+    if (!own || this.GetEDTaskState(own) !== TaskRewardState.CanGet) return;
+    TaskManager.EDActivePoint += own.RewardActive;
+    TaskManager.EDTaskReardIdList.push(own.Id);
+    this.Changed();
+    EventBus.Instance.event(GameEvent.kRefreshEverydayTask);
+  }
+
+  /** `Geted` once claimed today, `CanGet` once today's points reached the chest's, else `None`. */
+  GetEDActivityChestState(row: ActivityChestRow): TaskRewardState {
+    if (!row) return TaskRewardState.None;
+    if (TaskManager.EDActivityChestRewardsIdList.includes(row.Id)) return TaskRewardState.Geted;
+    return TaskManager.EDActivePoint >= row.ActivePoint ? TaskRewardState.CanGet : TaskRewardState.None;
+  }
+
+  /** Records a reached chest as claimed today; its dialog has paid it. Points are never spent. */
+  GetEDActivityChestReward(id: number): void {
+    const own = TaskConfig.ActivityChestTable.find((r) => r.Id === id);
+    if (!own || this.GetEDActivityChestState(own) !== TaskRewardState.CanGet) return;
+    TaskManager.EDActivityChestRewardsIdList.push(own.Id);
+    this.Changed();
+    EventBus.Instance.event(GameEvent.kRefreshEverydayTask);
+  }
+
+  /** Something daily waits for its claim: a task or a chest in state `CanGet`. */
+  IsCanGetEverydayReward(): boolean {
+    const tasks = TaskConfig.EveryTaskTable;
+    for (let i = 0; i < tasks.length; i++) if (this.GetEDTaskState(tasks[i]) === TaskRewardState.CanGet) return true;
+    const chests = TaskConfig.ActivityChestTable;
+    for (let i = 0; i < chests.length; i++) if (this.GetEDActivityChestState(chests[i]) === TaskRewardState.CanGet) return true;
+    return false;
   }
 
   private IsCompleted(id: number): boolean {

@@ -3,7 +3,7 @@ import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, 
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 
 /** One reward cell: its frame, the picture at three quarters of the cell and the count. */
-const kCell: NodeDesc = {
+export const kCell: NodeDesc = {
   type: 'Box',
   width: 70,
   height: 73,

@@ -91,6 +91,8 @@ export class SharkAI extends MonsterAIBase {
   static IsIgnoreBuilding: boolean | undefined = undefined;
   /** The game as the shark sees it; without it the shark only patrols. */
   static Game: SharkGameAccess | null = null;
+  /** Told when the player's blows drive the shark off a raid; the root registers the daily count. */
+  static OnDrivenOff: (() => void) | null = null;
 
   mState = SharkState.Stand;
   /** The patrol corner it heads for; -1 before the first. */
@@ -303,7 +305,10 @@ export class SharkAI extends MonsterAIBase {
       this.LoopAnim(cfg.MoveAnim);
     }
     const damage = this.mEntity.GetComponent(CmpDamage);
-    if (this.mState === SharkState.AttackBuilding && damage && damage.Health <= cfg.Health / 2) this.GiveUpRaid(now);
+    if (this.mState === SharkState.AttackBuilding && damage && damage.Health <= cfg.Health / 2) {
+      this.GiveUpRaid(now);
+      SharkAI.OnDrivenOff?.();
+    }
   }
 
   /** The raid is over: "SharkLeaving" a moment later, a patrol stop, and the next raid drawn. */

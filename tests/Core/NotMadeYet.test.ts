@@ -2,9 +2,7 @@
 // and shows nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotMadeYet } from '../../src/Core/NotMadeYet';
-import { SignRewardsUI } from '../../src/progression/SignRewardsUI';
 import { ElectInterface } from '../../src/promotion/ElectInterface';
-import { NewGiftBagUI } from '../../src/shop/NewGiftBagUI';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,8 +20,6 @@ describe('NotMadeYet', () => {
   });
 
   it.each([
-    ['SignRewardsUI.popup: 签到界面尚未制作', () => new SignRewardsUI().popup()],
-    ['NewGiftBagUI.Show: 礼包界面尚未制作', () => new NewGiftBagUI().Show()],
     ['ElectInterface.show: 更多游戏界面尚未制作', () => ElectInterface.Instance.show()],
   ] as [string, () => void][])('%s', (text, open) => {
     expect(warnings(open)).toEqual([[text]]);
