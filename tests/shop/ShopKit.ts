@@ -2,7 +2,7 @@
 // answer when the test says), a stage driven by hand, the banner calls recorded, and the open
 // result popup and offer as the popups object holds them; for the shop screen also the build's
 // purchase and video settings, the UI manager that makes the shop, and the host's payments held
-// until the test answers them.
+// until the test answers them; for the gift packs a level whose HUD they hide, and a restart.
 import { vi } from 'vitest';
 import { DialogManager, Stage, type Image, type Label } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
@@ -10,12 +10,17 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
 import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
+import { GameData } from '../../src/Core/GameData';
+import { ItemConfig } from '../../src/Core/ItemConfig';
 import { UIManager } from '../../src/Core/UIManager';
+import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { GDShopConfig } from '../../src/shop/catalogue/GDShopConfig';
+import type { NewGiftBagUI } from '../../src/shop/NewGiftBagUI';
 import type { ShopUI } from '../../src/shop/ShopUI';
 import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
 import type { ShopBuySuccessUI } from '../../src/ui/ShopBuySuccessUI.layout';
 import type { ShopBuyUnknownTipUI } from '../../src/ui/ShopBuyUnknownTipUI.layout';
+import type { GameLevel } from '../../src/world/GameLevel';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { hear } from '../kit/events';
 import { buildFor } from '../kit/program';
@@ -147,4 +152,51 @@ export function endShopScreen(): void {
   endShop();
   vi.restoreAllMocks();
   buildFor(PlatformSDKType.DummySDK);
+}
+
+/** What the gift-pack screen's tests add: the screen as the sale button opens it, and the HUD it hides. */
+export interface GiftKit extends ScreenKit {
+  /** The HUD's view and top bar as the UI manager reaches them through the level. */
+  hud: { View: { visible: boolean }; TopUI: { View: { visible: boolean } } };
+  /** As the HUD's sale button: the HUD hidden, then "OpenSaleUI"; gives the UI manager's screen. */
+  openGifts(): NewGiftBagUI;
+  /** Forgets the loaded record and the item table's bonus, then the start-up step of the stack bonus. */
+  restartGame(): void;
+}
+
+/** The item table's stack limits back to their base. */
+function baseStackLimits(): void {
+  const base = ItemConfig.OriginItemTables;
+  if (!base) return;
+  const rows = ItemConfig.ItemTables;
+  for (let i = 0; i < rows.length; i++) rows[i].StackedNum = base[i].StackedNum;
+}
+
+/** The gift-pack kit: purchases on (unless told), a level whose HUD the screen hides and brings back. */
+export function startGiftScreen(setup: ScreenSetup = {}): GiftKit {
+  const kit = startShopScreen({ purchases: true, ...setup });
+  const hud = { View: { visible: true }, TopUI: { View: { visible: true } } };
+  UIManager.Instance.OnEnterLevel({ GameUI: hud } as unknown as GameLevel, 0);
+  return {
+    ...kit,
+    hud,
+    openGifts() {
+      hud.View.visible = false;
+      hud.TopUI.View.visible = false;
+      EventBus.Instance.event(GameEvent.kOpenSaleUI);
+      const s = UIManager.Instance.mNewGiftBag;
+      if (!s) throw new Error('the gift-pack screen was not made');
+      return s;
+    },
+    restartGame() {
+      kit.restart();
+      baseStackLimits();
+      if (GameData.AddStackedNum > 0) KnapsackManager.AddStackedNum();
+    },
+  };
+}
+
+export function endGiftScreen(): void {
+  baseStackLimits();
+  endShopScreen();
 }
