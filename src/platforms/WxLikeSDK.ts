@@ -1,0 +1,214 @@
+// What the Toutiao and Baidu adapters share: the host object by its global name, the host's
+// synchronous storage, garbage collection, vibration, update notices, the volume of the audio
+// contexts and the resource pack of their host family.
+import { engine } from '../engine/core';
+import { GameSave } from '../Core/GameSave';
+import { jsonText, PlatformSDK } from '../Core/PlatformSDK';
+import { SdkLog } from '../Core/SdkLog';
+import { SoundPlayer } from '../Core/SoundPlayer';
+import { ResourcePack, type FsPackHost, type WxLikeHostName } from './ResourcePack';
+
+export interface HostUpdateManager {
+  onCheckForUpdate(fn: (res: { hasUpdate?: boolean }) => void): void;
+  onUpdateReady(fn: () => void): void;
+  onUpdateFailed(fn: () => void): void;
+  applyUpdate(): void;
+}
+
+export interface HostAudioContext {
+  src: string;
+  loop: boolean;
+  volume: number;
+  play(): void;
+  stop(): void;
+  destroy?(): void;
+  onEnded(fn: () => void): void;
+}
+
+export interface HostSystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+}
+
+export interface BannerStyle {
+  top: number;
+  left: number;
+  width: number;
+}
+
+export interface VideoCloseResult {
+  isEnded?: boolean;
+}
+
+export interface HostVideoAd {
+  load(): Promise<unknown>;
+  show(): Promise<unknown>;
+  onClose(fn: (res?: VideoCloseResult) => void): void;
+  offClose(fn: (res?: VideoCloseResult) => void): void;
+  onError(fn: (err: unknown) => void): void;
+}
+
+/** What Toutiao and Baidu offer alike. */
+export interface WxLikeHost extends FsPackHost {
+  getUpdateManager?(): HostUpdateManager;
+  onShow?(fn: (res: unknown) => void): void;
+  onHide?(fn: (res: unknown) => void): void;
+  setKeepScreenOn(opts: { keepScreenOn: boolean }): void;
+  getSystemInfoSync(): HostSystemInfo;
+  onMemoryWarning?(fn: (res: unknown) => void): void;
+  triggerGC?(): void;
+  vibrateLong(opts: Record<string, never>): void;
+  vibrateShort(opts: Record<string, never>): void;
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+  removeStorageSync(key: string): void;
+  createInnerAudioContext(): HostAudioContext;
+}
+
+/** Host garbage collection period, ms. */
+const kGCPeriod = 3000;
+/** A video request this soon (ms) after the last accepted one is dropped. */
+export const kVideoGuardMs = 500;
+
+export function errText(e: unknown): string {
+  return e instanceof Error ? e.message : jsonText(e);
+}
+
+export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
+  private readonly mPack: ResourcePack;
+  systemInfo: HostSystemInfo | null = null;
+  BGM: HostAudioContext | null = null;
+  /** Audio contexts by clip url. */
+  readonly audios = new Map<string, HostAudioContext>();
+
+  constructor(private readonly mHostName: WxLikeHostName) {
+    super();
+    this.mPack = new ResourcePack(mHostName, this);
+  }
+
+  /** The host API object; none outside its host (each call is then skipped). */
+  protected get Host(): H | null {
+    return ((globalThis as Record<string, unknown>)[this.mHostName] as H | undefined) ?? null;
+  }
+
+  /** The volume the sound player holds, when it holds one. */
+  protected static PlayerVolume(): number | undefined {
+    return SoundPlayer.Volume;
+  }
+
+  override triggerGC(): void {
+    engine.timer.loop(kGCPeriod, this, this.HostGC);
+  }
+
+  protected HostGC(): void {
+    this.Host?.triggerGC?.();
+  }
+
+  /** The host's update notices; the save record is written before the host restarts into the update. */
+  protected WatchUpdates(host: H): void {
+    if (typeof host.getUpdateManager !== 'function') return;
+    const manager = host.getUpdateManager();
+    manager.onCheckForUpdate((res) => console.log('hasUpdate', res?.hasUpdate));
+    manager.onUpdateReady(() => {
+      GameSave.SaveIfDirty();
+      manager.applyUpdate();
+    });
+    manager.onUpdateFailed(() => {});
+  }
+
+  /** Music comes back when the host shows the game and stops when it hides it. */
+  protected FollowShowHide(host: H): void {
+    host.onShow?.(() => this.playMusic(this.Musicurl));
+    host.onHide?.(() => this.stopMusic(this.Musicurl));
+  }
+
+  override VibrateLong(): void {
+    this.Host?.vibrateLong({});
+  }
+
+  override VibrateShort(): void {
+    this.Host?.vibrateShort({});
+  }
+
+  // ---- storage: the host's; without the host object (a page outside it) the engine's ---------
+
+  /** The stored text, or none when it is empty, not a text, or the read fails (logged by key). */
+  override GetStorage(key: string): string | null {
+    const host = this.Host;
+    if (!host) return super.GetStorage(key);
+    try {
+      const v = host.getStorageSync(key);
+      return typeof v === 'string' && v !== '' ? v : null;
+    } catch (e) {
+      SdkLog.Error('getStorageSync调用失败 - ' + key + ' error:' + errText(e));
+      return null;
+    }
+  }
+
+  /** A failure is logged by key only (the value may be the whole save) and answers false. */
+  override SetStorage(key: string, value: string): boolean {
+    const host = this.Host;
+    if (!host) return super.SetStorage(key, value);
+    try {
+      host.setStorageSync(key, value);
+      return true;
+    } catch (e) {
+      SdkLog.Error('setStorageSync调用失败 - key:' + key + ' error:' + errText(e));
+      return false;
+    }
+  }
+
+  override DelStorage(key: string): void {
+    const host = this.Host;
+    if (!host) return super.DelStorage(key);
+    try {
+      host.removeStorageSync(key);
+    } catch (e) {
+      SdkLog.Error('removeStorageSync调用失败 - key:' + key + '  error:' + errText(e));
+    }
+  }
+
+  // ---- sound ----------------------------------------------------------------------------------
+
+  override stopSound(url: string): void {
+    this.audios.get(url)?.stop();
+  }
+
+  override setVolume(volume: number): void {
+    if (this.BGM) this.BGM.volume = volume;
+    for (const ctx of this.audios.values()) ctx.volume = volume;
+  }
+
+  /** A context of the host for the clip, at the sound player's volume. */
+  protected NewContext(host: H, url: string): HostAudioContext {
+    const ctx = host.createInnerAudioContext();
+    const v = WxLikeSDK.PlayerVolume();
+    if (v !== undefined) ctx.volume = v;
+    ctx.src = url;
+    return ctx;
+  }
+
+  // ---- resource pack --------------------------------------------------------------------------
+
+  override GetbasePath(): string {
+    return this.mPack.GetbasePath();
+  }
+
+  override DelUse(): void {
+    this.mPack.DelUse();
+  }
+
+  override DelAllUse(): void {
+    this.mPack.DelAllUse();
+  }
+
+  override showerrModal(title: string): void {
+    this.mPack.showerrModal(title);
+  }
+
+  override downunzip(done: (error: unknown) => void, _progress?: ((percent: number) => void) | null): void {
+    this.mPack.downunzip(done);
+  }
+
+  ReaddirSync(): void {}
+}

@@ -1,0 +1,66 @@
+// The Baidu host, simulated: `swan` with what it shares with Toutiao, banners, the rewarded
+// video, the closing dialog, exit, and the play-time limit, whose notices a test sends on demand.
+import { GameConst } from '../../Core/GameConst';
+import type { BannerStyle } from '../WxLikeSDK';
+import { InstallServedPack } from './PackHosts';
+import { OutcomeScript, SimulateSystem } from './SimKit';
+import { SimBanner, SimListeners, SimVideoAd, SimWxLikeHost, type SimVideoClose } from './tt';
+
+export class SimSwan extends SimWxLikeHost {
+  readonly playTime = new SimListeners<{ state?: number }>();
+  readonly banners: SimBanner[] = [];
+  video: SimVideoAd | null = null;
+  videoClose: SimVideoClose = 'manual';
+  /** Whether each dialog reports success (true) or failure, in order. */
+  readonly dialogs = new OutcomeScript<boolean>(true);
+
+  getAntiAddiction(): { onAntiAddiction(fn: (res: { state?: number }) => void): void } {
+    return { onAntiAddiction: (fn) => this.playTime.on(fn) };
+  }
+
+  /** The host sends a play-time notice. */
+  notice(state: number): void {
+    this.playTime.emit({ state });
+  }
+
+  showModal(opts: { title: string; content: string; showCancel: boolean; success?: (res: unknown) => void; fail?: (err: unknown) => void }): void {
+    this.log.record('showModal', [{ title: opts.title, content: opts.content, showCancel: opts.showCancel }]);
+    if (this.dialogs.next()) opts.success?.({ confirm: true });
+    else opts.fail?.({ errMsg: 'showModal:fail' });
+  }
+
+  exit(): void {
+    this.log.record('exit');
+  }
+
+  createBannerAd(opts: { adUnitId: string; appSid: string; style: BannerStyle }): SimBanner {
+    this.log.record('createBannerAd', [opts]);
+    const banner = new SimBanner(opts, { ...opts.style });
+    this.banners.push(banner);
+    return banner;
+  }
+
+  createRewardedVideoAd(opts: { adUnitId: string; appSid: string }): SimVideoAd {
+    this.log.record('createRewardedVideoAd', [opts]);
+    this.video ??= new SimVideoAd(opts, this.log, this.videoClose);
+    return this.video;
+  }
+
+  install(): this {
+    (globalThis as { swan?: unknown }).swan = this;
+    return this;
+  }
+}
+
+/** The test build's Baidu: an Android phone, the pack already unpacked, the player watching videos. */
+export function Install(): SimSwan {
+  const host = new SimSwan();
+  if (typeof localStorage !== 'undefined') host.backing = localStorage;
+  host.videoClose = 'player';
+  host.install();
+  InstallServedPack('swan', GameConst.versionCode);
+  // The pack's dialog and exit stand in for the host's; this host's own record them.
+  Object.assign(host, { showModal: SimSwan.prototype.showModal, exit: SimSwan.prototype.exit });
+  SimulateSystem('android');
+  return host;
+}
