@@ -4,13 +4,14 @@
 // empty, and the adapter then skips what needs it.
 import { SdkLog } from './SdkLog';
 
-export type IdForm = 'digits6' | 'digits8' | 'hex24' | 'hex32';
+export type IdForm = 'digits6' | 'digits8' | 'hex24' | 'hex32' | 'alnum8';
 
 const kIdForms: Record<IdForm, RegExp> = {
   digits6: /^\d{6}$/,
   digits8: /^\d{8}$/,
   hex24: /^[0-9a-fA-F]{24}$/,
   hex32: /^[0-9a-fA-F]{32}$/,
+  alnum8: /^[A-Za-z0-9]{8}$/,
 };
 
 export type SettingSource = Readonly<Record<string, unknown>>;
@@ -74,6 +75,11 @@ export function ReadHostIds(env: SettingSource) {
       Gamemorebid: id('OPPOSDK', 'Gamemorebid', 'hex24'),
       GameMainbid: id('OPPOSDK', 'GameMainbid', 'hex24'),
       Listbid: id('OPPOSDK', 'Listbid', 'hex24'),
+    },
+    MeizuSDK: {
+      bannerid: id('MeizuSDK', 'bannerid', 'alnum8'),
+      videoid: id('MeizuSDK', 'videoid', 'alnum8'),
+      insertid: id('MeizuSDK', 'insertid', 'alnum8'),
     },
     VivoSDK: {
       RewardedVideoAdid: id('VivoSDK', 'RewardedVideoAdid', 'hex32'),
@@ -333,3 +339,21 @@ export function ReadHuaweiSettings(env: SettingSource) {
 export type HuaweiSettingTable = ReturnType<typeof ReadHuaweiSettings>;
 
 export const HuaweiSettings: HuaweiSettingTable = ReadHuaweiSettings(buildEnv());
+
+// ---- QQ ad units ----
+
+const kQQAdUnit = /^[0-9a-f]{32}$/;
+
+/**
+ * The QQ ad units: VITE_QQSDK_Videoid, _BannerAdid, _GridAdid and _InsertAdid, 32 lowercase
+ * hexadecimal digits each. An empty `InsertAdid` turns the interstitial off. (The app id and
+ * the secret travel with the game-server messages: `ServerSettings.QQSDK`.)
+ */
+export function ReadQQSettings(env: SettingSource) {
+  const s = (member: string) => formSetting(env, 'VITE_QQSDK_' + member, kQQAdUnit);
+  return { Videoid: s('Videoid'), BannerAdid: s('BannerAdid'), GridAdid: s('GridAdid'), InsertAdid: s('InsertAdid') };
+}
+
+export type QQSettingTable = ReturnType<typeof ReadQQSettings>;
+
+export const QQSettings: QQSettingTable = ReadQQSettings(buildEnv());

@@ -11,20 +11,15 @@ import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameCons
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
-import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
+import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/GameContinueUI.layout';
 import { DamageOwner, PlayerAttributes, ReviveMode } from '../world/PlayerAttributes';
 import { HudServices } from './HudServices';
 
 /** One promoted game as a list cell holds it. */
-export interface PromoListEntry {
-  skin: string;
-  text: string;
-  mid: string;
-  jumpKey: string;
-  mark: string;
-}
+export type PromoListEntry = PromoListItem;
 
 const kZOrder = 3000;
 /** The shop opened from the gold counter comes above the screen. */
@@ -277,13 +272,7 @@ export class GameContinueUI extends ui.GameContinueUI {
         if (!groups || groups.length < 1) return;
         const wx = GetSDK().GetType() === PlatformSDKType.WxSDK;
         const launch = wx ? HostIds.WxSDK.ToMinipath : null;
-        const entries: PromoListEntry[] = [];
-        for (const group of groups) {
-          for (const e of group ?? []) {
-            if (launch && !Object.prototype.hasOwnProperty.call(launch, e.jumpKey)) continue;
-            entries.push(this.ToEntry(e));
-          }
-        }
+        const entries = CheckedPromoEntries(groups, launch);
         for (const list of [this.Listleft, this.Listfight]) {
           list.array = shuffled(entries);
           list.refresh();
@@ -296,10 +285,6 @@ export class GameContinueUI extends ui.GameContinueUI {
         console.error('GameContinue getBox try error', e);
       }
     });
-  }
-
-  private ToEntry(e: PromoBoxEntry): PromoListEntry {
-    return { skin: e.iconUrl, text: e.txt, mid: e.mid, jumpKey: e.jumpKey, mark: e.mark ?? '' };
   }
 
   /** The left side icon (Toutiao): a new picture every 3000 ms with a wobble. */

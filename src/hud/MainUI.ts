@@ -12,19 +12,14 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
-import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
+import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import * as ui from '../ui/MainUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 /** One promoted game as the menu keeps it. */
-export interface PromoListEntry {
-  skin: string;
-  text: string;
-  mid: string;
-  jumpKey: string;
-  mark: string;
-}
+export type PromoListEntry = PromoListItem;
 
 /** Player level from which the sandbox is open without a video. */
 export const kSandboxLevel = 10;
@@ -35,16 +30,6 @@ const kFirstRunStartDelay = 10;
 const kIconStep = 3000;
 /** Frame interval of the icon's wobble, ms. */
 const kWobbleInterval = 20;
-
-function toEntry(e: PromoBoxEntry): PromoListEntry {
-  return { skin: e.iconUrl, text: e.txt, mid: e.mid, jumpKey: e.jumpKey, mark: e.mark ?? '' };
-}
-
-function allEntries(groups: PromoBoxEntry[][]): PromoListEntry[] {
-  const out: PromoListEntry[] = [];
-  for (const g of groups) for (const e of g ?? []) out.push(toEntry(e));
-  return out;
-}
 
 function shuffled<T>(list: readonly T[]): T[] {
   const out = list.slice();
@@ -231,7 +216,7 @@ export class MainUI {
           }
           try {
             if (!groups || groups.length < 1) return;
-            this.List = allEntries(groups);
+            this.List = CheckedPromoEntries(groups, null);
             view.image.skin = '';
             view.image.visible = true;
             this.RotateIcon();
@@ -307,7 +292,7 @@ export class MainUI {
       }
       try {
         if (!groups || groups.length < 1) return;
-        view.List.array = shuffled(allEntries(groups));
+        view.List.array = shuffled(CheckedPromoEntries(groups, null));
         view.List.refresh();
         view.bj.visible = true;
       } catch (e) {
@@ -333,7 +318,7 @@ export class MainUI {
         return;
       }
       if (!groups || groups.length < 1) return;
-      this.List = allEntries(groups).filter((e) => Object.prototype.hasOwnProperty.call(launch, e.jumpKey));
+      this.List = CheckedPromoEntries(groups, launch);
       if (this.List.length === 0) return;
       if (this.List.length < icons.length) {
         console.error('WX Mainui getBox try error', '推荐游戏不足 ' + icons.length + ' 个');

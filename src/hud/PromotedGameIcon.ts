@@ -8,7 +8,8 @@ import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
-import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
+import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { FindOrMake, JsonText } from './HudNodes';
 
 /** Engine ms after the ad policy has loaded before the icon starts. */
@@ -17,13 +18,7 @@ export const kPromoIconStartDelay = 180000;
 export const kPromoIconTurnTime = 3000;
 
 /** One promoted game as the icon turns through them. */
-export interface PromoListItem {
-  skin: string;
-  text: string;
-  mid: string;
-  jumpKey: string;
-  mark: string;
-}
+export type { PromoListItem };
 
 type Named = NodeDesc & { name: string };
 
@@ -53,11 +48,6 @@ const kWobble = {
 
 /** Picture addresses the icon may show: https, or a picture carried in the address itself. */
 export { IsSafePictureUrl } from '../platforms/SafeUrl';
-import { IsSafePictureUrl } from '../platforms/SafeUrl';
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
 
 export class PromotedGameIcon {
   /** The icon has been started in this HUD; never reset. */
@@ -109,14 +99,7 @@ export class PromotedGameIcon {
       try {
         if (!groups || groups.length === 0) return;
         this.List.length = 0;
-        const launch = HostIds.WxSDK.ToMinipath;
-        for (const group of groups) {
-          if (!Array.isArray(group)) continue;
-          for (const e of group as PromoBoxEntry[]) {
-            if (!e || !Object.prototype.hasOwnProperty.call(launch, e.jumpKey) || !IsSafePictureUrl(e.iconUrl)) continue;
-            this.List.push({ skin: e.iconUrl, text: textOf(e.txt), mid: textOf(e.mid), jumpKey: e.jumpKey, mark: textOf(e.mark) });
-          }
-        }
+        this.List.push(...CheckedPromoEntries(groups, HostIds.WxSDK.ToMinipath));
         this.image.skin = '';
         this.SetShown(true);
         this.Turn();

@@ -6,17 +6,12 @@ import type { FrameAnimation, Image, List, StageEvent } from '../engine/ui';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
-import { PromoBoxService, type PromoBoxEntry } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
+import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import type * as ui from '../ui/KnapsackUI.layout';
 
 /** One promoted game as a list cell holds it. */
-export interface PromoListItem {
-  skin: string;
-  text: string;
-  mid: string;
-  jumpKey: string;
-  mark: string;
-}
+export type { PromoListItem };
 
 /** Milliseconds between two scroll steps of a list. */
 const kScrollTick = 10;
@@ -33,9 +28,6 @@ function json(v: unknown): string {
   }
 }
 
-function toItem(e: PromoBoxEntry): PromoListItem {
-  return { skin: e.iconUrl, text: e.txt, mid: e.mid, jumpKey: e.jumpKey, mark: e.mark ?? '' };
-}
 
 /** A random order: a sort whose comparison answers with a random sign each time. */
 function randomOrder<T>(list: T[]): void {
@@ -107,16 +99,11 @@ export class KnapsackPromo {
         }
         try {
           if (!groups || groups.length < 1) return;
-          const launch = HostIds.WxSDK.ToMinipath;
+          const kept = CheckedPromoEntries(groups, HostIds.WxSDK.ToMinipath);
           this.List1.length = 0;
           this.List2.length = 0;
-          for (const g of groups) {
-            for (const e of g ?? []) {
-              if (!launch[e.jumpKey]) continue;
-              this.List1.push(toItem(e));
-              this.List2.push(toItem(e));
-            }
-          }
+          this.List1.push(...kept);
+          this.List2.push(...kept.map((e) => ({ ...e })));
           randomOrder(this.List1);
           randomOrder(this.List2);
           this.fill(v.Listleft_wx, this.List1);
@@ -137,7 +124,7 @@ export class KnapsackPromo {
         try {
           if (!groups || groups.length < 1) return;
           this.List1.length = 0;
-          for (const g of groups) for (const e of g ?? []) this.List1.push(toItem(e));
+          this.List1.push(...CheckedPromoEntries(groups, null));
           randomOrder(this.List1);
           this.fill(v.List_oppo, this.List1);
           this.ClearInterval();

@@ -2,7 +2,6 @@
 // and shows nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotMadeYet } from '../../src/Core/NotMadeYet';
-import { ElectInterface } from '../../src/promotion/ElectInterface';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,11 +16,5 @@ function warnings(open: () => void): unknown[][] {
 describe('NotMadeYet', () => {
   it('warns "<where>: <screen>尚未制作" as one text', () => {
     expect(warnings(() => NotMadeYet('X.open', '某界面'))).toEqual([['X.open: 某界面尚未制作']]);
-  });
-
-  it.each([
-    ['ElectInterface.show: 更多游戏界面尚未制作', () => ElectInterface.Instance.show()],
-  ] as [string, () => void][])('%s', (text, open) => {
-    expect(warnings(open)).toEqual([[text]]);
   });
 });

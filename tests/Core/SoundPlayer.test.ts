@@ -4,6 +4,7 @@ import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SoundKey, SoundPlayer, SoundTable } from '../../src/Core/SoundPlayer';
 import { soundManager } from '../../src/engine/sound';
+import { WxSDK } from '../../src/platforms/WxSDK';
 
 const savedPlatform = GameConst.kPlatformSDK;
 
@@ -35,6 +36,8 @@ function spyAdapter(): void {
     ends.push({ path: url, end });
   });
   vi.spyOn(proto, 'stopSound').mockImplementation((url) => void calls.push('stopSound ' + url));
+  // WeChat plays its clips through host audio contexts: its own playSound is the adapter call.
+  vi.spyOn(WxSDK.prototype, 'playSound').mockImplementation((url) => void calls.push('playSound ' + url));
 }
 
 beforeEach(() => {

@@ -243,7 +243,7 @@ describe('the gold counter', () => {
 });
 
 describe('promoted games', () => {
-  const entry = (n: number, jumpKey = 'pkg' + n): PromoBoxEntry => ({ iconUrl: 'icon' + n + '.png', txt: 'game' + n, mid: 'm' + n, jumpKey, mark: '' });
+  const entry = (n: number, jumpKey = 'pkg' + n): PromoBoxEntry => ({ iconUrl: 'https://cdn.example/icon' + n + '.png', txt: 'game' + n, mid: 'm' + n, jumpKey, mark: '' });
   let answer: ((err: unknown, groups: PromoBoxEntry[][] | null) => void) | null;
 
   function promoHost(type: PlatformSDKType): void {

@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 const view = () => k.bag.View!;
-const entry = (n: number, jumpKey = 'pkg' + n): PromoBoxEntry => ({ iconUrl: 'icon' + n + '.png', txt: 'game' + n, mid: 'm' + n, jumpKey, mark: '' });
+const entry = (n: number, jumpKey = 'pkg' + n): PromoBoxEntry => ({ iconUrl: 'https://cdn.example/icon' + n + '.png', txt: 'game' + n, mid: 'm' + n, jumpKey, mark: '' });
 function host(type: PlatformSDKType, ready = true, jumpsAllowed = false): void {
   vi.spyOn(GetSDK(), 'GetType').mockReturnValue(type);
   vi.spyOn(GetSDK(), 'IsSupportToMiniGameHTS').mockReturnValue(ready);
