@@ -2,25 +2,19 @@
 // landing costs and "前往". Landing pays, counts the day's landings, closes the dialog, covers
 // the trip with the loading screen and raises "EnterIsland" for the level and the HUD.
 import { Handler } from '../engine/core';
-import type { Image, Label, UINode } from '../engine/ui';
+import type { UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { ItemConfig } from '../Core/ItemConfig';
 import { ShowTips } from '../Core/TipsManager';
 import { TaskManager } from '../progression/TaskManager';
 import * as ui from '../ui/IslandTipUI.layout';
+import { BindAwardCell, FillAwardCells, type AwardCell } from './AwardCells';
 import type { CmpIsland } from './CmpIsland';
 import { FillCostList, PayCosts, ShowTravelLoading, kCostShortTip, type CostCell } from './TravelCost';
 
 export const kTravelTimeText = '旅行时间：00:00:07';
 const kAwardCellWidth = 70;
 const kAwardCellGap = 15;
-
-interface AwardCell {
-  id: number;
-  aIcon: string;
-  lab_num: number;
-}
 
 export class IslandTipUI extends ui.IslandTipUI {
   readonly mIsland: CmpIsland;
@@ -49,11 +43,7 @@ export class IslandTipUI extends ui.IslandTipUI {
   }
 
   InitRewards(): void {
-    const cells = this.mAwards;
-    cells.length = 0;
-    for (const s of this.mIsland.Config?.ProbabilityRewaredItems ?? []) {
-      cells.push({ id: s.Id, aIcon: ItemConfig.GetItemConfigById(s.Id)?.Icon ?? '', lab_num: s.Num });
-    }
+    const cells = FillAwardCells(this.mIsland.Config?.ProbabilityRewaredItems, this.mAwards);
     const list = this.awardsList;
     const n = cells.length;
     // As wide as its cells, centred where the row stands, no wider than the room beside the picture.
@@ -67,14 +57,7 @@ export class IslandTipUI extends ui.IslandTipUI {
   }
 
   updateItem(cell: UINode, index: number): void {
-    cell.offAll('click');
-    const data = this.mAwards[index];
-    if (!data) return;
-    const icon = cell.getChildByName<Image>('aIcon');
-    if (icon) icon.skin = data.aIcon;
-    const num = cell.getChildByName<Label>('lab_num');
-    if (num) num.text = String(data.lab_num);
-    cell.on('click', this, this.OnShowItemInfo, [data.id]);
+    BindAwardCell(cell, this.mAwards[index], this, this.OnShowItemInfo);
   }
 
   /** The item's information; its make button closes this dialog. */

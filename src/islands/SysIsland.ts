@@ -23,6 +23,7 @@ const tmpDir = new Vector3();
 
 export class SysIsland extends SysSprite3D {
   static override TypeName = 'SysIsland';
+  static override Needs = [CmpIsland.TypeName, CmpTransform.TypeName];
 
   /** Distance over which the marker's scale rises from 0.6 to 0.7; no visibility limit (spelled so). */
   static readonly kDisplayRedius = 5;

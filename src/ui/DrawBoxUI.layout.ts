@@ -18,7 +18,7 @@ const kButton = { width: 170, height: 50, labelSize: 24, labelBold: true, labelC
 const kButtonY = 346;
 
 /** One stack of the box: its frame, the item's picture and the count. */
-const kAwardCell: NodeDesc = {
+export const kAwardCell: NodeDesc = {
   type: 'Box',
   name: 'render',
   width: kCell,

@@ -66,6 +66,16 @@ export function AngleDegrees(a: Vector3, b: Vector3): number {
 export function MakeIconOverlay(name: string, owner: string): Box | null {
   const stage = Stage.instance;
   if (!stage) return null;
+  const box = NewIconOverlay(name);
+  const hud = stage.getChildByName(kHudName);
+  const parent = hud ? ((hud as unknown as Record<string, unknown>)[kHudIconBox] as UINode | undefined) ?? hud.getChildByName(kHudIconBox) : null;
+  if (parent) parent.addChild(box);
+  else console.error(owner + ': 找不到 ' + kHudName + ' 的 ' + kHudIconBox + '，图标无法显示');
+  return box;
+}
+
+/** A new full-size box named `name` that lets taps through where it has no icon and draws at z order 0; unattached. */
+export function NewIconOverlay(name: string): Box {
   const box = new Box();
   box.name = name;
   box.left = 0;
@@ -74,10 +84,6 @@ export function MakeIconOverlay(name: string, owner: string): Box | null {
   box.bottom = 0;
   box.mouseThrough = true;
   box.zOrder = 0;
-  const hud = stage.getChildByName(kHudName);
-  const parent = hud ? ((hud as unknown as Record<string, unknown>)[kHudIconBox] as UINode | undefined) ?? hud.getChildByName(kHudIconBox) : null;
-  if (parent) parent.addChild(box);
-  else console.error(owner + ': 找不到 ' + kHudName + ' 的 ' + kHudIconBox + '，图标无法显示');
   return box;
 }
 

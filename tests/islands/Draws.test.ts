@@ -17,16 +17,7 @@ import { MapAreaConfig, type IslandMonsterEntry } from '../../src/islands/MapAre
 import { IslandMonsterAI } from '../../src/world/IslandMonsterAI';
 import { advanceBoth } from '../kit/clock';
 import { closeScreens, dialogOf } from '../kit/screens';
-import { endIslandKit, makeIslandKit, record, type IslandKit } from './IslandKit';
-
-/** Math.random as a seeded generator, so that every run draws the same. */
-function seed(s: number): void {
-  let x = s >>> 0;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  });
-}
+import { endIslandKit, makeIslandKit, record, seedRandom as seed, type IslandKit } from './IslandKit';
 
 const kPool: IslandRewardPool = [
   { Id: 2092, Min: 2, Max: 4, Weight: 6 },

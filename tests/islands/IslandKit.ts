@@ -2,6 +2,7 @@
 // a stage with the HUD's icon box, the game's entity world over a small scene whose camera stands
 // at the origin looking along -z, a hand-made island prefab with a landing node and one item
 // node, and islands made as the level makes them.
+import { vi } from 'vitest';
 import { Sprite3D } from '../../src/engine/d3';
 import type { Box, Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
@@ -16,6 +17,15 @@ import { makeFixture, type Fixture } from '../world/DisplayKit';
 import { recordRaised, type Raised } from '../kit/events';
 import { endProgram, startProgram } from '../kit/program';
 import { freshStage, hudIconBox } from '../kit/stage';
+
+/** Math.random as a seeded generator, so that every run draws the same. */
+export function seedRandom(s: number): void {
+  let x = s >>> 0;
+  vi.spyOn(Math, 'random').mockImplementation(() => {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+    return x / 2 ** 32;
+  });
+}
 
 export const T0 = Date.UTC(2026, 3, 10, 9);
 /** The hand-made prefab's name. */
@@ -44,14 +54,15 @@ export interface IslandKit {
   island(rec: MapAreaIsland): { entity: GameEntity; cmp: CmpIsland };
 }
 
-export function makeIslandKit(now = T0): IslandKit {
+/** `prefabs`: the prefab pool's models, the hand-made island's by default. */
+export function makeIslandKit(now = T0, prefabs: Record<string, Sprite3D> = { [kPrefab]: islandPrefab() }): IslandKit {
   const { bus } = startProgram({ now, resetUI: true });
   const raised = recordRaised(bus);
   GameData.GameMode = GameModeKind.SurvivalMode;
   SysIsland.ForceVisible = undefined;
   const stage = freshStage(null);
   const iconBox = hudIconBox(stage);
-  const fx = makeFixture({ [kPrefab]: islandPrefab() });
+  const fx = makeFixture(prefabs);
   const sys = fx.world.Systems.find((s) => s instanceof SysIsland) as SysIsland;
   return {
     stage, iconBox, fx, sys, raised,
