@@ -1,4 +1,5 @@
 import { readdirSync, existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
@@ -59,10 +60,15 @@ export default defineConfig(({ command, mode }) => ({
           name: 'browser',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
-          // Software rendering uses every core: one browser file at a time.
-          fileParallelism: false,
-          testTimeout: 120_000,
-          hookTimeout: 120_000,
+          // Each file starts its own server on port 0 and its own browser with a fresh profile, so
+          // files run side by side; software rendering takes about two cores a browser, hence a
+          // worker for every two cores, four at most.
+          maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+          // Budgets that hold while a second copy of the suite loads the machine.
+          testTimeout: 240_000,
+          hookTimeout: 240_000,
+          // A poll waits for the game's state; on a loaded machine the game takes its time.
+          expect: { poll: { timeout: 30_000 } },
         },
       },
     ],

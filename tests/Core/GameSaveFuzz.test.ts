@@ -7,9 +7,10 @@ import { endSave, freshSave, KEY, UNREADABLE_KEY, type SaveKit } from '../kit/sa
 
 /**
  * The time budget of all 1,000 rounds: about 2.5 s alone, several times that in a full parallel
- * run on a loaded 8-core machine, more than Vitest's 5 s default.
+ * run while a second suite loads the machine, far more than Vitest's 5 s default. A budget, not a
+ * claim on speed.
  */
-const kFuzzBudgetMs = 30_000;
+const kFuzzBudgetMs = 60_000;
 
 let kit: SaveKit;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { centreOf, node, useHarness } from './game';
+import { centreOf, node, twoFrames, useHarness } from './game';
 
 const h = useHarness();
 
@@ -25,16 +25,17 @@ async function dragMouse(page: Page, from: { x: number; y: number }, to: { x: nu
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
-    await page.waitForTimeout(30);
+    // The dragged picture follows the pointer every frame.
+    await twoFrames(page);
   }
   if (shot) await h.shot(page, shot);
   await page.mouse.up();
-  await page.waitForTimeout(50);
+  await twoFrames(page);
 }
 
 async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(100);
+  await twoFrames(page);
 }
 
 describe('the bag screen in Chromium', () => {
@@ -43,7 +44,7 @@ describe('the bag screen in Chromium', () => {
     await page.waitForFunction(() => (window as any).__bag?.ready, undefined, { timeout: 20_000 });
     await bag(page, 'b.openEquip()');
     await expect.poll(() => page.locator(screen).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await twoFrames(page);
     await h.shot(page, 'bag-equip');
 
     const cells = await bag<Cells>(page, 'b.bag');
@@ -90,7 +91,7 @@ describe('the bag screen in Chromium', () => {
     await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_Close')));
     expect(await bag<boolean>(page, 'b.screenShows')).toBe(false);
     await bag(page, 'b.openChest()');
-    await page.waitForTimeout(200);
+    await twoFrames(page);
     await h.shot(page, 'bag-chest');
     const wood = (await bag<Cells>(page, 'b.bag')).findIndex((c) => c?.[0] === 2092);
     await dragMouse(page, await cellAt(page, 'list_chest', 0), await cellAt(page, 'list_knapsack', wood));
@@ -101,7 +102,7 @@ describe('the bag screen in Chromium', () => {
     // A locked island box, opened with the lock pick, then collected.
     await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_Close')));
     await bag(page, "b.openBox('lock')");
-    await page.waitForTimeout(200);
+    await twoFrames(page);
     await h.shot(page, 'bag-lockbox');
     await tapAt(page, await centreOf(node(page, 'ui.KnapsackUI', 'btn_lockOpen')));
     expect(await page.locator(`${screen} [data-name="comBox"]`).isVisible()).toBe(true);

@@ -10,9 +10,13 @@ interface Hooked {
 describe('the built page in Chromium', () => {
   it('boots the game on a WebGL 2 canvas under its DOM screens, and a tap reaches a DOM control', async () => {
     const { page, errors } = await h.open();
-    // A player past the first run, so that the menu waits for a choice.
+    // A player past the first run, so that the menu waits for a choice: written as the reload
+    // starts, over whatever the first run's page wrote as it left.
     await page.addInitScript(() => {
-      if (!localStorage.getItem('GameSave_Tovrak')) localStorage.setItem('GameSave_Tovrak', JSON.stringify({ SaveVersion: 8, FirstOpen: false }));
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('GameSave_Tovrak', JSON.stringify({ SaveVersion: 8, FirstOpen: false }));
+        sessionStorage.setItem('seeded', '1');
+      }
     });
     await page.reload();
     await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true);

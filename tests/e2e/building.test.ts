@@ -3,7 +3,7 @@
 // base comes back as saved after a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { count, laterRun, startSurvival, useHarness, type Vec } from './game';
+import { count, frames, laterRun, startSurvival, untilInGame, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -57,18 +57,18 @@ async function lookAt(page: Page, at?: number[]): Promise<void> {
     l.PlayerEntity!.TurnToShark();
     target.set(keep[0], keep[1], keep[2]);
   }, at ?? null);
-  await page.waitForTimeout(700);
+  await untilInGame(page, 'the turn towards the target', 'return !l.PlayerEntity.mTurnToShark');
   await page.mouse.move(640, 200);
   await page.mouse.down();
   await page.mouse.move(640, 330, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await frames(page, 3);
 }
 
 /** Closes the peace-mode offer that a raid brings up, so that the view is clear. */
 async function closePeaceOffer(page: Page): Promise<void> {
   const close = page.locator('[data-layout="ui.PeaceCreateModelUI"] [data-name="btn_close"]');
-  await close.waitFor({ state: 'visible', timeout: 5000 });
+  await close.waitFor({ state: 'visible' });
   await close.click();
 }
 
@@ -139,7 +139,7 @@ describe('the base in the game', () => {
     expect(after).toHaveLength(9);
     expect(after.map((b) => b.p.join())).not.toContain(target.p.join());
     expect(after.every((b) => b.shown)).toBe(true);
-    await page.waitForTimeout(600);
+    await frames(page, 5);
     await h.shot(page, 'building-eaten');
 
     // Saved within the second, without the tile; a reload lays out the same base.

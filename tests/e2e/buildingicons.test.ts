@@ -7,7 +7,7 @@
 // window. Screenshots of each step.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { dragTo, kLaterRun, startGame as startSeeded, touch, until, useHarness, type Vec } from './game';
+import { dragTo, frames, kLaterRun, startGame as startSeeded, touch, until, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -47,9 +47,10 @@ async function aim(page: Page, cdp: CDPSession, p: Vec): Promise<void> {
     const { dx, dy } = await dragTo(page, p);
     if (Math.abs(dx) < 2 && Math.abs(dy) < 2) break;
     await stroke(cdp, Math.max(-250, Math.min(250, dx)), Math.max(-150, Math.min(150, dy)));
-    await page.waitForTimeout(120);
+    // The view turns in the frames that read the stroke.
+    await frames(page, 2);
   }
-  await page.waitForTimeout(200);
+  await frames(page, 3);
 }
 
 /** The icon over the first building of the kind that carries `cmp`: where it stands and how. */
@@ -108,7 +109,7 @@ describe('icons over buildings in the game', () => {
     expect(await iconOver(page, 'CmpLuckyBox')).toBeNull();
 
     await aim(page, cdp, { x: kBox.x, y: 0.2, z: kBox.z });
-    await expect.poll(async () => (await iconOver(page, 'CmpLuckyBox')) !== null, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await iconOver(page, 'CmpLuckyBox')) !== null).toBe(true);
     const seen = (await iconOver(page, 'CmpLuckyBox')) as Exclude<Awaited<ReturnType<typeof iconOver>>, null | 'none'>;
     expect(seen.onStage).toBe(true);
     // The rhombus's centre on the projected point 0.8 above the box; scaled by the distance.
@@ -147,7 +148,7 @@ describe('icons over buildings in the game', () => {
     expect(await visibleCells(page)).toBe(6);
     expect(await shown(page, D, ['btn_free', 'btn_ok', 'btn_glod'])).toEqual(['btn_free']);
     expect(await page.locator(`${D} [data-name="btn_free"]`).innerText()).toBe('免费');
-    await until(page, 'the countdown', () => /^刷新：0[01]:\d\d$/.test((document.querySelector('[data-layout="ui.DrawBoxUI"] [data-name="lab_refreshTime"]') as HTMLElement).innerText), null, 5000);
+    await until(page, 'the countdown', () => /^刷新：0[01]:\d\d$/.test((document.querySelector('[data-layout="ui.DrawBoxUI"] [data-name="lab_refreshTime"]') as HTMLElement).innerText), null);
     await h.shot(page, 'buildingicons-drawbox-full');
 
     const before = await boxStacks(page);
@@ -180,7 +181,7 @@ describe('icons over buildings in the game', () => {
     const label = page.locator(`${D} [data-name="lab_refreshTime"]`);
     const t1 = await label.innerText();
     expect(t1).toMatch(/^刷新：00:[0-5]\d$/);
-    await until(page, 'the countdown moving', (t: string) => (document.querySelector('[data-layout="ui.DrawBoxUI"] [data-name="lab_refreshTime"]') as HTMLElement).innerText !== t, t1, 5000);
+    await until(page, 'the countdown moving', (t: string) => (document.querySelector('[data-layout="ui.DrawBoxUI"] [data-name="lab_refreshTime"]') as HTMLElement).innerText !== t, t1);
     await h.shot(page, 'buildingicons-drawbox-paid');
     await page.locator(`${D} [data-name="btn_close"]`).tap();
     await page.locator(D).waitFor({ state: 'detached' });
@@ -197,7 +198,7 @@ describe('icons over buildings in the game', () => {
     });
     expect(icon).toBe(true);
     await aim(page, cdp, { x: 0, y: 1, z: -10 });
-    await expect.poll(() => iconOver(page, 'CmpLuckyBox'), { timeout: 10_000 }).toBeNull();
+    await expect.poll(() => iconOver(page, 'CmpLuckyBox')).toBeNull();
     expect(await page.evaluate(() => [(window as any).__boxIcon.element.isConnected, (window as any).__boxIcon.visible])).toEqual([false, false]);
     await h.shot(page, 'buildingicons-luckybox-away');
     expect(errors).toEqual([]);
@@ -234,10 +235,10 @@ describe('icons over buildings in the game', () => {
       .poll(() => page.evaluate(() => {
         const sel = (window as any).__tovrak.app.Level.BuildingSys.mSelect;
         return sel ? [sel.Position.x, sel.Position.z] : null;
-      }), { timeout: 10_000 })
+      }))
       .toEqual([0.5, -0.5]);
     await page.locator(hud('btn_Craft')).tap();
-    await expect.poll(() => page.evaluate(() => (window as any).__tovrak.app.Level.BuildingSys.BuildingState), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window as any).__tovrak.app.Level.BuildingSys.BuildingState)).toBe(0);
     const chest = await page.evaluate(() => {
       for (const e of (window as any).__tovrak.app.Level.ECSGameSys.Entitys.values()) {
         if (e.Compoonents.get('CmpItemStorage')) return [e.Position.x, e.Position.z];
@@ -246,7 +247,7 @@ describe('icons over buildings in the game', () => {
     });
     expect(chest).toEqual([0.5, -0.5]);
     await aim(page, cdp, { x: 0.5, y: 0.1, z: -0.5 });
-    await expect.poll(async () => (await iconOver(page, 'CmpItemStorage')) !== null, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await iconOver(page, 'CmpItemStorage')) !== null).toBe(true);
     const over = (await iconOver(page, 'CmpItemStorage')) as Exclude<Awaited<ReturnType<typeof iconOver>>, null | 'none'>;
     expect(over.onStage).toBe(true);
     expect(Math.hypot(over.centre[0] - over.anchor[0], over.centre[1] - over.anchor[1])).toBeLessThan(3);
@@ -267,7 +268,7 @@ describe('icons over buildings in the game', () => {
       return { n: ev.length, same: ev.length === 1 && (ev[0].payload as unknown[])[0] === grids };
     });
     expect(opened).toEqual({ n: 1, same: true });
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'buildingicons-chest-window');
     expect(errors).toEqual([]);
   });

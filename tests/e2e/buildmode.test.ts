@@ -6,7 +6,7 @@
 // the dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, kSaveKey, laterRun, startSurvival, useHarness, type Vec } from './game';
+import { aim, frames, kSaveKey, laterRun, startSurvival, tipGone, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -91,7 +91,7 @@ describe('build mode in the game', () => {
     await page.locator(hud('btn_carryState')).click();
     expect(await state(page)).toBe(2);
     await aim(page, { x: -0.5, y: 0.06, z: -0.5 }, 360);
-    await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
+    await expect.poll(() => heldBuilding(page, true)).toMatchObject({ building: 1101, at: [-0.5, 0, -0.5], tint: [0, 1, 0] });
     const picked = await heldBuilding(page, true);
     await h.shot(page, 'buildmode-pick-green');
 
@@ -99,13 +99,12 @@ describe('build mode in the game', () => {
     expect(await state(page)).toBe(3);
     await expect.poll(() => page.locator(hud('btn_change_finish')).isVisible()).toBe(true);
     await aim(page, { x: 0.5, y: 0.05, z: 0.5 }, 360);
-    await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
+    await expect.poll(() => heldBuilding(page, false)).toMatchObject({ building: 1101, at: [0.5, 0, 0.5], tint: [1, 0, 0] });
     await h.shot(page, 'buildmode-move-red');
 
     await aim(page, { x: -1.5, y: 0.05, z: -0.5 }, 360);
     await page.locator(hud('btn_change_rotation')).click();
-    await page.waitForTimeout(100);
-    await expect.poll(() => heldBuilding(page, false), { timeout: 10_000 }).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
+    await expect.poll(() => heldBuilding(page, false)).toMatchObject({ at: [-1.5, 0, -0.5], tint: [0, 1, 0], yaw: 1 });
     await h.shot(page, 'buildmode-move-green');
 
     await page.locator(hud('btn_change_finish')).click();
@@ -141,7 +140,7 @@ describe('build mode in the game', () => {
     async function upgradeDialog(x: number, z: number): Promise<void> {
       await page.locator(hud('btn_carryState')).click();
       await aim(page, { x, y: 0.06, z }, 360);
-      await expect.poll(() => heldBuilding(page, true), { timeout: 10_000 }).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
+      await expect.poll(() => heldBuilding(page, true)).toMatchObject({ building: 1101, at: [x, 0, z], tint: [0, 1, 0] });
       await page.locator(hud('btn_picking_select')).click();
       await expect.poll(() => page.locator(hud('btn_change_upgrade')).isVisible()).toBe(true);
       await page.locator(hud('btn_change_upgrade')).click();
@@ -156,14 +155,14 @@ describe('build mode in the game', () => {
 
     await upgradeDialog(0.5, -0.5);
     expect([await held('current').innerText(), await color()]).toEqual(['2', 'rgb(255, 0, 0)']);
-    await page.waitForTimeout(200);
+    await frames(page, 3);
     await h.shot(page, 'buildmode-upgrade-short');
     await held('btn_OK').click();
     expect(await dialog.isVisible()).toBe(true);
     await held('btn_cancel').click();
     expect(await state(page)).toBe(3);
-    // The refusal's tip goes after 1500 ms.
-    await page.waitForTimeout(1600);
+    // The refusal's tip goes after 1500 ms of the game's clock.
+    await tipGone(page);
 
     // A third plank through the debug console, then the dialog again.
     await page.keyboard.press('Backquote');
@@ -173,7 +172,7 @@ describe('build mode in the game', () => {
     await page.locator(hud('btn_change_upgrade')).click();
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect([await held('current').innerText(), await held('count').innerText(), await color()]).toEqual(['3', '/3', 'rgb(251, 251, 251)']);
-    await page.waitForTimeout(200);
+    await frames(page, 3);
     await h.shot(page, 'buildmode-upgrade-dialog');
 
     await held('btn_OK').click();
@@ -181,7 +180,7 @@ describe('build mode in the game', () => {
     expect(await state(page)).toBe(0);
     const after = await standing(page);
     expect([has(after, 1110, 0.5, -0.5), has(after, 1101, 0.5, -0.5)]).toEqual([true, false]);
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'buildmode-upgraded');
     // The planks are gone from the saved bag, and both wooden floors are saved.
     await page.waitForFunction(
@@ -191,7 +190,6 @@ describe('build mode in the game', () => {
         return planks === 0 && (rec.BuildingSave ?? []).filter((b) => b.BuildingFixedID === 1110).length === 2;
       },
       kSaveKey,
-      { timeout: 5000 },
     );
     expect(errors).toEqual([]);
   });

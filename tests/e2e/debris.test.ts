@@ -4,7 +4,7 @@
 // player's health through the saved record, which the game writes every second.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { laterRun, savedRecord, startSurvival, untilState, useHarness } from './game';
+import { frames, gameClock, gameTime, laterRun, savedRecord, startSurvival, untilInGame, untilState, useHarness } from './game';
 
 interface V3 {
   x: number;
@@ -45,7 +45,9 @@ beforeAll(async () => {
   // A later run: the first run's tutorial start is over and the first-run flag is off in the save.
   await laterRun(page, { timeout: 60_000 });
   await startSurvival(page, 60_000);
-  await page.waitForTimeout(1500);
+  // The start's sweep over the buttons ends before the hook can be thrown.
+  await untilInGame(page, 'the starting sweep', 'return l.GameUI.drawEndAngle === -1');
+  await frames(page, 10);
   await page.evaluate(() => {
     (window as any).__tovrak.app.Level.AllowJoystickController = false;
   });
@@ -58,13 +60,15 @@ describe('the sea in the game', () => {
     expect(await page.evaluate(() => (window as any).__tovrak.app.Level.mEntityFloatingManager.Entitys.some((e: any) => e.IsArrow))).toBe(false);
 
     // A first throw finds where the hook lands and how long it flies.
-    const t0 = Date.now();
+    // The flight on the game's clock, which the pieces drift by.
+    const t0 = await gameClock(page);
     await page.keyboard.press('z');
     const landed = await untilState(page, level, (s) => s.pick === 2, 5000);
     expect(landed.pick).toBe(2);
-    const flight = Date.now() - t0;
+    const flight = (await gameClock(page)) - t0;
     expect((await untilState(page, level, (s) => s.pick === 0, 10000)).pick).toBe(0);
-    await page.waitForTimeout(1300);
+    // The save step (every 1000 ms of the game's clock) writes whatever the first throw caught.
+    await gameTime(page, 1300);
 
     // One drifting piece is put up-current of that point, the others far out, and the hook thrown again.
     const caught = await page.evaluate(
@@ -92,12 +96,20 @@ describe('the sea in the game', () => {
     expect(near.d).toBeLessThanOrEqual(1.6);
     expect(near.mesh).toBe(true);
     await h.shot(page, 'debris-hook-landed');
-    const reeling = await untilState(
-      page,
-      () => page.evaluate(() => ({ pick: (window as any).__tovrak.app.Level.PlayerEntity.PickState, d: (window as any).__caught.Position.distanceTo((window as any).__tovrak.app.Level.PlayerEntity.Position) })),
-      (s) => s.d < 4 || s.pick === 0,
-      8000,
-    );
+    // The piece within 4 of the player while the hook is still out lasts a few frames: checked
+    // in the page at every frame.
+    const reeling = (await (
+      await page.waitForFunction(
+        () => {
+          const w = window as any;
+          const p = w.__tovrak.app.Level.PlayerEntity;
+          const s = { pick: p.PickState as number, d: w.__caught.Position.distanceTo(p.Position) as number };
+          return s.d < 4 || s.pick === 0 ? s : null;
+        },
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      )
+    ).jsonValue()) as { pick: number; d: number };
     expect(reeling.pick).not.toBe(0);
     await h.shot(page, 'debris-reeling-in');
     expect((await untilState(page, level, (s) => s.pick === 0, 10000)).pick).toBe(0);
@@ -114,13 +126,13 @@ describe('the sea in the game', () => {
       ['AdditionExp', [5]],
       ['KnapsackChanged', undefined],
     ]);
-    await page.waitForTimeout(1300);
+    await gameTime(page, 1300);
     const got = await bagCounts(ids);
     const want = new Map<number, number>();
     for (const [id, n] of caught.items) want.set(id, (want.get(id) ?? 0) + n);
     expect(ids.map((id, i) => got[i] - before[i])).toEqual(ids.map((id) => want.get(id)));
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('the shark circles the tovrak and bites a player who stands in the water', async () => {
     const shark = () =>
@@ -131,10 +143,11 @@ describe('the sea in the game', () => {
     // Corner after corner, in order, round the tovrak (angles about the origin grow).
     const corners: number[] = [];
     const angles: number[] = [];
-    const t0 = Date.now();
+    // 36 s of the shark's swim, on the game's clock.
+    const t0 = await gameClock(page);
     let s = await shark();
     await face(s);
-    while (Date.now() - t0 < 36_000) {
+    while ((await gameClock(page)) - t0 < 36_000) {
       s = await shark();
       if (corners[corners.length - 1] !== s.corner) corners.push(s.corner);
       angles.push(Math.atan2(s.z, s.x));
@@ -178,10 +191,10 @@ describe('the sea in the game', () => {
     );
     expect(bitten).toBeGreaterThan(0);
     await h.shot(page, 'debris-shark-bite');
-    await page.waitForTimeout(1300);
+    await gameTime(page, 1300);
     const healthAfter = (await savedRecord(page)).Health as number;
     expect(healthBefore - healthAfter).toBeGreaterThanOrEqual(20);
     expect((healthBefore - healthAfter) % 20).toBe(0);
     expect(errors).toEqual([]);
-  }, 90_000);
+  }, 240_000);
 });

@@ -18,6 +18,8 @@ export const kLaterRun = {
   GuideStep: 13,
   IsCloseUpperIslandTip: true,
   IsOpenPeaceCreateUI: true,
+  // Today's sign-in claimed, so that a later run starts in the game, not under the sign-in.
+  IsGetedDialyA: true,
 };
 
 export interface Vec {
@@ -110,6 +112,14 @@ export async function tipGone(page: Page): Promise<void> {
   await until(page, 'the text tip to go', () => !document.querySelector('[data-layout="ui.TipsUI"]'), null);
 }
 
+/** The task-complete popup: on the page from a task's completion for 1000 ms of the game's clock. */
+export const kTaskCompletePopup = '[data-layout="ui.TaskCompletePopUI"]';
+
+/** Waits until no task-complete popup covers the game (it closes itself 1000 ms after opening). */
+export async function taskPopupGone(page: Page): Promise<void> {
+  await until(page, 'the task-complete popup to go', (sel: string) => !document.querySelector(sel), kTaskCompletePopup);
+}
+
 /**
  * Waits, in a running game, until the settings panel's slide-in has ended at the page's right
  * edge (the slide runs on the game's clock, which slow frames stretch; a tap reaches the screen
@@ -127,6 +137,14 @@ export async function settingsSlidIn(page: Page): Promise<void> {
 export async function frames(page: Page, n: number, timeout?: number): Promise<void> {
   const f0 = await page.evaluate(() => (window as any).__tovrak.timer.currFrame as number);
   await until(page, `${n} frames`, ([f, k]: number[]) => (window as any).__tovrak.timer.currFrame > f + k, [f0, n], timeout);
+}
+
+/**
+ * On a page whose Playwright clock is paused: plays `ms` of game time in frames of 100 ms, the
+ * longest a frame counts, each drawn before the next (a run of minutes in a few thousand frames).
+ */
+export async function playFor(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) await page.clock.fastForward(100);
 }
 
 /** Waits for the page's next two animation frames. */
@@ -219,6 +237,8 @@ export interface StartOptions {
   clock?: boolean;
   /** How long each wait of the start may take, ms. */
   wait?: number;
+  /** The page's query, such as "?platform=HuaweiSDK" for a simulated host. */
+  query?: string;
 }
 
 /**
@@ -227,7 +247,7 @@ export interface StartOptions {
  * frames are slow).
  */
 export async function startGame(h: Harness, save: object, opts: StartOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  const r = await h.open('', opts.width ?? 1334, opts.height ?? 750, { hasTouch: true });
+  const r = await h.open(opts.query ?? '', opts.width ?? 1334, opts.height ?? 750, { hasTouch: true });
   if (opts.clock) await r.page.clock.install();
   await r.page.addInitScript(
     ([key, s]) => {
@@ -281,6 +301,15 @@ export async function laterRun(page: Page, opts: LaterRunOptions = {}): Promise<
   await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout });
 }
 
+/** The island announcement of the day's first game, read and closed by its cross. */
+export async function closeIslandNotice(page: Page, timeout?: number): Promise<void> {
+  const cross = node(page, 'ui.OpenUpperIslandTipUI', 'btn_close');
+  await cross.waitFor({ timeout });
+  await page.locator('[data-layout="ui.OpenUpperIslandTipUI"]', { hasText: '尊敬的各位玩家' }).waitFor({ timeout });
+  await cross.tap();
+  await page.locator('[data-layout="ui.OpenUpperIslandTipUI"]').waitFor({ state: 'detached', timeout });
+}
+
 /** From the main menu into a survival game, by a tap on the survival card away from its buttons. */
 export async function startSurvival(page: Page, timeout?: number): Promise<void> {
   await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout });
@@ -318,8 +347,23 @@ export async function craftFreeDrawToResult(page: Page): Promise<void> {
   await node(page, 'ui.CraftUI', 'Btn_Create').click();
   await node(page, 'ui.CraftBuyItemPopupUI', 'img_video').waitFor({ state: 'visible' });
   await node(page, 'ui.CraftBuyItemPopupUI', 'btn_OK').click();
+  await reelToResult(page);
+}
+
+/** A lottery reel that has started, run until its result box shows (slow frames stretch its 6000 ms). */
+export async function reelToResult(page: Page): Promise<void> {
   await node(page, 'ui.LotteryUI', 'img_marker').waitFor({ state: 'visible' });
   await node(page, 'ui.LotteryUI', 'btn_3').waitFor({ state: 'visible', timeout: 60000 });
+}
+
+/** The first node of that name on the shop screen (its cells and mail rows included). */
+export function shopNode(page: Page, name: string): Locator {
+  return node(page, 'ui.ShopUI', name);
+}
+
+/** The shop's menu row of the page named `name`. */
+export function shopPageRow(page: Page, name: string): Locator {
+  return page.locator('[data-layout="ui.ShopUI"] [data-name="list_menu"] [data-name="lab_name"]', { hasText: name }).first();
 }
 
 /** Where a node's centre is on the page. */
@@ -414,4 +458,124 @@ export function islandMarkers(page: Page): Promise<{ x: number; y: number }[]> {
         return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       }),
   );
+}
+
+// ---- an island visit ----------------------------------------------------------------------------
+
+/**
+ * Lands on island `index` of the area as a player does: the view turned to it, a tap on its
+ * marker (the one nearest the screen's middle), "前往", and the loading screen gone with the
+ * player standing on the island.
+ */
+export async function landOnIsland(page: Page, index: number): Promise<void> {
+  const at = await page.evaluate((i) => {
+    const p = (window as any).__tovrak.app.Level.mIslandEntites[i].Position;
+    return { x: p.x, y: 4, z: p.z };
+  }, index);
+  await aim(page, at);
+  const markers = await islandMarkers(page);
+  if (markers.length === 0) throw new Error('no island marker in view');
+  const m = markers.reduce((a, b) => (Math.abs(a.x - 667) < Math.abs(b.x - 667) ? a : b));
+  await page.touchscreen.tap(m.x, m.y);
+  const go = node(page, 'ui.IslandTipUI', 'btn_go');
+  await go.waitFor();
+  await go.tap();
+  await node(page, 'ui.LoadindIslandUI', 'BJ').waitFor({ state: 'detached', timeout: 30_000 });
+  await untilInGame(page, 'the player on the island', 'return !!l.mEnterIsland && !!l.mIslandExplore && l.PlayerEntity.Position.y > -0.2');
+}
+
+/** Where an island visit's item or monster stands in the world, read from the visit. */
+export function visitPoint(page: Page, kind: 'item' | 'monster', index: number): Promise<Vec | null> {
+  return page.evaluate(
+    ([k, i]) => {
+      const v = (window as any).__tovrak.app.Level.mIslandExplore;
+      const p = k === 'item' ? v?.mIslandItems[i]?.Node?.transform.position : v?.mMonsterItems?.[i]?.Monster.Position;
+      return p ? { x: p.x, y: p.y, z: p.z } : null;
+    },
+    [kind, index] as const,
+  );
+}
+
+/** The player's distance to a point on the ground plane. */
+function flatDistance(page: Page, p: Vec): Promise<number> {
+  return page.evaluate((t) => {
+    const q = (window as any).__tovrak.app.Level.PlayerEntity.Position;
+    return Math.hypot(q.x - t.x, q.z - t.z);
+  }, p);
+}
+
+/**
+ * Walks the player up to a point with the touch stick: the view turned to the point (aimed at
+ * `lookY` above it), then the stick held forward until the player is within `within`, turning
+ * again between strokes. False when the walk did not get there.
+ */
+export async function walkTo(page: Page, cdp: CDPSession, target: () => Promise<Vec | null>, within: number, lookY = 0): Promise<boolean> {
+  const box = await hudNode(page, 'Joystick').boundingBox();
+  if (!box) throw new Error('no stick');
+  const stick = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  for (let stroke = 0; stroke < 12; stroke++) {
+    const p = await target();
+    if (!p) return false;
+    if ((await flatDistance(page, p)) <= within) return true;
+    await aim(page, { x: p.x, y: p.y + lookY, z: p.z }, 300);
+    await touch(cdp, 'touchStart', [{ id: 7, ...stick }]);
+    await touch(cdp, 'touchMove', [{ id: 7, x: stick.x, y: stick.y - 60 }]);
+    try {
+      await untilState(page, () => flatDistance(page, p), (d) => d <= within, 1500);
+    } catch {
+      // Not there yet: turn and walk on.
+    }
+    await touch(cdp, 'touchEnd', []);
+    await frames(page, 2);
+  }
+  const p = await target();
+  return !!p && (await flatDistance(page, p)) <= within;
+}
+
+/** The page centre of the marker over the visit's item `index`, when one is drawn. */
+export function itemMarker(page: Page, index: number): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((i) => {
+    const ui = (window as any).__tovrak.app.Level.mIslandExplore?.mIslandItems[i]?.UI;
+    const el = ui?.imgBG?.element as HTMLElement | undefined;
+    if (!el || !el.checkVisibility()) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }, index);
+}
+
+/** The visit's items: their kind, whether they came this time and whether they are used up. */
+export function visitItems(page: Page): Promise<{ kind: number; born: boolean; received: boolean; model: string }[]> {
+  return page.evaluate(() =>
+    ((window as any).__tovrak.app.Level.mIslandExplore?.mIslandItems ?? []).map((r: any) => ({
+      kind: r.Item.GGetType, born: r.IsBirth && !!r.Node, received: r.IsReceived, model: r.Item.Model,
+    })),
+  );
+}
+
+// ---- gift packs ---------------------------------------------------------------------------------
+
+export const kGiftScreen = '[data-layout="ui.NewGiftBagUI"]';
+
+/** The buy button of gift-pack panel `i` (0 to 2). */
+export function giftBuyButton(page: Page, i: number): Locator {
+  return page.locator(`${kGiftScreen} [data-name="goods"] > [data-name="item${i}"] [data-name="btn_buy"]`);
+}
+
+/** The HUD's sale button, then the gift-pack screen until it shows. */
+export async function openGiftPacks(page: Page): Promise<void> {
+  await hudNode(page, 'btn_sale').tap();
+  await page.locator(kGiftScreen).waitFor({ state: 'visible' });
+}
+
+/** A tap on the dark background beside the panels (its lower left corner, clear of the cross). */
+export async function tapGiftBackground(page: Page): Promise<void> {
+  const box = await page.locator(`${kGiftScreen} [data-name="btn_bg"]`).boundingBox();
+  if (!box) throw new Error('the gift-pack background is not shown');
+  await page.touchscreen.tap(box.x + 30, box.y + box.height - 30);
+}
+
+/** How many of item `id` the bag holds in the saved record (written every second). */
+export async function bagCount(page: Page, id: number): Promise<number> {
+  const rec = await savedRecord(page);
+  return ((rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[]).reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
 }

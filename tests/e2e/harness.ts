@@ -39,7 +39,8 @@ export interface Harness {
 // E2E_DIST lets several people test their own builds side by side in one checkout.
 export async function startHarness(dir = process.env.E2E_DIST || 'dist-test'): Promise<Harness> {
   if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run npm run build:test first`);
-  const { server, url } = await startServer(dir, 0);
+  // With the test game server at /game-server, where the hosts that log in through it post.
+  const { server, url } = await startServer(dir, 0, '127.0.0.1', { gameServer: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   mkdirSync(SHOTS_DIR, { recursive: true });
   return {
@@ -51,6 +52,8 @@ export async function startHarness(dir = process.env.E2E_DIST || 'dist-test'): P
     },
     async open(path = '', width = 1334, height = 750, opts = {}) {
       const ctx = await browser.newContext({ viewport: { width, height }, hasTouch: opts.hasTouch ?? false });
+      // Actions and loads get a budget that holds while a second copy of the suite loads the machine.
+      ctx.setDefaultTimeout(90_000);
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
@@ -62,7 +65,8 @@ export async function startHarness(dir = process.env.E2E_DIST || 'dist-test'): P
     },
     async shot(page, name) {
       const file = `${SHOTS_DIR}/${name}.png`;
-      await page.screenshot({ path: file });
+      // A loaded machine can take long to settle the page's fonts and draw it.
+      await page.screenshot({ path: file, timeout: 90_000 });
       return file;
     },
   };

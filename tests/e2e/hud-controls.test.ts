@@ -4,7 +4,7 @@
 // weapons, throw the hook and run the cooldown pie; the alarms, numbers, buffs and tips show.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startGame, until, useHarness } from './game';
+import { frames, startGame, until, untilInGameWithin, useHarness } from './game';
 
 const h = useHarness();
 
@@ -53,7 +53,7 @@ async function startHud(width: number, height: number): Promise<{ page: Page; er
   const r = await startGame(h, kSave, { width, height, wait: 120_000 });
   await until(r.page, 'the starting sweep', () => (window as any).__tovrak.app.Level.GameUI.drawEndAngle === -1, null, 120_000);
   // Let the scene and the pictures settle.
-  await r.page.waitForTimeout(300);
+  await frames(r.page, 10);
   return r;
 }
 
@@ -146,7 +146,8 @@ describe('the HUD over a running game', () => {
     const swung = await hud();
     expect([swung.slot, swung.weapon]).toEqual([1, 5]);
     expect(swung.angle).toBeGreaterThan(0);
-    await page.waitForTimeout(600);
+    // The sweep takes 360 ms of the game's clock.
+    await untilInGameWithin(page, 'the end of the sweep', 'return l.GameUI.drawEndAngle === -1', 600);
     const idle = await hud();
     expect([idle.angle, idle.subPie, idle.mainPie]).toEqual([-1, 0, 0]);
 
@@ -156,8 +157,8 @@ describe('the HUD over a running game', () => {
     expect([thrown.slot, thrown.weapon]).toEqual([0, 1]);
     expect(thrown.angle).toBeGreaterThan(0);
     await h.shot(page, 'hud1-pie');
-    await page.waitForFunction(() => (window as any).__tovrak.app.Level.PlayerEntity.PickState === 1, null, { timeout: 2000 });
-    await page.waitForFunction(() => (window as any).__tovrak.app.Level.GameUI.drawEndAngle === -1, null, { timeout: 2000 });
+    await untilInGameWithin(page, 'the hook out', 'return l.PlayerEntity.PickState === 1', 2000);
+    await untilInGameWithin(page, 'the end of the sweep', 'return l.GameUI.drawEndAngle === -1', 2000);
     expect(errors).toEqual([]);
   });
 
@@ -171,7 +172,7 @@ describe('the HUD over a running game', () => {
       // A hit on the shark, with a screen point in view for the number.
       t.bus.event('PlayerAttackMonsterHit', [{ x: 667, y: 330 }, 2]);
     });
-    await page.waitForTimeout(150);
+    await frames(page, 3);
     await h.shot(page, 'hud1-1334x750-states');
     const shown = await page.evaluate(() => {
       const g = (window as any).__tovrak.app.Level.GameUI;
@@ -206,8 +207,8 @@ describe('the HUD over a running game', () => {
       state: '鲨鱼正在攻击你的托瓦克，快用武器攻击它！',
     });
     // The number is gone after its second, the bar after three.
-    await page.waitForFunction(() => (window as any).__tovrak.app.Level.GameUI.mHitLables.length === 0, null, { timeout: 3000 });
-    await page.waitForFunction(() => !(window as any).__tovrak.app.Level.GameUI.View.progSharkHP.visible, null, { timeout: 5000 });
+    await untilInGameWithin(page, 'the hit number gone', 'return l.GameUI.mHitLables.length === 0', 3000);
+    await untilInGameWithin(page, 'the shark bar gone', 'return !l.GameUI.View.progSharkHP.visible', 5000);
     expect(errors).toEqual([]);
   });
 
@@ -216,7 +217,7 @@ describe('the HUD over a running game', () => {
     await checkPlaces(page);
     await h.shot(page, 'hud1-844x390');
     await tapControl(page, 'btn_main_weapon');
-    await page.waitForFunction(() => (window as any).__tovrak.app.Level.PlayerEntity.PickState === 1, null, { timeout: 2000 });
+    await untilInGameWithin(page, 'the hook out', 'return l.PlayerEntity.PickState === 1', 2000);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // claim, a recording with its share offer, and the promoted-game icon turning and jumping.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hudNode, node, useHarness } from './game';
+import { hudNode, node, twoFrames, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -24,7 +24,7 @@ const state = (page: Page) => page.evaluate(() => (window as any).__hud3.state) 
 async function openPage() {
   const r = await h.open('dev/hud3.html');
   await r.page.waitForFunction(() => (window as any).__hud3?.ready === true);
-  await r.page.waitForTimeout(200);
+  await twoFrames(r.page);
   return r;
 }
 
@@ -54,11 +54,11 @@ describe('the HUD side features in Chromium', () => {
     const { page, errors } = await openPage();
     expect(await hudNode(page, 'taskTip').isVisible()).toBe(true);
     await page.evaluate(() => (window as any).__hud3.event('GenMakeBuilding', 1201));
-    await expect.poll(async () => (await state(page)).wood, { timeout: 5000 }).toBe(6);
+    await expect.poll(async () => (await state(page)).wood).toBe(6);
     // Task 502 (an anchovy from the net) follows, without progress yet: 0/1 with its tip.
     expect(await page.evaluate(() => (window as any).__hud3.taskId)).toBe(502);
     await expect
-      .poll(async () => [await hudNode(page, 'lab_taskProgress').innerText(), await hudNode(page, 'taskTip').isVisible()], { timeout: 5000 })
+      .poll(async () => [await hudNode(page, 'lab_taskProgress').innerText(), await hudNode(page, 'taskTip').isVisible()])
       .toEqual(['0/1', true]);
     await h.shot(page, 'hud3-task-next');
     expect(errors).toEqual([]);
@@ -69,10 +69,12 @@ describe('the HUD side features in Chromium', () => {
     await skip(page, 61000);
     const box = hudNode(page, 'btnDropBox');
     await expect.poll(() => box.isVisible()).toBe(true);
-    await page.waitForTimeout(1500);
+    // The fall runs on the engine's clock: wait until the box is well on its way, then for more.
+    const below = (y: number) => until(page, `the box below ${y}`, (at: number) => (document.querySelector('[data-layout="ui.GameUI"] [data-name="btnDropBox"]')?.getBoundingClientRect().y ?? -1) > at, y);
+    await below(60);
     await h.shot(page, 'hud3-air-drop');
     const y1 = (await box.boundingBox())!.y;
-    await page.waitForTimeout(500);
+    await below(y1);
     expect((await box.boundingBox())!.y).toBeGreaterThan(y1);
     // The box never stands still while it falls.
     await box.click({ force: true });
@@ -90,7 +92,8 @@ describe('the HUD side features in Chromium', () => {
     const btn = hudNode(page, 'btnRecord');
     expect(await hudNode(page, 'txtRecordText').innerText()).toBe('录屏');
     await btn.click();
-    await page.waitForTimeout(4200);
+    // The recorder counts on the engine's clock.
+    await until(page, 'four seconds recorded', () => /^00:0[4-9]$/.test((document.querySelector('[data-layout="ui.GameUI"] [data-name="txtRecordText"]') as HTMLElement | null)?.innerText ?? ''), null);
     expect(await hudNode(page, 'txtRecordText').innerText()).toMatch(/^00:0[45]$/);
     await h.shot(page, 'hud3-recording');
     await btn.click();
@@ -124,7 +127,7 @@ describe('the HUD side features in Chromium', () => {
     // The insecure picture's entry is dropped; the markup in a name stays text.
     expect((await state(page)).promoList).toEqual(['海岛大亨', '<b>深海</b>钓鱼']);
     await h.shot(page, 'hud3-promo');
-    await expect.poll(async () => (await state(page)).promoName, { timeout: 5000 }).toBe('<b>深海</b>钓鱼');
+    await expect.poll(async () => (await state(page)).promoName).toBe('<b>深海</b>钓鱼');
     expect(await hudNode(page, 'NAME').innerText()).toBe('<b>深海</b>钓鱼');
     await hudNode(page, 'image').click();
     const jumps = (await state(page)).jumps;

@@ -14,13 +14,16 @@ import {
   count,
   debugCommands,
   dragTo,
+  closeIslandNotice,
   evalInGame,
   frames as framesOf,
   hudNode,
-  kSaveKey,
+  nextSave as nextSaveOf,
   node,
   savedRecord,
+  settingsSlidIn,
   swipe,
+  taskPopupGone,
   touch,
   untilInGame,
   useHarness,
@@ -52,11 +55,9 @@ async function savedCountsAfterSave(ids: number[]): Promise<number[]> {
   return savedCounts(ids);
 }
 
-/** Waits for the next write of the save record (the game writes it within a second of a change). */
-async function nextSave(): Promise<Record<string, any>> {
-  const before = await page.evaluate((k) => localStorage.getItem(k), kSaveKey);
-  await page.waitForFunction(([k, b]) => localStorage.getItem(k as string) !== b, [kSaveKey, before], { timeout: 30_000 });
-  return savedRecord(page);
+/** Waits for the next write of the save record. */
+function nextSave(): Promise<Record<string, any>> {
+  return nextSaveOf(page);
 }
 
 const craft = (name: string) => node(page, 'ui.CraftUI', name);
@@ -98,12 +99,9 @@ async function shot(name: string): Promise<void> {
 /** The settings screen, open once its panel has slid in to the right edge. */
 async function openSettings(): Promise<void> {
   await hudNode(page, 'btn_setting').tap();
-  await expect
-    .poll(async () => {
-      const b = await node(page, 'ui.SettingUI', 'Box_Detail').boundingBox();
-      return b ? Math.round(b.x + b.width) : -1;
-    })
-    .toBe(1334);
+  await settingsSlidIn(page);
+  const b = await node(page, 'ui.SettingUI', 'Box_Detail').boundingBox();
+  expect(b ? Math.round(b.x + b.width) : -1).toBe(1334);
 }
 
 /** Where the camera slider's knob stands along its track, 0 to 1. */
@@ -185,6 +183,8 @@ describe("a player's journey", () => {
     await shot('01-loading');
     await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
     await page.unroute('**/res/atlas/*.svg');
+    // The day's first game opens with the island announcement, which the player closes.
+    await closeIslandNotice(page);
     expect(await evalInGame(page, 'return t.events.filter((e) => e.name === "RequestStartGame").map((e) => e.payload)')).toEqual([0]);
     // The view turns to the tutorial float over the next frames.
     await untilInGame(page, 'the view on the tutorial float', `
@@ -232,8 +232,9 @@ describe("a player's journey", () => {
     // drifting piece there as it lands (the pull takes what lies within 1.6 of the hook).
     await lookAt({ x: -3, y: 0.5, z: 12 });
     await hudNode(page, 'btn_main_weapon').tap();
-    await untilInGame(page, 'the hook in the water', 'return l.PlayerEntity.PickState === 2');
-    const piece = await evalInGame<[number, number][]>(page, `
+    // Placed in the page as soon as the hook is in the water, before it starts back.
+    await untilInGame(page, 'the hook in the water', `
+      if (l.PlayerEntity.PickState !== 2) return false;
       const m = l.mEntityFloatingManager, hook = l.PlayerEntity.PickFloatingPosition;
       // The piece richest in wood and plastic, which the floor tiles will want.
       const worth = (e) => e.Config.Items.filter((s) => s.Id === 2092 || s.Id === 2041).reduce((n, s) => n + s.Num, 0);
@@ -242,7 +243,8 @@ describe("a player's journey", () => {
       list.slice(1).forEach((e, i) => (e.Position = { x: -14 + (i % 8) * 4, y: 0, z: 55 }));
       p.Position = { x: hook.x, y: 0, z: hook.z };
       window.__caught = p;
-      return p.Config.Items.map((s) => [s.Id, s.Num]);`);
+      return true;`);
+    const piece = await evalInGame<[number, number][]>(page, 'return window.__caught.Config.Items.map((s) => [s.Id, s.Num]);');
     const want = new Map<number, number>();
     for (const [id, n] of piece) want.set(id, (want.get(id) ?? 0) + n);
     const ids = [...want.keys()];
@@ -331,6 +333,8 @@ describe("a player's journey", () => {
     // Placed nets cost two planks and two canvas of the new bag's five each.
     expect(await savedCountsAfterSave([2042, 2046])).toEqual([3, 3]);
     expect(await evalInGame(page, 'return t.GameData.GuideStep')).toBe(7);
+    // The placed net completed the first task: its popup closes by itself.
+    await taskPopupGone(page);
     await shot('15-net-placed');
 
     // The net's icon opens its production screen; an anchovy's run starts there, on the wall clock.
@@ -351,7 +355,7 @@ describe("a player's journey", () => {
     const [wood, plastic] = await savedCounts([2092, 2041]);
     if (wood < 4) await debugCommands(page, ['AddItem 2092 ' + (4 - wood)]);
     if (plastic < 2) await debugCommands(page, ['AddItem 2041 ' + (2 - plastic)]);
-    await expect.poll(() => savedCounts([2092, 2041]), { timeout: 5000 }).toEqual([Math.max(4, wood), Math.max(2, plastic)]);
+    await expect.poll(() => savedCounts([2092, 2041])).toEqual([Math.max(4, wood), Math.max(2, plastic)]);
     const tiles = await standing(1101);
     await lookAt({ x: -1.5, y: 0.05, z: 0.5 });
     await hudNode(page, 'btn_create').tap();
@@ -388,12 +392,12 @@ describe("a player's journey", () => {
     await untilInGame(page, 'picking', 'return l.BuildingSys.BuildingState === 2');
     await lookAt({ x: 0.5, y: 0.4, z: -0.5 });
     const picked = () => evalInGame<number[] | null>(page, 'const e = l.BuildingSys.PickingEntity; return e ? [e.Compoonents.get("ECSComponent").Config.ID, e.Position.x, e.Position.z] : null');
-    await expect.poll(picked, { timeout: 10_000 }).toEqual([1201, 0.5, -0.5]);
+    await expect.poll(picked).toEqual([1201, 0.5, -0.5]);
     await shot('20-net-picked');
     await hudNode(page, 'btn_picking_select').tap();
     await untilInGame(page, 'moving', 'return l.BuildingSys.BuildingState === 3');
     await lookAt({ x: 1.5, y: 0.05, z: -0.5 });
-    await expect.poll(() => evalInGame(page, 'const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null'), { timeout: 10_000 }).toEqual([1.5, -0.5]);
+    await expect.poll(() => evalInGame(page, 'const p = l.BuildingSys.mSelect?.Position; return p ? [p.x, p.z] : null')).toEqual([1.5, -0.5]);
     await expect.poll(previewTint).toBe('green');
     await shot('21-net-moving');
     await hudNode(page, 'btn_change_finish').tap();
@@ -488,10 +492,10 @@ describe("a player's journey", () => {
     expect(await slot('btn_open').innerText()).toBe('采取');
     await slot('btn_open').tap();
     await shot('31-net-take');
-    await untilInGame(page, 'the end of the take', 'return !t.ui.mProducUI.aniBox.visible', undefined, 10_000);
+    await untilInGame(page, 'the end of the take', 'return !t.ui.mProducUI.aniBox.visible');
     await produce('btnClose').tap();
     // The free revive emptied the bag: the anchovy is all it holds.
-    await untilInGame(page, 'the anchovy saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2004 && g.ItemNum === 1)`, undefined, 5000);
+    await untilInGame(page, 'the anchovy saved', `return (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []).some((g) => g.ItemId === 2004 && g.ItemNum === 1)`);
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
 // leave no scene node, timer or listener behind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { count, kSurvivalCard, laterRun, levelReady, useHarness } from './game';
+import { count, frames, kSurvivalCard, laterRun, levelReady, useHarness } from './game';
 
 const h = useHarness();
 
@@ -119,7 +119,7 @@ describe('a game in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(200 + 774, 200 + 143, { steps: 24 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await frames(page, 3);
     await h.shot(page, 'level-raft');
 
     await endGame(page);
@@ -129,7 +129,7 @@ describe('a game in the browser', () => {
     const sandbox = await levelState(page);
     expect(sandbox.buildings).toEqual(Array(9).fill(1101));
     expect(sandbox.shark && sandbox.hud && sandbox.cameraParent === 'Rotation').toBe(true);
-    await page.waitForTimeout(500);
+    await frames(page, 5);
     await h.shot(page, 'level-sandbox');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './game';
+import { tipGone, twoFrames, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -43,7 +43,11 @@ describe('the loading screen in Chromium', () => {
 
     // The tip of the end of loading shows over everything.
     await expect.poll(() => page.locator('[data-layout="ui.TipsUI"]').innerText()).toBe('加载完成');
-    await page.waitForTimeout(400);
+    // The tip fades in over its first 250 ms.
+    await until(page, 'the tip faded in', () => {
+      const el = document.querySelector('[data-layout="ui.TipsUI"]');
+      return !!el && getComputedStyle(el).opacity === '1';
+    }, null);
     await h.shot(page, 'loading-done-tip');
     expect(errors).toEqual([]);
   });
@@ -57,7 +61,7 @@ describe('the loading screen in Chromium', () => {
     expect(before.started).toBe(false);
     expect(before.musicUrl).toBe('Sounds/water.mp3');
     await page.mouse.click(40, 40);
-    await expect.poll(() => read<boolean>(page, 'l.sound.started'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => read<boolean>(page, 'l.sound.started')).toBe(true);
     const after = await read<LoadingHook['sound']>(page, 'l.sound');
     expect(after).toMatchObject({ unlocked: true, musicUrl: 'Sounds/water.mp3', context: 'running' });
     expect(errors).toEqual([]);
@@ -67,7 +71,8 @@ describe('the loading screen in Chromium', () => {
     const { page, errors } = await h.open('dev/loading.html');
     await page.waitForFunction(() => (window as any).__loading?.done);
     // Let the tip of the end of loading pass.
-    await page.waitForTimeout(1700);
+    await page.locator('[data-layout="ui.TipsUI"]').waitFor();
+    await tipGone(page);
     await page.evaluate(() => (window as any).__loading.openWarning());
     const popup = page.locator('[data-layout="ui.WarningPupopUI"]');
     await expect.poll(() => popup.count()).toBe(1);
@@ -92,7 +97,7 @@ describe('the loading screen in Chromium', () => {
     await page.evaluate(() => (window as any).__loading.openMissing());
     const missing = page.locator('[data-layout="ui.InsufficientresourcePopUI"]');
     await expect.poll(() => missing.count()).toBe(1);
-    await page.waitForTimeout(200);
+    await twoFrames(page);
     await h.shot(page, 'missing-items-popup');
     const cells = await missing.locator('[data-name="pIcon"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().y));
     expect(cells).toHaveLength(3);

@@ -3,7 +3,7 @@
 // cards start the modes. The level itself is built later: a start shows as the event raised.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { laterRun, useHarness } from './game';
+import { frames, laterRun, useHarness } from './game';
 
 const h = useHarness();
 
@@ -58,7 +58,7 @@ describe('main menu in the browser', () => {
     await expect.poll(() => survival.isVisible()).toBe(true);
     expect(await sandbox.isVisible()).toBe(true);
     // Let the pictures settle, then keep the menu as the player sees it.
-    await page.waitForTimeout(300);
+    await frames(page, 5);
     await h.shot(page, 'mainmenu');
     expect(await survival.getByText('生存', { exact: true }).isVisible()).toBe(true);
     expect(await survival.getByText('继续').isVisible()).toBe(true);
@@ -68,12 +68,12 @@ describe('main menu in the browser', () => {
     expect(await trial.isVisible()).toBe(true);
     expect(await trial.textContent()).toContain('试玩沙箱模式');
     // Nothing started by itself on this run.
-    await page.waitForTimeout(200);
+    await frames(page, 10);
     expect(await starts(page)).toEqual([]);
 
     // Below level 10 a tap on the sandbox card (away from the try button) does nothing.
     await sandbox.click({ position: { x: 175, y: 440 } });
-    await page.waitForTimeout(100);
+    await frames(page, 5);
     expect(await starts(page)).toEqual([]);
     expect(await menuShowing(page)).toBe(true);
 

@@ -28,13 +28,13 @@ describe('the HUD side features in the game', () => {
       d.ShareGetOnlineReward = false;
       d.OnlineRewardTime -= 181000;
     });
-    await expect.poll(() => hudNode(page, 'lab_onlineTime').innerText(), { timeout: 5000 }).toBe('领取');
+    await expect.poll(() => hudNode(page, 'lab_onlineTime').innerText()).toBe('领取');
     await hudNode(page, 'btn_OnlineReward').click();
     const popup = page.locator('[data-layout="ui.GetRewardsUI"]');
-    await expect.poll(() => popup.isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => popup.isVisible()).toBe(true);
     await h.shot(page, 'hud3-game-claim');
     await popup.locator('[data-name="btn_confirm"]').click();
-    await expect.poll(() => popup.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => popup.count()).toBe(0);
     expect(await hudNode(page, 'lab_onlineTime').innerText()).toMatch(/^0[23]:\d\d$/);
     expect(errors).toEqual([]);
   });

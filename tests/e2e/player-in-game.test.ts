@@ -4,7 +4,7 @@
 // around and the stick walks the player off the tovrak into the water. Prints the frame times.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { swipe, touch, untilState, useHarness } from './game';
+import { frames, swipe, touch, untilInGame, untilState, useHarness } from './game';
 
 interface State {
   x: number;
@@ -56,7 +56,8 @@ beforeAll(async () => {
     null,
     { timeout: 60_000 },
   );
-  await page.waitForTimeout(1500);
+  await untilInGame(page, 'the starting sweep', 'return l.GameUI.drawEndAngle === -1');
+  await frames(page, 10);
 });
 
 afterAll(async () => {
@@ -109,7 +110,7 @@ describe('the player in the game', () => {
     await page.keyboard.press('z');
     const out = await untilState(page, state, (s) => s.pick === 1 && s.hands === 'attack01_02', 3000);
     expect(out.lockTurn).toBe(false);
-    await page.waitForTimeout(400);
+    await frames(page, 5);
     await h.shot(page, 'player-game-hook');
     const back = await untilState(page, state, (s) => s.pick === 2, 5000);
     expect(back.hookY).toBeCloseTo(-0.117, 3);
@@ -140,7 +141,8 @@ describe('the player in the game', () => {
     const walking = await untilState(page, state, (s) => Math.hypot(s.x - turned.x, s.z - turned.z) > 1, 4000);
     expect(walking.y).toBeGreaterThan(0.5);
     await h.shot(page, 'player-game-walking');
-    const wet = await untilState(page, state, (s) => s.y < 0 && s.tip !== null, 15000);
+    // The guide's tip of the catch can still be up: wait for the one the water brings.
+    const wet = await untilState(page, state, (s) => s.y < 0 && s.tip === '我们必须快点回到托瓦克上！', 15000);
     await touch(cdp, 'touchEnd', []);
     expect(wet.y).toBeLessThan(0);
     expect(wet.tip).toBe('我们必须快点回到托瓦克上！');

@@ -3,7 +3,7 @@
 // body drops into the water, steer and look with two fingers at once. Prints the frame times.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { centreOf, touch, untilState, useHarness } from './game';
+import { centreOf, touch, twoFrames, untilState, useHarness } from './game';
 
 interface State {
   x: number;
@@ -36,8 +36,13 @@ beforeAll(async () => {
     const p = (window as unknown as { __player?: { ready: boolean; error: string | null } }).__player;
     return !!p && (p.ready || !!p.error);
   }, null, { timeout: 60_000 });
-  // Let the body settle on the deck.
-  await page.waitForTimeout(1000);
+  // Let the body settle on the deck: the same height at two reads frames apart.
+  let last = Number.NaN;
+  await untilState(page, state, (q) => {
+    const still = Math.abs(q.y - last) < 1e-4;
+    last = q.y;
+    return still;
+  }, 15_000);
 });
 
 afterAll(async () => {
@@ -87,7 +92,7 @@ describe('player in the browser', () => {
     const back = await untilState(page, state, (s) => s.pick === 2, 5000);
     expect(back.hookY).toBeCloseTo(-0.117, 3);
     expect(Math.hypot(back.hookX - back.x, back.hookZ - back.z)).toBeGreaterThan(10);
-    await page.waitForTimeout(600);
+    await twoFrames(page);
     await h.shot(page, 'player-hook-reeling');
     const done = await untilState(page, state, (s) => s.pick === 0 && s.catches === 1, 8000);
     expect([done.pick, done.catches]).toEqual([0, 1]);
@@ -127,10 +132,11 @@ describe('player in the browser', () => {
         { id: 6, x: 900 + i * 25, y: 300 },
       ]);
     }
-    await page.waitForTimeout(400);
-    const s = await state();
+    // The moves reach the player over the next frames, and the stick walks on the page's clock.
+    const yawOf = (q: State) => (Math.atan2(q.forwardX, -q.forwardZ) - Math.atan2(before.forwardX, -before.forwardZ)) * (180 / Math.PI);
+    const s = await untilState(page, state, (q) => Math.abs(yawOf(q) - 34.9) < 0.5 && Math.hypot(q.x - before.x, q.z - before.z) > 0.3, 5000);
     await touch(cdp, 'touchEnd', []);
-    const yaw = (Math.atan2(s.forwardX, -s.forwardZ) - Math.atan2(before.forwardX, -before.forwardZ)) * (180 / Math.PI);
+    const yaw = yawOf(s);
     expect(yaw).toBeCloseTo(34.9, 0);
     expect(Math.hypot(s.x - before.x, s.z - before.z)).toBeGreaterThan(0.3);
     expect(errors).toEqual([]);

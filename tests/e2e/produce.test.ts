@@ -5,7 +5,7 @@
 // shows the ready mark; the take plays its animation and the anchovy lands in the bag.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { kLaterRun, startGame, until, useHarness } from './game';
+import { frames, kLaterRun, startGame, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -86,7 +86,7 @@ describe('the production screen of a fishing net', () => {
     expect(await text(slotPart(page, 0, 'btn_open'))).toBe('加速');
     await h.shot(page, 'produce-slot-countdown');
     // The countdown runs without a tap.
-    await until(page, 'the countdown', (t: string) => (document.querySelectorAll('[data-layout="ui.ProduceUI"] [data-name="listSlot"] [data-name="pTime"]')[0] as HTMLElement).innerText.trim() !== t, first, 10_000);
+    await until(page, 'the countdown', (t: string) => (document.querySelectorAll('[data-layout="ui.ProduceUI"] [data-name="listSlot"] [data-name="pTime"]')[0] as HTMLElement).innerText.trim() !== t, first);
 
     await slotPart(page, 0, 'btn_open').tap();
     await page.locator(S).waitFor({ state: 'visible' });
@@ -97,7 +97,7 @@ describe('the production screen of a fishing net', () => {
     await page.locator(`${S} [data-name="btn_glod"]`).tap();
     expect(await page.locator(S).count()).toBe(0);
     expect(await text(page.locator('[data-layout="ui.TopUI"] [data-name="Label_Gold"]'))).toBe('19');
-    await until(page, 'the finished slot', () => (window as any).__net.Compoonents.get('CmpProduce').Slots[0].GenStartTime === 0, null, 5000);
+    await until(page, 'the finished slot', () => (window as any).__net.Compoonents.get('CmpProduce').Slots[0].GenStartTime === 0, null);
     s = await state(page);
     expect(s.slot.bg).toBe('main_ui/blue-icons.png');
     expect(await text(slotPart(page, 0, 'btn_open'))).toBe('采取');
@@ -111,18 +111,19 @@ describe('the production screen of a fishing net', () => {
     await until(page, 'the ready mark', () => {
       const ui = (window as any).__net.Compoonents.get('CmpProduce').UI;
       return !!ui && (ui.productCompelete.element as HTMLElement).checkVisibility();
-    }, null, 10_000);
+    }, null);
     await h.shot(page, 'produce-ready-afar');
 
     await placeNet(page, 4.5);
-    await page.waitForTimeout(300);
+    // The icon follows its net in the next frames.
+    await frames(page, 3);
     await icon(page).tap({ force: true });
     await page.locator(P).waitFor({ state: 'visible' });
     await slotPart(page, 0, 'btn_open').tap();
     expect(await visible(part(page, 'aniBox'))).toBe(true);
     expect(await text(part(page, 'getAniNum'))).toBe('X 1');
     await h.shot(page, 'produce-take');
-    await until(page, 'the end of the take animation', () => !(window as any).__tovrak.ui.mProducUI.aniBox.visible, null, 10_000);
+    await until(page, 'the end of the take animation', () => !(window as any).__tovrak.ui.mProducUI.aniBox.visible, null);
     s = await state(page);
     expect([s.slot.id, s.slot.start]).toEqual([0, 0]);
     expect(await visible(slotPart(page, 0, 'btn_open'))).toBe(false);
@@ -136,7 +137,7 @@ describe('the production screen of a fishing net', () => {
     await until(page, 'the saved bag', () => {
       const bag = (JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
       return bag.some((g) => g.ItemId === 2004 && g.ItemNum === 1);
-    }, null, 5000);
+    }, null);
     await h.shot(page, 'produce-bag-anchovy');
     expect(errors).toEqual([]);
   });
@@ -183,7 +184,7 @@ describe('the production screen of a fishing net', () => {
     await part(page, 'btnClose').tap();
     expect((await state(page)).shows).toBe(false);
     // Back in the game view the guide's next instruction shows.
-    await until(page, 'the next task tip', () => (window as any).__tovrak.ui.mStateTips?.isShowing === true, null, 5000);
+    await until(page, 'the next task tip', () => (window as any).__tovrak.ui.mStateTips?.isShowing === true, null);
     await page.evaluate(() => (window as any).__tovrak.ui.hideStateTips());
 
     // Two more runs give the experience for the upgrade; the box lists the cost against the bag.

@@ -3,7 +3,7 @@
 // player's clicks and drags.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { centreOf, dragSlider, node, useHarness } from './game';
+import { centreOf, dragSlider, node, twoFrames, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -44,7 +44,7 @@ async function openPage() {
 
   await r.page.waitForFunction(() => (window as any).__hud2?.ready === true);
   // Let the pictures settle.
-  await r.page.waitForTimeout(300);
+  await twoFrames(r.page);
   return r;
 }
 
@@ -135,8 +135,7 @@ describe('the settings screen', () => {
     await openSettings(page);
     await node(page, S, 'Btn_NewGame').click();
     await node(page, W, 'btn_1').waitFor();
-    await page.waitForTimeout(300);
-    expect((await state(page)).settingsOnStage).toBe(false);
+    await expect.poll(async () => (await state(page)).settingsOnStage).toBe(false);
     expect(await node(page, W, 'lab_name').innerText()).toBe('注意!');
     const placed = async () => {
       const one = (await node(page, W, 'btn_1').boundingBox())!;
@@ -151,7 +150,7 @@ describe('the settings screen', () => {
 
     await node(page, S, 'Btn_MainMenu').click();
     await node(page, W, 'btn_1').waitFor();
-    await page.waitForTimeout(300);
+    await twoFrames(page);
     expect([await node(page, W, 'lab_name').innerText(), await node(page, W, 'lab_des').innerText()]).toEqual(['主界面', '是否返回主界面']);
     expect(await placed()).toEqual([true, '取消', '确定']);
     await h.shot(page, 'hud2-settings-mainmenu');
@@ -165,7 +164,7 @@ describe('the settings screen', () => {
     const { page, errors } = await openPage();
     await openSettings(page);
     await node(page, S, 'Btn_MainMenu').click();
-    await page.waitForTimeout(120);
+    await until(page, 'the slide-out under way', () => (window as any).__hud2.state.panelRight < 0, null);
     // The panel is moving: click where the cross is now.
     const cross = await centreOf(node(page, S, 'Btn_Close'));
     await page.mouse.click(cross.x, cross.y);
@@ -185,7 +184,7 @@ describe('the death and revive screen', () => {
     expect((await state(page)).deathTitle).toBe('你渴死了');
     expect([(await state(page)).hudShown, (await state(page)).topShown]).toEqual([false, false]);
     await h.shot(page, 'hud2-death-title');
-    await expect.poll(async () => (await state(page)).interstitials.length, { timeout: 3000 }).toBe(1);
+    await expect.poll(async () => (await state(page)).interstitials.length).toBe(1);
     const ad = (await state(page)).interstitials[0];
     expect([ad.place, ad.gated]).toEqual(['玩家死亡', false]);
     expect(ad.at - opened).toBeGreaterThanOrEqual(990);
@@ -206,7 +205,7 @@ describe('the death and revive screen', () => {
     await node(page, D, 'btn_continue').click();
     await node(page, D, 'btn_full').click();
     await page.locator('[data-layout="ui.TipsUI"]').getByText('金币不足').waitFor();
-    await page.waitForTimeout(300);
+    await twoFrames(page);
     await h.shot(page, 'hud2-death-nogold');
     expect([(await state(page)).revives, (await state(page)).deathOnStage, (await state(page)).gold]).toEqual([[], true, 4]);
 
@@ -253,10 +252,9 @@ describe('the new-player guide on the HUD', () => {
   it('steps 1 and 2: hook the debris with guide1, then open the craft screen with guide2', async () => {
     const { page, errors } = await openPage();
     await call(page, 'p.newHud(1, true)');
-    await page.waitForTimeout(500);
-    expect([(await state(page)).tip, (await state(page)).playing]).toEqual(['点击按钮勾取漂浮物', ['guide1']]);
+    await expect.poll(async () => [(await state(page)).tip, (await state(page)).playing]).toEqual(['点击按钮勾取漂浮物', ['guide1']]);
     expect(await node(page, HUD, 'hand').isVisible()).toBe(true);
-    expect(await handOn(page, 'hand', 'btn_main_weapon')).toBe(true);
+    await expect.poll(() => handOn(page, 'hand', 'btn_main_weapon')).toBe(true);
     for (const ring of ['circle1', 'circle2', 'circle6']) expect(await node(page, HUD, ring).isVisible()).toBe(true);
     await h.shot(page, 'hud2-guide1');
 
@@ -266,13 +264,11 @@ describe('the new-player guide on the HUD', () => {
 
     // A new game at step 2 (or the catch coming in) leads to the craft window.
     await call(page, 'p.newHud(2, true)');
-    await page.waitForTimeout(500);
-    expect([(await state(page)).tip, (await state(page)).playing]).toEqual(['打开建造界面，放网并获取食物', ['guide2']]);
-    expect(await handOn(page, 'hand', 'btn_create')).toBe(true);
+    await expect.poll(async () => [(await state(page)).tip, (await state(page)).playing]).toEqual(['打开建造界面，放网并获取食物', ['guide2']]);
+    await expect.poll(() => handOn(page, 'hand', 'btn_create')).toBe(true);
     await h.shot(page, 'hud2-guide2');
     await node(page, HUD, 'btn_create').click();
-    await page.waitForTimeout(800);
-    expect([(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([3, [], null]);
+    await expect.poll(async () => [(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([3, [], null]);
     expect(clean(errors)).toEqual([]);
   });
 
@@ -281,18 +277,15 @@ describe('the new-player guide on the HUD', () => {
     await call(page, 'p.newHud(6, true)');
     // Build mode shows its build button; the craft screen plays guide3.
     await call(page, 'p.showBuildButtons(), p.guide.playGuide3()');
-    await page.waitForTimeout(500);
-    expect((await state(page)).playing).toEqual(['guide3']);
-    expect(await handOn(page, 'hand', 'btn_Craft')).toBe(true);
+    await expect.poll(async () => (await state(page)).playing).toEqual(['guide3']);
+    await expect.poll(() => handOn(page, 'hand', 'btn_Craft')).toBe(true);
     await h.shot(page, 'hud2-guide3');
     await node(page, HUD, 'btn_Craft').click();
-    await page.waitForTimeout(500);
-    expect([(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([7, ['guide4'], '打开任务界面，完成任务获得奖励！']);
-    expect(await handOn(page, 'hand2', 'btn_task')).toBe(true);
+    await expect.poll(async () => [(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([7, ['guide4'], '打开任务界面，完成任务获得奖励！']);
+    await expect.poll(() => handOn(page, 'hand2', 'btn_task')).toBe(true);
     await h.shot(page, 'hud2-guide4');
     await node(page, HUD, 'btn_task').click();
-    await page.waitForTimeout(800);
-    expect([(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([8, [], null]);
+    await expect.poll(async () => [(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([8, [], null]);
     expect(clean(errors)).toEqual([]);
   });
 
@@ -301,8 +294,7 @@ describe('the new-player guide on the HUD', () => {
     await call(page, 'p.newHud(6, true)');
     await call(page, 'p.showBuildButtons(), p.guide.playGuide3()');
     await node(page, HUD, 'btn_cancel').click();
-    await page.waitForTimeout(500);
-    expect([(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([2, ['guide2'], '打开建造界面，放网并获取食物']);
+    await expect.poll(async () => [(await state(page)).step, (await state(page)).playing, (await state(page)).tip]).toEqual([2, ['guide2'], '打开建造界面，放网并获取食物']);
     expect(clean(errors)).toEqual([]);
   });
 
@@ -310,8 +302,7 @@ describe('the new-player guide on the HUD', () => {
     const { page, errors } = await openPage();
     await call(page, 'p.newHud(12, false)');
     await call(page, 'p.guide.playGuide4()');
-    await page.waitForTimeout(400);
-    for (const ring of ['circle10', 'circle11', 'hand2']) expect(await node(page, HUD, ring).isVisible()).toBe(true);
+    for (const ring of ['circle10', 'circle11', 'hand2']) await expect.poll(() => node(page, HUD, ring).isVisible()).toBe(true);
     await h.shot(page, 'hud2-guide12');
     expect([(await state(page)).signButton, (await state(page)).signIns]).toEqual([false, 0]);
     await node(page, HUD, 'btn_task').click();
@@ -326,7 +317,7 @@ describe('the new-player guide on the HUD', () => {
     const before = (await state(page)).signIns;
     await call(page, 'p.newHud(13, false, false)');
     expect((await state(page)).signIns).toBe(before);
-    await expect.poll(async () => (await state(page)).signIns, { timeout: 2000 }).toBe(before + 1);
+    await expect.poll(async () => (await state(page)).signIns).toBe(before + 1);
     expect((await state(page)).signButton).toBe(true);
     await call(page, 'p.newHud(13, false, true)');
     await page.waitForTimeout(400);

@@ -3,7 +3,7 @@
 // puts the player back on the tovrak and plays on.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { count, dragSlider, laterRun, levelReady, node, useHarness } from './game';
+import { count, dragSlider, frames, laterRun, levelReady, node, settingsSlidIn, untilInGameWithin, useHarness } from './game';
 
 const h = useHarness();
 
@@ -34,11 +34,9 @@ async function inGame(page: Page): Promise<void> {
 async function openSettings(page: Page): Promise<void> {
   await node(page, 'ui.GameUI', 'btn_setting').click();
   await node(page, 'ui.SettingUI', 'Btn_Close').waitFor();
-  // The slide runs on the engine clock, which slow frames stretch: wait for the panel at the edge.
-  await expect.poll(async () => {
-    const b = await node(page, 'ui.SettingUI', 'Box_Detail').boundingBox();
-    return b ? Math.round(b.x + b.width) : -1;
-  }).toBe(1334);
+  await settingsSlidIn(page);
+  const b = await node(page, 'ui.SettingUI', 'Box_Detail').boundingBox();
+  expect(b ? Math.round(b.x + b.width) : -1).toBe(1334);
 }
 
 const settings = (page: Page) =>
@@ -62,7 +60,7 @@ describe('the settings in the game', () => {
     const games = await count(page, 'GameLevelCompleted');
     await node(page, 'ui.SettingUI', 'Btn_NewGame').click();
     await node(page, 'ui.WarningPupopUI', 'btn_1').waitFor();
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await node(page, 'ui.WarningPupopUI', 'btn_1').click();
     await levelReady(page, games, 60000);
     expect(await count(page, 'RequestRenewGame')).toBe(1);
@@ -88,7 +86,7 @@ describe('the settings in the game', () => {
     await openSettings(page);
     await node(page, 'ui.SettingUI', 'Btn_MainMenu').click();
     await node(page, 'ui.WarningPupopUI', 'btn_2').waitFor();
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await node(page, 'ui.WarningPupopUI', 'btn_2').click();
     await page.waitForFunction(() => (window as unknown as Hooked).__tovrak.ui.MainUI?.IsShowing === true);
     expect(await count(page, 'RequestEndGame')).toBe(1);
@@ -106,7 +104,7 @@ describe('death and revive in the game', () => {
     await page.evaluate(() => (window as unknown as Hooked).__tovrak.app!.Level!.PlayerEntity!.Main.transform.localPosition.set(2, 0.5, 1.5));
     await page.evaluate(() => (window as unknown as Hooked).__tovrak.bus!.event('DoGamePalyerDied'));
     await node(page, 'ui.GameContinueUI', 'btn_continue').waitFor();
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     expect(await node(page, 'ui.GameUI', 'btn_setting').isVisible()).toBe(false);
     expect(await page.evaluate(() => (window as unknown as Hooked).__tovrak.app!.Level!.mPlaying)).toBe(false);
     await h.shot(page, 'hud2-game-death');
@@ -123,8 +121,8 @@ describe('death and revive in the game', () => {
     await expect.poll(() => node(page, 'ui.GameUI', 'btn_setting').isVisible()).toBe(true);
     expect(await node(page, 'ui.GameContinueUI', 'btn_continue').isVisible()).toBe(false);
     // The 1000 ms save step writes the restored health.
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Health === 50, null, { timeout: 5000 });
-    await page.waitForTimeout(300);
+    await untilInGameWithin(page, 'the restored health saved', "return JSON.parse(localStorage.getItem('GameSave_Tovrak') ?? '{}').Health === 50", 5000);
+    await frames(page, 3);
     await h.shot(page, 'hud2-game-revived');
     expect(errors).toEqual([]);
   });

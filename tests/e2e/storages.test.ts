@@ -6,7 +6,7 @@
 // panels and the top bar.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, debugCommands, hudNode, kSaveKey, laterRun, node, startSurvival, useHarness, type Vec } from './game';
+import { aim, debugCommands, frames, hudNode, kSaveKey, laterRun, node, startSurvival, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -81,7 +81,7 @@ async function tapIcon(page: Page, id: number, type: string, shot?: string): Pro
       },
       [id, type] as const,
     );
-  await expect.poll(centre, { timeout: 10_000 }).not.toBeNull();
+  await expect.poll(centre).not.toBeNull();
   const p = (await centre())!;
   if (shot) await h.shot(page, shot);
   await page.mouse.click(p.x, p.y);
@@ -152,7 +152,7 @@ describe('the refuge and the storages in the game', () => {
     const bagBox = (await node(page, 'ui.KnapsackUI', 'list_knapsack').boundingBox())!;
     const panelBox = (await page.locator('[data-layout="ui.RefugeUI"]').boundingBox())!;
     expect(panelBox.x).toBeGreaterThan(bagBox.x + bagBox.width);
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'storages-refuge-level1');
 
     // Short: the missing-items dialog, nothing spent.
@@ -169,7 +169,7 @@ describe('the refuge and the storages in the game', () => {
     expect(await levelOf(page, 1303, 'CmpRefuge')).toEqual([2]);
     expect(await Promise.all(['lab_curMaxRate', 'lab_nextMaxRate'].map((n) => refuge(page, n).innerText()))).toEqual(['75', '100']);
     expect((await costCells(page, 'ui.RefugeUI')).map((c) => c[2])).toEqual(['12', '3', '3']);
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'storages-refuge-level2');
     // The costs left the bag and the level reached the save.
     await page.waitForFunction(
@@ -182,7 +182,6 @@ describe('the refuge and the storages in the game', () => {
         return [2042, 2029, 2041].every((id) => held(id) === 0) && rec.BuildingSave?.find((b) => b.BuildingFixedID === 1303)?.ComponentData.CmpRefuge?.Level === 2;
       },
       kSaveKey,
-      { timeout: 5000 },
     );
     await node(page, 'ui.KnapsackUI', 'btn_Close').click();
 
@@ -197,7 +196,7 @@ describe('the refuge and the storages in the game', () => {
     await expect.poll(async () => (await thirstOnTopBar(page)).split('\n')[1]).toBe('140');
     expect(await Promise.all(['lab_level', 'lab_curMaxRate', 'lab_nextMaxRate'].map((n) => store(page, n).innerText()))).toEqual(['等级2', '140', '160']);
     expect(await store(page, 'lab_curAttr').innerText()).toMatch(/\/140$/);
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'storages-water-upgraded');
     await node(page, 'ui.KnapsackUI', 'btn_Close').click();
 
@@ -212,7 +211,7 @@ describe('the refuge and the storages in the game', () => {
     expect(await refuge(page, 'box_upgrade').isVisible()).toBe(false);
     expect(await refuge(page, 'lab_FullLevel').innerText()).toBe('等级5');
     await expect.poll(() => page.locator('[data-layout="ui.RefugeUI"] [data-name="box_full"]').innerText()).toContain('最高等级！');
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await h.shot(page, 'storages-refuge-full');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './game';
+import { twoFrames, useHarness } from './game';
 
 const h = useHarness();
 
@@ -10,7 +10,7 @@ async function openTest(w = 1334, hh = 750, opts: { hasTouch?: boolean } = {}) {
   const r = await h.open('dev/ui-test.html', w, hh, opts);
   await r.page.waitForFunction(() => (window as any).__ui?.counts?.ready === 1);
   // Let a few frames draw.
-  await r.page.waitForTimeout(200);
+  await twoFrames(r.page);
   return r;
 }
 
@@ -115,7 +115,7 @@ describe('the 2D layer in Chromium', () => {
     const { page, errors } = await openTest();
     await page.click('[data-name="Btn_Open"]');
     expect(await ui<string[]>(page, 'u.dialogs')).toEqual(['ui.PopupA', 'ui.PopupB']);
-    await page.waitForTimeout(100);
+    await twoFrames(page);
     await h.shot(page, 'ui-dialogs');
     // The mask dims what lies under it.
     const [dimmed] = await pixels(page, [{ x: 20, y: 740 }]);

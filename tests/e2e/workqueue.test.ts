@@ -6,7 +6,7 @@
 // around the purchase so that the countdown reads exact seconds.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { kLaterRun, startGame, until, useHarness } from './game';
+import { frames, kLaterRun, startGame, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -38,7 +38,7 @@ const kCells = [1, 2, 3, 4].flatMap((k) => [`img_countdown1_${k}`, `img_countdow
 describe('work queues in a survival game', () => {
   it('3/3 on the top bar; the dialog, its offers, 8 hours for 10 gold and the countdown once a second', async () => {
     const { page, errors } = await startGame(h, kLaterRun, { clock: true });
-    await until(page, 'the counter', () => (document.querySelector('[data-layout="ui.TopUI"] [data-name="Label_BuildingNum"]') as HTMLElement)?.innerText === '3/3', null, 10_000);
+    await until(page, 'the counter', () => (document.querySelector('[data-layout="ui.TopUI"] [data-name="Label_BuildingNum"]') as HTMLElement)?.innerText === '3/3', null);
     expect(await text(page, `${T} [data-name="Label_Gold"]`)).toBe('20');
 
     await page.locator(`${T} [data-name="btnTool"]`).tap();
@@ -116,7 +116,9 @@ describe('work queues in a survival game', () => {
       return { camY: p.y, ids: [near.EntityID, far.EntityID] };
     });
     expect(placed.camY).toBeLessThan(4.5);
-    await page.waitForTimeout(1500);
+    // The near net's icon comes on stage in a later frame; the far one has as many frames to show.
+    await until(page, 'the near icon', () => !!((window as any).__nets[0].Compoonents.get('CmpProduce').UI?.element as HTMLElement | undefined)?.isConnected, null);
+    await frames(page, 5);
     const icons = await page.evaluate(() =>
       ((window as any).__nets as any[]).map((e) => {
         const ui = e.Compoonents.get('CmpProduce').UI;
@@ -141,7 +143,11 @@ describe('work queues in a survival game', () => {
       const r = cam.getRight();
       far.Position.set(far.Position.x + r.x * 1.6, far.Position.y, far.Position.z + r.z * 1.6);
     });
-    await page.waitForTimeout(800);
+    // The icons redraw from their slots in the next frames.
+    await until(page, 'the countdown and the ready mark', () => {
+      const [near, far] = ((window as any).__nets as any[]).map((e) => e.Compoonents.get('CmpProduce').UI);
+      return !!near && !!far && (near.pTime.element as HTMLElement).checkVisibility() && (far.productCompelete.element as HTMLElement).checkVisibility();
+    }, null);
     const states = await page.evaluate(() =>
       ((window as any).__nets as any[]).map((e) => {
         const ui = e.Compoonents.get('CmpProduce').UI;

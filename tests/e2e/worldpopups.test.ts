@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './game';
+import { twoFrames, useHarness } from './game';
 
 const h = useHarness();
 
@@ -21,7 +21,7 @@ async function openPage() {
 
 async function show(page: Page, kind: string): Promise<void> {
   await page.evaluate((k) => (window as any).__popups.open(k), kind);
-  await page.waitForTimeout(150);
+  await twoFrames(page);
 }
 
 /** The visible text of a named element inside a layout. */

@@ -41,6 +41,12 @@ let log: unknown[][];
 const now = () => engine.timer.currTimer;
 const row = (mesh: string, items: [number, number][] = [[2092, 1]]): FloatConfig => ({ Mesh: mesh, Offset: null, Items: items.map(([id, n]) => new ItemStack(id, n)) });
 
+/**
+ * The debris's draws (count target, scatter, spawn point, table row) come from this fixed cycle,
+ * so every run places the same pieces; a test that needs given draws queues them on top.
+ */
+const kDraws = [0.37, 0.82, 0.05, 0.64, 0.21, 0.93, 0.48, 0.12, 0.71, 0.29, 0.56];
+
 /** One frame as the level runs it: the pick centre (the hook while pulled back) and the update. */
 function frame(ms = 16, hook: Vector3 | null = null): void {
   engine.timer.advance(ms);
@@ -69,6 +75,8 @@ function add(at: [number, number, number], cfg: FloatConfig = row('Float1')): En
 
 beforeEach(() => {
   kit = freshSave();
+  let draw = 0;
+  vi.spyOn(Math, 'random').mockImplementation(() => kDraws[draw++ % kDraws.length]);
   EventBus.ResetForTests();
   const bus = EventBus.CreateInstance();
   log = [];
@@ -113,7 +121,6 @@ describe('count target, scatter and spawning', () => {
     GameConst.kPlatformSDK = platform;
     vi.spyOn(Math, 'random').mockReturnValueOnce(r);
     manager.Initialize();
-    vi.mocked(Math.random).mockRestore();
     expect(manager.mTotalFloatingNum).toBeCloseTo(target, 9);
     expect(manager.Entitys).toHaveLength(pieces);
     for (const p of manager.Entitys) {
@@ -170,13 +177,11 @@ describe('count target, scatter and spawning', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.99);
     manager.Initialize();
     const first = manager.mTotalFloatingNum!;
-    vi.mocked(Math.random).mockRestore();
-    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.mocked(Math.random).mockReturnValue(0);
     run(11900);
     expect(manager.mTotalFloatingNum).toBe(first);
     run(200);
     expect(manager.mTotalFloatingNum).toBe(8);
-    random.mockRestore();
     expect(manager.Entitys.length).toBe(13);
   });
 
@@ -308,7 +313,6 @@ describe('the tutorial pieces', () => {
     expect(debris.Config.Items.map((s) => [s.Id, s.Num])).toEqual([[2116, 2], [2047, 3], [2093, 2], [2061, 1], [2092, 1]]);
     base.under = () => true;
     run(5000);
-    vi.mocked(Math.random).mockRestore();
     expect([arrow.Position.toArray(), debris.Position.toArray()]).toEqual([[-5, -0.2, 5], [-5, 0.2, 5]]);
     expect(list.filter((p) => !p.IsArrow)).toHaveLength(8);
   });
