@@ -74,6 +74,22 @@ export function errText(e: unknown): string {
   return e instanceof Error ? e.message : jsonText(e);
 }
 
+/**
+ * The answer of a finished video request: after a host error false with "暂无广告!", else whether
+ * it was watched ("视频未看完!" when not; a watched one is counted first). Nobody waiting: nothing.
+ */
+export function AnswerVideo(done: ((ok: boolean) => void) | null, failed: boolean, watched: boolean, tip: (text: string) => void, count: () => void): void {
+  if (!done) return;
+  if (failed) {
+    tip('暂无广告!');
+    done(false);
+    return;
+  }
+  if (!watched) tip('视频未看完!');
+  else count();
+  done(watched);
+}
+
 export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
   private readonly mPack: ResourcePack;
   systemInfo: HostSystemInfo | null = null;
@@ -188,7 +204,55 @@ export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
     return ctx;
   }
 
+  /** Background music on a host context: made once (looping), then played again unchanged. */
+  protected PlayHostMusic(url: string | null): void {
+    const host = this.Host;
+    if (!url) return;
+    this.Musicurl = url;
+    if (!this.BGM) {
+      if (!host || typeof host.createInnerAudioContext !== 'function') return;
+      this.BGM = this.NewContext(host, url);
+      this.BGM.loop = true;
+    }
+    this.BGM.play();
+  }
+
+  /** Stops and drops the background context; the url is the music to resume later. */
+  protected StopHostMusic(url: string | null): void {
+    this.Musicurl = url;
+    const bgm = this.BGM;
+    this.BGM = null;
+    if (!bgm) return;
+    bgm.stop();
+    bgm.destroy?.();
+  }
+
+  /** A fresh context per play; one still playing the same clip is stopped first. */
+  protected PlayHostSound(url: string, onEnd?: (() => void) | null): void {
+    const old = this.audios.get(url);
+    if (old) {
+      old.stop();
+      old.destroy?.();
+      this.audios.delete(url);
+    }
+    const host = this.Host;
+    if (!host || typeof host.createInnerAudioContext !== 'function') return;
+    const audio = this.NewContext(host, url);
+    audio.play();
+    this.audios.set(url, audio);
+    audio.onEnded(() => {
+      onEnd?.();
+      audio.destroy?.();
+      if (this.audios.get(url) === audio) this.audios.delete(url);
+    });
+  }
+
   // ---- resource pack --------------------------------------------------------------------------
+
+  /** The host subpackage "res" of the wx-family pack hosts, retried until it loads. */
+  protected LoadPackSubpackage(done: () => void): void {
+    this.mPack.loadSubpackage(done);
+  }
 
   override GetbasePath(): string {
     return this.mPack.GetbasePath();
