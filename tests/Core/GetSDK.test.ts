@@ -12,6 +12,10 @@ import { WxSDK } from '../../src/platforms/WxSDK';
 import { HuaweiSDK } from '../../src/platforms/HuaweiSDK';
 import { ToutiaoSDK } from '../../src/platforms/ToutiaoSDK';
 import { BaiduSDK } from '../../src/platforms/BaiduSDK';
+import { MeizuSDK } from '../../src/platforms/MeizuSDK';
+import { VivoSDK } from '../../src/platforms/VivoSDK';
+import { QQSDK } from '../../src/platforms/QQSDK';
+import { UCSDK } from '../../src/platforms/UCSDK';
 
 const T = PlatformSDKType;
 const saved = GameConst.kPlatformSDK;
@@ -35,10 +39,6 @@ describe('GetSDK', () => {
   // Platforms whose adapter comes with the host subsystem: their own line, then the fallback.
   it.each([
     [T.OPPOSDK, 'OPPOSDK...'],
-    [T.MeizuSDK, 'MeizuSDK...'],
-    [T.VivoSDK, 'VivoSDK...'],
-    [T.QQSDK, 'QQSDK...'],
-    [T.UCSDK, 'UCSDK....'],
   ])('platform %i logs %s, then falls back to DummySDK', (platform, line) => {
     GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();
@@ -73,6 +73,10 @@ describe('GetSDK', () => {
     [T.HuaweiSDK, 'HuaweiSDK...', HuaweiSDK],
     [T.ToutiaoSDK, 'ToutiaoSDK...', ToutiaoSDK],
     [T.BaiduSDK, 'BaiduSDK....', BaiduSDK],
+    [T.MeizuSDK, 'MeizuSDK...', MeizuSDK],
+    [T.VivoSDK, 'VivoSDK...', VivoSDK],
+    [T.QQSDK, 'QQSDK...', QQSDK],
+    [T.UCSDK, 'UCSDK....', UCSDK],
   ] as [PlatformSDKType, string, new () => PlatformSDK][])('platform %i makes its own adapter with its type and the line %s', (platform, line, cls) => {
     GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();

@@ -11,6 +11,10 @@ const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): un
   [PlatformSDKType.HuaweiSDK]: () => import('./hbs'),
   [PlatformSDKType.ToutiaoSDK]: () => import('./tt'),
   [PlatformSDKType.BaiduSDK]: () => import('./swan'),
+  [PlatformSDKType.MeizuSDK]: () => import('./qg-meizu'),
+  [PlatformSDKType.VivoSDK]: () => import('./qg-vivo'),
+  [PlatformSDKType.QQSDK]: () => import('./qq'),
+  [PlatformSDKType.UCSDK]: () => import('./uc'),
 };
 
 const kServerHosts = new Set([PlatformSDKType.QQSDK, PlatformSDKType.VivoSDK, PlatformSDKType.WxSDK, PlatformSDKType.UCSDK]);
