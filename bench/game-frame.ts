@@ -4,13 +4,13 @@
 // (the OPPO count), the shark on its patrol, an island of the map area, and the player throwing
 // the hook every three seconds. A frame is what the browser's frame runs before it draws: the
 // engine clock (the application's frame loop, and its 1000 ms loop when due), then the scene
-// (the entity world, physics, animators). Prints milliseconds per frame, by part, and how the
-// frame grows with the base.
+// (the entity world, physics, animators), then the write of the UI placed over it. Prints
+// milliseconds per frame, by part, and how the frame grows with the base.
 import { builtinEnvironments } from 'vitest/runtime';
 import { engine, frameLoop } from '../src/engine/core';
 import { nodeFileFetcher } from '../src/engine/core/NodeFetcher';
 import { initD3, stage3D } from '../src/engine/d3';
-import { Stage } from '../src/engine/ui';
+import { Stage, UINode } from '../src/engine/ui';
 import { BuildingSystem } from '../src/building/BuildingSystem';
 import { EventBus } from '../src/Core/EventBus';
 import { GameConfig } from '../src/Core/GameConfig';
@@ -53,9 +53,20 @@ async function frameUntil(what: string, test: () => boolean): Promise<void> {
 function frame(): void {
   engine.timer.advance(kFrameMs);
   stage3D.update(kFrameMs);
+  // The browser's task ends here: the UI placed over the frame is written (a microtask in the
+  // page, which this synchronous loop never yields to).
+  UINode.flushPlacement();
 }
 
-/** Adds the time of each call to `part` of `totals` while `timed.on` holds. */
+/** Calls of timed methods so far: a part's figure leaves out the timing of the calls made inside it. */
+let gTimedCalls = 0;
+/** What the timing adds, in ms: to the timed call's own figure, and to the figure of its caller. */
+const gTimingCost = { self: 0, nested: 0 };
+
+/**
+ * Adds the time of each call to `part` of `totals` while `timed.on` holds, less what the timing
+ * itself costs (measured by `calibrateTiming`).
+ */
 function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T & string, totals: Map<string, number>, part: string, timed: { on: boolean }): void {
   if (!obj) return;
   const fn = obj[name] as unknown as (...a: unknown[]) => unknown;
@@ -64,13 +75,37 @@ function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T &
   if (!totals.has(part)) totals.set(part, 0);
   (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
     if (!timed.on) return fn.apply(this, a);
+    const c0 = ++gTimedCalls;
     const t0 = performance.now();
     try {
       return fn.apply(this, a);
     } finally {
-      totals.set(part, (totals.get(part) ?? 0) + performance.now() - t0);
+      const ms = performance.now() - t0;
+      const inner = gTimedCalls - c0;
+      totals.set(part, (totals.get(part) ?? 0) + ms - gTimingCost.self - inner * gTimingCost.nested);
     }
   };
+}
+
+/** Measures the timing's own cost on empty methods: alone, and nested in a timed caller. */
+function calibrateTiming(): void {
+  const kCalls = 200_000;
+  const totals = new Map<string, number>();
+  const timed = { on: true };
+  const probe = { inner(): void {}, outer(): void {
+    for (let i = 0; i < kCalls; i++) probe.inner();
+  } };
+  timeMethod(probe, 'inner', totals, 'inner', timed);
+  timeMethod(probe, 'outer', totals, 'outer', timed);
+  gTimingCost.self = 0;
+  gTimingCost.nested = 0;
+  for (let round = 0; round < 3; round++) {
+    totals.set('inner', 0).set('outer', 0);
+    probe.outer();
+  }
+  // The last round, warm.
+  gTimingCost.self = (totals.get('inner') ?? 0) / kCalls;
+  gTimingCost.nested = (totals.get('outer') ?? 0) / kCalls;
 }
 
 interface Figures {
@@ -134,12 +169,14 @@ async function measure(count: number): Promise<Figures> {
   for (const sys of world.Systems) part(sys, 'Update', '  ' + (sys.constructor as { TypeName?: string }).TypeName);
   part(world, 'LateUpdate', 'entity world late update');
   part(level.Scene!.physics, 'step', 'physics step');
+  part(UINode, 'flushPlacement', 'UI placement write (end of the task)');
   // The 1000 ms loop, shared over its frames.
   part(UIManager.Instance, 'LowUpdate', '1000 ms loop: UI manager');
   part(level, 'OnLowUpdate', '1000 ms loop: level (player, HUD, working devices, death test)');
   part(PlayerAttributes, 'OnLowUpdate', '1000 ms loop: attribute decay');
   part(GameSave, 'LastUpdate', '1000 ms loop: save record');
 
+  calibrateTiming();
   gc?.();
   timed.on = true;
   run(null);
@@ -205,12 +242,13 @@ async function run(): Promise<void> {
       log('');
       log(`base of ${r.buildings} buildings (${r.shown} with meshes), ${r.debris} pieces of debris, the shark, ${r.islands} island, the player ${r.standing ? 'on the deck' : 'IN THE SEA'}:`);
       log(`  frame ${r.medianMs.toFixed(3)} ms median, ${r.frameMs.toFixed(3)} ms mean, ${r.p95Ms.toFixed(3)} ms 95th percentile`);
-      log('  by part, per frame:');
+      log('  by part, per frame (the timing\'s own cost taken out):');
       for (const [k, v] of r.parts) log(`    ${k}: ${v.toFixed(3)} ms`);
     }
     const [a, , c] = rows;
     log('');
     log(`growth of the median: ${(((c.medianMs - a.medianMs) / (c.buildings - a.buildings)) * 1000).toFixed(2)} us a frame per added building from 50 to 200; 100 against 50: x${(rows[1].medianMs / a.medianMs).toFixed(2)}, 200 against 50: x${(c.medianMs / a.medianMs).toFixed(2)}`);
+    log(`timing's own cost taken out of each part: ${(gTimingCost.self * 1000).toFixed(3)} us a timed call, ${(gTimingCost.nested * 1000).toFixed(3)} us a timed call inside another`);
     const unexpected = errors.filter((e) => !e.includes('WebGL'));
     log(`errors logged besides the missing WebGL: ${unexpected.length}${unexpected.length ? ' (first: ' + unexpected[0] + ')' : ''}`);
   } finally {

@@ -5,9 +5,11 @@ import type { ECSEntity } from '../world/ECSEntity';
 import { BuildingIconUI, kChestOpening } from './BuildingIconUI';
 import { CmpItemStorage } from './CmpItemStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
+import { CmpTransform } from '../world/CmpTransform';
 
 export class SysItemStorage extends SysBuildingIconBase {
   static override TypeName = 'SysItemStorage';
+  static override Needs = [CmpItemStorage.TypeName, CmpTransform.TypeName];
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;

@@ -5,9 +5,11 @@ import type { ECSEntity } from '../world/ECSEntity';
 import { BuildingIconUI, kLuckyBoxOpening } from './BuildingIconUI';
 import { CmpLuckyBox } from './CmpLuckyBox';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
+import { CmpTransform } from '../world/CmpTransform';
 
 export class SysLuckyBox extends SysBuildingIconBase {
   static override TypeName = 'SysLuckyBox';
+  static override Needs = [CmpLuckyBox.TypeName, CmpTransform.TypeName];
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;

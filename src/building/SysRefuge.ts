@@ -5,9 +5,11 @@ import type { ECSEntity } from '../world/ECSEntity';
 import { BuildingIconUI, kRefugeOpening } from './BuildingIconUI';
 import { CmpRefuge } from './CmpRefuge';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
+import { CmpTransform } from '../world/CmpTransform';
 
 export class SysRefuge extends SysBuildingIconBase {
   static override TypeName = 'SysRefuge';
+  static override Needs = [CmpRefuge.TypeName, CmpTransform.TypeName];
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;

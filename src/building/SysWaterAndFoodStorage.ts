@@ -5,9 +5,11 @@ import type { ECSEntity } from '../world/ECSEntity';
 import { BuildingIconUI, kWaterAndFoodStorageOpening } from './BuildingIconUI';
 import { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
 import { SysBuildingIconBase } from './SysBuildingIconBase';
+import { CmpTransform } from '../world/CmpTransform';
 
 export class SysWaterAndFoodStorage extends SysBuildingIconBase {
   static override TypeName = 'SysWaterAndFoodStorage';
+  static override Needs = [CmpWaterAndFoodStorage.TypeName, CmpTransform.TypeName];
 
   /** Unset: icons show by distance and view; false (during an island visit): no icon shows. */
   static ForceVisible: boolean | undefined = undefined;

@@ -19,6 +19,7 @@ const tmpDir = new Vector3();
 
 export class SysProduce extends SysGameBase {
   static override TypeName = 'SysProduce';
+  static override Needs = [CmpProduce.TypeName, CmpTransform.TypeName];
   /** Distance within which an idle or running device shows its icon. */
   static readonly kDisplayRedius = 5;
   /** Added to the building's position to give the icon's anchor. */

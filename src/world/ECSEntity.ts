@@ -15,6 +15,11 @@ export class ECSEntity {
   protected mEntityEvent: EntityEvents;
   /** Components by type name, in insertion order (the order of `Save` and `Load`). */
   protected mCmps = new Map<string, ECSComponent>();
+  /**
+   * Kept by the world: bit s is set when the world's system s has what it needs on this entity
+   * (every bit until the world has judged it).
+   */
+  mSystemMask = -1;
 
   constructor(id: number, world: EntityEvents) {
     this.mEntityID = id;

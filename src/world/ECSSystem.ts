@@ -4,6 +4,14 @@ import type { ECSEntity } from './ECSEntity';
 export class ECSSystem {
   static TypeName = 'ECSSystem';
 
+  /**
+   * Type names of the components an entity must hold for this system's `Update` and `LateUpdate`
+   * to do anything; the world calls them for those entities only. Read from the class's own
+   * declaration: a subclass that reads other components declares its own list, and one that
+   * declares none is called for every entity.
+   */
+  static Needs: readonly string[] | null = null;
+
   /** Once a frame before the systems' `Update` walk over the entities: work that is the same for all of them. */
   BeginUpdate(): void {}
 

@@ -2,7 +2,17 @@
 // were added.
 import type { ECSComponent } from './ECSComponent';
 import type { ECSEntity, EntityEvents, EntityType } from './ECSEntity';
-import type { ECSSystem, SystemType } from './ECSSystem';
+import { ECSSystem, type SystemType } from './ECSSystem';
+
+/** Systems at this index and after have no bit in an entity's mask: they are called for every entity. */
+const kMaskedSystems = 30;
+const kBaseLateUpdate = ECSSystem.prototype.LateUpdate;
+
+/** The components a system's class itself declares it needs (see `ECSSystem.Needs`). */
+function NeedsOf(sys: ECSSystem): readonly string[] | null {
+  const type = sys.constructor as typeof ECSSystem;
+  return Object.prototype.hasOwnProperty.call(type, 'Needs') ? type.Needs : null;
+}
 
 export class ECSWorld implements EntityEvents {
   /**
@@ -27,6 +37,7 @@ export class ECSWorld implements EntityEvents {
   CreateEntity<T extends ECSEntity>(type: EntityType<T>): T {
     const id = this.mNextID++;
     const entity = new type(id, this);
+    entity.mSystemMask = this.MaskOf(entity);
     this.Entitys.set(id, entity);
     this.mOrder.push(entity);
     return entity;
@@ -69,6 +80,8 @@ export class ECSWorld implements EntityEvents {
   AddSystemWithType<T extends ECSSystem, A extends unknown[]>(type: SystemType<T, A>, ...args: A): T {
     const sys = new type(...args);
     this.mSystems.push(sys);
+    const order = this.mOrder;
+    for (let i = 0; i < order.length; i++) order[i].mSystemMask = this.MaskOf(order[i]);
     return sys;
   }
 
@@ -83,18 +96,48 @@ export class ECSWorld implements EntityEvents {
     this.Walk(true);
   }
 
-  OnAddComponent(_entity: ECSEntity, _component: ECSComponent): void {}
+  OnAddComponent(entity: ECSEntity, _component: ECSComponent): void {
+    entity.mSystemMask = this.MaskOf(entity);
+  }
 
-  OnRemoveComponent(_entity: ECSEntity, _component: ECSComponent): void {}
+  OnRemoveComponent(entity: ECSEntity, _component: ECSComponent): void {
+    entity.mSystemMask = this.MaskOf(entity);
+  }
 
+  /** Bit s set when system s has every component it needs on the entity. */
+  private MaskOf(entity: ECSEntity): number {
+    const systems = this.mSystems;
+    const cmps = entity.Compoonents;
+    let mask = 0;
+    const n = Math.min(systems.length, kMaskedSystems);
+    for (let s = 0; s < n; s++) {
+      const needs = NeedsOf(systems[s]);
+      let ok = true;
+      if (needs) for (let i = 0; i < needs.length && ok; i++) ok = cmps.has(needs[i]);
+      if (ok) mask |= 1 << s;
+    }
+    return mask;
+  }
+
+  /**
+   * Each entity through the systems that have what they need on it, in the systems' order; the
+   * late walk skips the systems without a late update of their own.
+   */
   private Walk(late: boolean): void {
     const systems = this.mSystems;
     const order = this.mOrder;
     const n = systems.length;
     if (n === 0) return;
+    const m = Math.min(n, kMaskedSystems);
+    let calls = (1 << m) - 1;
+    if (late) for (let s = 0; s < m; s++) if (systems[s].LateUpdate === kBaseLateUpdate) calls &= ~(1 << s);
+    const masked = n <= kMaskedSystems;
     for (this.mWalk = 0; this.mWalk < order.length; this.mWalk++) {
       const entity = order[this.mWalk];
+      if (masked && (entity.mSystemMask & calls) === 0) continue;
       for (let s = 0; s < n; s++) {
+        // Read each time: a system may add or remove a component the next ones need.
+        if (s < kMaskedSystems && (entity.mSystemMask & calls & (1 << s)) === 0) continue;
         if (late) systems[s].LateUpdate(entity);
         else systems[s].Update(entity);
         // A system destroyed this entity: the rest of the systems have nothing to work on.

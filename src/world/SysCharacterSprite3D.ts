@@ -16,6 +16,7 @@ const kForceMoveBrake = 100;
 
 export class SysCharacterSprite3D extends SysSprite3D {
   static override TypeName = 'SysCharacterSprite3D';
+  static override Needs: readonly string[] = [CmpCharacterSprite3D.TypeName];
 
   private readonly mMove = new Vector3();
 

@@ -8,6 +8,7 @@ import { CmpTransform } from './CmpTransform';
 
 export class SysRediusVisible extends SysGameBase {
   static override TypeName = 'SysRediusVisible';
+  static override Needs = [CmpSprite3D.TypeName, CmpTransform.TypeName];
 
   /** The reference node; without one the distance test leaves `Visible` as it is. */
   RefSprite3D: Sprite3D | null = null;

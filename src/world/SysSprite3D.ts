@@ -13,6 +13,7 @@ import { DEFAULT_COLLISION_GROUP } from '../engine/d3/physics/Physics';
 
 export class SysSprite3D extends SysGameBase {
   static override TypeName = 'SysSprite3D';
+  static override Needs: readonly string[] = [CmpSprite3D.TypeName];
 
   mPool: ResourcesPool;
 
@@ -88,7 +89,9 @@ export class SysSprite3D extends SysGameBase {
     if (!t || !mesh) return;
     const tr = mesh.transform;
     tr.localPosition.copy(t.Position);
-    tr.localRotation.copy(t.Rotation);
+    // A rotation's copy recomputes the node's Euler angles: none when it is already there.
+    const rotation = tr.localRotation;
+    if (!rotation.equals(t.Rotation)) rotation.copy(t.Rotation);
     tr.localScale.copy(t.Scale);
   }
 

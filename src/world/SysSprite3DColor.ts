@@ -10,6 +10,7 @@ import { CmpSprite3DColor } from './CmpSprite3DColor';
 
 export class SysSprite3DColor extends SysGameBase {
   static override TypeName = 'SysSprite3DColor';
+  static override Needs = [CmpSprite3D.TypeName, CmpSprite3DColor.TypeName];
 
   override Update(entity: ECSEntity): void {
     const sprite = entity.GetComponent(CmpSprite3D);
