@@ -357,3 +357,38 @@ export function ReadQQSettings(env: SettingSource) {
 export type QQSettingTable = ReturnType<typeof ReadQQSettings>;
 
 export const QQSettings: QQSettingTable = ReadQQSettings(buildEnv());
+
+// ---- OPPO payment settings ----
+
+const kOppoPreOrderPath = '/jitsopen/api/pay/v1.0/preOrder';
+
+/** An http(s) address whose path is the order service's pre-order endpoint; anything else is logged and left empty. */
+function preOrderSetting(env: SettingSource, name: string): string {
+  const v = text(env, name);
+  if (v === '') return v;
+  try {
+    const url = new URL(v);
+    if ((url.protocol === 'https:' || url.protocol === 'http:') && url.pathname === kOppoPreOrderPath) return v;
+  } catch {
+    // reported below
+  }
+  SdkLog.Error('设置 ' + name + ' 格式不对，已忽略');
+  return '';
+}
+
+/**
+ * The OPPO signing material besides the key body (`HostKeys.OPPOSDK.PayKeyBody`): the signer's
+ * pass phrase (the one setting both signing hosts share), the pay app key and the pre-order
+ * address. The pass phrase and the app key are secrets: never logged, never sent, never stored.
+ */
+export function ReadOppoPaySettings(env: SettingSource) {
+  return {
+    passPhrase: formSetting(env, 'VITE_HuaweiSDK_passPhrase', kHuaweiForms.passPhrase),
+    payAppKey: formSetting(env, 'VITE_OPPOSDK_payAppKey', /^[A-Za-z0-9]{25}$/),
+    preOrderUrl: preOrderSetting(env, 'VITE_OPPOSDK_preOrderUrl'),
+  };
+}
+
+export type OppoPaySettingTable = ReturnType<typeof ReadOppoPaySettings>;
+
+export const OppoPaySettings: OppoPaySettingTable = ReadOppoPaySettings(buildEnv());

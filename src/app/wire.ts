@@ -31,6 +31,7 @@ import { MeizuSDK } from '../platforms/MeizuSDK';
 import { VivoSDK } from '../platforms/VivoSDK';
 import { QQSDK } from '../platforms/QQSDK';
 import { UCSDK } from '../platforms/UCSDK';
+import { OPPOSDK } from '../platforms/OPPOSDK';
 import { CurrentLevel } from '../world/CurrentLevel';
 import { iOSNative } from '../platforms/iOSNative';
 import { ApkSDK } from '../platforms/ApkSDK';
@@ -79,6 +80,8 @@ export function wireGame(): void {
   RegisterSDKAdapter(PlatformSDKType.QQSDK, () => new QQSDK());
   QQSDK.HudAddIconButton = () => CurrentLevel()?.GameUI?.View?.Icon ?? null;
   RegisterSDKAdapter(PlatformSDKType.UCSDK, () => new UCSDK());
+  RegisterSDKAdapter(PlatformSDKType.OPPOSDK, () => new OPPOSDK());
+  OPPOSDK.HudAddIconButton = () => CurrentLevel()?.GameUI?.View?.Icon ?? null;
   ToutiaoSDK.HudAddIconButton = () => CurrentLevel()?.GameUI?.View?.Icon ?? null;
   RegisterPorts({ Bag: KnapsackManager, Mail: MailBox });
   RegisterPopupSidePanels(PopupHtUI);

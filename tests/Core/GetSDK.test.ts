@@ -16,6 +16,7 @@ import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
 import { QQSDK } from '../../src/platforms/QQSDK';
 import { UCSDK } from '../../src/platforms/UCSDK';
+import { OPPOSDK } from '../../src/platforms/OPPOSDK';
 
 const T = PlatformSDKType;
 const saved = GameConst.kPlatformSDK;
@@ -36,20 +37,6 @@ afterEach(() => {
 });
 
 describe('GetSDK', () => {
-  // Platforms whose adapter comes with the host subsystem: their own line, then the fallback.
-  it.each([
-    [T.OPPOSDK, 'OPPOSDK...'],
-  ])('platform %i logs %s, then falls back to DummySDK', (platform, line) => {
-    GameConst.kPlatformSDK = platform;
-    const sdk = GetSDK();
-    expect(logs).toEqual([line]);
-    expect(warns).toHaveLength(1);
-    expect(warns[0]).toContain(T[platform]);
-    expect(warns[0]).toContain('DummySDK');
-    expect(sdk).toBeInstanceOf(DummySDK);
-    expect(sdk.GetType()).toBe(T.DummySDK);
-  });
-
   it.each([
     [T.DummySDK, 'DummySDK'],
     [T.WxSDK_Pay, 'WxSDK_Pay'],
@@ -77,6 +64,7 @@ describe('GetSDK', () => {
     [T.VivoSDK, 'VivoSDK...', VivoSDK],
     [T.QQSDK, 'QQSDK...', QQSDK],
     [T.UCSDK, 'UCSDK....', UCSDK],
+    [T.OPPOSDK, 'OPPOSDK...', OPPOSDK],
   ] as [PlatformSDKType, string, new () => PlatformSDK][])('platform %i makes its own adapter with its type and the line %s', (platform, line, cls) => {
     GameConst.kPlatformSDK = platform;
     const sdk = GetSDK();

@@ -47,3 +47,8 @@ export function httpPostForm(url: string, body: Record<string, string | number |
     body: text,
   }, opts.timeoutMs ?? 10_000);
 }
+
+/** POST of a JSON text (made by the caller) with the header "Content-Type: application/json". */
+export function httpPostJson(url: string, json: string, opts: HttpOptions = {}): Promise<HttpResult> {
+  return request(url, { method: 'POST', headers: { ...(opts.headers ?? {}), 'Content-Type': 'application/json' }, body: json }, opts.timeoutMs ?? 10_000);
+}

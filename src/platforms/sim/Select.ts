@@ -15,6 +15,7 @@ const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): un
   [PlatformSDKType.VivoSDK]: () => import('./qg-vivo'),
   [PlatformSDKType.QQSDK]: () => import('./qq'),
   [PlatformSDKType.UCSDK]: () => import('./uc'),
+  [PlatformSDKType.OPPOSDK]: () => import('./qg-oppo'),
 };
 
 const kServerHosts = new Set([PlatformSDKType.QQSDK, PlatformSDKType.VivoSDK, PlatformSDKType.WxSDK, PlatformSDKType.UCSDK]);

@@ -1,0 +1,295 @@
+// The OPPO host, simulated: `qg` with its system information, update manager, ad service, login,
+// native ads (the strip's), rewarded videos and interstitials made per request, audio contexts,
+// vibration, the desktop shortcut, jumps to other quick games, the host payment (which checks the
+// pay signature when it is given the public key) and the pack calls. Loads, closes, logins,
+// jumps and payments go as a test lines them up.
+import { KEYUTIL, KJUR, b64tohex, type RSAKey } from 'jsrsasign';
+import { GameConst } from '../../Core/GameConst';
+import { HostIds } from '../../Core/HostIds';
+import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
+import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
+import { InstallServedPack } from './PackHosts';
+import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, RecordingAudio, SimulateSystem } from './SimKit';
+import { SimListeners } from './tt';
+import { SimPromoBox, SimPromoEntry } from './wx';
+
+type Cb<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: (res?: unknown) => void };
+
+const kDelay = 50;
+
+/** How a video ends: watched, closed early, failing to load, or failing to show. */
+export type OppoVideoOutcome = 'ended' | 'closed' | 'loadFails' | 'showFails' | 'player';
+
+export class SimOppoVideo implements OppoVideoAd {
+  readonly log = new CallRecorder();
+  private readonly mLoads = new SimListeners<void>();
+  private readonly mCloses = new SimListeners<{ isEnded?: boolean }>();
+  private readonly mErrors = new SimListeners<unknown>();
+  private readonly mStarts = new SimListeners<void>();
+  destroyed = false;
+
+  constructor(
+    readonly posId: string,
+    readonly outcome: OppoVideoOutcome,
+  ) {}
+
+  onLoad(fn: () => void): void {
+    this.mLoads.on(fn);
+  }
+  onClose(fn: (res?: { isEnded?: boolean }) => void): void {
+    this.mCloses.on(fn);
+  }
+  onError(fn: (err: unknown) => void): void {
+    this.mErrors.on(fn);
+  }
+  onVideoStart(fn: () => void): void {
+    this.mStarts.on(fn);
+  }
+  load(): void {
+    this.log.record('load');
+    Later(kDelay, () => {
+      if (this.destroyed) return;
+      if (this.outcome === 'loadFails') this.mErrors.emit({ errCode: 1000, errMsg: 'no ad' });
+      else this.mLoads.emit();
+    });
+  }
+  show(): void {
+    this.log.record('show');
+    Later(kDelay, () => {
+      if (this.destroyed) return;
+      if (this.outcome === 'showFails') return this.mErrors.emit({ errCode: 1001, errMsg: 'show fail' });
+      this.mStarts.emit();
+      if (this.outcome === 'player') PlayVideoScreen((watched) => this.close(watched));
+      else Later(kDelay, () => this.close(this.outcome === 'ended'));
+    });
+  }
+  /** The player leaves the video, watched to its end or not. */
+  close(isEnded: boolean): void {
+    if (!this.destroyed) this.mCloses.emit({ isEnded });
+  }
+  destroy(): void {
+    this.log.record('destroy');
+    this.destroyed = true;
+  }
+}
+
+export class SimOppoInsert implements OppoInsertAd {
+  readonly log = new CallRecorder();
+  private readonly mLoads = new SimListeners<void>();
+  private readonly mCloses = new SimListeners<void>();
+  private readonly mErrors = new SimListeners<unknown>();
+  destroyed = false;
+
+  constructor(
+    readonly posId: string,
+    readonly fails: boolean,
+  ) {}
+
+  onLoad(fn: () => void): void {
+    this.mLoads.on(fn);
+  }
+  onClose(fn: () => void): void {
+    this.mCloses.on(fn);
+  }
+  onError(fn: (err: unknown) => void): void {
+    this.mErrors.on(fn);
+  }
+  load(): void {
+    this.log.record('load');
+    Later(kDelay, () => {
+      if (this.destroyed) return;
+      if (this.fails) this.mErrors.emit({ errCode: 1, errMsg: 'no ad' });
+      else this.mLoads.emit();
+    });
+  }
+  show(): void {
+    this.log.record('show');
+  }
+  /** The player closes the interstitial. */
+  close(): void {
+    if (!this.destroyed) this.mCloses.emit();
+  }
+  destroy(): void {
+    this.log.record('destroy');
+    this.destroyed = true;
+  }
+}
+
+export class SimOppoUpdates implements OppoUpdateManager {
+  readonly checks = new SimListeners<{ hasUpdate?: boolean }>();
+  readonly ready = new SimListeners<void>();
+  readonly failed = new SimListeners<void>();
+  applied = 0;
+  onCheckForUpdate(fn: (res: { hasUpdate?: boolean }) => void): void {
+    this.checks.on(fn);
+  }
+  onUpdateReady(fn: () => void): void {
+    this.ready.on(fn);
+  }
+  onUpdateFailed(fn: () => void): void {
+    this.failed.on(fn);
+  }
+  applyUpdate(): void {
+    this.applied++;
+  }
+}
+
+/** A login: its answer, or a failure. */
+export type OppoLoginOutcome = { ok: OppoLogin } | { fail: unknown };
+/** A payment: its answer's `data`, or a failure with a code. */
+export type OppoPayOutcome = { data: Record<string, unknown> } | { failCode: unknown };
+/** A jump: done, or failed. */
+export type OppoJumpOutcome = 'ok' | 'fail';
+
+/** Whether `sign` (Base64) is the SHA256withRSA signature of the text under the public key (SubjectPublicKeyInfo, Base64). */
+export function SignatureVerifies(publicKey: string, text: string, sign: string): boolean {
+  try {
+    const key = KEYUTIL.getKey('-----BEGIN PUBLIC KEY-----\n' + publicKey + '\n-----END PUBLIC KEY-----') as RSAKey;
+    const check = new KJUR.crypto.Signature({ alg: 'SHA256withRSA' });
+    check.init(key);
+    check.updateString(text);
+    return check.verify(b64tohex(sign));
+  } catch {
+    return false;
+  }
+}
+
+export class SimQgOppo implements OppoHost {
+  readonly log = new CallRecorder();
+  system: { platformVersion: number } & Record<string, unknown> = { platformVersion: 1060, screenWidth: 667, screenHeight: 375 };
+  readonly updates = new SimOppoUpdates();
+  readonly logins = new OutcomeScript<OppoLoginOutcome>({ ok: { token: 'sim-token', uid: 'sim-uid', nickName: '模拟玩家' } });
+  readonly natives: SimNativeAd[] = [];
+  /** What each new native ad's load brings. */
+  readonly nativeLoads = new OutcomeScript<NativeAdLoad>({ adList: [SimAdEntry('ad-1')] });
+  readonly videos: SimOppoVideo[] = [];
+  readonly videoOutcomes = new OutcomeScript<OppoVideoOutcome>('ended');
+  readonly inserts: SimOppoInsert[] = [];
+  readonly insertFails = new OutcomeScript<boolean>(false);
+  readonly audioContexts: RecordingAudio[] = [];
+  shortcutInstalled = false;
+  /** While set, a shortcut query is left unanswered until `answerShortcut`. */
+  holdShortcut = false;
+  private readonly mHeldShortcut: Cb<boolean>[] = [];
+  readonly jumps = new OutcomeScript<OppoJumpOutcome>('ok');
+  readonly payResults = new OutcomeScript<OppoPayOutcome>({ data: { code: 0 } });
+  /** With the pay app key and the public key set, a pay whose signature does not verify fails. */
+  payCheck: { appKey: string; publicKey: string } | null = null;
+  readonly badPaySigns: string[] = [];
+
+  getSystemInfoSync() {
+    return { ...this.system };
+  }
+  getUpdateManager(): OppoUpdateManager {
+    return this.updates;
+  }
+  initAdService(opts: { appId: string; isDebug: boolean } & Cb<unknown>): void {
+    this.log.record('initAdService', [{ appId: opts.appId, isDebug: opts.isDebug }]);
+    Later(kDelay, () => {
+      opts.success?.({ code: 0 });
+      opts.complete?.({});
+    });
+  }
+  setKeepScreenOn(opts: { keepScreenOn: boolean }): void {
+    this.log.record('setKeepScreenOn', [opts]);
+  }
+  login(opts: Cb<OppoLogin>): void {
+    this.log.record('login');
+    const outcome = this.logins.next();
+    Later(kDelay, () => ('ok' in outcome ? opts.success?.({ ...outcome.ok }) : opts.fail?.(outcome.fail)));
+  }
+  triggerGC(): void {
+    this.log.record('triggerGC');
+  }
+  createNativeAd(opts: { posId: string }): OppoNativeAd {
+    this.log.record('createNativeAd', [opts.posId]);
+    const ad = new SimNativeAd(this.nativeLoads.next());
+    this.natives.push(ad);
+    return ad;
+  }
+  createRewardedVideoAd(opts: { posId: string }): SimOppoVideo {
+    this.log.record('createRewardedVideoAd', [opts.posId]);
+    const ad = new SimOppoVideo(opts.posId, this.videoOutcomes.next());
+    this.videos.push(ad);
+    return ad;
+  }
+  createInsertAd(opts: { posId: string }): SimOppoInsert {
+    this.log.record('createInsertAd', [opts.posId]);
+    const ad = new SimOppoInsert(opts.posId, this.insertFails.next());
+    this.inserts.push(ad);
+    return ad;
+  }
+  createInnerAudioContext(): RecordingAudio {
+    const ctx = new RecordingAudio();
+    this.audioContexts.push(ctx);
+    return ctx;
+  }
+  vibrateLong(): void {
+    this.log.record('vibrateLong');
+  }
+  vibrateShort(): void {
+    this.log.record('vibrateShort');
+  }
+  hasShortcutInstalled(opts: Cb<boolean>): void {
+    this.log.record('hasShortcutInstalled');
+    if (this.holdShortcut) this.mHeldShortcut.push(opts);
+    else Later(kDelay, () => opts.success?.(this.shortcutInstalled));
+  }
+  /** Answers the held shortcut queries with the current state. */
+  answerShortcut(): void {
+    for (const opts of this.mHeldShortcut.splice(0)) opts.success?.(this.shortcutInstalled);
+  }
+  installShortcut(opts: Cb<unknown>): void {
+    this.log.record('installShortcut');
+    Later(kDelay, () => {
+      this.shortcutInstalled = true;
+      opts.success?.({});
+    });
+  }
+  navigateToMiniGame(opts: { pkgName: string } & Cb<unknown>): void {
+    this.log.record('navigateToMiniGame', [opts.pkgName]);
+    const outcome = this.jumps.next();
+    Later(kDelay, () => (outcome === 'ok' ? opts.success?.({}) : opts.fail?.({ errCode: 1, errMsg: 'navigate fail' })));
+  }
+  pay(opts: OppoPayRequest): void {
+    const { success, fail, ...request } = opts;
+    this.log.record('pay', [request]);
+    const check = this.payCheck;
+    if (check && !SignatureVerifies(check.publicKey, 'appKey=' + check.appKey + '&orderNo=' + opts.orderNo + '&timestamp=' + opts.timestamp, opts.paySign)) {
+      this.badPaySigns.push(opts.orderNo);
+      Later(kDelay, () => fail({ code: 200502 }));
+      return;
+    }
+    const outcome = this.payResults.next();
+    Later(kDelay, () => ('data' in outcome ? success({ data: { ...outcome.data } }) : fail({ code: outcome.failCode })));
+  }
+
+  install(): this {
+    (globalThis as { qg?: OppoHost }).qg = this;
+    return this;
+  }
+}
+
+/** The test build's host: ad positions of the simulation, `qg`, the pack reported unpacked, and a promotion box. */
+export function Install(): SimQgOppo {
+  const ids = HostIds.OPPOSDK;
+  ids.kAppID = '30000001';
+  ids.NativeAdID1 = '100001';
+  ids.NativeAdID2 = '100002';
+  ids.kRewardedVideoAdID = '100003';
+  ids.kInsertAdID1 = '100004';
+  ids.kInsertAdID2 = '100005';
+  ids.gid = '0'.repeat(23) + '1';
+  ids.Listbid = '0'.repeat(23) + '2';
+  ids.Gamemorebid = '0'.repeat(23) + '3';
+  ids.GameMainbid = '0'.repeat(23) + '4';
+  const promo = new SimPromoBox().install();
+  promo.fallbackBox = [[0, 1, 2, 3].map((n) => SimPromoEntry(n, 'com.sim.game' + n))];
+  const host = new SimQgOppo();
+  host.videoOutcomes.fallback = 'player';
+  // The pack calls join this host object.
+  host.install();
+  InstallServedPack('oppo', GameConst.versionCode);
+  SimulateSystem('android');
+  return host;
+}
