@@ -12,8 +12,10 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
+import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
-import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
+import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from '../promotion/PromoList';
+import { kOppoMainBox, RotatingPromoIcon } from '../promotion/RotatingPromoIcon';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import * as ui from '../ui/MainUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -26,46 +28,24 @@ export const kSandboxLevel = 10;
 const kMenuZOrder = 100;
 /** Delay of the first run's own survival start, ms. */
 const kFirstRunStartDelay = 10;
-/** Time between two steps of the rotating icon, ms. */
-const kIconStep = 3000;
-/** Frame interval of the icon's wobble, ms. */
-const kWobbleInterval = 20;
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
+/** Slots of the two side boards: three a board. */
+const kSideSlots = 6;
 
 export class MainUI {
   mMainUI: ui.MainUI;
-  /** Entries behind the rotating icon (OPPO) or the six side icons (WeChat). */
+  /** Entries behind the six side icons (WeChat); the rotating icon keeps its own. */
   List: PromoListEntry[] = [];
-  /** Target of the rotating icon's current game: jump target, box entry id, game name. */
-  kgName = '';
-  mid = '';
-  name = '';
-  /** Targets of the six side icons. */
+  /** Targets of the six side icons, in slot order. */
   pkgNames: string[] = [];
   mids: string[] = [];
   Names: string[] = [];
-  /** The rotating icon's pending host timer. */
-  AnimIconTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The rotating icon: OPPO's box-fed one, Toutiao's more-games one. */
+  readonly mPromo: RotatingPromoIcon;
 
   constructor() {
     const view = new ui.MainUI();
     this.mMainUI = view;
+    this.mPromo = new RotatingPromoIcon(view, { box: kOppoMainBox, toutiao: true });
     view.zOrder = kMenuZOrder;
     this.ShowOnStage();
 
@@ -91,6 +71,11 @@ export class MainUI {
     this.playToMiniGame(true);
     this.ToGame();
     view.Voideo.visible = GameConst.SupportVideo();
+  }
+
+  /** A turn of the rotating icon is pending. */
+  get AnimIconTimeout(): boolean {
+    return this.mPromo.AnimIconTimeout;
   }
 
   get View(): ui.MainUI {
@@ -168,10 +153,7 @@ export class MainUI {
   private StartGame(mode: GameModeKind): void {
     // One start per showing of the menu (the first-run timer and a tap must not start two games).
     if (!this.IsShowing) return;
-    if (this.AnimIconTimeout !== null) {
-      clearTimeout(this.AnimIconTimeout);
-      this.AnimIconTimeout = null;
-    }
+    this.mPromo.Stop();
     this.mMainUI.removeSelf();
     SoundPlayer.Volume = GameData.Volume;
     const bus = EventBus.Instance;
@@ -197,86 +179,9 @@ export class MainUI {
     else this.refreshList();
   }
 
-  /** The rotating promoted-game icon (OPPO and Toutiao); with reload the OPPO list is fetched again. */
+  /** The rotating promoted-game icon (OPPO and Toutiao); with reload the OPPO box is asked again. */
   playToMiniGame(reload: boolean): void {
-    const sdk = GetSDK();
-    const view = this.mMainUI;
-    switch (sdk.GetType()) {
-      case PlatformSDKType.OPPOSDK: {
-        if (!sdk.IsSupportToMiniGameHTS()) return;
-        if (!reload) {
-          this.RotateIcon();
-          return;
-        }
-        view.image.visible = false;
-        PromoBoxService.getBox(HostIds.OPPOSDK.GameMainbid, (err, groups) => {
-          if (err) {
-            console.error('OPPO Mainui getBox err', json(err));
-            return;
-          }
-          try {
-            if (!groups || groups.length < 1) return;
-            this.List = CheckedPromoEntries(groups, null);
-            view.image.skin = '';
-            view.image.visible = true;
-            this.RotateIcon();
-          } catch (e) {
-            console.error('OPPO Mainui getBox try error', e);
-          }
-        });
-        return;
-      }
-      case PlatformSDKType.ToutiaoSDK: {
-        view.image.visible = true;
-        view.image.skin = sdk.GetnavigateIcon(1, view.image.skin) + '.jpg';
-        view.NAME.text = '更多游戏';
-        this.BindIcon(view.image, () => sdk.navigateToMiniGame(null, null, null, null, null));
-        this.Wobble();
-        this.ArmIconStep();
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  /** One rotation step on OPPO: the entry after the one shown, the first after the last. */
-  private RotateIcon(): void {
-    const view = this.mMainUI;
-    const list = this.List;
-    if (list.length === 0) {
-      view.image.visible = false;
-      return;
-    }
-    const at = list.findIndex((e) => e.skin === view.image.skin);
-    const entry = list[at < 0 || at >= list.length - 1 ? 0 : at + 1];
-    view.image.skin = entry.skin;
-    view.NAME.text = entry.text;
-    this.kgName = entry.jumpKey;
-    this.mid = entry.mid;
-    this.name = entry.text;
-    this.BindIcon(view.image, () => GetSDK().navigateToMiniGame(null, this.kgName, HostIds.OPPOSDK.GameMainbid, this.mid, this.name));
-    this.Wobble();
-    this.ArmIconStep();
-  }
-
-  private BindIcon(icon: Image, jump: () => void): void {
-    icon.offAll('click');
-    icon.on('click', this, jump);
-  }
-
-  private Wobble(): void {
-    const anim = this.mMainUI.ToMiniGame;
-    anim.interval = kWobbleInterval;
-    anim.play(0, false);
-  }
-
-  private ArmIconStep(): void {
-    if (this.AnimIconTimeout !== null) clearTimeout(this.AnimIconTimeout);
-    this.AnimIconTimeout = setTimeout(() => {
-      this.AnimIconTimeout = null;
-      this.playToMiniGame(false);
-    }, kIconStep);
+    this.mPromo.playToMiniGame(reload);
   }
 
   /** Fills the more-games board (OPPO) and shows it when the service returns entries. */
@@ -287,55 +192,87 @@ export class MainUI {
     if (sdk.GetType() !== PlatformSDKType.OPPOSDK || !sdk.IsSupportToMiniGameHTS()) return;
     PromoBoxService.getBox(HostIds.OPPOSDK.Gamemorebid, (err, groups) => {
       if (err) {
-        console.error('OPPO Mainui getBox err', json(err));
+        console.error('OPPO Mainui getBox err', jsonText(err));
         return;
       }
       try {
         if (!groups || groups.length < 1) return;
-        view.List.array = shuffled(CheckedPromoEntries(groups, null));
+        view.List.array = RandomSignSort(CheckedPromoEntries(groups, null));
         view.List.refresh();
         view.bj.visible = true;
       } catch (e) {
-        console.error('OPPO Mainui getBox try error', e);
+        console.error('OPPO Mainui getBox try error', jsonText(e instanceof Error ? e.message : e));
       }
     });
   }
 
-  /** The two side panels of promoted games (WeChat). */
+  /** The two side boards of promoted games (WeChat), filled once per run. */
   ToGame(): void {
     const view = this.mMainUI;
     view.Left.visible = false;
     view.Right.visible = false;
     const sdk = GetSDK();
     if (sdk.GetType() !== PlatformSDKType.WxSDK || !sdk.IsSupportToMiniGameHTS()) return;
-    const icons: Image[] = [view.Leftimage1, view.Leftimage2, view.Leftimage3, view.Rightimage1, view.Rightimage2, view.Rightimage3];
-    const names: Label[] = [view.LeftNAME1, view.LeftNAME2, view.LeftNAME3, view.RightNAME1, view.RightNAME2, view.RightNAME3];
+    const icons = this.SideIcons();
     for (const icon of icons) icon.visible = false;
-    const launch = HostIds.WxSDK.ToMinipath;
     PromoBoxService.getBox(HostIds.WxSDK.Iconbid, (err, groups) => {
       if (err) {
-        console.error('WX Mainui getBox err', json(err));
+        console.error('WX Mainui getBox err', jsonText(err));
         return;
       }
       if (!groups || groups.length < 1) return;
-      this.List = CheckedPromoEntries(groups, launch);
-      if (this.List.length === 0) return;
-      if (this.List.length < icons.length) {
-        console.error('WX Mainui getBox try error', '推荐游戏不足 ' + icons.length + ' 个');
-        return;
+      try {
+        this.List = CheckedPromoEntries(groups, WxLaunchTable());
+        for (const icon of icons) {
+          icon.skin = '';
+          icon.visible = true;
+        }
+        this.pkgNames = [];
+        this.mids = [];
+        this.Names = [];
+        this.Iconhts();
+        icons.forEach((icon, k) => {
+          icon.offAll('click');
+          icon.on('click', this, () => this.OnTapSideIcon(k));
+        });
+      } catch (e) {
+        console.error('WX Mainui getBox try error', jsonText(e instanceof Error ? e.message : e));
       }
-      const picked = shuffled(this.List).slice(0, icons.length);
-      this.pkgNames = picked.map((e) => e.jumpKey);
-      this.mids = picked.map((e) => e.mid);
-      this.Names = picked.map((e) => e.text);
-      picked.forEach((entry, i) => {
-        icons[i].skin = entry.skin;
-        icons[i].visible = true;
-        names[i].text = entry.text;
-        this.BindIcon(icons[i], () => GetSDK().navigateToMiniGame(null, this.pkgNames[i], HostIds.WxSDK.Iconbid, this.mids[i], this.Names[i]));
-      });
-      view.Left.visible = true;
-      view.Right.visible = true;
     });
+  }
+
+  /** Six games of `List` on the six slots, in a random order; fewer than six fill none. */
+  Iconhts(): void {
+    const view = this.mMainUI;
+    const icons = this.SideIcons();
+    if (this.List.length === 0) {
+      for (const icon of icons) icon.visible = false;
+      return;
+    }
+    // The boards have exactly six slots: a short list is refused before anything is shown, and the
+    // caller's catch logs it and sets no tap.
+    if (this.List.length < kSideSlots) throw new Error('推荐游戏不足 ' + kSideSlots + ' 个');
+    const names: Label[] = [view.LeftNAME1, view.LeftNAME2, view.LeftNAME3, view.RightNAME1, view.RightNAME2, view.RightNAME3];
+    const picked = RandomSignSort(this.List).slice(0, kSideSlots);
+    picked.forEach((entry, k) => {
+      names[k].text = entry.text;
+      icons[k].skin = entry.skin;
+      this.pkgNames.push(entry.jumpKey);
+      this.mids.push(entry.mid);
+      this.Names.push(entry.text);
+    });
+    view.Left.visible = true;
+    view.Right.visible = true;
+  }
+
+  /** A slot without a game (an empty box) has nothing to jump to. */
+  private OnTapSideIcon(k: number): void {
+    const key = this.pkgNames[k];
+    if (key) GetSDK().navigateToMiniGame(null, key, HostIds.WxSDK.Iconbid, this.mids[k], this.Names[k]);
+  }
+
+  private SideIcons(): Image[] {
+    const view = this.mMainUI;
+    return [view.Leftimage1, view.Leftimage2, view.Leftimage3, view.Rightimage1, view.Rightimage2, view.Rightimage3];
   }
 }

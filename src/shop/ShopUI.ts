@@ -11,11 +11,11 @@ import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { MailRecord } from '../Core/SaveFields';
 import { ItemStack } from '../Core/tables/ConfigTypes';
-import { PromotedGameIcon } from '../hud/PromotedGameIcon';
 import { TopUI } from '../hud/TopUI';
 import { ShowKnapsckFillTip } from '../inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import { MailBox } from '../progression/MailBox';
+import { kWxIconBox, RotatingPromoIcon } from '../promotion/RotatingPromoIcon';
 import { ShopMailUI } from '../ui/ShopMailUI.layout';
 import * as ui from '../ui/ShopUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopPage, type ShopPageCell } from './catalogue/GDShopConfig';
@@ -76,21 +76,22 @@ export class ShopUI extends ui.ShopUI {
   /** Whether the mail page has been made. */
   isInitMail = false;
   mailUI: ShopMailUI | null = null;
-  /** The rotating promoted-game icon of WeChat, while the shop is open. */
-  private mPromo: PromotedGameIcon | null = null;
+  /** The rotating promoted-game icon (WeChat, Toutiao); it turns while the shop is open. */
+  readonly mPromo: RotatingPromoIcon;
 
   constructor() {
     super();
     this.visible = false;
     Stage.instance?.addChild(this);
     this.btn_close.on('click', this, this.onClosed);
+    this.mPromo = new RotatingPromoIcon(this, { box: kWxIconBox('WX ShopUI'), toutiao: true });
     EventBus.Instance.on(GameEvent.kMailChanged, this, this.onMailChanged);
     this.initMune();
   }
 
   /** A pending turn of the promoted-game icon. */
   get AnimIconTimeout(): boolean {
-    return this.mPromo?.AnimIconTimeout ?? false;
+    return this.mPromo.AnimIconTimeout;
   }
 
   // ---- opening -------------------------------------------------------------------------------
@@ -274,44 +275,16 @@ export class ShopUI extends ui.ShopUI {
 
   // ---- the promoted-game icon ----------------------------------------------------------------
 
-  /** The menu's rotating promoted game (WeChat) or the host's more-games icon (Toutiao). */
+  /** The rotating promoted game (WeChat) or the host's more-games icon (Toutiao); reload asks the box again. */
   playToMiniGame(reload: boolean): void {
-    const sdk = GetSDK();
-    switch (sdk.GetType()) {
-      case PlatformSDKType.WxSDK:
-        (this.mPromo ??= new PromotedGameIcon(this)).playToMiniGame(reload);
-        return;
-      case PlatformSDKType.ToutiaoSDK: {
-        const icon = this.image;
-        icon.visible = true;
-        icon.skin = sdk.GetnavigateIcon(1, icon.skin) + '.jpg';
-        this.NAME.text = '更多游戏';
-        this.NAME.visible = true;
-        icon.offAll('click');
-        icon.on('click', this, this.onClickMoreGames);
-        this.ToMiniGame.play(0, false);
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  private onClickMoreGames(): void {
-    GetSDK().navigateToMiniGame(null, null, null, null, null);
-  }
-
-  /** Stops the icon's turns; the next opening starts them again. */
-  private stopPromo(): void {
-    this.mPromo?.Destroy();
-    this.mPromo = null;
+    this.mPromo.playToMiniGame(reload);
   }
 
   // ---- closing -------------------------------------------------------------------------------
 
   /** The cross: hidden and off the stage, the top bar back to rings, the banner rule again. */
   onClosed(): void {
-    this.stopPromo();
+    this.mPromo.Stop();
     this.visible = false;
     this.removeSelf();
     TopUI.resetState();
@@ -321,7 +294,7 @@ export class ShopUI extends ui.ShopUI {
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     EventBus.Instance.offAllCaller(this);
-    this.stopPromo();
+    this.mPromo.Destroy();
     this.clearCommonPage();
     this.mailUI = null;
     super.destroy(destroyChildren);

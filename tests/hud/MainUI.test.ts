@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 // The main menu: its place on the stage, the first run's own survival start, the sandbox look by
-// level, the trial by rewarded video, the volume handed over before a start, and the way back.
+// level, the trial by rewarded video, the volume handed over before a start, the way back, and
+// the promoted games of WeChat and OPPO.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { Stage } from '../../src/engine/ui';
+import { Stage, type Image } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
@@ -14,7 +15,13 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
+import { HostIds } from '../../src/Core/HostIds';
+import type { PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { MainUI } from '../../src/hud/MainUI';
+import { SimPromoBox, SimPromoEntry } from '../../src/platforms/sim/wx';
+import type { PromoListItem } from '../../src/promotion/PromoList';
+import { kIconbid, kWxGames, settle, wxGames, wxWithPromo, type WxPromoStand } from '../promotion/PromotionKit';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { tap } from '../kit/pointer';
@@ -184,5 +191,96 @@ describe('back to the menu', () => {
     const other = new MainUI();
     other.OnUpdate();
     expect(other.View.more.visible).toBe(false);
+  });
+});
+
+describe('promoted games', () => {
+  let stand: WxPromoStand | null = null;
+  afterEach(() => {
+    stand?.undo();
+    stand = null;
+    PromoBoxModule.default = null;
+  });
+
+  const boards = (v: MainUI['View']) => [v.Left.visible, v.Right.visible];
+  const sideIcons = (v: MainUI['View']) => [v.Leftimage1, v.Leftimage2, v.Leftimage3, v.Rightimage1, v.Rightimage2, v.Rightimage3];
+
+  it('WeChat with the service not ready when the menu is made: the side boards stay hidden for the whole run', async () => {
+    stand = await wxWithPromo(false);
+    const menu = new MainUI();
+    await settle(20);
+    tap(stage, menu.View.btnStart);
+    menu.BackToHome();
+    await settle(3020);
+    expect([boards(menu.View), stand.promo.log.of('getBox')]).toEqual([[false, false], []]);
+  });
+
+  it('WeChat with eight usable games fills both boards; a tap on each slot jumps with its own game', async () => {
+    stand = await wxWithPromo();
+    stand.promo.boxes.set(kIconbid, [wxGames(8)]);
+    const menu = new MainUI();
+    await settle(20);
+    expect(boards(menu.View)).toEqual([true, true]);
+    expect(new Set(menu.pkgNames).size).toBe(6);
+    for (const icon of sideIcons(menu.View)) tap(stage, icon);
+    expect(stand.jumps).toEqual(menu.pkgNames.map((key) => {
+      const n = kWxGames.indexOf(key);
+      return [key, kIconbid, 'mid' + n, '推荐游戏' + (n + 1)];
+    }));
+  });
+
+  it('WeChat with five usable games: boards hidden, the line logged, no tap set', async () => {
+    stand = await wxWithPromo();
+    stand.promo.boxes.set(kIconbid, [wxGames(5)]);
+    const logs = captureConsole();
+    const menu = new MainUI();
+    await settle(20);
+    for (const icon of sideIcons(menu.View)) tap(stage, icon);
+    expect([boards(menu.View), stand.jumps]).toEqual([[false, false], []]);
+    expect(logs.error.some((l) => l.startsWith('WX Mainui getBox try error'))).toBe(true);
+  });
+
+  function oppo(ready: boolean): SimPromoBox & { sdk: PlatformSDK & { htsReady: boolean } } {
+    const sdk = adapterOf(PlatformSDKType.OPPOSDK) as PlatformSDK & { htsReady: boolean };
+    sdk.htsReady = ready;
+    host.sdk = sdk;
+    return Object.assign(new SimPromoBox().install(), { sdk });
+  }
+  const entry = (n: number, mark: string, iconUrl?: string): PromoBoxEntry => ({ ...SimPromoEntry(n, 'com.game.g' + n, mark), ...(iconUrl ? { iconUrl } : {}) });
+
+  it('OPPO with the service not ready: the icon waits for the next return to the menu; "more" shows once it is ready', async () => {
+    const promo = oppo(false);
+    promo.fallbackBox = [[entry(0, ''), entry(1, '')]];
+    const menu = new MainUI();
+    menu.OnUpdate();
+    await settle(20);
+    expect([menu.View.image.visible, menu.View.more.visible, promo.log.of('getBox')]).toEqual([false, false, []]);
+    promo.sdk.htsReady = true;
+    menu.OnUpdate();
+    expect(menu.View.more.visible).toBe(true);
+    tap(stage, menu.View.btnStart);
+    menu.BackToHome();
+    await settle(20);
+    expect([menu.View.image.visible, menu.View.NAME.text, promo.log.of('getBox')]).toEqual([true, '推荐游戏1', [[HostIds.OPPOSDK.GameMainbid]]]);
+    tap(stage, menu.View.btnStart);
+    expect(menu.AnimIconTimeout).toBe(false);
+  });
+
+  it('OPPO\'s panel lists every entry with its badge, drops an "http:" icon, and "clo" closes it', async () => {
+    const promo = oppo(true);
+    const menu = new MainUI();
+    await settle(20);
+    promo.fallbackBox = [[entry(0, '热门'), entry(1, '新')], [entry(2, ''), entry(3, '热门', 'http://cdn.example/x.png')]];
+    tap(stage, menu.View.more);
+    await settle(20);
+    const view = menu.View;
+    expect(view.bj.visible).toBe(true);
+    const badges = (view.List.array as PromoListItem[]).map((item, i) => {
+      const mark = view.List.getCell(i)?.getChildByName('markimg') as Image | null;
+      return [item.jumpKey, mark?.visible ? mark.skin : null];
+    });
+    expect(badges.sort()).toEqual([['com.game.g0', 'ui/mark2.png'], ['com.game.g1', 'ui/mark1.png'], ['com.game.g2', null]]);
+    tap(stage, view.clo);
+    expect(view.bj.visible).toBe(false);
   });
 });
