@@ -64,10 +64,11 @@ export const EveryDayTaskLayout: ViewLayout = {
   height: kDailyH,
   children: PopupFrame({ w: kDailyW, h: kDailyH, title: { name: 'lab_name', text: '每日任务' }, line: false }, [
     { type: 'Label', text: '活跃度', x: 30, y: 62, width: 90, height: 20, fontSize: 16, color: '#8a8a8a', align: 'center', valign: 'middle' },
-    { type: 'Image', skin: 'main_ui/marker_01.png', x: 45, y: 84, width: 60, height: 60 },
+    // A red ring with a light middle: the red-point picture carries its own "!" under the number.
+    { type: 'Image', skin: 'main_ui/Ellipse_5.png', x: 45, y: 84, width: 60, height: 60 },
     {
-      type: 'Label', name: 'lab_curActivityChest', text: '0', x: 45, y: 84, width: 60, height: 60, fontSize: 22, bold: true, color: '#ffffff',
-      stroke: 2, strokeColor: '#7a1010', align: 'center', valign: 'middle',
+      type: 'Label', name: 'lab_curActivityChest', text: '0', x: 45, y: 84, width: 60, height: 60, fontSize: 24, bold: true, color: '#b3261e',
+      align: 'center', valign: 'middle',
     },
     {
       type: 'ProgressBar', name: 'aCProgress', skin: 'comp/progress.png', barSkin: 'main_ui/Rectangle_Green.png', x: kBarX, y: kBarY, width: kBarW,

@@ -40,9 +40,11 @@ export const GetEverydayTaskRewardLayout: ViewLayout = {
           y: kButtonY,
           width: kButtonW,
           height: 45,
-          children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 18, y: 10, width: 39, height: 26, mouseEnabled: false }],
+          // The blanks of the label leave too little room for the icon at 22 px: the text moves right.
+          labelPadding: '0,0,0,24',
+          children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 11, width: 36, height: 24, mouseEnabled: false }],
         },
-        { type: 'Button', name: 'geted', ...kPopupGrey, label: '已领取', x: kButtonsCX - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45, anchorX: 0.5, disabled: true, visible: false },
+        { type: 'Button', name: 'geted', ...kPopupGrey, label: '已领取', x: kButtonsCX - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45, disabled: true, visible: false },
       ]),
     },
   ],

@@ -26,17 +26,23 @@ const kDayCell: NodeDesc = {
       strokeColor: '#3a2a14', align: 'right', valign: 'middle',
     },
     {
+      // The corner tape at its own square shape across the picture's top right, below the day
+      // text and above the count, its text along the band; the day dimmed under it.
       type: 'Box',
       name: 'geted',
       x: 0,
-      y: 34,
+      y: 0,
       width: 70,
-      height: 24,
+      height: 96,
       visible: false,
       mouseEnabled: false,
       children: [
-        { type: 'Image', skin: 'main_ui/tape_red.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 70, height: 24 },
-        { type: 'Label', text: '已领取', x: 0, y: 0, width: 70, height: 24, fontSize: 15, bold: true, color: '#ffffff', align: 'center', valign: 'middle' },
+        { type: 'Image', skin: 'ui/img_Black.png', x: 0, y: 0, width: 70, height: 96, alpha: 0.3 },
+        { type: 'Image', skin: 'main_ui/tape_red.png', x: 10, y: 20, width: 60, height: 60 },
+        {
+          type: 'Label', text: '已领取', x: 51, y: 39, width: 54, height: 14, anchorX: 0.5, anchorY: 0.5, rotation: 45, fontSize: 12, bold: true,
+          color: '#ffffff', stroke: 2, strokeColor: '#7a1010', align: 'center', valign: 'middle',
+        },
       ],
     },
   ],
@@ -62,8 +68,9 @@ export const SignRewardsLayout: ViewLayout = {
       y: kButtonY,
       width: kButtonW,
       height: 45,
-      anchorX: 0.5,
-      children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 18, y: 10, width: 39, height: 26, mouseEnabled: false }],
+      // The blanks of the label leave too little room for the icon at 22 px: the text moves right.
+      labelPadding: '0,0,0,24',
+      children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 11, width: 36, height: 24, mouseEnabled: false }],
     },
   ]),
 };
