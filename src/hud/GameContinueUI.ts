@@ -208,9 +208,7 @@ export class GameContinueUI extends ui.GameContinueUI {
     this.ClearInterval();
     const sdk = GetSDK();
     sdk.navigateToMiniGame(
-      () => {
-        if (!this.destroyed) this.SetInterval();
-      },
+      () => this.SetInterval(),
       entry.jumpKey,
       sdk.Getbid('Listbid'),
       entry.mid,
@@ -226,9 +224,18 @@ export class GameContinueUI extends ui.GameContinueUI {
     this.setInterval2 = null;
   }
 
-  /** Restarts the auto-scroll of both lists, each turning back at either end. */
+  /** Whether the lists belong on screen: the first step of a shown, living screen. */
+  private get ListsLive(): boolean {
+    return !this.destroyed && this.parent !== null && this.box_continue.visible;
+  }
+
+  /**
+   * Restarts the auto-scroll of both lists, each turning back at either end. A jump's answer
+   * that comes after "继续", a revive or the end of the game starts nothing.
+   */
   SetInterval(): void {
     this.ClearInterval();
+    if (!this.ListsLive) return;
     this.setInterval1 = setInterval(() => {
       this.direction1 = this.ScrollStep(this.Listleft, this.direction1);
     }, kScrollTick);
@@ -262,8 +269,8 @@ export class GameContinueUI extends ui.GameContinueUI {
     const boxId = sdk.Getbid('Listbid');
     if (!boxId) return;
     PromoBoxService.getBox(boxId, (err, groups) => {
-      // An answer after the screen has closed changes nothing.
-      if (this.destroyed || this.parent === null) return;
+      // An answer after the screen has closed or moved on to the revives changes nothing.
+      if (!this.ListsLive) return;
       if (err) {
         console.error('GameContinue getBox err', json(err));
         return;
@@ -282,7 +289,7 @@ export class GameContinueUI extends ui.GameContinueUI {
         this.ClearInterval();
         this.SetInterval();
       } catch (e) {
-        console.error('GameContinue getBox try error', e);
+        console.error('GameContinue getBox try error', json(e instanceof Error ? e.message : e));
       }
     });
   }

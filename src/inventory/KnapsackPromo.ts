@@ -7,7 +7,7 @@ import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameCons
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
 import { PromoBoxService } from '../Core/PromoBoxService';
-import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
+import { CheckedPromoEntries, RandomSignSort, type PromoListItem } from '../promotion/PromoList';
 import type * as ui from '../ui/KnapsackUI.layout';
 
 /** One promoted game as a list cell holds it. */
@@ -26,12 +26,6 @@ function json(v: unknown): string {
   } catch {
     return String(v);
   }
-}
-
-
-/** A random order: a sort whose comparison answers with a random sign each time. */
-function randomOrder<T>(list: T[]): void {
-  list.sort(() => (Math.random() < 0.5 ? -1 : 1));
 }
 
 export class KnapsackPromo {
@@ -104,8 +98,8 @@ export class KnapsackPromo {
           this.List2.length = 0;
           this.List1.push(...kept);
           this.List2.push(...kept.map((e) => ({ ...e })));
-          randomOrder(this.List1);
-          randomOrder(this.List2);
+          RandomSignSort(this.List1);
+          RandomSignSort(this.List2);
           this.fill(v.Listleft_wx, this.List1);
           this.fill(v.Listfight_wx, this.List2);
           this.ClearInterval();
@@ -125,7 +119,7 @@ export class KnapsackPromo {
           if (!groups || groups.length < 1) return;
           this.List1.length = 0;
           this.List1.push(...CheckedPromoEntries(groups, null));
-          randomOrder(this.List1);
+          RandomSignSort(this.List1);
           this.fill(v.List_oppo, this.List1);
           this.ClearInterval();
           this.SetInterval();

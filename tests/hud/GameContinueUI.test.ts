@@ -320,6 +320,49 @@ describe('promoted games', () => {
     expect(s.setInterval1).not.toBeNull();
   });
 
+  it.each([
+    ['"继续"', (s: GameContinueUI) => tap(stage, s.btn_continue)],
+    ['the end of the game', () => UIManager.Instance.DestroyUI()],
+  ] as const)('a jump answered after %s starts no scroll timer', (_case, leave) => {
+    promoHost(PlatformSDKType.OPPOSDK);
+    const s = die();
+    answer?.(null, [[entry(1), entry(2), entry(3), entry(4)]]);
+    tap(stage, s.Listleft.getCell(0) as never);
+    leave(s);
+    const before = vi.getTimerCount();
+    (sdk.jumps[0][0] as () => void)();
+    expect([s.setInterval1, s.setInterval2, vi.getTimerCount()]).toEqual([null, null, before]);
+  });
+
+  it('an answer that comes after "继续" leaves the lists hidden and still', () => {
+    promoHost(PlatformSDKType.OPPOSDK);
+    const s = die();
+    tap(stage, s.btn_continue);
+    answer?.(null, [[entry(1), entry(2)]]);
+    expect([s.Listleft.visible, s.Listfight.visible, s.setInterval1]).toEqual([false, false, null]);
+  });
+
+  it('on WeChat drops entries aimed at inherited names or drawn from http:, and shows names as plain text', () => {
+    promoHost(PlatformSDKType.WxSDK);
+    HostIds.WxSDK.ToMinipath['wxknown'] = 'pages/index';
+    try {
+      const s = die();
+      answer?.(null, [
+        [
+          entry(1, 'constructor'),
+          entry(2, '__proto__'),
+          { ...entry(3, 'wxknown'), iconUrl: 'http://cdn.example/icon3.png' },
+          { ...entry(4, 'wxknown'), txt: '<b>x</b>' },
+        ],
+      ]);
+      for (const l of [s.Listleft, s.Listfight]) expect((l.array as { mid: string }[]).map((e) => e.mid)).toEqual(['m4']);
+      const name = s.Listleft.getCell(0)?.getChildByName('name') as unknown as { text: string; element: HTMLElement };
+      expect([name.text, name.element.querySelector('b')]).toEqual(['<b>x</b>', null]);
+    } finally {
+      delete HostIds.WxSDK.ToMinipath['wxknown'];
+    }
+  });
+
   it('an error leaves the lists hidden and logs it; no box id or no service asks for nothing', () => {
     promoHost(PlatformSDKType.OPPOSDK);
     const s = die();

@@ -88,6 +88,30 @@ describe('promoted games of the bag', () => {
     expect(bar.value).toBeCloseTo(stopped + 5);
   });
 
+  it('a jump answered after the bag has closed starts nothing', () => {
+    host(PlatformSDKType.OPPOSDK);
+    k.bag.openKnapsackAndEquip();
+    answer?.(null, [[entry(1), entry(2), entry(3), entry(4)]]);
+    const bar = view().List_oppo.scrollBar;
+    fingerTap(k.stage, cell(view().List_oppo, 0));
+    fingerTap(k.stage, view().btn_Close);
+    const closed = bar.value;
+    (jumps[0][0] as () => void)();
+    engine.timer.step(100, 10);
+    expect(bar.value).toBe(closed);
+  });
+
+  it('on WeChat drops entries aimed at inherited names or drawn from http:, and shows names as plain text', () => {
+    host(PlatformSDKType.WxSDK);
+    const known = 'wx0000000000000001';
+    HostIds.WxSDK.ToMinipath[known] = '?a=1';
+    k.bag.openKnapsackAndEquip();
+    answer?.(null, [[entry(1, 'constructor'), entry(2, '__proto__'), { ...entry(3, known), iconUrl: 'http://cdn.example/icon3.png' }, { ...entry(4, known), txt: '<b>x</b>' }]]);
+    for (const l of [view().Listleft_wx, view().Listfight_wx]) expect((l.array as { mid: string }[]).map((e) => e.mid)).toEqual(['m4']);
+    const name = cell(view().Listleft_wx, 0).getChildByName('name') as unknown as { text: string; element: HTMLElement };
+    expect([name.text, name.element.querySelector('b')]).toEqual(['<b>x</b>', null]);
+  });
+
   it('a box error leaves the lists hidden and logs it', () => {
     host(PlatformSDKType.WxSDK);
     k.bag.openKnapsackAndEquip();

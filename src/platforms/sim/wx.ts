@@ -414,6 +414,8 @@ export function Install(packNumber = GameConst.versionCode): SimWxInstall {
   // A test build without a launch table of its own launches the simulated games.
   const launch = HostIds.WxSDK.ToMinipath;
   if (Object.keys(launch).length === 0) for (let i = 1; i <= 8; i++) launch[SimAppId(i)] = '?from=sim';
+  // The side lists ask for a box of their own, made up when the build names none.
+  if (HostIds.WxSDK.Listbid === '') HostIds.WxSDK.Listbid = '0'.repeat(23) + '5';
   const keys = Object.keys(launch);
   const entries = Array.from({ length: 8 }, (_, i) => SimPromoEntry(i, keys[i % keys.length], i === 0 ? '热门' : ''));
   promo.icons = entries.map((e) => ({ iconUrl: e.iconUrl, mid: e.mid }));
