@@ -1,4 +1,5 @@
-// A small static server for the built game: `node tools/serve.mjs [dir] [port]`.
+// A small static server for the built game: `node tools/serve.mjs [dir] [port]` (or `PORT=`); a taken
+// port gives way to the next free one.
 // Browser tests import startServer() and listen on port 0.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -54,10 +55,31 @@ export function startServer(dir, port = 0, host = '127.0.0.1', { gameServer = fa
   });
 }
 
+/** Tries `port`, then the next ones while they are taken (at most `tries` in all). */
+export async function startServerOnFreePort(dir, port, host = '127.0.0.1', tries = 20) {
+  for (let i = 0; ; i++) {
+    try {
+      return await startServer(dir, port + i, host);
+    } catch (e) {
+      // Port 0 never collides; any other failure (bad host, no rights) is not a busy port.
+      if (port === 0 || e?.code !== 'EADDRINUSE' || i + 1 >= tries) throw e;
+      console.log(`Port ${port + i} is taken, trying ${port + i + 1}`);
+    }
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? process.argv[3] ?? 5173);
-  startServer(dir, port).then(({ url }) => {
-    console.log(`Tovrak is served at ${url}`);
-  });
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Not a port: ${process.env.PORT ?? process.argv[3]}`);
+    process.exit(1);
+  }
+  startServerOnFreePort(dir, port).then(
+    ({ url }) => console.log(`Tovrak is served at ${url}`),
+    (e) => {
+      console.error(`Cannot serve ${dir} on port ${port}: ${e?.message ?? e}`);
+      process.exit(1);
+    },
+  );
 }

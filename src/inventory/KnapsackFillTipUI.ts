@@ -74,10 +74,9 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
     }
 
     if (isQQOrToutiao()) {
-      // These hosts hand the case to the gold confirmation at once, but never while the free
-      // step is still to be had: only the prompt offers it, and the share flag that decides the
-      // hand-over stays set for good on these hosts.
-      const handOver = !freeStep && (GameData.ShareExpandKnapsack || (!GameData.VideoExpandKnapsack && GameData.VideoExpandKnapsackNum >= 2));
+      // These hosts hand the case to the gold confirmation at once while the share flag holds;
+      // without it, the prompt keeps its offers until two steps have been taken through it.
+      const handOver = GameData.ShareExpandKnapsack || (!GameData.VideoExpandKnapsack && GameData.VideoExpandKnapsackNum >= 2);
       if (handOver) {
         // Closing the confirmation without a step is giving up, as the prompt's cross is.
         if (canGrow) new KnapsackExpandPopup(this.goldNum, () => KnapsackManager.expandGrid(), raiseFailed);

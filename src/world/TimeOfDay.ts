@@ -1,5 +1,5 @@
 // Day and night: a clock of 24 game hours (480 s of play per day) drives the scene's fog, the sun
-// light's colour and direction and the water's horizon colour through five time keys; every
+// light's colour and direction, the water's horizon colour and the sky through five time keys; every
 // completed day adds one survived day.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
@@ -60,6 +60,33 @@ function key(time: number, fog: Color, sun: Color, water: Color4, sunRotation: n
   k.FogStart = fogStart;
   k.FogRange = fogRange;
   return k;
+}
+
+/** The night sky's hue; a dark hour's sky keeps it at the fog's brightness (with a floor). */
+const kNightBlue = new Color(0.16, 0.27, 0.5);
+const kNightBlueLum = 0.3 * 0.16 + 0.59 * 0.27 + 0.11 * 0.5;
+/** Brightness below which the sky turns to the night's blue, fully so at 0.3 below it. */
+const kNightFrom = 0.8;
+/** The day sky's zenith hue. */
+const kZenith = new Color(0.42, 0.65, 0.85);
+
+/**
+ * The sky of a fog colour: its horizon (which the far sea fades into) and its zenith. By day the
+ * horizon is the fog colour itself, so the sea meets the sky without a step; as the fog darkens
+ * (the dusk's yellow towards the night's grey) it turns to a blue of the same brightness, so the
+ * evening and the night stay blue instead of a muddy brown.
+ */
+export function SkyOfFog(fog: Color, horizon: { r: number; g: number; b: number }, zenith: { r: number; g: number; b: number }): void {
+  const lum = 0.3 * fog.r + 0.59 * fog.g + 0.11 * fog.b;
+  const t = Math.max(0, Math.min(1, (kNightFrom - lum) / 0.3));
+  const s = Math.max(lum, 0.1) / kNightBlueLum;
+  horizon.r = fog.r + (kNightBlue.r * s - fog.r) * t;
+  horizon.g = fog.g + (kNightBlue.g * s - fog.g) * t;
+  horizon.b = fog.b + (kNightBlue.b * s - fog.b) * t;
+  const z = Math.min(1, (0.3 * horizon.r + 0.59 * horizon.g + 0.11 * horizon.b) / 0.9) * 0.65;
+  zenith.r = horizon.r * 0.35 + kZenith.r * z;
+  zenith.g = horizon.g * 0.35 + kZenith.g * z;
+  zenith.b = horizon.b * 0.35 + kZenith.b * z;
 }
 
 /** Game hours per second of play (before `kDaySpeedScale`). */
@@ -139,6 +166,8 @@ export class DayNightClock {
   WaterMaterial: WaterMaterial | null = null;
 
   private readonly mKey = new TimeKey();
+  private readonly mSkyHorizon = new Color();
+  private readonly mSkyZenith = new Color();
 
   /** Finds the targets in the level's scene; a missing node leaves its target none. */
   BindScene(scene: Scene3D | null): void {
@@ -177,7 +206,12 @@ export class DayNightClock {
   /** Sets every present target to the state of the hour. */
   Apply(hour: number): void {
     const k = TimeOfDay.CalcTimeInto(hour, this.mKey);
-    if (this.WaterMaterial) this.WaterMaterial.horizonColor = k.WaterColor;
+    SkyOfFog(k.FogColor, this.mSkyHorizon, this.mSkyZenith);
+    const h = this.mSkyHorizon;
+    if (this.WaterMaterial) {
+      this.WaterMaterial.horizonColor = k.WaterColor;
+      this.WaterMaterial.setSkyColor(h.r, h.g, h.b);
+    }
     const sun = this.Sun;
     if (sun instanceof DirectionLight) sun.color = k.SunColor;
     const scene = this.Scene;
@@ -185,6 +219,13 @@ export class DayNightClock {
       scene.fogColor = k.FogColor;
       scene.fogStart = k.FogStart;
       scene.fogRange = k.FogRange;
+      // The sky follows the hour too: a gradient whose horizon the far sea fades into.
+      const sky = scene.sky;
+      sky.solid = false;
+      sky.horizon.set(h.r, h.g, h.b, 1);
+      sky.bottom.set(h.r, h.g, h.b, 1);
+      const z = this.mSkyZenith;
+      sky.top.set(z.r, z.g, z.b, 1);
     }
     if (sun) sun.transform.setLocalRotationEuler(k.SunRotation, 90, 180);
   }

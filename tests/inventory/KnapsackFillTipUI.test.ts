@@ -168,24 +168,25 @@ describe('the bag-full prompt', () => {
 describe('QQ and Toutiao', () => {
   it.each([['QQ', PlatformSDKType.QQSDK], ['Toutiao', PlatformSDKType.ToutiaoSDK]] as const)('%s with the default flags', (_n, t) => {
     host(t);
-    video(true);
-    // The free step is still to be had: the prompt offers it.
-    let p = prompt();
-    expect(open()).toEqual([p]);
-    tap(stage, p.btn_FreeExpand);
-    expect([GameData.VideoExpandKnapsack, GameData.VideoExpandKnapsackNum]).toEqual([false, 1]);
-    // From then on the gold confirmation opens instead, at the bag's price.
+    // The share flag holds: the first full bag already goes to the gold confirmation, at the
+    // bag's price, and the prompt itself never opens, free step or not.
     GOLD.Value = 100;
-    p = prompt();
-    const c = open()[0] as unknown as KnapsackExpandPopup;
+    let p = prompt();
+    let c = open()[0] as unknown as KnapsackExpandPopup;
+    expect(open().length).toBe(1);
     expect(c).toBeInstanceOf(KnapsackExpandPopup);
-    expect([p.isOpen, c.Price, c.btn_coin.label]).toEqual([false, K.expandConfig[1].expense, '        15']);
+    expect([p.isOpen, c.Price, c.btn_coin.label]).toEqual([false, K.expandConfig[0].expense, '        10']);
     tap(stage, c.btn_coin);
-    expect([K.KnapsackLv, GOLD.Value, open().length]).toEqual([3, 85, 0]);
+    expect([K.KnapsackLv, GOLD.Value, open().length]).toEqual([2, 90, 0]);
+    // The confirmation is not the prompt: it counts no step through the prompt.
+    expect([GameData.VideoExpandKnapsack, GameData.VideoExpandKnapsackNum]).toEqual([true, 0]);
+    // The next one asks the next step's price.
+    p = prompt();
+    c = open()[0] as unknown as KnapsackExpandPopup;
+    expect([p.isOpen, c.Price]).toEqual([false, K.expandConfig[1].expense]);
     // Closing the confirmation is giving up.
-    prompt();
-    tap(stage, (open()[0] as unknown as KnapsackExpandPopup).btn_close);
-    expect(kit.heard).toEqual([EXPAND, EXPAND, FAILED]);
+    tap(stage, c.btn_close);
+    expect(kit.heard).toEqual([EXPAND, FAILED]);
     // A bag that cannot grow: no dialog, only the failure.
     growToTheEnd();
     prompt();

@@ -39,16 +39,24 @@ function setRgb(target: Color, c: Color4): void {
   target.setRGB(c.r, c.g, c.b);
 }
 
+/** How far a tint pulls a model's own colours toward it (0 keeps them, 1 is the flat tint). */
+const kTintMix = 0.55;
+/** Opacity of a tinted model at a tint alpha of 1: a preview shows what stands behind it. */
+const kTintOpacity = 0.6;
+
 /**
- * A plain colour material: one uniform colour with alpha on every mesh it is given to, unlit and
- * ignoring vertex colours (the tint of placement previews and picks).
+ * A tint material: one colour with alpha laid over every mesh it is given to. The mesh keeps its
+ * own (vertex) colours and its lighting, pulled toward the colour, and is drawn see-through, so a
+ * placement preview reads as the building itself, tinted, and hides little of the view.
  */
-export class ColorMaterial extends MeshBasicMaterial {
+export class ColorMaterial extends MeshLambertMaterial {
   private readonly _albedo = new Color4(1, 1, 1, 1);
+  private readonly _uTint = { value: new Vector4(1, 1, 1, kTintMix) };
 
   constructor(r = 1, g = 1, b = 1, a = 1) {
-    super({ color: new Color(r, g, b), transparent: a < 1, opacity: a });
+    super({ vertexColors: true, transparent: true, opacity: a * kTintOpacity, flatShading: true });
     this._albedo.set(r, g, b, a);
+    this._uTint.value.set(r, g, b, kTintMix);
   }
 
   /** The colour with alpha; assign to change it. */
@@ -63,23 +71,35 @@ export class ColorMaterial extends MeshBasicMaterial {
   setColor(r: number, g: number, b: number, a = 1): void {
     if (this._albedo.r === r && this._albedo.g === g && this._albedo.b === b && this._albedo.a === a) return;
     this._albedo.set(r, g, b, a);
-    this.color.setRGB(r, g, b);
-    this.opacity = a;
-    const t = a < 1;
-    if (t !== this.transparent) {
-      this.transparent = t;
-      this.needsUpdate = true;
-    }
+    this._uTint.value.set(r, g, b, kTintMix);
+    this.opacity = a * kTintOpacity;
+  }
+
+  override onBeforeCompile(shader: WebGLProgramParametersWithUniforms): void {
+    shader.uniforms.uTint = this._uTint;
+    shader.fragmentShader = shader.fragmentShader
+      .replace('#include <common>', '#include <common>\nuniform vec4 uTint;')
+      // After the vertex colours: the model's colour pulled toward the tint, then lit as usual.
+      .replace('#include <color_fragment>', '#include <color_fragment>\ndiffuseColor.rgb = mix(diffuseColor.rgb, uTint.rgb, uTint.a);');
+  }
+
+  override customProgramCacheKey(): string {
+    return 'tovrak-tint';
   }
 }
 
 /**
- * The sea: a lit surface that turns to its horizon colour at grazing angles. The horizon colour's
- * alpha says how much of it shows (the night sea barely shows it).
+ * The sea, in one pass and without a reflection: small moving waves made in the fragment shader
+ * (their normals light the surface and scatter the sun's glint), the sky's colour mirrored at
+ * grazing angles, and a fog that fades into the sky's horizon colour so the horizon is soft. The
+ * horizon colour's alpha says how much of it shows (the night sea barely shows it).
  */
 export class WaterMaterial extends MeshLambertMaterial {
   private readonly _horizon = new Color4(0.17, 0.46, 0.44, 1);
   private readonly _uHorizon = { value: new Vector4(0.17, 0.46, 0.44, 1) };
+  /** The sky's horizon colour; alpha 0 (until set) fades into the scene fog's own colour. */
+  private readonly _uSky = { value: new Vector4(0, 0, 0, 0) };
+  private readonly _uTime = { value: 0 };
 
   constructor(params: ConstructorParameters<typeof MeshLambertMaterial>[0] = {}) {
     super(params);
@@ -95,22 +115,75 @@ export class WaterMaterial extends MeshLambertMaterial {
     this._uHorizon.value.set(c.r, c.g, c.b, c.a);
   }
 
+  /** The colour the far sea fades into and mirrors: that of the sky at the horizon. */
+  setSkyColor(r: number, g: number, b: number): void {
+    this._uSky.value.set(r, g, b, 1);
+  }
+
+  override onBeforeRender(): void {
+    // Seconds, wrapped so the waves keep their precision in a long session.
+    this._uTime.value = (performance.now() / 1000) % 3600;
+  }
+
   override onBeforeCompile(shader: WebGLProgramParametersWithUniforms): void {
     shader.uniforms.uHorizon = this._uHorizon;
+    shader.uniforms.uSky = this._uSky;
+    shader.uniforms.uTime = this._uTime;
+    shader.vertexShader = shader.vertexShader
+      .replace('#include <common>', '#include <common>\nvarying vec3 vSeaWorld;')
+      .replace('#include <project_vertex>', '#include <project_vertex>\nvSeaWorld = (modelMatrix * vec4(transformed, 1.0)).xyz;');
     shader.fragmentShader = shader.fragmentShader
-      .replace('#include <common>', '#include <common>\nuniform vec4 uHorizon;')
+      .replace(
+        '#include <common>',
+        `#include <common>
+uniform vec4 uHorizon;
+uniform vec4 uSky;
+uniform float uTime;
+varying vec3 vSeaWorld;
+// Slope of one travelling wave: direction, wave number, speed, height.
+vec2 seaSlope(vec2 p, vec2 d, float k, float w, float a) {
+  return d * (a * k * cos(dot(d, p) * k + uTime * w));
+}`,
+      )
+      .replace(
+        '#include <normal_fragment_maps>',
+        `#include <normal_fragment_maps>
+vec2 seaP = vSeaWorld.xz;
+vec2 seaS = seaSlope(seaP, vec2(0.8, 0.6), 1.3, 1.1, 0.05)
+  + seaSlope(seaP, vec2(-0.5, 0.87), 2.1, 1.6, 0.03)
+  + seaSlope(seaP, vec2(0.97, -0.24), 3.7, 2.3, 0.016)
+  + seaSlope(seaP, vec2(-0.2, -0.98), 6.3, 3.1, 0.008);
+// Far away the waves blur into a calm surface instead of shimmering.
+seaS *= 1.0 / (1.0 + length(vViewPosition) * 0.04);
+normal = normalize((viewMatrix * vec4(normalize(vec3(-seaS.x, 1.0, -seaS.y)), 0.0)).xyz);`,
+      )
       .replace(
         '#include <opaque_fragment>',
-        [
-          'float tovrakFresnel = pow(1.0 - clamp(dot(normalize(vViewPosition), normal), 0.0, 1.0), 3.0);',
-          'outgoingLight = mix(outgoingLight, uHorizon.rgb, clamp(tovrakFresnel * uHorizon.a, 0.0, 1.0));',
-          '#include <opaque_fragment>',
-        ].join('\n'),
+        `vec3 seaView = normalize(vViewPosition);
+float seaCos = clamp(dot(seaView, normal), 0.0, 1.0);
+float tovrakFresnel = pow(1.0 - seaCos, 3.0);
+outgoingLight = mix(outgoingLight, uHorizon.rgb, clamp(tovrakFresnel * uHorizon.a, 0.0, 1.0));
+vec3 seaSkyColor = uSky.rgb;
+#ifdef USE_FOG
+  if (uSky.a < 0.5) seaSkyColor = fogColor;
+#endif
+outgoingLight = mix(outgoingLight, seaSkyColor, 0.1 + 0.55 * pow(1.0 - seaCos, 5.0));
+#if NUM_DIR_LIGHTS > 0
+  vec3 seaHalf = normalize(directionalLights[0].direction + seaView);
+  outgoingLight += directionalLights[0].color * (pow(max(dot(normal, seaHalf), 0.0), 160.0) * 1.6);
+#endif
+#include <opaque_fragment>`,
+      )
+      .replace(
+        '#include <fog_fragment>',
+        `#ifdef USE_FOG
+  gl_FragColor.rgb = mix(gl_FragColor.rgb, seaSkyColor, smoothstep(fogNear, fogFar, vFogDepth));
+#endif`,
       );
   }
 
   override customProgramCacheKey(): string {
-    return 'tovrak-water';
+    return 'tovrak-water-2';
   }
 }
 
