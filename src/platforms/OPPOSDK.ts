@@ -10,15 +10,16 @@ import { GameSave } from '../Core/GameSave';
 import { HostIds, HostKeys, OppoPaySettings, type HostIdTable, type OppoPaySettingTable } from '../Core/HostIds';
 import { getPrivateKey, OppoPayErrorMessage } from '../Core/PayCodes';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import { PromoBoxService, type PromoIcon } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';
 import { HostAudio, type HostAudioContext } from './HostAudio';
+import { HostShortcut } from './HostShortcut';
 import type { NativeAdData } from './NativeAdData';
 import { NativeBannerAdUI, type NativeAdObject, type NativeBannerState } from './NativeBannerAdUI';
+import { StartPromoBox } from './PromoStart';
 import { PurchaseLedger } from './PurchaseLedger';
 import { ResourcePack, type FsPackHost } from './ResourcePack';
-import { IsSafePictureUrl } from './SafeUrl';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: (res?: unknown) => void };
@@ -193,7 +194,12 @@ export class OPPOSDK extends PlatformSDK implements NativeBannerState {
   private readonly mAudio = new HostAudio(() => this.qg?.createInnerAudioContext?.() ?? null);
   private mSigner: Promise<Signer | null> | null = null;
   private mNoPaymentLogged = false;
-  private mShortcutAsking = false;
+  /** Only an answer of exactly false lets an install go ahead; a failed install logs no record. */
+  private readonly mShortcut = new HostShortcut(
+    () => this.qg,
+    () => OPPOSDK.HudAddIconButton?.() ?? null,
+    { mayInstall: (installed) => installed === false, installErrorText: null },
+  );
   private mGCStarted = false;
   private mPlatformVersion: number | null = null;
 
@@ -237,15 +243,8 @@ export class OPPOSDK extends PlatformSDK implements NativeBannerState {
   // ---- start-up ------------------------------------------------------------------------------
 
   override InitializeAdapter(): void {
-    PromoBoxService.init(this.gid, null, (err, list) => {
-      if (err) {
-        console.error('hts.init err', jsonText(err), jsonText(list));
-        return;
-      }
+    StartPromoBox(this.gid, () => {
       this.IsToMiniGameHTS = true;
-      console.log('hts.init', jsonText(err), jsonText(list));
-      const urls = (Array.isArray(list) ? list : []).map((e: PromoIcon) => e?.iconUrl).filter(IsSafePictureUrl);
-      if (urls.length > 0) engine.loader.load(urls);
     });
   }
 
@@ -785,37 +784,10 @@ export class OPPOSDK extends PlatformSDK implements NativeBannerState {
 
   /** Called on every HUD update; the next query goes out once the previous one has answered. */
   override hasAddIcon(): void {
-    const qg = this.qg;
-    if (this.mShortcutAsking || !qg || typeof qg.hasShortcutInstalled !== 'function') return;
-    this.mShortcutAsking = true;
-    qg.hasShortcutInstalled({
-      success: (installed) => {
-        this.mShortcutAsking = false;
-        const button = OPPOSDK.HudAddIconButton?.();
-        if (button) button.visible = installed !== true;
-      },
-      fail: () => {
-        this.mShortcutAsking = false;
-        console.error('hasAddIcon hasShortcutInstalled fail');
-      },
-    });
+    this.mShortcut.Refresh();
   }
 
   override AddIcon(): void {
-    const qg = this.qg;
-    if (!qg || typeof qg.hasShortcutInstalled !== 'function') return;
-    qg.hasShortcutInstalled({
-      success: (installed) => {
-        if (installed !== false || typeof qg.installShortcut !== 'function') return;
-        qg.installShortcut({
-          success: () => {
-            const button = OPPOSDK.HudAddIconButton?.();
-            if (button) button.visible = false;
-          },
-          fail: () => console.error('添加Iconc失败'),
-        });
-      },
-      fail: () => console.error('AddIcon hasShortcutInstalled fail'),
-    });
+    this.mShortcut.Install();
   }
 }

@@ -67,6 +67,26 @@ interface PackFlavour {
 
 export type WxLikeHostName = 'wx' | 'qq' | 'tt' | 'swan';
 
+/** Asks the host to remove each path, each answer logged; `then` once all have answered. */
+function removeEach(paths: readonly string[], then: () => void, remove: (path: string, opts: { success: () => void; fail: () => void }) => void): void {
+  let left = paths.length;
+  const answered = () => {
+    if (--left === 0) then();
+  };
+  for (const path of paths) {
+    remove(path, {
+      success: () => {
+        console.error('删除' + path + '成功');
+        answered();
+      },
+      fail: () => {
+        console.error('删除' + path + '失败');
+        answered();
+      },
+    });
+  }
+}
+
 function hostObject<T>(name: string): T | null {
   return ((globalThis as Record<string, unknown>)[name] as T | undefined) ?? null;
 }
@@ -105,24 +125,9 @@ function fsFlavour(name: WxLikeHostName | 'oppo'): PackFlavour {
         }
         return then();
       }
-      let left = paths.length;
-      if (left === 0 || typeof fs.unlink !== 'function') return then();
-      const answered = () => {
-        if (--left === 0) then();
-      };
-      for (const path of paths) {
-        fs.unlink({
-          filePath: path,
-          success: () => {
-            console.error('删除' + path + '成功');
-            answered();
-          },
-          fail: () => {
-            console.error('删除' + path + '失败');
-            answered();
-          },
-        });
-      }
+      const unlink = fs.unlink;
+      if (paths.length === 0 || typeof unlink !== 'function') return then();
+      removeEach(paths, then, (path, opts) => unlink.call(fs, { filePath: path, ...opts }));
     },
     download(url, path, ok, fail) {
       const h = host();
@@ -203,24 +208,8 @@ function vivoFlavour(): PackFlavour {
     },
     remove(paths, then) {
       const qg = host();
-      let left = paths.length;
-      if (!qg || left === 0) return then();
-      const answered = () => {
-        if (--left === 0) then();
-      };
-      for (const path of paths) {
-        qg.rmdir({
-          uri: path,
-          success: () => {
-            console.error('删除' + path + '成功');
-            answered();
-          },
-          fail: () => {
-            console.error('删除' + path + '失败');
-            answered();
-          },
-        });
-      }
+      if (!qg || paths.length === 0) return then();
+      removeEach(paths, then, (path, opts) => qg.rmdir({ uri: path, ...opts }));
     },
     download(url, path, ok, fail) {
       const qg = host();

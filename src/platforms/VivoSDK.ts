@@ -13,6 +13,7 @@ import type { ServerMessage } from '../Core/ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
 import { GameServerSender, VivoPayMessage } from './GameServer';
 import { HostAudio, type HostAudioContext } from './HostAudio';
+import { HostShortcut } from './HostShortcut';
 import type { NativeAdData } from './NativeAdData';
 import { NativeInsertAdUI } from './NativeInsertAdUI';
 import { ResourcePack } from './ResourcePack';
@@ -152,7 +153,12 @@ export class VivoSDK extends PlatformSDK {
   preOrdertime = 0;
   preOrder_callback: ((result: PurchaseResult) => void) | null = null;
 
-  private mShortcutAsking = false;
+  /** Any answer but true lets an install go ahead; a failed install logs the host's record. */
+  private readonly mShortcut = new HostShortcut(
+    () => this.qg,
+    () => VivoSDK.HudAddIconButton?.() ?? null,
+    { mayInstall: (installed) => installed !== true, installErrorText: json },
+  );
   private mGCStarted = false;
 
   constructor(
@@ -567,38 +573,11 @@ export class VivoSDK extends PlatformSDK {
   }
 
   override AddIcon(): void {
-    const qg = this.qg;
-    if (!qg || typeof qg.hasShortcutInstalled !== 'function') return;
-    qg.hasShortcutInstalled({
-      success: (installed) => {
-        if (installed === true || typeof qg.installShortcut !== 'function') return;
-        qg.installShortcut({
-          success: () => {
-            const button = VivoSDK.HudAddIconButton?.();
-            if (button) button.visible = false;
-          },
-          fail: (e) => console.error('添加Iconc失败', json(e)),
-        });
-      },
-      fail: () => console.error('AddIcon hasShortcutInstalled fail'),
-    });
+    this.mShortcut.Install();
   }
 
   /** Called every frame by the HUD; one query at a time, the next once the host has answered. */
   override hasAddIcon(): void {
-    const qg = this.qg;
-    if (this.mShortcutAsking || !qg || typeof qg.hasShortcutInstalled !== 'function') return;
-    this.mShortcutAsking = true;
-    qg.hasShortcutInstalled({
-      success: (installed) => {
-        this.mShortcutAsking = false;
-        const button = VivoSDK.HudAddIconButton?.();
-        if (button) button.visible = installed !== true;
-      },
-      fail: () => {
-        this.mShortcutAsking = false;
-        console.error('hasAddIcon hasShortcutInstalled fail');
-      },
-    });
+    this.mShortcut.Refresh();
   }
 }

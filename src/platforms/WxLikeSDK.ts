@@ -6,6 +6,7 @@ import { GameSave } from '../Core/GameSave';
 import { jsonText, PlatformSDK } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { SoundPlayer } from '../Core/SoundPlayer';
+import { HostAudio, type HostAudioContext } from './HostAudio';
 import { ResourcePack, type FsPackHost, type WxLikeHostName } from './ResourcePack';
 
 export interface HostUpdateManager {
@@ -15,15 +16,7 @@ export interface HostUpdateManager {
   applyUpdate(): void;
 }
 
-export interface HostAudioContext {
-  src: string;
-  loop: boolean;
-  volume: number;
-  play(): void;
-  stop(): void;
-  destroy?(): void;
-  onEnded(fn: () => void): void;
-}
+export type { HostAudioContext };
 
 export interface HostSystemInfo {
   windowWidth: number;
@@ -93,9 +86,24 @@ export function AnswerVideo(done: ((ok: boolean) => void) | null, failed: boolea
 export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
   private readonly mPack: ResourcePack;
   systemInfo: HostSystemInfo | null = null;
-  BGM: HostAudioContext | null = null;
+  /** The music context and the clip contexts, made by the host when it has the call. */
+  private readonly mAudio = new HostAudio(() => {
+    const host = this.Host;
+    return host && typeof host.createInnerAudioContext === 'function' ? host.createInnerAudioContext() : null;
+  });
+
+  get BGM(): HostAudioContext | null {
+    return this.mAudio.BGM;
+  }
+
+  set BGM(ctx: HostAudioContext | null) {
+    this.mAudio.BGM = ctx;
+  }
+
   /** Audio contexts by clip url. */
-  readonly audios = new Map<string, HostAudioContext>();
+  get audios(): Map<string, HostAudioContext> {
+    return this.mAudio.audios;
+  }
 
   constructor(private readonly mHostName: WxLikeHostName) {
     super();
@@ -187,12 +195,11 @@ export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
   // ---- sound ----------------------------------------------------------------------------------
 
   override stopSound(url: string): void {
-    this.audios.get(url)?.stop();
+    this.mAudio.stopSound(url);
   }
 
   override setVolume(volume: number): void {
-    if (this.BGM) this.BGM.volume = volume;
-    for (const ctx of this.audios.values()) ctx.volume = volume;
+    this.mAudio.setVolume(volume);
   }
 
   /** A context of the host for the clip, at the sound player's volume. */
@@ -206,45 +213,20 @@ export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
 
   /** Background music on a host context: made once (looping), then played again unchanged. */
   protected PlayHostMusic(url: string | null): void {
-    const host = this.Host;
     if (!url) return;
     this.Musicurl = url;
-    if (!this.BGM) {
-      if (!host || typeof host.createInnerAudioContext !== 'function') return;
-      this.BGM = this.NewContext(host, url);
-      this.BGM.loop = true;
-    }
-    this.BGM.play();
+    this.mAudio.playMusic(url);
   }
 
   /** Stops and drops the background context; the url is the music to resume later. */
   protected StopHostMusic(url: string | null): void {
     this.Musicurl = url;
-    const bgm = this.BGM;
-    this.BGM = null;
-    if (!bgm) return;
-    bgm.stop();
-    bgm.destroy?.();
+    this.mAudio.stopMusic();
   }
 
   /** A fresh context per play; one still playing the same clip is stopped first. */
   protected PlayHostSound(url: string, onEnd?: (() => void) | null): void {
-    const old = this.audios.get(url);
-    if (old) {
-      old.stop();
-      old.destroy?.();
-      this.audios.delete(url);
-    }
-    const host = this.Host;
-    if (!host || typeof host.createInnerAudioContext !== 'function') return;
-    const audio = this.NewContext(host, url);
-    audio.play();
-    this.audios.set(url, audio);
-    audio.onEnded(() => {
-      onEnd?.();
-      audio.destroy?.();
-      if (this.audios.get(url) === audio) this.audios.delete(url);
-    });
+    this.mAudio.playSound(url, onEnd);
   }
 
   // ---- resource pack --------------------------------------------------------------------------

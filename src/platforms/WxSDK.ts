@@ -7,7 +7,7 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { HostIds, ServerSettings, WxAdSettings, type ServerSettingTable, type WxShareImage } from '../Core/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import { PromoBoxService, type PromoIcon } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../Core/PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
 import type { ServerMessage } from '../Core/ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
@@ -15,7 +15,7 @@ import { AldOnShareAppMessage, AldSendEvent, AldShareAppMessage, type AldHost, t
 import { AnalyticsManager } from './AnalyticsManager';
 import { GameServerSender, GetOpenIdMessage } from './GameServer';
 import { HostOS } from './HostOS';
-import { IsSafePictureUrl } from './SafeUrl';
+import { StartPromoBox } from './PromoStart';
 import { WxLikeSDK, type WxLikeHost } from './WxLikeSDK';
 
 type Report = Record<string, unknown>;
@@ -211,15 +211,8 @@ export class WxSDK extends WxLikeSDK<WxHost> {
   // ---- set-up ----------------------------------------------------------------------------------
 
   override InitializeAdapter(): void {
-    PromoBoxService.init(this.settings.gid, null, (err, list) => {
-      if (err) {
-        console.error('hts.init err', jsonText(err), jsonText(list));
-        return;
-      }
+    StartPromoBox(this.settings.gid, () => {
       this.IsToMiniGameHTS = true;
-      console.log('hts.init', jsonText(err), jsonText(list));
-      const urls = (Array.isArray(list) ? list : []).map((e: PromoIcon) => e?.iconUrl).filter(IsSafePictureUrl);
-      if (urls.length > 0) engine.loader.load(urls);
     });
   }
 

@@ -1,5 +1,6 @@
 // The test build's choice of platform: the page parameter "platform" (a platform name) sets the
-// build's platform before the adapter is made, and installs that host's simulation.
+// build's platform before the adapter is made, and installs that host's simulation; "adRules"
+// points the ad-policy root at a folder beside the build.
 import { GameConst, PlatformFromBuildName, PlatformSDKType } from '../../Core/GameConst';
 
 /** The simulation of each host that has one; the others need none (no host object). */
@@ -28,8 +29,16 @@ export interface SimHook {
 
 /** Reads "platform" from the page's query; without it the build's own platform stands. */
 export async function SelectSimulatedHost(query: string): Promise<void> {
-  const name = new URLSearchParams(query).get('platform');
+  const params = new URLSearchParams(query);
+  const name = params.get('platform');
   if (name === null || name === '') return;
+  // "adRules" names a folder of ad-policy files served beside the build; another origin is refused.
+  const rules = params.get('adRules');
+  if (rules) {
+    const root = new URL(rules.endsWith('/') ? rules : rules + '/', location.href);
+    if (root.origin === location.origin) GameConst.kAdRuleUrlRoot = root.href;
+    else console.error('SelectSimulatedHost: 广告配置地址不在本站，未采用');
+  }
   const platform = PlatformFromBuildName(name);
   GameConst.kPlatformSDK = platform;
   const load = kInstallers[platform];

@@ -3,10 +3,10 @@
 // contexts that record, vibration and the collection call. Payments and order states are
 // scripted. In the test build it makes its own key pair at start and fills the settings with it,
 // so no key is ever written anywhere.
-import { KEYUTIL, KJUR, b64tohex, type RSAKey } from 'jsrsasign';
 import { HostKeys, HuaweiSettings } from '../../Core/HostIds';
 import type { HuaweiAudioContext, HuaweiCode, HuaweiHost, HuaweiOrderQuery, HuaweiOrderState, HuaweiPayOrder } from '../HuaweiSDK';
 import { CallRecorder, Later, OutcomeScript, RecordingAudio } from './SimKit';
+import { SignatureVerifies } from './SimSign';
 
 /** A payment: paid, or failed with a pay result code. */
 export type HbsPayOutcome = { paid: true } | { fail: HuaweiCode };
@@ -29,15 +29,7 @@ export function VerifiesWith(publicKey: string, record: Readonly<Record<string, 
     .sort()
     .map((k) => k + '=' + String(record[k]))
     .join('&');
-  try {
-    const key = KEYUTIL.getKey('-----BEGIN PUBLIC KEY-----\n' + publicKey + '\n-----END PUBLIC KEY-----') as RSAKey;
-    const check = new KJUR.crypto.Signature({ alg: 'SHA256withRSA' });
-    check.init(key);
-    check.updateString(text);
-    return check.verify(b64tohex(sign));
-  } catch {
-    return false;
-  }
+  return SignatureVerifies(publicKey, text, sign);
 }
 
 export class SimHbs implements HuaweiHost {

@@ -3,13 +3,13 @@
 // vibration, the desktop shortcut, jumps to other quick games, the host payment (which checks the
 // pay signature when it is given the public key) and the pack calls. Loads, closes, logins,
 // jumps and payments go as a test lines them up.
-import { KEYUTIL, KJUR, b64tohex, type RSAKey } from 'jsrsasign';
 import { GameConst } from '../../Core/GameConst';
 import { HostIds } from '../../Core/HostIds';
 import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack } from './PackHosts';
 import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, RecordingAudio, SimulateSystem } from './SimKit';
+import { SignatureVerifies } from './SimSign';
 import { SimListeners } from './tt';
 import { SimPromoBox, SimPromoEntry } from './wx';
 
@@ -141,18 +141,7 @@ export type OppoPayOutcome = { data: Record<string, unknown> } | { failCode: unk
 /** A jump: done, or failed. */
 export type OppoJumpOutcome = 'ok' | 'fail';
 
-/** Whether `sign` (Base64) is the SHA256withRSA signature of the text under the public key (SubjectPublicKeyInfo, Base64). */
-export function SignatureVerifies(publicKey: string, text: string, sign: string): boolean {
-  try {
-    const key = KEYUTIL.getKey('-----BEGIN PUBLIC KEY-----\n' + publicKey + '\n-----END PUBLIC KEY-----') as RSAKey;
-    const check = new KJUR.crypto.Signature({ alg: 'SHA256withRSA' });
-    check.init(key);
-    check.updateString(text);
-    return check.verify(b64tohex(sign));
-  } catch {
-    return false;
-  }
-}
+export { SignatureVerifies };
 
 export class SimQgOppo implements OppoHost {
   readonly log = new CallRecorder();

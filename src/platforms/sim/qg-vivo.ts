@@ -4,9 +4,10 @@
 // calls. Loads, shows and payments go as a test lines them up; a shown video stays open until it
 // is closed (a test's `close`, or in the browser the player on the stand-in video screen).
 import { GameConst } from '../../Core/GameConst';
+import { HostIds } from '../../Core/HostIds';
 import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../VivoSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
-import { InstallServedPack } from './PackHosts';
+import { InstallServedPack, ServedRoot } from './PackHosts';
 import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, RecordingAudio, SimulateSystem } from './SimKit';
 import { SimListeners } from './tt';
 
@@ -254,12 +255,31 @@ export class SimQgVivo implements Partial<VivoHost> {
   }
 }
 
+const kHostFiles = 'internal://files/';
+
+/**
+ * The pack is reported unpacked into the served root, so the host's own file addresses are read
+ * from there, as the host itself would read them from its unpacked folder.
+ */
+function ServeHostFiles(): void {
+  const real = globalThis.fetch;
+  if (typeof real !== 'function') return;
+  const root = ServedRoot() + '/';
+  globalThis.fetch = (input, init) =>
+    real(typeof input === 'string' && input.startsWith(kHostFiles) ? root + input.slice(kHostFiles.length) : input, init);
+}
+
 /** The test build's host: `qg` with the pack reported unpacked, the video shown on the stand-in screen. */
 export function Install(): SimQgVivo {
+  // The interstitials need ad positions; a test build without its own gets made-up ones.
+  const ids = HostIds.VivoSDK;
+  if (ids.NativeAdid === '') ids.NativeAdid = '0'.repeat(31) + '1';
+  if (ids.InsertAdid === '') ids.InsertAdid = '0'.repeat(31) + '2';
   const host = new SimQgVivo();
   host.video.player = true;
   host.install();
   InstallServedPack('vivo', GameConst.versionCode);
+  ServeHostFiles();
   SimulateSystem('android');
   return host;
 }
