@@ -244,7 +244,8 @@ export interface StartOptions {
 /**
  * A phone page (touch) with the save written once before the game's first load, then a
  * survival game started from the main menu and 30 frames drawn (a software renderer's first
- * frames are slow).
+ * frames are slow). The seed is a player who turned the island announcement off and claimed
+ * today's sign-in, unless `save` sets those fields itself.
  */
 export async function startGame(h: Harness, save: object, opts: StartOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const r = await h.open(opts.query ?? '', opts.width ?? 1334, opts.height ?? 750, { hasTouch: true });
@@ -252,7 +253,10 @@ export async function startGame(h: Harness, save: object, opts: StartOptions = {
   await r.page.addInitScript(
     ([key, s]) => {
       if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key as string, JSON.stringify({ ...(s as object), DailyRefreshDate: Date.now() }));
+        // A player who turned the island announcement off and claimed today's sign-in, unless the
+        // test's save says otherwise: neither dialog then covers the HUD the test taps.
+        const seed = { IsCloseUpperIslandTip: true, IsGetedDialyA: true, ...(s as object), DailyRefreshDate: Date.now() };
+        localStorage.setItem(key as string, JSON.stringify(seed));
         sessionStorage.setItem('seeded', '1');
       }
     },
@@ -301,13 +305,35 @@ export async function laterRun(page: Page, opts: LaterRunOptions = {}): Promise<
   await page.waitForFunction(() => (window as any).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout });
 }
 
-/** The island announcement of the day's first game, read and closed by its cross. */
+/** How often the simulated WeChat host has been asked for one of its calls. */
+export function wxHostCalls(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as any).__tovrakSim.host.wx.log.of(n).length as number, name);
+}
+
+/** The player leaves the game for the simulated WeChat host's own screen and comes back `awayMs` later. */
+export async function wxAwayAndBack(page: Page, awayMs: number): Promise<void> {
+  await page.evaluate(() => (window as any).__tovrakSim.host.wx.lifecycle.triggerHide());
+  await page.waitForTimeout(awayMs);
+  await page.evaluate(() => (window as any).__tovrakSim.host.wx.lifecycle.triggerShow({}));
+}
+
+/** The island announcement of the day's first game, read and closed by its cross (tapped on a touch page, else clicked). */
 export async function closeIslandNotice(page: Page, timeout?: number): Promise<void> {
   const cross = node(page, 'ui.OpenUpperIslandTipUI', 'btn_close');
   await cross.waitFor({ timeout });
   await page.locator('[data-layout="ui.OpenUpperIslandTipUI"]', { hasText: '尊敬的各位玩家' }).waitFor({ timeout });
-  await cross.tap();
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await cross.tap({ timeout });
+  else await cross.click({ timeout });
   await page.locator('[data-layout="ui.OpenUpperIslandTipUI"]').waitFor({ state: 'detached', timeout });
+}
+
+/**
+ * A fresh first run's game (it starts by itself) ready, and the day's island announcement over
+ * its HUD closed by the player; the day's later games then start without it.
+ */
+export async function firstGameReady(page: Page, timeout = 90_000): Promise<void> {
+  await levelReady(page, 0, timeout);
+  await closeIslandNotice(page, timeout);
 }
 
 /** From the main menu into a survival game, by a tap on the survival card away from its buttons. */
@@ -354,6 +380,11 @@ export async function craftFreeDrawToResult(page: Page): Promise<void> {
 export async function reelToResult(page: Page): Promise<void> {
   await node(page, 'ui.LotteryUI', 'img_marker').waitFor({ state: 'visible' });
   await node(page, 'ui.LotteryUI', 'btn_3').waitFor({ state: 'visible', timeout: 60000 });
+}
+
+/** The count the reel's result box shows (its cells carry counts of their own). */
+export function reelWonCount(page: Page): Promise<string> {
+  return page.locator('[data-layout="ui.LotteryUI"] [data-name="box_over"] [data-name="lab_num"]').first().innerText();
 }
 
 /** The first node of that name on the shop screen (its cells and mail rows included). */
