@@ -1,7 +1,7 @@
 // The island monsters in a real scene with physics and the game's own creature prefabs: the
 // character system walks them on a ground plane, the animator plays their clips. Each frame runs
 // as an island visit runs it (the monster's frame, then the scene).
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
 import { BoxColliderShape, Camera, PhysicsCollider, Scene3D, Sprite3D, initPhysics, registerD3Kinds } from '../../src/engine/d3';
@@ -75,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   IslandMonsterAI.RewardDraw = null;
   endSave();
 });
@@ -175,6 +176,8 @@ describe('island monsters by kind', () => {
   });
 
   it('spider 1002 leaves a player farther than 8 alone and walks about after resting 3000 ms', () => {
+    // Walk targets at half the range: a draw near zero would put the target on the start itself.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
     make(1002, new Vector3(20, 0.62, 0));
     frame();
     const start = monster.Position.clone();
