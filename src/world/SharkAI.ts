@@ -243,7 +243,8 @@ export class SharkAI extends MonsterAIBase {
     if (!player || !cfg) return;
     const v = sTo.copy(player).sub(this.mEntity.Position);
     if (v.length() <= cfg.AttackRange) {
-      if (now >= this.mNextBiteTime) {
+      // No bite starts on a dead player: it would land on the revived one.
+      if (now >= this.mNextBiteTime && (SharkAI.Game?.PlayerHealth() ?? 0) > 0) {
         this.Face(v);
         this.PlayAnimOnce(cfg.AttackAnim);
         this.mNextBiteTime = now + cfg.AttackTime;

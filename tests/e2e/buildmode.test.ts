@@ -6,7 +6,7 @@
 // the dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, frames, kSaveKey, laterRun, startSurvival, tipGone, useHarness, type Vec } from './game';
+import { aim, firstGameReady, frames, kSaveKey, laterRun, startSurvival, tipGone, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -36,6 +36,7 @@ const hud = (name: string) => `[data-layout="ui.GameUI"] [data-name="${name}"]`;
 /** A later run (the first-run guide over), from its menu into a survival game. */
 async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
   const opened = await h.open();
+  await firstGameReady(opened.page);
   await laterRun(opened.page);
   await startSurvival(opened.page);
   return opened;

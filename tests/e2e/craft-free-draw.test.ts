@@ -2,7 +2,7 @@
 // the reel, its result and "继续", then the single-purchase popup with the won count, which a tap
 // beside its panel closes.
 import { describe, expect, it } from 'vitest';
-import { craftFreeDrawToResult, node, useHarness } from './game';
+import { craftFreeDrawToResult, node, reelWonCount, useHarness } from './game';
 
 const h = useHarness();
 
@@ -30,7 +30,7 @@ describe('the daily free draw', () => {
     expect(await page.evaluate(() => (window as unknown as PageHook).__craft.GameData.IsVideoFreeGetItems)).toBe(false);
 
     await craftFreeDrawToResult(page);
-    const won = await node(page, 'ui.LotteryUI', 'lab_num').innerText();
+    const won = await reelWonCount(page);
     await h.shot(page, 'craft-free-draw-reel-result');
     await node(page, 'ui.LotteryUI', 'btn_3').click();
 

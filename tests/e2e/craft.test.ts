@@ -3,7 +3,7 @@
 // controls, the missing-items popups, the free draw and the information popup.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { node, useHarness } from './game';
+import { closeIslandNotice, node, useHarness } from './game';
 
 const h = useHarness();
 
@@ -31,6 +31,7 @@ describe('the craft screen in the game', () => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
     await page.waitForFunction(() => (window as unknown as GameHook).__tovrak?.events.some((e) => e.name === 'GameLevelCompleted'), null, { timeout: 90000 });
+    await closeIslandNotice(page);
     expect(await page.evaluate(() => [(window as unknown as GameHook).__tovrak.GameData.FirstOpen, (window as unknown as GameHook).__tovrak.GameData.GuideStep])).toEqual([true, 1]);
     // The guide's first catch moves the guide to step 2; the test stands in for the hook throw.
     await page.evaluate(() => {

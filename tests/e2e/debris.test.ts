@@ -4,7 +4,7 @@
 // player's health through the saved record, which the game writes every second.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { frames, gameClock, gameTime, laterRun, savedRecord, startSurvival, untilInGame, untilState, useHarness } from './game';
+import { firstGameReady, frames, gameClock, gameTime, laterRun, savedRecord, startSurvival, untilInGame, untilState, useHarness } from './game';
 
 interface V3 {
   x: number;
@@ -43,6 +43,7 @@ async function face(at: V3): Promise<void> {
 beforeAll(async () => {
   ({ page, errors } = await h.open());
   // A later run: the first run's tutorial start is over and the first-run flag is off in the save.
+  await firstGameReady(page);
   await laterRun(page, { timeout: 60_000 });
   await startSurvival(page, 60_000);
   // The start's sweep over the buttons ends before the hook can be thrown.

@@ -533,6 +533,8 @@ describe("a player's journey", () => {
     await shot('35-new-game-confirm');
     await node(page, 'ui.WarningPupopUI', 'btn_1').tap();
     await untilInGame(page, 'the new game', "return t.events.filter((e) => e.name === 'GameLevelCompleted').length > arg", games);
+    // The new game starts from a reset save: the day's island announcement comes again.
+    await closeIslandNotice(page);
     expect(await settings()).toEqual([0, 0.4]);
     expect((await base()).map((b) => b[0])).toEqual([...Array(9).fill(1101), 1401]);
     expect(await savedCounts([2003, 2116, 2042])).toEqual([10, 10, 5]);

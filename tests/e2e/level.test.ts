@@ -3,7 +3,7 @@
 // leave no scene node, timer or listener behind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { count, frames, kSurvivalCard, laterRun, levelReady, useHarness } from './game';
+import { count, firstGameReady, frames, kSurvivalCard, laterRun, levelReady, useHarness } from './game';
 
 const h = useHarness();
 
@@ -108,6 +108,7 @@ describe('a game in the browser', () => {
 
   it('on a later run starts survival from its card and sandbox from its try button; a drag looks over the raft', async () => {
     const { page, errors } = await h.open();
+    await firstGameReady(page);
     await laterRun(page);
     await page.locator(kSurvivalCard).click({ position: { x: 175, y: 300 } });
     await levelReady(page, 0);
@@ -136,6 +137,7 @@ describe('a game in the browser', () => {
 
   it('ten games ended in a row leave no scene node, timer or listener behind', async () => {
     const { page, errors } = await h.open();
+    await firstGameReady(page);
     await laterRun(page);
     const measure = () =>
       page.evaluate(() => {

@@ -3,7 +3,7 @@
 // once here) with its received-items popup. The air drop, the record button and the promoted icon
 // belong to other hosts and stay hidden.
 import { describe, expect, it } from 'vitest';
-import { hudNode, levelReady, useHarness } from './game';
+import { firstGameReady, hudNode, useHarness } from './game';
 
 const h = useHarness();
 
@@ -18,7 +18,7 @@ interface Hooked {
 describe('the HUD side features in the game', () => {
   it('the online reward counts down, then pays a claim; the task box shows the root task', async () => {
     const { page, errors } = await h.open();
-    await levelReady(page, 0);
+    await firstGameReady(page);
     expect(await hudNode(page, 'lab_onlineTime').innerText()).toMatch(/^0[23]:\d\d$/);
     expect([await hudNode(page, 'taskBox').isVisible(), await hudNode(page, 'lab_taskProgress').innerText()]).toEqual([true, '0/1']);
     expect(await Promise.all(['btnDropBox', 'btnRecord', 'image'].map((n) => hudNode(page, n).isVisible()))).toEqual([false, false, false]);

@@ -4,7 +4,7 @@
 // around and the stick walks the player off the tovrak into the water. Prints the frame times.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { frames, swipe, touch, untilInGame, untilState, useHarness } from './game';
+import { closeIslandNotice, frames, swipe, touch, untilInGame, untilState, useHarness } from './game';
 
 interface State {
   x: number;
@@ -56,6 +56,7 @@ beforeAll(async () => {
     null,
     { timeout: 60_000 },
   );
+  await closeIslandNotice(page);
   await untilInGame(page, 'the starting sweep', 'return l.GameUI.drawEndAngle === -1');
   await frames(page, 10);
 });

@@ -3,7 +3,7 @@
 // puts the player back on the tovrak and plays on.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { count, dragSlider, frames, laterRun, levelReady, node, settingsSlidIn, untilInGameWithin, useHarness } from './game';
+import { closeIslandNotice, count, dragSlider, firstGameReady, frames, laterRun, levelReady, node, settingsSlidIn, untilInGameWithin, useHarness } from './game';
 
 const h = useHarness();
 
@@ -26,6 +26,7 @@ interface Hooked {
 
 /** A later run (the first run starts survival by itself), started in survival from the menu. */
 async function inGame(page: Page): Promise<void> {
+  await firstGameReady(page);
   await laterRun(page);
   await node(page, 'ui.MainUI', 'survivalMode').click();
   await levelReady(page, 0, 60000);
@@ -63,6 +64,8 @@ describe('the settings in the game', () => {
     await frames(page, 3);
     await node(page, 'ui.WarningPupopUI', 'btn_1').click();
     await levelReady(page, games, 60000);
+    // The new game starts from a reset save: the day's island announcement comes again.
+    await closeIslandNotice(page);
     expect(await count(page, 'RequestRenewGame')).toBe(1);
     expect(await settings(page)).toEqual([0, 0.4, true]);
 

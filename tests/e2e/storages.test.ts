@@ -6,7 +6,7 @@
 // panels and the top bar.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, debugCommands, frames, hudNode, kSaveKey, laterRun, node, startSurvival, useHarness, type Vec } from './game';
+import { aim, debugCommands, firstGameReady, frames, hudNode, kSaveKey, laterRun, node, startSurvival, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -51,6 +51,7 @@ const kBase = [
 /** A later run whose saved base is `kBase`, from its menu into a survival game. */
 async function openSurvival(): Promise<{ page: Page; errors: string[] }> {
   const opened = await h.open();
+  await firstGameReady(opened.page);
   await laterRun(opened.page, { save: { BuildingSave: kBase } });
   await startSurvival(opened.page);
   return opened;

@@ -230,6 +230,18 @@ describe('bites on the player', () => {
     expect([ai.State, (shark.CharacterSprite3D as CmpCharacterSprite3D).MoveSpeed]).toEqual([SharkState.MoveToPosition, 2]);
   });
 
+  it('starts no bite on the dead player: the revived one keeps the health the revive gave', () => {
+    player.Position.set(-13, -0.3, -14);
+    expect(until(() => PlayerAttributes.Health <= 0, 10000)).toBe(true);
+    // The death screen stands while the shark stays close to the body in the water.
+    expect(until(() => ai.mBiteLandTime > now(), 4000)).toBe(false);
+    PlayerAttributes.Health = 50;
+    player.Position.set(0, 0.6, 0);
+    const before = bites.length;
+    run(2000);
+    expect([bites.length - before, PlayerAttributes.Health]).toEqual([0, 50]);
+  });
+
   it('runs on no engine timer: nothing of it outlives the shark or the level', () => {
     const timers = engine.timer.count;
     player.Position.set(-13, -0.3, -14);
