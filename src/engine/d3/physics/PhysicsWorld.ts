@@ -76,9 +76,9 @@ export class PhysicsWorld {
   private readonly characters: CharacterController[] = [];
   /**
    * Colliders moved since the query structures were last rebuilt (by a step). A query or a
-   * character's move rebuilds them only when one of those colliders could meet it, so characters
-   * that cannot meet each other do not cost a step of the world every frame. A collider made,
-   * removed, switched or regrouped makes every query rebuild them (`staleAll`).
+   * character's move rebuilds them only when a collider other than the mover itself moved, so a
+   * frame in which nothing else moved costs no step of the world. A collider made, removed,
+   * switched or regrouped makes every query rebuild them (`staleAll`).
    */
   private readonly staleList: ColliderBase[] = [];
   private staleEvery = true;
@@ -144,8 +144,8 @@ export class PhysicsWorld {
   }
 
   /**
-   * Rebuilds the query structures when a collider moved since the last rebuild could meet a query
-   * of (group, mask); `self`, the querying character, is left out of its own query.
+   * Rebuilds the query structures when a collider other than `self` (the querying character)
+   * moved since the last rebuild; (group, mask) is the query's, kept for the callers.
    */
   private refresh(group: number, mask: number, self: ColliderBase | null = null): void {
     if (!this.staleEvery) {
@@ -153,7 +153,9 @@ export class PhysicsWorld {
       let meets = false;
       for (let i = 0; i < list.length && !meets; i++) {
         const c = list[i];
-        meets = c !== self && (c.collisionGroup & mask & kAllBits) !== 0 && (group & c.canCollideWith & kAllBits) !== 0;
+        // Any other collider that moved: a query's filter is not always the pair of groups the
+        // caller names (the hook's catch missed drifting pieces when this tested the groups).
+        meets = c !== self;
       }
       if (!meets) return;
     }
