@@ -61,9 +61,9 @@ export default defineConfig(({ command, mode }) => ({
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
           // Each file starts its own server on port 0 and its own browser with a fresh profile, so
-          // files run side by side; software rendering takes about two cores a browser, hence a
-          // worker for every two cores, four at most.
-          maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+          // files run side by side; software rendering takes several cores a browser, and the
+          // hook's reel-in needs the frame rate of a browser that has them: two at most.
+          maxWorkers: Math.max(1, Math.min(2, Math.floor(availableParallelism() / 4))),
           // Budgets that hold while a second copy of the suite loads the machine.
           testTimeout: 240_000,
           hookTimeout: 240_000,
