@@ -1,8 +1,9 @@
 // The received-item tip: the item's icon, its count and its name on a strip that rises and
 // fades, then destroys itself. The UI manager shows one per queued item.
-import { Stage, type FrameAnimation, type View } from '../engine/ui';
+import type { FrameAnimation, View } from '../engine/ui';
 import * as ui from '../ui/GetItemTipUI.layout';
 import { ItemConfig } from './ItemConfig';
+import { AddToStage } from './OnStage';
 import type { ItemStack } from './tables/ConfigTypes';
 
 /** z-order of the floating tips. */
@@ -18,9 +19,7 @@ export function PlayFloatingTip<T extends FloatingTip>(tip: T, onDone: ((tip: T)
     else tip.destroy();
   });
   tip.aniGetItem.play(0, false);
-  const stage = Stage.instance;
-  if (stage) stage.addChild(tip);
-  else console.error('浮动提示: 舞台尚未创建');
+  AddToStage(tip, '浮动提示:');
   tip.zOrder = kFloatingTipsZOrder;
 }
 

@@ -1,10 +1,10 @@
 // The loading screen: covers the game while one preload group runs, with a progress line whose
 // dots cycle, and the health notice.
 import { engine } from '../engine/core';
-import { Stage } from '../engine/ui';
 import * as ui from '../ui/LoadingUI.layout';
 import { PlatformSDKType } from './GameConst';
 import { GetSDK } from './GetSDK';
+import { AddToStage } from './OnStage';
 import { ResourceLoader, type ResourceGroup } from './ResourceLoader';
 
 const kLoading = '正在加载';
@@ -86,10 +86,8 @@ export class LoadingUI extends ResourceLoader {
   /** Puts the screen on the stage in front of the other children of its z-order. */
   Show(): void {
     const view = this.mViewUI;
-    const stage = Stage.instance;
     view.removeSelf();
-    if (stage) stage.addChild(view);
-    else console.error('LoadingUI.Show 舞台尚未创建');
+    AddToStage(view, 'LoadingUI.Show');
     view.visible = true;
   }
 

@@ -1,8 +1,8 @@
 // The state tip: one banner in the upper part of the screen for instructions and warnings that
 // last; it stays until hidden. The UI manager owns the one instance.
-import { Stage } from '../engine/ui';
 import * as ui from '../ui/StateTipsUI.layout';
 import { kFloatingTipsZOrder } from './GetItemTipUI';
+import { AddToStage } from './OnStage';
 
 export class StateTipsUI extends ui.StateTipsUI {
   /** From `Show` until the fade-out has finished. */
@@ -16,9 +16,7 @@ export class StateTipsUI extends ui.StateTipsUI {
 
   Show(text: string): void {
     this.removeSelf();
-    const stage = Stage.instance;
-    if (stage) stage.addChild(this);
-    else console.error('StateTipsUI.Show 舞台尚未创建');
+    AddToStage(this, 'StateTipsUI.Show');
     this.zOrder = kFloatingTipsZOrder;
     if (!this.isShowing) this.aniGetItem.play(0, false);
     this.isShowing = true;

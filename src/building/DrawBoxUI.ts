@@ -4,17 +4,17 @@
 // the dialog, and as soon as its last stack has been drawn. An empty box (a fill that found
 // nothing to give) draws nothing and takes nothing. The UI manager makes the dialog for one
 // opening; it destroys itself when it closes.
+import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
-import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
 import { EveryTaskType, ItemStack } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { Handler } from '../engine/core';
-import type { Image, Label, UINode } from '../engine/ui';
+import type { UINode } from '../engine/ui';
 import { KnapsackManager, kBagFullToMailTip } from '../inventory/KnapsackManager';
 import { TaskManager } from '../progression/TaskManager';
 import { GetRewardsUI } from '../progression/GetRewardsUI';
@@ -31,13 +31,6 @@ const kDrawGold = 2;
 const kGoldReason = '宝箱抽奖';
 const kVideoReason = '广告箱子';
 const kRefreshPrefix = '刷新：';
-
-/** One cell of the list: the item, its picture and its count. */
-interface AwardCell {
-  id: number;
-  aIcon: string;
-  lab_num: number;
-}
 
 export class DrawBoxUI extends ui.DrawBoxUI {
   /** The box shown; none once the dialog is destroyed. */
@@ -72,14 +65,9 @@ export class DrawBoxUI extends ui.DrawBoxUI {
 
   /** The list and the draw buttons from the box's stacks of this moment. */
   RefreshList(): void {
-    const cells = this.mCells;
-    cells.length = 0;
     const items = this.mData?.Items ?? [];
-    for (const s of items) {
-      cells.push({ id: s.Id, aIcon: ItemConfig.GetItemConfigById(s.Id)?.Icon ?? '', lab_num: s.Num });
-    }
     const list = this.awardsList;
-    list.array = cells;
+    list.array = FillAwardCells(items, this.mCells);
     list.refresh();
     const full = items.length === kFullBox;
     this.btn_free.visible = full;
@@ -88,14 +76,7 @@ export class DrawBoxUI extends ui.DrawBoxUI {
 
   /** A cell shows its stack; a tap on it opens the item's information. */
   updateItem(cell: UINode, index: number): void {
-    const data = this.mCells[index];
-    cell.offAll('click');
-    if (!data) return;
-    const icon = cell.getChildByName<Image>('aIcon');
-    if (icon) icon.skin = data.aIcon;
-    const num = cell.getChildByName<Label>('lab_num');
-    if (num) num.text = String(data.lab_num);
-    cell.on('click', this, this.OnShowItemInfo, [data.id]);
+    BindAwardCell(cell, this.mCells[index], this, this.OnShowItemInfo);
   }
 
   /** The item's information popup; its make button closes this dialog. */

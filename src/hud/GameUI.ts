@@ -8,7 +8,7 @@
 // reward, task box, air drop, record button, promoted icon) are helpers of their own that it makes,
 // updates and destroys.
 import { engine, Handler } from '../engine/core';
-import { Stage, TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
+import { TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
 import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
@@ -17,6 +17,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
+import { AddToStage } from '../Core/OnStage';
 import { Ports } from '../Core/Ports';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
@@ -165,9 +166,7 @@ export class GameUI {
     const view = new ui.GameUI();
     view.name = kGameUIName;
     this.mViewUI = view;
-    const stage = Stage.instance;
-    if (stage) stage.addChild(view);
-    else console.error('GameUI 舞台尚未创建');
+    AddToStage(view, 'GameUI');
     this.mTopUI = new TopUI();
 
     this.BindTaps(view);

@@ -6,25 +6,14 @@ import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
+import { kTaskBox } from '../ui/GameUI.layout';
 import { FindOrMake } from './HudNodes';
 import { HudServices } from './HudServices';
 
 type Named = NodeDesc & { name: string };
 
 /** The box at the upper left under the top bar, as the HUD's layout places it. */
-export const TaskBoxLayout: Named = {
-  type: 'Box',
-  name: 'taskBox',
-  width: 76,
-  height: 76,
-  left: 20,
-  top: 136,
-  mouseThrough: true,
-  children: [
-    { type: 'Image', skin: 'main_ui/atention_square.png', x: 0, y: 0, width: 76, height: 76, mouseEnabled: false },
-    { type: 'Button', name: 'btn_task', skin: 'main_ui/rubric_best.png', x: 10, y: 10, width: 56, height: 56 },
-  ],
-};
+export const TaskBoxLayout: Named = kTaskBox;
 
 export const TaskProgressLayout: Named = {
   type: 'Label', name: 'lab_taskProgress', text: '', x: -12, y: 74, width: 100, height: 22, fontSize: 17, bold: true,

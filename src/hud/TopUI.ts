@@ -23,6 +23,7 @@ import {
   kThirstTipTitle,
   kWatchButtonHideSeconds,
 } from '../Core/ItemConfig';
+import { AddToStage } from '../Core/OnStage';
 import { Ports } from '../Core/Ports';
 import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
@@ -148,9 +149,7 @@ export class TopUI {
     const view = new ui.TopUI();
     view.name = kTopUIName;
     view.zOrder = kTopUIZOrder;
-    const stage = Stage.instance;
-    if (stage) stage.addChild(view);
-    else console.error('TopUI 舞台尚未创建');
+    AddToStage(view, 'TopUI');
     this.mViewUI = view;
     this.mRings = ringsOf(view);
 

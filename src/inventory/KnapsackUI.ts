@@ -20,6 +20,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { CurrentLevel } from '../world/CurrentLevel';
 import type { TopUI } from '../hud/TopUI';
 import { ItemConfig } from '../Core/ItemConfig';
+import { AddToStage } from '../Core/OnStage';
 import { IsPanelBuilding } from '../Core/PanelBuilding';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { Screens } from '../Core/Screens';
@@ -85,9 +86,7 @@ export class KnapsackUI {
     const view = new ui.KnapsackUI();
     view.name = 'KnapsackUI';
     this.mView = view;
-    const stage = Stage.instance;
-    if (stage) stage.addChild(view);
-    else console.error('KnapsackUI 舞台尚未创建');
+    AddToStage(view, 'KnapsackUI');
     view.visible = false;
     hideSidePanels(view);
     view.btn_Close.on('click', this, this.onClosed);

@@ -6,6 +6,7 @@ import { engine } from '../engine/core';
 import { Stage, type Image, type StageEvent, type UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
+import { AddToStage } from '../Core/OnStage';
 import { TopUI } from '../hud/TopUI';
 import * as ui from '../ui/MapUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -102,9 +103,7 @@ export class MapUI extends ui.MapUI {
   }
 
   InitData(): void {
-    const stage = Stage.instance;
-    if (stage) stage.addChild(this);
-    else console.error('MapUI 舞台尚未创建');
+    AddToStage(this, 'MapUI');
     TopUI.ChangeState();
     this.visible = true;
     this.aniDrift?.play(0, true);

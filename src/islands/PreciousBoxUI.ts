@@ -10,7 +10,7 @@ import { GetSDK } from '../Core/GetSDK';
 import type { IslandItem } from '../Core/IslandItem';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/PreciousBoxUI.layout';
-import { BindAwardCell, FillAwardCells, type AwardCell } from './AwardCells';
+import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 export const kPreciousBoxVideoReason = '广告箱子';

@@ -9,7 +9,7 @@ import { GameData } from '../Core/GameData';
 import { GameSave } from '../Core/GameSave';
 import { HostIds, HostKeys, OppoPaySettings, type HostIdTable, type OppoPaySettingTable } from '../Core/HostIds';
 import { getPrivateKey, OppoPayErrorMessage } from '../Core/PayCodes';
-import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
+import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';
@@ -19,6 +19,7 @@ import type { NativeAdData } from './NativeAdData';
 import { NativeBannerAdUI, type NativeAdObject, type NativeBannerState } from './NativeBannerAdUI';
 import { StartPromoBox } from './PromoStart';
 import { PurchaseLedger } from './PurchaseLedger';
+import { QuickGameSDK } from './QuickGameSDK';
 import { ResourcePack, type FsPackHost } from './ResourcePack';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
 
@@ -137,7 +138,7 @@ function record(v: unknown): Record<string, unknown> {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 }
 
-export class OPPOSDK extends PlatformSDK implements NativeBannerState {
+export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   /**
    * The HUD's shortcut button of the running level, or none; registered by the root, since the
    * HUD stands above this folder.
@@ -190,8 +191,8 @@ export class OPPOSDK extends PlatformSDK implements NativeBannerState {
 
   private readonly mIds: HostIdTable['OPPOSDK'];
   private readonly mPay: OppoPaySettings;
-  private readonly mPack = new ResourcePack('oppo', this);
-  private readonly mAudio = new HostAudio(() => this.qg?.createInnerAudioContext?.() ?? null);
+  protected readonly mPack = new ResourcePack('oppo', this);
+  protected readonly mAudio = new HostAudio(() => this.qg?.createInnerAudioContext?.() ?? null);
   private mSigner: Promise<Signer | null> | null = null;
   private mNoPaymentLogged = false;
   /** Only an answer of exactly false lets an install go ahead; a failed install logs no record. */
@@ -538,51 +539,10 @@ export class OPPOSDK extends PlatformSDK implements NativeBannerState {
     }
   }
 
-  // ---- audio ---------------------------------------------------------------------------------
-
-  override playMusic(url: string | null): void {
-    if (!url) return;
-    this.Musicurl = url;
-    this.mAudio.playMusic(url);
-  }
-
-  override stopMusic(url: string | null = null): void {
-    this.Musicurl = url;
-    this.mAudio.stopMusic();
-  }
-
-  override playSound(url: string, onEnd?: (() => void) | null): void {
-    this.mAudio.playSound(url, onEnd);
-  }
-
-  override stopSound(url: string): void {
-    this.mAudio.stopSound(url);
-  }
-
-  override setVolume(volume: number): void {
-    this.mAudio.setVolume(volume);
-  }
-
   // ---- resource pack -------------------------------------------------------------------------
-
-  override GetbasePath(): string {
-    return this.mPack.GetbasePath();
-  }
-
-  override DelUse(): void {
-    this.mPack.DelUse();
-  }
 
   override DelAllUse(): void {
     this.mPack.DelAllUse();
-  }
-
-  override showerrModal(title: string): void {
-    this.mPack.showerrModal(title);
-  }
-
-  override downunzip(done: (error: unknown) => void, _progress?: ((percent: number) => void) | null): void {
-    this.mPack.downunzip(done);
   }
 
   override loadSubpackage(done: () => void): void {

@@ -7,7 +7,7 @@ import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameSave } from '../Core/GameSave';
 import { HostIds, ServerSettings, type HostIdTable, type ServerSettingTable } from '../Core/HostIds';
-import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
+import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import type { ServerMessage } from '../Core/ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
@@ -16,6 +16,7 @@ import { HostAudio, type HostAudioContext } from './HostAudio';
 import { HostShortcut } from './HostShortcut';
 import type { NativeAdData } from './NativeAdData';
 import { NativeInsertAdUI } from './NativeInsertAdUI';
+import { QuickGameSDK } from './QuickGameSDK';
 import { ResourcePack } from './ResourcePack';
 
 type HostCallbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; cancel?: () => void; complete?: () => void };
@@ -115,14 +116,14 @@ function errCodeOf(err: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { errCode?: unknown }).errCode : undefined;
 }
 
-export class VivoSDK extends PlatformSDK {
+export class VivoSDK extends QuickGameSDK {
   /**
    * The HUD's desktop-icon button of the running level, or none; registered by the root, since
    * the HUD stands above this folder.
    */
   static HudAddIconButton: (() => { visible: boolean } | null) | null = null;
 
-  private readonly mPack = new ResourcePack('vivo', this);
+  protected readonly mPack = new ResourcePack('vivo', this);
   /** The login fields the game server writes; VIVO has none but keeps the sender's shape. */
   openid = '';
   session_key = '';
@@ -148,7 +149,7 @@ export class VivoSDK extends PlatformSDK {
   mNativeAdInsertAdUI: NativeInsertAdUI | null = null;
 
   /** The music context (`BGM`) and the clip contexts (`audios`). */
-  private readonly mAudio = new HostAudio(() => this.qg?.createInnerAudioContext?.() ?? null);
+  protected readonly mAudio = new HostAudio(() => this.qg?.createInnerAudioContext?.() ?? null);
 
   preOrdertime = 0;
   preOrder_callback: ((result: PurchaseResult) => void) | null = null;
@@ -487,17 +488,6 @@ export class VivoSDK extends PlatformSDK {
 
   // ---- audio ---------------------------------------------------------------------------------
 
-  override playMusic(url: string | null): void {
-    if (!url) return;
-    this.Musicurl = url;
-    this.mAudio.playMusic(url);
-  }
-
-  override stopMusic(url: string | null = null): void {
-    this.Musicurl = url;
-    this.mAudio.stopMusic();
-  }
-
   override playSound(url: string, onEnd?: (() => void) | null): void {
     if (!GameConst.PlayVideoAd) {
       this.mAudio.playSound(url, onEnd);
@@ -511,40 +501,15 @@ export class VivoSDK extends PlatformSDK {
     old.destroy?.();
   }
 
-  override stopSound(url: string): void {
-    this.mAudio.stopSound(url);
-  }
-
-  override setVolume(volume: number): void {
-    this.mAudio.setVolume(volume);
-  }
-
   // ---- resource pack -------------------------------------------------------------------------
-
-  override GetbasePath(): string {
-    return this.mPack.GetbasePath();
-  }
 
   override loadSubpackage(done: () => void): void {
     this.mPack.loadSubpackage(done);
   }
 
-  /** Deletes the packs older than the current one. */
-  override DelUse(): void {
-    this.mPack.DelUse();
-  }
-
   /** Deletes every pack up to the current one (VIVO's own name for it); the path is not used. */
   ReaddirSync(_path: string, then?: () => void): void {
     this.mPack.DelAllUse(then);
-  }
-
-  override downunzip(done: (error: unknown) => void, _progress?: ((percent: number) => void) | null): void {
-    this.mPack.downunzip(done);
-  }
-
-  override showerrModal(title: string): void {
-    this.mPack.showerrModal(title);
   }
 
   // ---- purchases -----------------------------------------------------------------------------

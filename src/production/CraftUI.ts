@@ -24,6 +24,7 @@ import { CraftManager } from '../building/CraftManager';
 import { TopUI } from '../hud/TopUI';
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
+import { RotatingPromoIcon } from '../promotion/RotatingPromoIcon';
 import { ShareGetWoodUI } from '../promotion/ShareGetWoodUI';
 import { ShopGridMultipleUI } from '../shop/ShopGridMultipleUI';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -46,9 +47,6 @@ const kSalePack1Pos = [2, 40] as const;
 const kSalePack2Pos = [2, 305] as const;
 const kHaveShort = '#ff0000';
 const kHaveEnough = '#ffffff';
-/** The more-games icon moves on every 3000 ms (Toutiao). */
-const kMiniGameTime = 3000;
-const kMiniGameFrame = 20;
 const kAttention = 'main_ui/Attention.png';
 /** Guide steps this screen carries, and where closing it sends the guide back to. */
 const kStepOpenTab = 3;
@@ -81,8 +79,8 @@ export class CraftUI extends ui.CraftUI {
   mItemEnough = true;
   shopPage1: ShopGridMultipleUI | null = null;
   shopPage2: ShopGridMultipleUI | null = null;
-  /** The more-games icon's repeat is pending. */
-  AnimIconTimeout = false;
+  /** The more-games icon (Toutiao), shown only where jumps to other games are possible. */
+  readonly mPromo: RotatingPromoIcon;
   /** The cells' data of the two lists (their cell numbers); the renderers read the catalogue. */
   private readonly mBuildingCells: number[] = [];
   private readonly mNeedCells: number[] = [];
@@ -94,6 +92,7 @@ export class CraftUI extends ui.CraftUI {
   constructor() {
     super();
     this.name = kStageName;
+    this.mPromo = new RotatingPromoIcon(this, { box: null, toutiao: true, toutiaoShown: () => GetSDK().IsSupportToMiniGame() });
     for (let i = 0; i < kListCells; i++) {
       this.mBuildingCells.push(i);
       this.mNeedCells.push(i);
@@ -472,8 +471,7 @@ export class CraftUI extends ui.CraftUI {
   }
 
   onClose(): void {
-    engine.timer.clear(this, this.onAnimIconTimeout);
-    this.AnimIconTimeout = false;
+    this.mPromo.Stop();
     this.visible = false;
     PopupHtUI.Hide();
     this.removeSelf();
@@ -568,29 +566,13 @@ export class CraftUI extends ui.CraftUI {
 
   // ---- the more-games icon (Toutiao) -------------------------------------------------------
 
-  playToMiniGame(_reload: boolean): void {
-    const sdk = GetSDK();
-    if (sdk.GetType() !== PlatformSDKType.ToutiaoSDK || this.destroyed) return;
-    const icon = this.image;
-    icon.visible = sdk.IsSupportToMiniGame();
-    icon.skin = sdk.GetnavigateIcon(null, icon.skin) + '.jpg';
-    this.NAME.text = '更多游戏';
-    this.ToMiniGame.interval = kMiniGameFrame;
-    icon.offAll('click');
-    icon.on('click', this, this.onClickMiniGame);
-    this.ToMiniGame.play(0, false);
-    this.AnimIconTimeout = true;
-    engine.timer.once(kMiniGameTime, this, this.onAnimIconTimeout);
+  /** The more-games icon's repeat is pending. */
+  get AnimIconTimeout(): boolean {
+    return this.mPromo.AnimIconTimeout;
   }
 
-  private onAnimIconTimeout(): void {
-    engine.timer.clear(this, this.onAnimIconTimeout);
-    this.AnimIconTimeout = false;
-    this.playToMiniGame(false);
-  }
-
-  private onClickMiniGame(): void {
-    GetSDK().navigateToMiniGame(null, null, null, null, null);
+  playToMiniGame(reload: boolean): void {
+    if (!this.destroyed) this.mPromo.playToMiniGame(reload);
   }
 
   // ---- the end -----------------------------------------------------------------------------
@@ -598,6 +580,7 @@ export class CraftUI extends ui.CraftUI {
   override destroy(destroyChildren = true): void {
     EventBus.Instance.offAllCaller(this);
     engine.timer.clearAll(this);
+    this.mPromo.Destroy();
     this.shopPage1 = null;
     this.shopPage2 = null;
     super.destroy(destroyChildren);

@@ -1,13 +1,14 @@
 // The air-drop reward screen: one random reward set, paid after a watched video. Every way out
 // raises "ShowDropBoxComplete" once, on which the HUD restarts its wait for the next drop.
 import { Handler } from '../engine/core';
-import { Stage, type UINode } from '../engine/ui';
+import type { UINode } from '../engine/ui';
 import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
+import { AddToStage } from '../Core/OnStage';
 import { RewardConfig } from '../Core/RewardConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { PopupHtUI } from '../promotion/PopupHtUI';
@@ -42,9 +43,7 @@ export class RewardDropBoxUI extends ui.RewardDropBoxUI {
 
   /** Puts the screen on the stage, over the HUD. */
   Show(): void {
-    const stage = Stage.instance;
-    if (stage) stage.addChild(this);
-    else console.error('RewardDropBoxUI 舞台尚未创建');
+    AddToStage(this, 'RewardDropBoxUI');
   }
 
   updateItem(cell: UINode, index: number): void {

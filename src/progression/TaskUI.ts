@@ -4,13 +4,14 @@
 // target is reached is completed as its row is drawn; the list is built again after that drawing
 // pass, never inside it. During the first-run guide the hand points at the first main task's button.
 import { Handler } from '../engine/core';
-import { Stage, type Button, type Image, type Label, type List, type UINode } from '../engine/ui';
+import type { Button, Image, Label, List, UINode } from '../engine/ui';
 import { BuildingConfig } from '../Core/BuildingConfig';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { ItemConfig } from '../Core/ItemConfig';
+import { AddToStage } from '../Core/OnStage';
 import { ShowTips } from '../Core/TipsManager';
 import { TaskType } from '../Core/tables/ConfigTypes';
 import { TopUI } from '../hud/TopUI';
@@ -98,9 +99,7 @@ export class TaskUI {
       view.visible = false;
       this.mTask = view;
     }
-    const stage = Stage.instance;
-    if (stage) stage.addChild(view);
-    else console.error('TaskUI 舞台尚未创建');
+    AddToStage(view, 'TaskUI');
     TopUI.ChangeState();
 
     view.btnClose.off('click', this);

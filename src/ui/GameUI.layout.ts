@@ -11,6 +11,21 @@
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ProgressBar, type Sprite, type ViewLayout } from '../engine/ui';
 import { WithGuide } from './GuideLayout.layout';
 
+/** The task button in its box at the upper left under the top bar (the task box also makes it where a view lacks it). */
+export const kTaskBox: NodeDesc & { name: string } = {
+  type: 'Box',
+  name: 'taskBox',
+  width: 76,
+  height: 76,
+  left: 20,
+  top: 136,
+  mouseThrough: true,
+  children: [
+    { type: 'Image', skin: 'main_ui/atention_square.png', x: 0, y: 0, width: 76, height: 76, mouseEnabled: false },
+    { type: 'Button', name: 'btn_task', skin: 'main_ui/rubric_best.png', x: 10, y: 10, width: 56, height: 56 },
+  ],
+};
+
 /** Size of the joystick's extra touch area at the lower left. */
 const kStickAreaW = 393;
 const kStickAreaH = 319;
@@ -317,19 +332,7 @@ export const GameLayout: ViewLayout = {
       visible: false,
     },
     // The task button in its box (the box's progress and tip join it with the task box).
-    {
-      type: 'Box',
-      name: 'taskBox',
-      width: 76,
-      height: 76,
-      left: 20,
-      top: 136,
-      mouseThrough: true,
-      children: [
-        { type: 'Image', skin: 'main_ui/atention_square.png', x: 0, y: 0, width: 76, height: 76, mouseEnabled: false },
-        { type: 'Button', name: 'btn_task', skin: 'main_ui/rubric_best.png', x: 10, y: 10, width: 56, height: 56 },
-      ],
-    },
+    kTaskBox,
     {
       type: 'List',
       name: 'list_buff',

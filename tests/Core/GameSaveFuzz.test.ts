@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { GameSave } from '../../src/Core/GameSave';
 import { SaveFields } from '../../src/Core/SaveFields';
+import { seeded } from '../kit/random';
 import { endSave, freshSave, KEY, UNREADABLE_KEY, type SaveKit } from '../kit/save';
 
 /**
@@ -17,18 +18,6 @@ beforeEach(() => {
   kit = freshSave();
 });
 afterEach(endSave);
-
-/** Small seeded generator (mulberry32), so every run damages the same records. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v: unknown) => Number.isInteger(v);
@@ -104,7 +93,8 @@ it('loads 1,000 damaged records into well-typed, bounded fields and keeps what w
   const base = baseRecord();
   const keys = Object.keys(base);
   const fields = GameSave.StroageSetting;
-  const rand = rng(20260310);
+  // Seeded, so every run damages the same records.
+  const rand = seeded(20260310);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const junk = (): unknown => pick<() => unknown>([
     () => 'x' + Math.floor(rand() * 100), () => rand() < 0.5, () => rand() * 1e6 - 5e5, () => null, () => ({}), () => [],

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { ReadBaiduSettings, type BaiduSettingTable } from '../../src/Core/HostIds';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
@@ -14,6 +13,7 @@ import { SimSwan } from '../../src/platforms/sim/swan';
 import { SimVideoAd } from '../../src/platforms/sim/tt';
 import { advanceBoth } from '../kit/clock';
 import { endSave, freshSave, KEY, type SaveKit } from '../kit/save';
+import { flush, hearAdapter } from './AdapterKit';
 
 function settings(over: Partial<BaiduSettingTable> = {}): BaiduSettingTable {
   return { ...ReadBaiduSettings({}), UnitId: 'a1b2c3d4', Videoid: '1234567', BannerAdid: '7654321', ...over };
@@ -22,13 +22,8 @@ function settings(over: Partial<BaiduSettingTable> = {}): BaiduSettingTable {
 let save: SaveKit;
 let host: SimSwan;
 let sdk: BaiduSDK;
-let tips: string[];
-let watched: number;
+const heard = hearAdapter(true);
 const savedPurchase = GameConst.kAllowInAppPurchse;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 function start(over: Partial<BaiduSettingTable> = {}): void {
   sdk = new BaiduSDK(settings(over));
@@ -40,17 +35,11 @@ beforeEach(() => {
   AdPolicyManager.ResetForTests();
   host = new SimSwan().install();
   SimulateSystem('android');
-  tips = [];
-  watched = 0;
-  PlatformSDK.onShowTips = (t) => void tips.push(t);
-  PlatformSDK.onVideoWatched = () => void watched++;
 });
 
 afterEach(() => {
   delete (globalThis as { swan?: unknown }).swan;
   SimulateSystem(null);
-  PlatformSDK.onShowTips = null;
-  PlatformSDK.onVideoWatched = null;
   GameConst.kAllowInAppPurchse = savedPurchase;
   AdPolicyManager.ResetForTests();
   endSave();
@@ -107,12 +96,12 @@ describe('rewarded video', () => {
     ['isEnded true', { isEnded: true }, true],
   ])('a close with %s: watched %s', async (_n, result, ok) => {
     start();
-    const done = vi.fn(() => expect(watched).toBe(0));
+    const done = vi.fn(() => expect(heard.watched).toBe(0));
     sdk.ShowRewardedVideoAd('r', done);
     await flush();
     host.video!.close(result);
     expect(done.mock.calls).toEqual([[ok]]);
-    expect([watched, tips]).toEqual(ok ? [1, []] : [0, ['视频未看完!']]);
+    expect([heard.watched, heard.tips]).toEqual(ok ? [1, []] : [0, ['视频未看完!']]);
   });
 
   it('a load failure followed by the host\'s error event: "暂无广告!" twice, one answer', async () => {
@@ -124,7 +113,7 @@ describe('rewarded video', () => {
     sdk.ShowRewardedVideoAd('r', done);
     await flush();
     expect(done.mock.calls).toEqual([[false]]);
-    expect(tips).toEqual(['暂无广告!', '暂无广告!']);
+    expect(heard.tips).toEqual(['暂无广告!', '暂无广告!']);
   });
 
   it('a show failure answers false with "暂无广告!"; every request loads anew', async () => {
@@ -162,7 +151,7 @@ describe('rewarded video', () => {
     start({ [member]: '' });
     const done = vi.fn();
     sdk.ShowRewardedVideoAd('r', done);
-    expect([done.mock.calls, tips]).toEqual([[[false]], ['奖励广告还未准备好!']]);
+    expect([done.mock.calls, heard.tips]).toEqual([[[false]], ['奖励广告还未准备好!']]);
   });
 });
 
@@ -245,6 +234,6 @@ describe('purchases, sound and storage', () => {
     start();
     const done = vi.fn();
     sdk.ShowRewardedVideoAd('r', done);
-    expect([done.mock.calls, tips]).toEqual([[[false]], ['奖励广告还未准备好!']]);
+    expect([done.mock.calls, heard.tips]).toEqual([[[false]], ['奖励广告还未准备好!']]);
   });
 });

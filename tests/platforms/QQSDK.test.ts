@@ -1,20 +1,17 @@
 // The QQ adapter on the simulated `qq`: video guard and outcomes, gated interstitials, the banner,
 // purchases against the test game server through the simulated Midas payment, share and login.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
-import { engine } from '../../src/engine/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { ReadQQSettings, ReadServerSettings } from '../../src/Core/HostIds';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
-import type { ServerMessage } from '../../src/Core/ServerProtocol';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { HostOS } from '../../src/platforms/HostOS';
 import { kQQShareImgTab, kQQShareTitle, QQSDK } from '../../src/platforms/QQSDK';
 import { SimQQ } from '../../src/platforms/sim/qq';
 import { RemoveMembers } from '../../src/platforms/sim/SimKit';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
+import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
 
 const kSecret = 'abcDEF1234567890';
 const server = ReadServerSettings({ VITE_QQSDK_appid: '1234567890', VITE_QQSDK_secret: kSecret });
@@ -25,73 +22,39 @@ const units = ReadQQSettings({
   VITE_QQSDK_InsertAdid: 'd'.repeat(32),
 });
 
-let gameServer: Server;
-let received: ReceivedRequest[];
-let url: string;
-beforeAll(async () => {
-  ({ server: gameServer, received, url } = await startGameServer());
-});
-afterAll(() => new Promise<void>((r) => gameServer.close(() => r())));
+const gs = useGameServer();
+const posts = keepPosts();
+const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let qq: SimQQ;
 let sdk: QQSDK;
-let tips: string[];
-let sent: Promise<void>[];
-const savedTips = PlatformSDK.onShowTips;
 
 function make(settings = units): QQSDK {
-  const made = new QQSDK(settings, server, () => url);
-  // The posts are kept so that a test can wait for the server's answers.
-  vi.spyOn(made, 'Send_msg').mockImplementation((m: ServerMessage, _l, _f, order?: string | null) => void sent.push(made.SendAndWait(m, order ?? null)));
-  return made;
+  return posts.keep(new QQSDK(settings, server, () => gs.url));
 }
 
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
-  received.length = 0;
-  sent = [];
   qq = new SimQQ().install();
   HostOS.Simulate('android');
   AdPolicyManager.ResetForTests();
   GameConst.city = '';
   GameConst.Player = 'Player';
-  tips = [];
-  PlatformSDK.onShowTips = (t) => void tips.push(t);
   sdk = make();
 });
 afterEach(() => {
   delete (globalThis as { qq?: unknown }).qq;
-  PlatformSDK.onShowTips = savedTips;
   HostOS.Simulate(null);
   AdPolicyManager.ResetForTests();
   GameConst.kAllowInAppPurchse = false;
   endSave();
 });
 
-/** Moves the engine clock on in steps of up to 10 ms, letting the host's promises settle between. */
-async function pass(ms: number): Promise<void> {
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  };
-  await settle();
-  for (let left = ms; left > 0; left -= 10) {
-    engine.timer.advance(Math.min(10, left));
-    await settle();
-  }
-}
-
-/** Waits for every post so far and the host answers after them. */
-async function served(): Promise<void> {
-  await pass(20);
-  while (sent.length > 0) await Promise.all(sent.splice(0));
-  await pass(20);
-}
-
 async function loggedIn(): Promise<void> {
   sdk.Initialize();
   sdk.Login();
-  await served();
+  await posts.served();
   expect(sdk.openid).toBe('o_sim-login-code');
 }
 
@@ -129,7 +92,7 @@ describe('rewarded video', () => {
     sdk.ShowRewardedVideoAd('x', (ok) => answers.push(ok));
     await pass(1100);
     expect(answers).toEqual([answer]);
-    expect(tips).toEqual(expectedTips);
+    expect(heard.tips).toEqual(expectedTips);
     expect(count).toHaveBeenCalledTimes(counted);
   });
 
@@ -149,7 +112,7 @@ describe('rewarded video', () => {
     const answers: boolean[] = [];
     sdk.ShowRewardedVideoAd('x', (ok) => answers.push(ok));
     expect(answers).toEqual([false]);
-    expect(tips).toEqual(['奖励广告还未准备好!']);
+    expect(heard.tips).toEqual(['奖励广告还未准备好!']);
   });
 });
 
@@ -218,7 +181,7 @@ describe('purchases against the test game server', () => {
     HostOS.Simulate('ios');
     const results: PurchaseResult[] = [];
     sdk.preOrder(order(6), (r) => results.push(r));
-    await served();
+    await posts.served();
     expect(results).toEqual([{ ok: false, msg: '当前设备暂不支持支付' }]);
     expect(qq.log.names()).not.toContain('login');
   });
@@ -237,27 +200,27 @@ describe('purchases against the test game server', () => {
     sdk.preOrder(order(6), (r) => results.push(r));
     expect(results).toEqual([{ ok: false, msg: '登录失败' }]);
     expect(qq.log.of('login')).toHaveLength(2);
-    await served();
+    await posts.served();
     expect(sdk.openid).toBe('o_sim-login-code');
   });
 
   it('an empty PlatId gives "道具id错误" with no request', async () => {
     await loggedIn();
-    received.length = 0;
+    gs.received.length = 0;
     const results: PurchaseResult[] = [];
     sdk.preOrder(order(6, ''), (r) => results.push(r));
-    await served();
+    await posts.served();
     expect(results).toEqual([{ ok: false, msg: '道具id错误' }]);
-    expect(received).toEqual([]);
+    expect(gs.received).toEqual([]);
   });
 
   it('price 0.9 sends amt 9; a Midas success with errCode 0 answers "消耗成功" once, a second report nothing', async () => {
     await loggedIn();
-    received.length = 0;
+    gs.received.length = 0;
     const results: PurchaseResult[] = [];
     sdk.preOrder(order(0.9), (r) => results.push(r));
-    await served();
-    const fields = (received[0].request as { data: { data: Record<string, unknown> } }).data.data;
+    await posts.served();
+    const fields = (gs.received[0].request as { data: { data: Record<string, unknown> } }).data.data;
     expect(fields).toEqual({
       appid: '1234567890',
       secret: kSecret,
@@ -282,19 +245,19 @@ describe('purchases against the test game server', () => {
     sdk.preOrder(order(6, 'a'), (r) => first.push(r));
     await pass(100);
     sdk.preOrder(order(12, 'b'), (r) => second.push(r));
-    await served();
+    await posts.served();
     expect(first).toEqual([{ ok: false, msg: '用户取消支付' }]);
     expect(second).toEqual([{ ok: true, msg: '消耗成功' }]);
   });
 
   it('an unreachable server answers "网络异常"', async () => {
     const offline = new QQSDK(units, server, () => 'http://127.0.0.1:1/');
-    vi.spyOn(offline, 'Send_msg').mockImplementation((m: ServerMessage, _l, _f, o?: string | null) => void sent.push(offline.SendAndWait(m, o ?? null)));
+    posts.keep(offline);
     offline.openid = 'o_x';
     offline.session_key = 'k';
     const results: PurchaseResult[] = [];
     offline.preOrder(order(6), (r) => results.push(r));
-    await served();
+    await posts.served();
     expect(results).toEqual([{ ok: false, msg: '网络异常' }]);
   });
 });
@@ -344,7 +307,7 @@ describe('share and login', () => {
     qq.userInfo = { nickName: 'Ann', city };
     await loggedIn();
     sdk.preOrder(order(6), () => {});
-    await served();
+    await posts.served();
     expect(GameConst.city).toBe(group);
     expect(GameConst.Player).toBe('Ann');
     const lines = [...kit.logs.log, ...kit.logs.warn, ...kit.logs.error];
@@ -357,7 +320,7 @@ describe('share and login', () => {
     qq.authorized = false;
     sdk.Initialize();
     sdk.Login();
-    await served();
+    await posts.served();
     const button = qq.buttons[0];
     expect(button.opts).toEqual({ type: 'text', text: '', style: { left: 0, top: 0, width: 667, height: 375 } });
     button.tap({ errMsg: 'getUserInfo:fail auth deny' });

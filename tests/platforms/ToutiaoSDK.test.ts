@@ -3,7 +3,6 @@
 // renewal and size, gated interstitials, storage, payment refusal and the more-games members.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { ReadToutiaoSettings, type ToutiaoSettingTable } from '../../src/Core/HostIds';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { ToutiaoSDK } from '../../src/platforms/ToutiaoSDK';
@@ -14,6 +13,7 @@ import { SelectSimulatedHost } from '../../src/platforms/sim/Select';
 import { HostOS } from '../../src/platforms/HostOS';
 import { advanceBoth } from '../kit/clock';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
+import { flush, hearAdapter } from './AdapterKit';
 
 const kIcons = Array.from({ length: 10 }, (_, i) => 'tt' + String(i).repeat(16));
 
@@ -32,12 +32,7 @@ function settings(over: Partial<ToutiaoSettingTable> = {}): ToutiaoSettingTable 
 let save: SaveKit;
 let host: SimTt;
 let sdk: ToutiaoSDK;
-let tips: string[];
-let watched: number;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const heard = hearAdapter(true);
 
 /** The adapter set up on `host` (a video object lined up beforehand keeps its script). */
 async function start(over: Partial<ToutiaoSettingTable> = {}): Promise<void> {
@@ -51,17 +46,11 @@ beforeEach(() => {
   AdPolicyManager.ResetForTests();
   host = new SimTt().install();
   SimulateSystem('android');
-  tips = [];
-  watched = 0;
-  PlatformSDK.onShowTips = (t) => void tips.push(t);
-  PlatformSDK.onVideoWatched = () => void watched++;
 });
 
 afterEach(() => {
   delete (globalThis as { tt?: unknown }).tt;
   SimulateSystem(null);
-  PlatformSDK.onShowTips = null;
-  PlatformSDK.onVideoWatched = null;
   AdPolicyManager.ResetForTests();
   endSave();
 });
@@ -142,7 +131,7 @@ describe('shares', () => {
     const done = vi.fn();
     sdk.ShareRecord('ShareRecord', done, reward);
     expect(done.mock.calls).toEqual([[answer]]);
-    expect(tips).toEqual([tip]);
+    expect(heard.tips).toEqual([tip]);
     expect(host.log.of('shareAppMessage')).toEqual([[{ channel: 'video', extra: { videoPath: sdk.videoPath } }]]);
   });
 
@@ -186,13 +175,13 @@ describe('rewarded video', () => {
     ['no isEnded', {}, false, ['视频未看完!']],
   ])('a close with %s: watched %s', async (_n, result, ok, tip) => {
     await start();
-    const done = vi.fn(() => expect(watched).toBe(ok ? 1 : 0));
+    const done = vi.fn(() => expect(heard.watched).toBe(ok ? 1 : 0));
     sdk.ShowRewardedVideoAd('r', done);
     await flush();
     host.video!.close(result);
     await flush();
     expect(done.mock.calls).toEqual([[ok]]);
-    expect(tips).toEqual(tip);
+    expect(heard.tips).toEqual(tip);
     // The next video is preloaded at once and shown without another load.
     expect(sdk.LoadVideoEnd).toBe(true);
   });
@@ -201,7 +190,7 @@ describe('rewarded video', () => {
     host.video = new SimVideoAd({}, host.log, 'manual');
     host.video.loads.push(false, true, false, false);
     await start();
-    expect(tips).toEqual([]);
+    expect(heard.tips).toEqual([]);
     const done = vi.fn();
     sdk.ShowRewardedVideoAd('r', done);
     await flush();
@@ -212,7 +201,7 @@ describe('rewarded video', () => {
     sdk.ShowRewardedVideoAd('r', done);
     await flush();
     expect(done.mock.calls).toEqual([[true], [false]]);
-    expect(tips).toEqual(['暂无广告!']);
+    expect(heard.tips).toEqual(['暂无广告!']);
   });
 
   it.each([
@@ -224,7 +213,7 @@ describe('rewarded video', () => {
     const done = vi.fn();
     sdk.ShowRewardedVideoAd('r', done);
     expect(done.mock.calls).toEqual([[false]]);
-    expect(tips).toEqual(['奖励广告还未准备好!']);
+    expect(heard.tips).toEqual(['奖励广告还未准备好!']);
   });
 });
 

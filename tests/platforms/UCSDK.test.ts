@@ -1,80 +1,47 @@
 // The UC adapter on the simulated `uc`: purchases against the test game server through the
 // simulated payment, the banner, the reused video and the music across page visibility.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
-import { engine } from '../../src/engine/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { ReadServerSettings } from '../../src/Core/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
-import type { ServerMessage } from '../../src/Core/ServerProtocol';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { HostOS } from '../../src/platforms/HostOS';
 import { SimUC } from '../../src/platforms/sim/uc';
 import { RemoveMembers } from '../../src/platforms/sim/SimKit';
 import { UCSDK } from '../../src/platforms/UCSDK';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
+import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
 
 const kClient = 'e'.repeat(32);
 const server = ReadServerSettings({ VITE_UCSDK_clientid: kClient });
 
-let gameServer: Server;
-let received: ReceivedRequest[];
-let url: string;
-beforeAll(async () => {
-  ({ server: gameServer, received, url } = await startGameServer());
-});
-afterAll(() => new Promise<void>((r) => gameServer.close(() => r())));
+const gs = useGameServer();
+const posts = keepPosts();
+const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let uc: SimUC;
 let sdk: UCSDK;
-let tips: string[];
-let sent: Promise<void>[];
-const savedTips = PlatformSDK.onShowTips;
 
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
-  received.length = 0;
-  sent = [];
   uc = new SimUC().install();
   HostOS.Simulate('android');
   AdPolicyManager.ResetForTests();
-  tips = [];
-  PlatformSDK.onShowTips = (t) => void tips.push(t);
-  sdk = new UCSDK(server, () => url);
-  vi.spyOn(sdk, 'Send_msg').mockImplementation((m: ServerMessage, _l, _f, order?: string | null) => void sent.push(sdk.SendAndWait(m, order ?? null)));
+  sdk = posts.keep(new UCSDK(server, () => gs.url));
 });
 afterEach(() => {
   delete (globalThis as { uc?: unknown }).uc;
-  PlatformSDK.onShowTips = savedTips;
   HostOS.Simulate(null);
   GameConst.kAllowInAppPurchse = false;
   endSave();
 });
 
-async function pass(ms: number): Promise<void> {
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  };
-  await settle();
-  for (let left = ms; left > 0; left -= 10) {
-    engine.timer.advance(Math.min(10, left));
-    await settle();
-  }
-}
-
-async function served(): Promise<void> {
-  await pass(20);
-  while (sent.length > 0) await Promise.all(sent.splice(0));
-  await pass(20);
-}
-
 async function loggedIn(): Promise<void> {
   sdk.Initialize();
   sdk.Login();
-  await served();
+  await posts.served();
   expect(sdk.openid).toBe('o_sim-uc-code');
 }
 
@@ -83,11 +50,11 @@ const order = (price: number): PurchaseOrder => ({ Name: '倍数礼包', Desc: '
 describe('purchases against the test game server', () => {
   it('price 19.99 sends 1999 with the open id and the name; payment code 1 gives "支付成功" once', async () => {
     await loggedIn();
-    received.length = 0;
+    gs.received.length = 0;
     const results: PurchaseResult[] = [];
     sdk.preOrder(order(19.99), (r) => results.push(r));
-    await served();
-    const fields = (received[0].request as { data: { data: Record<string, unknown> } }).data.data;
+    await posts.served();
+    const fields = (gs.received[0].request as { data: { data: Record<string, unknown> } }).data.data;
     expect(fields).toEqual({ openid: 'o_sim-uc-code', price: 1999, Name: '倍数礼包' });
     expect(uc.log.of('requestPayment')[0][0]).toMatchObject({ biz_id: kClient });
     expect(results).toEqual([{ ok: true, msg: '支付成功' }]);
@@ -106,7 +73,7 @@ describe('purchases against the test game server', () => {
     sdk.preOrder(order(4.99), (r) => results.push(r));
     await pass(gap);
     sdk.preOrder(order(4.99), (r) => results.push(r));
-    await served();
+    await posts.served();
     expect(results).toHaveLength(answered);
     expect(results[0]).toEqual({ ok: false, msg: '支付取消' });
   });
@@ -130,19 +97,19 @@ describe('purchases against the test game server', () => {
 
   it('on Android without requestPayment: "当前设备暂不支持支付", no request', async () => {
     await loggedIn();
-    received.length = 0;
+    gs.received.length = 0;
     RemoveMembers(uc, 'requestPayment');
     const results: PurchaseResult[] = [];
     sdk.preOrder(order(4.99), (r) => results.push(r));
-    await served();
+    await posts.served();
     expect(results).toEqual([{ ok: false, msg: '当前设备暂不支持支付' }]);
-    expect(received).toEqual([]);
+    expect(gs.received).toEqual([]);
   });
 
   it('a failed login is logged and leaves no open id', async () => {
     uc.loginCode = null;
     sdk.Login();
-    await served();
+    await posts.served();
     expect(sdk.openid).toBe('');
     expect(kit.logs.log.some((l) => l.startsWith('登录失败'))).toBe(true);
   });
@@ -197,7 +164,7 @@ describe('rewarded video and music', () => {
     sdk.ShowRewardedVideoAd('x', (ok) => answers.push(ok));
     await pass(1100);
     expect(answers).toEqual([answer]);
-    expect(tips).toEqual(expectedTips);
+    expect(heard.tips).toEqual(expectedTips);
     expect(count).toHaveBeenCalledTimes(counted);
   });
 
@@ -211,7 +178,7 @@ describe('rewarded video and music', () => {
     RemoveMembers(uc, 'createRewardVideoAd');
     sdk.ShowRewardedVideoAd('c', (ok) => answers.push('c' + ok));
     expect(answers).toEqual(['atrue', 'cfalse']);
-    expect(tips).toEqual(['奖励广告还未准备好!']);
+    expect(heard.tips).toEqual(['奖励广告还未准备好!']);
   });
 
   it('hiding the page stops the music and showing it resumes the last music', () => {

@@ -1,13 +1,11 @@
 // The WeChat adapter on the simulated `wx`: banner cycles, the rewarded video and interstitials,
 // purchases, shares, login against the test game server, jumps and the shortcut button.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { ReadServerSettings } from '../../src/Core/HostIds';
-import { PlatformSDK, type PurchaseResult } from '../../src/Core/PlatformSDK';
+import type { PurchaseResult } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import type { ServerMessage } from '../../src/Core/ServerProtocol';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
@@ -17,6 +15,7 @@ import { RemoveMembers } from '../../src/platforms/sim/SimKit';
 import { SimPromoBox, SimWx } from '../../src/platforms/sim/wx';
 import { WxSDK, type WxSettings } from '../../src/platforms/WxSDK';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
+import { hearAdapter, pass, useGameServer } from './AdapterKit';
 
 const A = 'wx00000000000000a1';
 const B = 'wx00000000000000b2';
@@ -35,26 +34,18 @@ const settings: WxSettings = {
 const kSecret = '5ec7e75ec7e75ec7e75ec7e75ec7e7ff';
 const server = ReadServerSettings({ VITE_WxSDK_appid: 'wx0123456789abcdef', VITE_WxSDK_secret: kSecret });
 
-let gameServer: Server;
-let received: ReceivedRequest[];
-let url: string;
-beforeAll(async () => {
-  ({ server: gameServer, received, url } = await startGameServer());
-});
-afterAll(() => new Promise<void>((r) => gameServer.close(() => r())));
+const gs = useGameServer();
+const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let wx: SimWx;
 let promo: SimPromoBox;
 let sdk: WxSDK;
-let tips: string[];
-const savedTips = PlatformSDK.onShowTips;
 const savedJump = WxSDK.onJumpFailed;
 const savedButton = WxSDK.LevelShortcutButton;
 
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
-  received.length = 0;
   wx = new SimWx().install();
   wx.systemInfo = { windowWidth: 375, windowHeight: 375, SDKVersion: '2.10.0' };
   promo = new SimPromoBox().install();
@@ -63,14 +54,11 @@ beforeEach(() => {
   GameConst.city = '';
   GameConst.Player = 'Player';
   GameConst.kAllowInAppPurchse = false;
-  tips = [];
-  PlatformSDK.onShowTips = (t) => void tips.push(t);
-  sdk = new WxSDK(settings, server, () => url);
+  sdk = new WxSDK(settings, server, () => gs.url);
 });
 afterEach(() => {
   delete (globalThis as { wx?: unknown }).wx;
   PromoBoxModule.default = null;
-  PlatformSDK.onShowTips = savedTips;
   WxSDK.onJumpFailed = savedJump;
   WxSDK.LevelShortcutButton = savedButton;
   HostOS.Simulate(null);
@@ -78,18 +66,6 @@ afterEach(() => {
   GameConst.ShowBanner = false;
   endSave();
 });
-
-/** Moves the engine clock on in steps of up to 10 ms, letting the host's promises settle between. */
-async function pass(ms: number): Promise<void> {
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  };
-  await settle();
-  for (let left = ms; left > 0; left -= 10) {
-    engine.timer.advance(Math.min(10, left));
-    await settle();
-  }
-}
 
 const draws = (...r: number[]) => {
   const spy = vi.spyOn(Math, 'random');
@@ -206,7 +182,7 @@ describe('rewarded video and interstitial', () => {
     expect(count).toHaveBeenCalledTimes(1);
     expect(play).toHaveBeenCalledWith('免费金币');
     expect(close).toHaveBeenCalledWith('免费金币');
-    expect(tips).toEqual([]);
+    expect(heard.tips).toEqual([]);
   });
 
   it.each([
@@ -216,16 +192,16 @@ describe('rewarded video and interstitial', () => {
     ['an empty Videoid', 'ended', '', '奖励广告还未准备好!'],
   ] as const)('%s answers false with "%s"', async (_case, outcome, Videoid, tip) => {
     const count = vi.spyOn(GameData, 'IncrementWatchAdsCount');
-    sdk = new WxSDK({ ...settings, Videoid }, server, () => url);
+    sdk = new WxSDK({ ...settings, Videoid }, server, () => gs.url);
     wx.videoOutcomes.fallback = outcome;
     sdk.Initialize();
     await pass(20);
-    expect(tips).toEqual([]);
+    expect(heard.tips).toEqual([]);
     const answers: boolean[] = [];
     sdk.ShowRewardedVideoAd('x', (ok) => answers.push(ok));
     await pass(1100);
     expect(answers).toEqual([false]);
-    expect(tips).toEqual([tip]);
+    expect(heard.tips).toEqual([tip]);
     expect(count).not.toHaveBeenCalled();
   });
 
@@ -345,7 +321,7 @@ describe('login', () => {
     sdk.Login();
     await pass(40);
     await Promise.all(sent);
-    const fields = (received[0].request as { data: { data: Record<string, unknown> } }).data.data;
+    const fields = (gs.received[0].request as { data: { data: Record<string, unknown> } }).data.data;
     expect(fields).toEqual({ appid: 'wx0123456789abcdef', secret: kSecret, js_code: 'sim-login-code' });
     const lines = [...kit.logs.log, ...kit.logs.warn, ...kit.logs.error];
     expect(lines).toContain('登陆成功,获取到code--');
@@ -370,7 +346,7 @@ describe('login', () => {
     expect(button.destroyed).toBe(true);
     expect(GameConst.Player).toBe('Player');
     expect(GameConst.city).toBe('');
-    expect(received).toHaveLength(0);
+    expect(gs.received).toHaveLength(0);
   });
 
   it('a failed write is logged by key without the value; a failed read gives null', () => {
@@ -447,7 +423,7 @@ describe('jumps', () => {
     await pass(20);
     expect(sdk.IsSupportToMiniGameHTS()).toBe(true);
     expect(load).toHaveBeenCalledWith(['https://cdn.example/i.png']);
-    const other = new WxSDK(settings, server, () => url);
+    const other = new WxSDK(settings, server, () => gs.url);
     promo.initError = 'down';
     other.InitializeAdapter();
     await pass(20);

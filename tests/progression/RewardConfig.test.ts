@@ -14,6 +14,7 @@ import {
 import { ItemStack, kGoldItemId } from '../../src/Core/tables/ConfigTypes';
 import { TestHost } from '../kit/adapters';
 import { host } from '../kit/host';
+import { seeded } from '../kit/random';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -77,19 +78,8 @@ describe('the sign-in tables', () => {
 });
 
 describe('a rounded gold generator FRange(10, 30)', () => {
-  /** A small seeded generator, so the count is the same at every run. */
-  function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it('yields only 10 to 30, the two ends at about half the weight of the others', () => {
+    // Seeded, so the count is the same at every run.
     vi.spyOn(Math, 'random').mockImplementation(seeded(20260410));
     // The low generator of the WeChat and QQ tables.
     const gen = FRGConfig_QQ.GoldTable[0];

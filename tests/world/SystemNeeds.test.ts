@@ -12,6 +12,7 @@ import { SysSprite3D } from '../../src/world/SysSprite3D';
 import { Sprite3D } from '../../src/engine/d3/Sprite3D';
 import { Quaternion, Vector3 } from '../../src/engine/d3/math';
 import type { ResourcesPool } from '../../src/Core/ResourcesPool';
+import { SysLog } from './EcsKit';
 
 class CmpA extends ECSComponent {
   static override TypeName = 'CmpA';
@@ -20,21 +21,6 @@ class CmpB extends ECSComponent {
   static override TypeName = 'CmpB';
 }
 
-/** Logs its tag and the entity's id on each call. */
-class SysLog extends SysGameBase {
-  constructor(
-    readonly tag: string,
-    readonly log: string[],
-  ) {
-    super();
-  }
-  override Update(e: ECSEntity): void {
-    this.log.push(this.tag + e.EntityID);
-  }
-  override LateUpdate(e: ECSEntity): void {
-    this.log.push('late' + this.tag + e.EntityID);
-  }
-}
 class SysNeedsA extends SysLog {
   static override Needs = [CmpA.TypeName];
 }

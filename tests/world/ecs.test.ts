@@ -8,6 +8,7 @@ import { CharacterEntity, GameEntity } from '../../src/world/GameEntity';
 import { SaveValueReader } from '../../src/world/SaveValueReader';
 import { CmpCharacterSprite3D } from '../../src/world/CmpSprite3D';
 import { Quaternion, Vector3 } from '../../src/engine/d3/math';
+import { SysLog as SysLogBase } from './EcsKit';
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -200,19 +201,8 @@ describe('entity components', () => {
 });
 
 describe('world', () => {
-  class SysLog extends SysGameBase {
-    constructor(
-      readonly tag: string,
-      readonly log: string[],
-    ) {
-      super();
-    }
-    override Update(e: ECSEntity): void {
-      this.log.push(this.tag + e.EntityID);
-    }
-    override LateUpdate(e: ECSEntity): void {
-      this.log.push('late' + this.tag + e.EntityID);
-    }
+  /** Logs its destroys as well. */
+  class SysLog extends SysLogBase {
     override Destroy(e: ECSEntity): void {
       this.log.push('destroy' + this.tag + e.EntityID);
     }

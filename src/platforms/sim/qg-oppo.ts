@@ -8,14 +8,11 @@ import { HostIds } from '../../Core/HostIds';
 import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack } from './PackHosts';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, RecordingAudio, SimulateSystem } from './SimKit';
+import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem } from './SimKit';
+import { kQgDelay, SimQgDevice, type QgCb } from './qg';
 import { SignatureVerifies } from './SimSign';
 import { SimListeners } from './tt';
 import { SimPromoBox, SimPromoEntry } from './wx';
-
-type Cb<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: (res?: unknown) => void };
-
-const kDelay = 50;
 
 /** How a video ends: watched, closed early, failing to load, or failing to show. */
 export type OppoVideoOutcome = 'ended' | 'closed' | 'loadFails' | 'showFails' | 'player';
@@ -47,7 +44,7 @@ export class SimOppoVideo implements OppoVideoAd {
   }
   load(): void {
     this.log.record('load');
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       if (this.destroyed) return;
       if (this.outcome === 'loadFails') this.mErrors.emit({ errCode: 1000, errMsg: 'no ad' });
       else this.mLoads.emit();
@@ -55,12 +52,12 @@ export class SimOppoVideo implements OppoVideoAd {
   }
   show(): void {
     this.log.record('show');
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       if (this.destroyed) return;
       if (this.outcome === 'showFails') return this.mErrors.emit({ errCode: 1001, errMsg: 'show fail' });
       this.mStarts.emit();
       if (this.outcome === 'player') PlayVideoScreen((watched) => this.close(watched));
-      else Later(kDelay, () => this.close(this.outcome === 'ended'));
+      else Later(kQgDelay, () => this.close(this.outcome === 'ended'));
     });
   }
   /** The player leaves the video, watched to its end or not. */
@@ -96,7 +93,7 @@ export class SimOppoInsert implements OppoInsertAd {
   }
   load(): void {
     this.log.record('load');
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       if (this.destroyed) return;
       if (this.fails) this.mErrors.emit({ errCode: 1, errMsg: 'no ad' });
       else this.mLoads.emit();
@@ -143,8 +140,7 @@ export type OppoJumpOutcome = 'ok' | 'fail';
 
 export { SignatureVerifies };
 
-export class SimQgOppo implements OppoHost {
-  readonly log = new CallRecorder();
+export class SimQgOppo extends SimQgDevice implements OppoHost {
   system: { platformVersion: number } & Record<string, unknown> = { platformVersion: 1060, screenWidth: 667, screenHeight: 375 };
   readonly updates = new SimOppoUpdates();
   readonly logins = new OutcomeScript<OppoLoginOutcome>({ ok: { token: 'sim-token', uid: 'sim-uid', nickName: '模拟玩家' } });
@@ -155,11 +151,9 @@ export class SimQgOppo implements OppoHost {
   readonly videoOutcomes = new OutcomeScript<OppoVideoOutcome>('ended');
   readonly inserts: SimOppoInsert[] = [];
   readonly insertFails = new OutcomeScript<boolean>(false);
-  readonly audioContexts: RecordingAudio[] = [];
-  shortcutInstalled = false;
   /** While set, a shortcut query is left unanswered until `answerShortcut`. */
   holdShortcut = false;
-  private readonly mHeldShortcut: Cb<boolean>[] = [];
+  private readonly mHeldShortcut: QgCb<boolean>[] = [];
   readonly jumps = new OutcomeScript<OppoJumpOutcome>('ok');
   readonly payResults = new OutcomeScript<OppoPayOutcome>({ data: { code: 0 } });
   /** With the pay app key and the public key set, a pay whose signature does not verify fails. */
@@ -172,23 +166,17 @@ export class SimQgOppo implements OppoHost {
   getUpdateManager(): OppoUpdateManager {
     return this.updates;
   }
-  initAdService(opts: { appId: string; isDebug: boolean } & Cb<unknown>): void {
+  initAdService(opts: { appId: string; isDebug: boolean } & QgCb<unknown>): void {
     this.log.record('initAdService', [{ appId: opts.appId, isDebug: opts.isDebug }]);
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       opts.success?.({ code: 0 });
       opts.complete?.({});
     });
   }
-  setKeepScreenOn(opts: { keepScreenOn: boolean }): void {
-    this.log.record('setKeepScreenOn', [opts]);
-  }
-  login(opts: Cb<OppoLogin>): void {
+  login(opts: QgCb<OppoLogin>): void {
     this.log.record('login');
     const outcome = this.logins.next();
-    Later(kDelay, () => ('ok' in outcome ? opts.success?.({ ...outcome.ok }) : opts.fail?.(outcome.fail)));
-  }
-  triggerGC(): void {
-    this.log.record('triggerGC');
+    Later(kQgDelay, () => ('ok' in outcome ? opts.success?.({ ...outcome.ok }) : opts.fail?.(outcome.fail)));
   }
   createNativeAd(opts: { posId: string }): OppoNativeAd {
     this.log.record('createNativeAd', [opts.posId]);
@@ -208,37 +196,19 @@ export class SimQgOppo implements OppoHost {
     this.inserts.push(ad);
     return ad;
   }
-  createInnerAudioContext(): RecordingAudio {
-    const ctx = new RecordingAudio();
-    this.audioContexts.push(ctx);
-    return ctx;
-  }
-  vibrateLong(): void {
-    this.log.record('vibrateLong');
-  }
-  vibrateShort(): void {
-    this.log.record('vibrateShort');
-  }
-  hasShortcutInstalled(opts: Cb<boolean>): void {
+  override hasShortcutInstalled(opts: QgCb<boolean>): void {
+    if (!this.holdShortcut) return super.hasShortcutInstalled(opts);
     this.log.record('hasShortcutInstalled');
-    if (this.holdShortcut) this.mHeldShortcut.push(opts);
-    else Later(kDelay, () => opts.success?.(this.shortcutInstalled));
+    this.mHeldShortcut.push(opts);
   }
   /** Answers the held shortcut queries with the current state. */
   answerShortcut(): void {
     for (const opts of this.mHeldShortcut.splice(0)) opts.success?.(this.shortcutInstalled);
   }
-  installShortcut(opts: Cb<unknown>): void {
-    this.log.record('installShortcut');
-    Later(kDelay, () => {
-      this.shortcutInstalled = true;
-      opts.success?.({});
-    });
-  }
-  navigateToMiniGame(opts: { pkgName: string } & Cb<unknown>): void {
+  navigateToMiniGame(opts: { pkgName: string } & QgCb<unknown>): void {
     this.log.record('navigateToMiniGame', [opts.pkgName]);
     const outcome = this.jumps.next();
-    Later(kDelay, () => (outcome === 'ok' ? opts.success?.({}) : opts.fail?.({ errCode: 1, errMsg: 'navigate fail' })));
+    Later(kQgDelay, () => (outcome === 'ok' ? opts.success?.({}) : opts.fail?.({ errCode: 1, errMsg: 'navigate fail' })));
   }
   pay(opts: OppoPayRequest): void {
     const { success, fail, ...request } = opts;
@@ -246,11 +216,11 @@ export class SimQgOppo implements OppoHost {
     const check = this.payCheck;
     if (check && !SignatureVerifies(check.publicKey, 'appKey=' + check.appKey + '&orderNo=' + opts.orderNo + '&timestamp=' + opts.timestamp, opts.paySign)) {
       this.badPaySigns.push(opts.orderNo);
-      Later(kDelay, () => fail({ code: 200502 }));
+      Later(kQgDelay, () => fail({ code: 200502 }));
       return;
     }
     const outcome = this.payResults.next();
-    Later(kDelay, () => ('data' in outcome ? success({ data: { ...outcome.data } }) : fail({ code: outcome.failCode })));
+    Later(kQgDelay, () => ('data' in outcome ? success({ data: { ...outcome.data } }) : fail({ code: outcome.failCode })));
   }
 
   install(): this {

@@ -8,12 +8,9 @@ import { HostIds } from '../../Core/HostIds';
 import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../VivoSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, RecordingAudio, SimulateSystem } from './SimKit';
+import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem } from './SimKit';
+import { kQgDelay, SimQgDevice, type QgCb } from './qg';
 import { SimListeners } from './tt';
-
-type Cb<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: (res?: unknown) => void };
-
-const kDelay = 50;
 
 export class SimVivoBanner implements VivoBannerAd {
   readonly closes = new SimListeners<void>();
@@ -83,7 +80,7 @@ export class SimVivoVideo implements VivoVideoAd {
     this.log.record('load');
     const ok = this.loadResults.next();
     return new Promise((resolve, reject) =>
-      Later(kDelay, () => {
+      Later(kQgDelay, () => {
         if (!ok) return reject({ errMsg: 'load fail', errCode: 1000 });
         resolve();
         this.loads.emit();
@@ -118,7 +115,7 @@ export class SimVivoInterstitial implements VivoInterstitialAd {
     fails: boolean,
   ) {
     // It loads on creation.
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       if (fails) this.errors.emit({ errCode: 1 });
       else for (const fn of this.mLoads.slice()) fn();
     });
@@ -140,29 +137,23 @@ export class SimVivoInterstitial implements VivoInterstitialAd {
 
 export type VivoPayOutcome = 'paid' | 'failed' | 'cancelled';
 
-export class SimQgVivo implements Partial<VivoHost> {
-  readonly log = new CallRecorder();
+export class SimQgVivo extends SimQgDevice implements Partial<VivoHost> {
   readonly store = new Map<string, string>();
   system = { platformVersion: 1063, screenWidth: 667, screenHeight: 375 };
   readonly banners: SimVivoBanner[] = [];
   readonly video = new SimVivoVideo();
   readonly natives: SimNativeAd[] = [];
   readonly interstitials: SimVivoInterstitial[] = [];
-  readonly audioContexts: RecordingAudio[] = [];
   /** What the load of each new native ad delivers: an ad list (possibly empty) or an error. */
   readonly nativeLoads = new OutcomeScript<NativeAdLoad>({ adList: [SimAdEntry('ad-1')] });
   readonly interstitialFails = new OutcomeScript<boolean>(false);
   readonly payResults = new OutcomeScript<VivoPayOutcome>('paid');
   readonly updateReady = new SimListeners<number>();
-  shortcutInstalled = false;
   loadsOnCreation = true;
   profile = { nickname: '模拟玩家' };
 
   getSystemInfoSync() {
     return { ...this.system };
-  }
-  setKeepScreenOn(opts: { keepScreenOn: boolean }): void {
-    this.log.record('setKeepScreenOn', [opts]);
   }
   onUpdateReady(fn: (res: number) => void): void {
     this.updateReady.on(fn);
@@ -173,13 +164,13 @@ export class SimQgVivo implements Partial<VivoHost> {
   applyUpdate(): void {
     this.log.record('applyUpdate');
   }
-  authorize(opts: { type: string; scope: string } & Cb<{ accessToken: string }>): void {
+  authorize(opts: { type: string; scope: string } & QgCb<{ accessToken: string }>): void {
     this.log.record('authorize', [{ type: opts.type, scope: opts.scope }]);
-    Later(kDelay, () => opts.success?.({ accessToken: 'sim-token' }));
+    Later(kQgDelay, () => opts.success?.({ accessToken: 'sim-token' }));
   }
-  getProfile(opts: { token: string } & Cb<{ nickname?: string }>): void {
+  getProfile(opts: { token: string } & QgCb<{ nickname?: string }>): void {
     this.log.record('getProfile');
-    Later(kDelay, () => opts.success?.({ ...this.profile }));
+    Later(kQgDelay, () => opts.success?.({ ...this.profile }));
   }
   getStorageSync(opts: { key: string }): unknown {
     return this.store.get(opts.key) ?? '';
@@ -191,9 +182,6 @@ export class SimQgVivo implements Partial<VivoHost> {
   deleteStorageSync(opts: { key: string }): unknown {
     return this.store.delete(opts.key);
   }
-  triggerGC(): void {
-    this.log.record('triggerGC');
-  }
   createBannerAd(opts: { posId: string }): SimVivoBanner {
     const banner = new SimVivoBanner(opts.posId);
     this.banners.push(banner);
@@ -202,7 +190,7 @@ export class SimQgVivo implements Partial<VivoHost> {
   createRewardedVideoAd(opts: { posId: string }): SimVivoVideo {
     this.log.record('createRewardedVideoAd', [opts.posId]);
     // The host loads the first video by itself.
-    if (this.loadsOnCreation) Later(kDelay, () => this.video.reportLoaded());
+    if (this.loadsOnCreation) Later(kQgDelay, () => this.video.reportLoaded());
     return this.video;
   }
   createNativeAd(opts: { posId: string }): VivoNativeAd {
@@ -217,32 +205,10 @@ export class SimQgVivo implements Partial<VivoHost> {
     this.interstitials.push(ad);
     return ad;
   }
-  createInnerAudioContext(): RecordingAudio {
-    const ctx = new RecordingAudio();
-    this.audioContexts.push(ctx);
-    return ctx;
-  }
-  vibrateLong(): void {
-    this.log.record('vibrateLong');
-  }
-  vibrateShort(): void {
-    this.log.record('vibrateShort');
-  }
-  hasShortcutInstalled(opts: Cb<boolean>): void {
-    this.log.record('hasShortcutInstalled');
-    Later(kDelay, () => opts.success?.(this.shortcutInstalled));
-  }
-  installShortcut(opts: Cb<unknown>): void {
-    this.log.record('installShortcut');
-    Later(kDelay, () => {
-      this.shortcutInstalled = true;
-      opts.success?.({});
-    });
-  }
-  pay(opts: { orderInfo: string } & Cb<Record<string, unknown>>): void {
+  pay(opts: { orderInfo: string } & QgCb<Record<string, unknown>>): void {
     this.log.record('pay', [opts.orderInfo]);
     const outcome = this.payResults.next();
-    Later(kDelay, () => {
+    Later(kQgDelay, () => {
       if (outcome === 'paid') opts.success?.({ code: 0 });
       else if (outcome === 'failed') opts.fail?.({ code: 1 });
       else opts.complete?.({ code: '-1' });
