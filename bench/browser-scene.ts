@@ -4,6 +4,10 @@
 // a bare three.js page (dev/bare3d-scene) drawing the large base's draw calls and triangles,
 // then the JS heap on the main menu after ten games started and ended in a row against after the
 // first, each after a forced collection.
+// BENCH_PROFILE=<prefix> also writes, for 3 s of the large base after its figures, the main
+// thread's CPU profile (<prefix>.cpuprofile) and a trace of its tasks (<prefix>-trace.json);
+// `node bench/profile-summary.mjs <prefix>` prints their shares.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
@@ -19,9 +23,9 @@ interface Hooked {
   __bare3d: { frames: number; drawCalls: number; triangles: number };
 }
 
-/** A later run with the guide over and no first-game notices, and the given base if any. */
+/** A later run with the guide over, today's sign-in claimed and no first-game notices, and the given base if any. */
 function laterRunSave(base: unknown[] | null): Record<string, unknown> {
-  const save: Record<string, unknown> = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, DailyRefreshDate: Date.now() };
+  const save: Record<string, unknown> = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, IsGetedDialyA: true, DailyRefreshDate: Date.now() };
   if (base) save.BuildingSave = base;
   return save;
 }
@@ -162,6 +166,20 @@ async function bareScene(h: Harness, calls: number, triangles: number, ms: numbe
   return { calls: b.drawCalls, triangles: b.triangles, frames, frameMs: (Date.now() - t0) / Math.max(1, frames), task: ((m1.task - m0.task) * 1000) / Math.max(1, frames), script: ((m1.script - m0.script) * 1000) / Math.max(1, frames) };
 }
 
+/** The CPU profile and a task trace of `ms` of the page, written beside each other. */
+async function profile(h: Harness, page: Page, cdp: CDPSession, prefix: string, ms: number): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await h.browser.startTracing(page, { path: `${prefix}-trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
+  await cdp.send('Profiler.start');
+  await page.waitForTimeout(ms);
+  const { profile: p } = await cdp.send('Profiler.stop');
+  await h.browser.stopTracing();
+  writeFileSync(`${prefix}.cpuprofile`, JSON.stringify(p));
+  console.log(`  profile of ${ms} ms written to ${prefix}.cpuprofile and ${prefix}-trace.json`);
+}
+
+const kProfile = process.env.BENCH_PROFILE;
 const h = await startHarness();
 try {
   console.log('full game scene in Chromium at 1334 x 750 (SwiftShader, no GPU), a survival game on a later run');
@@ -181,6 +199,7 @@ try {
     console.log(`  draw calls ${f.drawCalls}, triangles ${f.triangles}`);
     console.log(`  frame ${f.frameMs.toFixed(1)} ms median (${(1000 / f.frameMs).toFixed(0)} fps), ${f.p95Ms.toFixed(1)} ms 95th percentile over ${f.frames} frames`);
     console.log(`  of a frame: scene update ${f.updateMs.toFixed(2)} ms and draw calls issued ${f.renderMs.toFixed(2)} ms (medians); the page's main thread ${per('task')} ms, of it script ${per('script')} ms, style and layout ${per('layout')} ms (means)`);
+    if (base && kProfile) await profile(h, page, cdp, kProfile, 3000);
     if (base) {
       const bag = await bagOpen(page, 3000);
       console.log(`  with the bag open for 3 s: ${Number.isNaN(bag.drawn) ? 'n/a (a build that does not count them)' : bag.drawn} frames drawn of ${bag.frames} frames run`);

@@ -154,10 +154,11 @@ export class ApplicationBase {
         designHeight: GameConfig.height,
         screenMode: GameConfig.screenMode,
       });
-    if (!stage3D.renderer) {
+    if (!stage3D.canvas) {
       const canvas = document.createElement('canvas');
       try {
-        stage3D.attachCanvas(canvas);
+        // Its WebGL context waits for the first scene: the menu is 2D alone.
+        stage3D.attachCanvasLater(canvas);
         stage.addCanvas(canvas);
       } catch (e) {
         // No WebGL: the 2D layer runs alone.

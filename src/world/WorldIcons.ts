@@ -1,8 +1,9 @@
 // What the systems that float 2D icons over world entities share (production buildings, function
 // buildings, islands): their overlay under the HUD, the view test's angle, the projection of an
 // anchor into the overlay, and the build-mode copies that never carry an icon.
-import type { Camera } from '../engine/d3/Camera';
-import { Vector3 } from '../engine/d3/math';
+import { engine } from '../engine/core';
+import { stageSize, type Camera } from '../engine/d3/Camera';
+import { Matrix4, Vector3 } from '../engine/d3/math';
 import { Box, Point, Stage, type UINode } from '../engine/ui';
 import { CmpSprite3D } from './CmpSprite3D';
 import type { ECSEntity } from './ECSEntity';
@@ -29,8 +30,78 @@ export function IsEditCopy(entity: ECSEntity): boolean {
 }
 
 /**
+ * The camera's view-projection and viewport as the last `CameraSight.Read` of this frame saw them,
+ * and an overlay's mapping from stage to its own pixels: the icons of one walk all project through
+ * the same camera and overlay, so neither is walked again per icon.
+ */
+const sProjection = {
+  camera: null as Camera | null,
+  frame: -1,
+  /** Bumped by every read, so that an overlay's mapping is made again once a walk. */
+  read: 0,
+  viewProj: new Matrix4(),
+  /** The view matrix's third row: the depth along the view is minus its product with the point. */
+  v2: 0,
+  v6: 0,
+  v10: 0,
+  v14: 0,
+  /** The viewport in stage pixels. */
+  vx: 0,
+  vy: 0,
+  vw: 0,
+  vh: 0,
+  overlay: null as UINode | null,
+  overlayRead: -1,
+  // Stage to overlay: x' = a x + c y + tx, y' = b x + d y + ty.
+  a: 1,
+  b: 0,
+  c: 0,
+  d: 1,
+  tx: 0,
+  ty: 0,
+};
+
+function captureProjection(camera: Camera): void {
+  const p = sProjection;
+  camera._sync();
+  const c = camera.object3D;
+  p.viewProj.multiplyMatrices(c.projectionMatrix, c.matrixWorldInverse);
+  const v = c.matrixWorldInverse.elements;
+  p.v2 = v[2];
+  p.v6 = v[6];
+  p.v10 = v[10];
+  p.v14 = v[14];
+  const vp = camera.normalizedViewport;
+  p.vx = vp.x * stageSize.width;
+  p.vy = vp.y * stageSize.height;
+  p.vw = vp.z * stageSize.width;
+  p.vh = vp.w * stageSize.height;
+  p.camera = camera;
+  p.frame = engine.timer.currFrame;
+  p.read++;
+}
+
+/** The overlay's stage-to-local mapping, made once a walk from three mapped points (it is affine). */
+function overlayMapping(overlay: UINode): void {
+  const p = sProjection;
+  if (p.overlay === overlay && p.overlayRead === p.read) return;
+  overlay.globalToLocal(tmpPoint.setTo(0, 0));
+  p.tx = tmpPoint.x;
+  p.ty = tmpPoint.y;
+  overlay.globalToLocal(tmpPoint.setTo(1, 0));
+  p.a = tmpPoint.x - p.tx;
+  p.b = tmpPoint.y - p.ty;
+  overlay.globalToLocal(tmpPoint.setTo(0, 1));
+  p.c = tmpPoint.x - p.tx;
+  p.d = tmpPoint.y - p.ty;
+  p.overlay = overlay;
+  p.overlayRead = p.read;
+}
+
+/**
  * The camera's eye and forward direction, read once a frame before the walk over the buildings:
  * each read walks the camera's parents to update its world matrix, too dear to do per building.
+ * The read also keeps the camera's projection for the walk's `PlaceIcon` calls.
  */
 export class CameraSight {
   readonly Eye = new Vector3();
@@ -44,6 +115,7 @@ export class CameraSight {
     const t = camera!.transform;
     this.Eye.copy(t.position);
     t.getForward(this.Forward);
+    captureProjection(camera!);
   }
 }
 
@@ -97,13 +169,35 @@ const kMinIconMove = 1;
  * comes out mirrored): the icon is hidden there and false returned; in front it shows again.
  */
 export function PlaceIcon(icon: UINode, overlay: UINode | null, camera: Camera, position: Vector3, offset: Vector3): boolean {
-  camera.worldToViewportPoint(tmpAnchor.copy(position).add(offset), tmpViewport);
-  // z is the anchor's depth along the view.
-  const inFront = tmpViewport.z > 0;
-  icon.visible = inFront;
-  if (!inFront) return false;
-  tmpPoint.setTo(tmpViewport.x, tmpViewport.y);
-  overlay?.globalToLocal(tmpPoint);
+  const p = sProjection;
+  const x = position.x + offset.x;
+  const y = position.y + offset.y;
+  const z = position.z + offset.z;
+  if (p.camera === camera && p.frame === engine.timer.currFrame) {
+    // Through this walk's projection, as `worldToViewportPoint` would.
+    const depth = -(p.v2 * x + p.v6 * y + p.v10 * z + p.v14);
+    const inFront = depth > 0;
+    icon.visible = inFront;
+    if (!inFront) return false;
+    const e = p.viewProj.elements;
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    const nx = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    const ny = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    const sx = p.vx + ((nx + 1) / 2) * p.vw;
+    const sy = p.vy + ((1 - ny) / 2) * p.vh;
+    if (overlay) {
+      overlayMapping(overlay);
+      tmpPoint.setTo(p.a * sx + p.c * sy + p.tx, p.b * sx + p.d * sy + p.ty);
+    } else tmpPoint.setTo(sx, sy);
+  } else {
+    camera.worldToViewportPoint(tmpAnchor.set(x, y, z), tmpViewport);
+    // z is the anchor's depth along the view.
+    const inFront = tmpViewport.z > 0;
+    icon.visible = inFront;
+    if (!inFront) return false;
+    tmpPoint.setTo(tmpViewport.x, tmpViewport.y);
+    overlay?.globalToLocal(tmpPoint);
+  }
   if (Math.abs(tmpPoint.x - icon.x) >= kMinIconMove || Math.abs(tmpPoint.y - icon.y) >= kMinIconMove) {
     icon.x = tmpPoint.x;
     icon.y = tmpPoint.y;

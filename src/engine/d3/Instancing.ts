@@ -1,4 +1,4 @@
-import { InstancedMesh, Matrix4, type Mesh, type Object3D } from 'three';
+import { InstancedMesh, Matrix4, type Material, type Mesh, type Object3D } from 'three';
 import type { MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
 import { graphStamp, matrixStamp, objectPathStamp } from './Sprite3D';
@@ -27,6 +27,19 @@ interface Slot {
 const kIdentity = new Matrix4();
 
 /**
+ * A material that reads every setting of its source (colour, texture, version...) but is its own
+ * object to the renderer. An instanced draw with the very material of plain draws makes three.js
+ * look its shader program up again at every switch between the two kinds, which costs more than
+ * the draw; a twin keeps one program for each kind.
+ */
+function twinOf(source: Material): Material {
+  const twin = Object.create(source) as Material & { _listeners?: unknown };
+  // Its own listeners, or the renderer's dispose listener would land on the source.
+  twin._listeners = undefined;
+  return twin;
+}
+
+/**
  * Draws equal meshes (same geometry, same materials, same layer) as one instanced mesh: a base of
  * hundreds of equal floor tiles costs one draw call. The instanced meshes persist; an instance
  * matrix is written only when its mesh moved, and the batch is rebuilt only when a mesh joins or
@@ -46,6 +59,8 @@ export class AutoInstancer {
   /** Children of the scene's root that hold only instanced originals, hidden while the frame is drawn. */
   private readonly skipped: Object3D[] = [];
   private readonly hiddenRoots: Object3D[] = [];
+  /** The instanced draws' twin of each source material. */
+  private readonly twins = new Map<Material, Material>();
   private skipStamp = -1;
   private skipDirty = true;
   private frame = 0;
@@ -137,7 +152,8 @@ export class AutoInstancer {
         im.dispose();
       }
       const first = b.members[0].mesh;
-      im = new InstancedMesh(first.geometry, first.material, Math.max(16, Math.ceil(n * 1.5)));
+      const mat = first.material;
+      im = new InstancedMesh(first.geometry, Array.isArray(mat) ? mat.map((x) => this.twin(x)) : this.twin(mat), Math.max(16, Math.ceil(n * 1.5)));
       im.name = `instanced:${b.key}`;
       im.frustumCulled = false;
       im.matrixAutoUpdate = false;
@@ -174,6 +190,15 @@ export class AutoInstancer {
       hidden.push(m);
     }
     this.batches++;
+  }
+
+  private twin(source: Material): Material {
+    let t = this.twins.get(source);
+    if (!t) {
+      t = twinOf(source);
+      this.twins.set(source, t);
+    }
+    return t;
   }
 
   /** Hides, for the frame, the scene's child nodes whose drawn meshes all go through batches. */
@@ -220,6 +245,9 @@ export class AutoInstancer {
       b.im?.dispose();
     }
     this.list.length = 0;
+    // The renderer's programs of each twin are let go; the source materials stay the game's.
+    for (const t of this.twins.values()) t.dispose();
+    this.twins.clear();
     this.batches_.clear();
     this.slots.clear();
     this.skipped.length = 0;

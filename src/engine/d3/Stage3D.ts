@@ -294,11 +294,45 @@ export class Stage3D {
     this.renderer?.releaseScene(scene);
   }
 
+  /** A canvas given to `attachCanvasLater` whose renderer is not made yet. */
+  private pending: { canvas: HTMLCanvasElement; opts: RendererOptions } | null = null;
+
+  /** The canvas drawn on, or to be drawn on once there is a scene to draw. */
+  get canvas(): HTMLCanvasElement | null {
+    return this.renderer?.canvas ?? this.pending?.canvas ?? null;
+  }
+
   /** Starts drawing on a canvas (WebGL 2 through three.js). */
   attachCanvas(canvas: HTMLCanvasElement, opts: RendererOptions = {}): Renderer3D {
+    this.pending = null;
     this.renderer?.dispose();
     this.renderer = new Renderer3D(canvas, opts);
     return this.renderer;
+  }
+
+  /**
+   * Draws on the canvas from the first frame that has a scene to draw: the WebGL context and its
+   * drawing buffer are then made (a good share of a start on a slow device), so a screen of the
+   * 2D layer alone, such as a menu, shows without waiting for them. A page without WebGL goes on
+   * without a 3D view, as with `attachCanvas` failing.
+   */
+  attachCanvasLater(canvas: HTMLCanvasElement, opts: RendererOptions = {}): void {
+    this.renderer?.dispose();
+    this.renderer = null;
+    this.pending = { canvas, opts };
+  }
+
+  private attachPending(): void {
+    let shown = false;
+    for (let i = 0; i < this.scenes.length && !shown; i++) shown = !this.scenes[i].destroyed && this.scenes[i].active;
+    if (!shown) return;
+    const p = this.pending!;
+    this.pending = null;
+    try {
+      this.attachCanvas(p.canvas, p.opts);
+    } catch (e) {
+      console.warn('[d3] no WebGL on this page: the 3D view stays empty', e);
+    }
   }
 
   /** Updates every scene by dt ms (scripts, physics, animators). */
@@ -317,6 +351,7 @@ export class Stage3D {
   covered = false;
 
   render(): void {
+    if (this.pending && !this.covered) this.attachPending();
     if (!this.renderer || this.covered) return;
     const t0 = now();
     this.renderer.render(this.scenes);
