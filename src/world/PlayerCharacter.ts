@@ -34,6 +34,7 @@ import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SaveFields, type SavedPosition } from '../Core/SaveFields';
 import { UIManager } from '../Core/UIManager';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
+import { CameraPushBack } from './CameraPushBack';
 import { CollisionGroup } from './CollisionGroup';
 import { HookPickState } from './HookPickState';
 import {
@@ -156,6 +157,8 @@ export class PlayerCharacter {
   private readonly mHands: PlayerHands;
   private readonly mSweepShape = new CapsuleColliderShape(kCapsuleRadius, kCapsuleHeight);
   private readonly mHit = new HitResult();
+  /** Keeps the eye (and the cameras on it) out of buildings overhead; none without the pitch node. */
+  private mPushBack: CameraPushBack | null = null;
 
   constructor(scene: Sprite3D, sceneCamera: Camera, pool: ResourcesPool) {
     this.mScene = scene;
@@ -184,6 +187,7 @@ export class PlayerCharacter {
     cc.collisionGroup = CollisionGroup.kPlayerGroup;
     cc.canCollideWith = DEFAULT_COLLISION_GROUP | CollisionGroup.kLadderGroup | CollisionGroup.kDefaultGroup;
     this.mController = cc;
+    if (this.mRotation) this.mPushBack = new CameraPushBack(root, this.mRotation, cc.collisionGroup, cc.canCollideWith);
 
     this.MoveDirection.set(0, 0, 0);
     root.transform.setLocalPosition(0, kStartHeight, 0);
@@ -306,6 +310,7 @@ export class PlayerCharacter {
     if (!root) return;
     const dt = engine.timer.delta / 1000;
     this.UpdateMove(root, dt);
+    this.mPushBack?.Update();
     this.mHands.Update(root, dt);
     if (this.mTurnToShark || this.mTurnToGuide) {
       this.mLerp_tm += kAutoTurnRate * dt;
@@ -508,6 +513,7 @@ export class PlayerCharacter {
     this.mCharacter = null;
     this.mRotation = null;
     this.mController = null;
+    this.mPushBack = null;
     this.mSceneCamera = null;
     this.mPlayerCamera = null;
     this.mScene = null;

@@ -2,11 +2,11 @@
 // tile of the base (tinted green), the tile chosen, its copy following the view in red over the
 // base and in green on the water, turned and put down elsewhere; the tile stands there after a
 // reload. Then tiles upgraded: the dialog short of planks, and with three planks (the last from the
-// debug console) the planks paid and the wooden floor in place. Screenshots of both tints and of
-// the dialog.
+// debug console) the planks paid and the wooden floor in place. Then the tall fishing net moved:
+// its copy beside the player and over the lucky box. Screenshots of both tints and of the dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, firstGameReady, frames, kSaveKey, laterRun, startSurvival, tipGone, useHarness, type Vec } from './game';
+import { aim, firstGameReady, frames, kLaterRun, kSaveKey, laterRun, startGame, startSurvival, tipGone, useHarness, type Vec } from './game';
 
 const h = useHarness();
 
@@ -192,6 +192,32 @@ describe('build mode in the game', () => {
       },
       kSaveKey,
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('moves the fishing net: its copy reads as the net, green beside the player (fading where it comes up to the eye), red over the lucky box', async () => {
+    const tiles = [[0.5, 0.5], [-0.5, 0.5], [0.5, -0.5], [-0.5, -0.5], [1.5, 0.5], [1.5, -0.5], [1.5, 1.5], [0.5, 1.5], [-0.5, 1.5]];
+    const at = (id: number, x: number, z: number, more: Record<string, unknown> = {}) => ({
+      BuildingFixedID: id,
+      ComponentData: { CmpTransform: { Position: { x, y: 0, z }, Rotation: { x: 0, y: 0, z: 0, w: 1 }, Scale: { x: 1, y: 1, z: 1 } }, ...more },
+    });
+    const base = [...tiles.map(([x, z]) => at(1101, x, z)), at(1401, 1.5, 1.5), at(1201, 1.5, -0.5, { CmpProduce: { Level: 1, Exp: 0, Slots: [] } })];
+    const { page, errors } = await startGame(h, { ...kLaterRun, BuildingSave: base });
+    await page.locator(hud('btn_carryState')).tap();
+    await aim(page, { x: 1.5, y: 0.7, z: -0.5 }, 360);
+    await expect.poll(() => heldBuilding(page, true)).toMatchObject({ building: 1201, at: [1.5, 0, -0.5], tint: [0, 1, 0] });
+    await page.locator(hud('btn_picking_select')).tap();
+    await expect.poll(() => page.locator(hud('btn_change_finish')).isVisible()).toBe(true);
+    // The player stands where four tiles meet: the tile beside takes the net's posts up to the eye.
+    for (const [name, x, z, tint] of [
+      ['beside', -0.5, -0.5, [0, 1, 0]],
+      ['box', 1.5, 1.5, [1, 0, 0]],
+    ] as const) {
+      await aim(page, { x, y: 0.05, z }, 360);
+      await expect.poll(() => heldBuilding(page, false)).toMatchObject({ building: 1201, at: [x, 0, z], tint });
+      await frames(page, 3);
+      await h.shot(page, 'buildmode-net-' + name);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -610,3 +610,42 @@ export async function bagCount(page: Page, id: number): Promise<number> {
   const rec = await savedRecord(page);
   return ((rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[]).reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
 }
+
+// ---- stepped game time --------------------------------------------------------------------------
+
+/**
+ * Steps the game's clock by `ms` through the test hook, in frames of `frameMs`: the game's logic
+ * and timers run that long at once, where a journey only waits (the scene is drawn again after).
+ */
+export function stepGameClock(page: Page, ms: number, frameMs = 100): Promise<void> {
+  return evalInGame(page, 't.timer.step(arg[0], arg[1])', [ms, frameMs]);
+}
+
+// ---- a simulated host's video -------------------------------------------------------------------
+
+/** The simulated host's stand-in video screen. */
+export const kFakeVideo = '[data-layout="ui.FakeAdUI"]';
+
+/** The stand-in video screen, once it shows, watched to its end by its "watched" button; it goes. */
+export async function watchSimVideo(page: Page): Promise<void> {
+  const ad = page.locator(kFakeVideo);
+  await ad.waitFor({ state: 'visible' });
+  await ad.locator('[data-name="btnAdCompleted"]').tap();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/**
+ * Swipes a finger over the open sea of the screen, in short strokes around (700, 380), until the
+ * view looks at the point (as `aim` does with the mouse; build mode follows a finger's turns).
+ */
+export async function swipeToLook(page: Page, cdp: CDPSession, p: Vec): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const { dx, dy } = await dragTo(page, p);
+    if (Math.abs(dx) < 1.5 && Math.abs(dy) < 1.5) return;
+    const sx = Math.max(-160, Math.min(160, dx));
+    const sy = Math.max(-160, Math.min(160, dy));
+    await swipe(cdp, 700 - sx / 2, 380 - sy / 2, sx, sy);
+    // The moves reach the player over the next frames.
+    await frames(page, 2);
+  }
+}

@@ -43,6 +43,9 @@ function setRgb(target: Color, c: Color4): void {
 const kTintMix = 0.55;
 /** Opacity of a tinted model at a tint alpha of 1: a preview shows what stands behind it. */
 const kTintOpacity = 0.6;
+/** Distances from the eye over which a tinted model fades in (invisible nearer, as tinted farther). */
+const kTintFadeNear = 0.2;
+const kTintFadeFar = 1.0;
 
 /**
  * A tint material: one colour with alpha laid over every mesh it is given to. The mesh keeps its
@@ -80,7 +83,10 @@ export class ColorMaterial extends MeshLambertMaterial {
     shader.fragmentShader = shader.fragmentShader
       .replace('#include <common>', '#include <common>\nuniform vec4 uTint;')
       // After the vertex colours: the model's colour pulled toward the tint, then lit as usual.
-      .replace('#include <color_fragment>', '#include <color_fragment>\ndiffuseColor.rgb = mix(diffuseColor.rgb, uTint.rgb, uTint.a);');
+      .replace('#include <color_fragment>', '#include <color_fragment>\ndiffuseColor.rgb = mix(diffuseColor.rgb, uTint.rgb, uTint.a);')
+      // Within a step of the eye the preview fades out: one beside the player would fill the view
+      // and be cut open by the near plane.
+      .replace('#include <alphatest_fragment>', `#include <alphatest_fragment>\ndiffuseColor.a *= smoothstep(${kTintFadeNear.toFixed(2)}, ${kTintFadeFar.toFixed(2)}, length(vViewPosition));`);
   }
 
   override customProgramCacheKey(): string {

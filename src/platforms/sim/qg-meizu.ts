@@ -2,6 +2,7 @@
 // interstitials, and `mz` with payment and vibration. A test reports the banners' loads and
 // sizes and each video's events; payments answer with scripted statuses.
 import type { MeizuBannerAd, MeizuBannerStyle, MeizuInsertAd, MeizuMz, MeizuPayRecord, MeizuQg, MeizuVideoAd } from '../MeizuSDK';
+import { HostIds } from '../../Core/HostIds';
 import { CallRecorder, Later, OutcomeScript, PlayVideoScreen } from './SimKit';
 import { SimListeners } from './tt';
 
@@ -156,6 +157,8 @@ export function InstallMeizu(qg = new SimQgMeizu(), mz: SimMz | null = new SimMz
 
 /** The test build's host: ads load by themselves; videos play on the stand-in screen. */
 export function Install(): { qg: SimQgMeizu; mz: SimMz | null } {
+  // The adapter asks for no video without an ad position; a test build without its own gets a made-up one.
+  if (HostIds.MeizuSDK.videoid === '') HostIds.MeizuSDK.videoid = 'simvideo';
   const qg = new SimQgMeizu();
   qg.autoLoad = true;
   qg.player = true;

@@ -1,0 +1,137 @@
+// A player's purchase and a watched video on a simulated host that takes both (Meizu): the first
+// gift pack bought by taps and granted once (bag, gold, the bought list; the greyed button and a
+// reload grant nothing more, and the host was asked to pay once), then a death by hunger on the
+// stepped clock and the death screen's video revive, watched to its end on the host's video screen,
+// back on the tovrak with the video revive's meters. Screenshots land in reports/screens/hostbuy-*.png.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  continueGame,
+  evalInGame,
+  giftBuyButton,
+  hudNode,
+  kFakeVideo,
+  kLaterRun,
+  nextSave,
+  node,
+  openGiftPacks,
+  savedRecord,
+  startGame,
+  stepGameClock,
+  tapGiftBackground,
+  untilInGame,
+  useHarness,
+  watchSimVideo,
+} from './game';
+
+const h = useHarness();
+
+/** What the first pack holds (ten of each) and the gold it adds. */
+const kPackItems = [2092, 2041, 2003];
+const kPackGold = 5;
+/** The video revive restores seven tenths of each meter (of 100). */
+const kVideoRevive = 70;
+
+interface PackState {
+  grids: number;
+  counts: number[];
+  gold: number;
+  bought: number[];
+}
+
+async function packState(page: Page): Promise<PackState> {
+  const rec = await savedRecord(page);
+  const bag = (rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
+  const count = (id: number) => bag.reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
+  return { grids: bag.length, counts: kPackItems.map(count), gold: rec.Gold as number, bought: (rec.BuyNewGiftBagList ?? []) as number[] };
+}
+
+/** The Meizu adapter logs a payment's steps on the error channel: the order and the status it got. */
+const kPayLines = /^MZ preOrder$|^支付状态回调 6$|^支付状态信息 \{"status":6\}$/;
+/** The page's errors other than the payment's own log lines. */
+const unexpected = (errors: string[]) => errors.filter((e) => !kPayLines.test(e));
+
+/** How many payments the simulated host has been asked for. */
+const payments = (page: Page) => page.evaluate(() => (window as any).__tovrakSim.host.mz.log.of('pay').length as number);
+const greyed = (page: Page, i: number) => giftBuyButton(page, i).evaluate((b) => b.classList.contains('tvk-off'));
+const shown = (page: Page, layout: string) => page.locator(`[data-layout="${layout}"]`).first().isVisible();
+
+describe('a purchase and a video revive on a host that takes payments', () => {
+  let page: Page;
+  let errors: string[];
+  let bought: PackState;
+
+  it('the first gift pack, bought by a tap, is granted once: a second tap on its greyed button and a reload bring nothing more', async () => {
+    ({ page, errors } = await startGame(h, { ...kLaterRun, Gold: 20 }, { wait: 90_000, query: '?platform=MeizuSDK' }));
+    expect(await page.evaluate(() => (window as any).__tovrakSim?.platform)).toBe('MeizuSDK');
+    await expect.poll(() => hudNode(page, 'btn_sale').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => packState(page).then((s) => s.gold), { timeout: 10_000 }).toBe(20);
+    const before = await packState(page);
+    expect(before.bought).toEqual([]);
+
+    await openGiftPacks(page);
+    expect(await greyed(page, 0)).toBe(false);
+    await h.shot(page, 'hostbuy-packs');
+    await giftBuyButton(page, 0).tap();
+    bought = { grids: before.grids + 1, counts: before.counts.map((n) => n + 10), gold: before.gold + kPackGold, bought: [1] };
+    await expect.poll(() => packState(page), { timeout: 20_000 }).toEqual(bought);
+    await expect.poll(() => greyed(page, 0)).toBe(true);
+    expect([await greyed(page, 1), await payments(page)]).toEqual([false, 1]);
+    await h.shot(page, 'hostbuy-bought');
+
+    // The greyed button takes the tap and starts no order: nothing more comes, the host is not asked again.
+    await giftBuyButton(page, 0).tap({ force: true });
+    await page.waitForTimeout(1500);
+    expect([await packState(page), await payments(page)]).toEqual([bought, 1]);
+    await tapGiftBackground(page);
+    await expect.poll(() => shown(page, 'ui.NewGiftBagUI')).toBe(false);
+
+    // A reload: the same bag and gold, the pack still bought and its button still greyed.
+    await page.reload();
+    await continueGame(page, 90_000);
+    expect(await packState(page)).toEqual(bought);
+    await openGiftPacks(page);
+    expect([await greyed(page, 0), await greyed(page, 1), await payments(page)]).toEqual([true, false, 0]);
+    await h.shot(page, 'hostbuy-reloaded');
+    await tapGiftBackground(page);
+    await expect.poll(() => shown(page, 'ui.NewGiftBagUI')).toBe(false);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('a death by hunger on the stepped clock: the death screen names it and offers the video revive', async () => {
+    // Food and water run out a point every ten seconds, then health does: stepped, with the
+    // meters' warnings closed by their cross as they come.
+    for (let i = 0; i < 40 && (await evalInGame<boolean>(page, 'return l.mPlaying')); i++) {
+      await stepGameClock(page, 60_000, 1000);
+      const warning = node(page, 'ui.PlayerLiveStatePopUI', 'btn_close');
+      if (await warning.isVisible()) await warning.tap();
+    }
+    await node(page, 'ui.GameContinueUI', 'btn_continue').waitFor({ state: 'visible' });
+    expect(await node(page, 'ui.GameContinueUI', 'lab_title').innerText()).toBe('你饿死了');
+    await h.shot(page, 'hostbuy-death');
+    await node(page, 'ui.GameContinueUI', 'btn_continue').tap();
+    await node(page, 'ui.GameContinueUI', 'btn_half').waitFor({ state: 'visible' });
+    await h.shot(page, 'hostbuy-revives');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('the video revive, watched to its end on the host\'s video screen, puts the player back on the tovrak with the video\'s meters; the pack stays bought once', async () => {
+    await node(page, 'ui.GameContinueUI', 'btn_half').tap();
+    await page.locator(kFakeVideo).waitFor({ state: 'visible' });
+    await h.shot(page, 'hostbuy-video');
+    await watchSimVideo(page);
+    await untilInGame(page, 'playing again', 'return l.mPlaying');
+    // The revive's video came from the host, shown once.
+    expect(await page.evaluate(() => ((window as any).__tovrakSim.host.qg.videos as { shown: boolean }[]).filter((v) => v.shown).length)).toBe(1);
+    const p = await evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.z]');
+    expect(Math.hypot(p[0], p[1])).toBeLessThan(0.1);
+    await expect.poll(() => shown(page, 'ui.GameContinueUI')).toBe(false);
+    const rec = await nextSave(page);
+    expect([rec.Health, rec.Thirst, rec.Hunger]).toEqual([kVideoRevive, kVideoRevive, kVideoRevive]);
+    // The video revive empties the bag; the gold and the bought pack stay as they were.
+    expect([rec.Gold, rec.BuyNewGiftBagList]).toEqual([bought.gold, [1]]);
+    await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
+    await h.shot(page, 'hostbuy-revived');
+    expect(unexpected(errors)).toEqual([]);
+  });
+});
