@@ -2,7 +2,7 @@
 // of the popup under "好友都在玩", a tap on one jumps to it. One pair exists at a time: a popup
 // opened over another takes them over, and any popup's close destroys them. Elsewhere both calls
 // do nothing and no panel is ever made.
-import type { Image, Label, UINode } from '../engine/ui';
+import { Dialog, UINode, type Image, type Label } from '../engine/ui';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../Core/HostIds';
@@ -40,8 +40,11 @@ export class PopupHtUI {
   static addChild(popup: UINode): void {
     if (GetSDK().GetType() !== PlatformSDKType.WxSDK) return;
     if (!popup || popup.destroyed) return;
-    popup.addChild(PopupHtUI.ViewZ);
-    popup.addChild(PopupHtUI.ViewY);
+    const fullScreen = PopupHtUI.IsFullScreen(popup);
+    for (const panel of [PopupHtUI.ViewZ, PopupHtUI.ViewY]) {
+      popup.addChild(panel);
+      panel.PlaceOn(fullScreen);
+    }
     PopupHtUI.playToMiniGame();
   }
 
@@ -120,6 +123,16 @@ export class PopupHtUI {
     }
     PopupHtUI.mViewUIZ = null;
     PopupHtUI.mViewUIY = null;
+  }
+
+  /**
+   * A screen (not a dialog) that spans the stage, by its layout or its size, even before it is on
+   * the stage: its controls reach the places beside its middle where a popup's panels go.
+   */
+  private static IsFullScreen(popup: UINode): boolean {
+    if (popup instanceof Dialog) return false;
+    const stage = UINode.stageRef;
+    return (!Number.isNaN(popup.left) && !Number.isNaN(popup.right)) || (!!stage && popup.width >= stage.width);
   }
 
   /** The panels that exist now, left first. */

@@ -1,6 +1,7 @@
 // Layout of the main menu: the two mode cards side by side over the sea picture, the rotating
 // promoted-game icon with its more-games board, and the two side panels of promoted games.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { kPopupText } from './PopupFrame.layout';
 
 const kCardW = 350;
 const kCardH = 478;
@@ -20,12 +21,21 @@ function cardHeading(title: string, text: string): NodeDesc[] {
   ];
 }
 
+/**
+ * A game's name on the light side boards: dark and bold, as the board's other texts; a long name is
+ * cut at the board's inner edge rather than running over the cards.
+ */
+const kBoardName = { fontSize: 20, bold: true, color: kPopupText, align: 'center', valign: 'middle', overflow: 'hidden' } as const;
+const kBoardInset = 8;
+
 /** One promoted-game icon of a side panel with its name under it. */
 function sideIcon(side: 'Left' | 'Right', i: number): NodeDesc[] {
   const y = 60 + (i - 1) * 160;
   return [
     { type: 'Image', name: `${side}image${i}`, x: 30, y, width: 120, height: 120, visible: false },
-    { type: 'Label', name: `${side}NAME${i}`, x: 0, y: y + 122, width: 180, height: 26, fontSize: 18, color: '#ffffff', align: 'center', valign: 'middle' },
+    {
+      type: 'Label', name: `${side}NAME${i}`, x: kBoardInset, y: y + 122, width: 180 - 2 * kBoardInset, height: 28, ...kBoardName,
+    },
   ];
 }
 

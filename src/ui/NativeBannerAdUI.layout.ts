@@ -4,6 +4,8 @@
 import { View, type Image, type Label, type ViewLayout } from '../engine/ui';
 
 const kNoTouch = { mouseEnabled: false } as const;
+/** White texts on the light strip: a dark outline keeps them readable. */
+const kOutlined = { color: '#ffffff', stroke: 3, strokeColor: '#3b2a18' } as const;
 
 export const NativeBannerAdLayout: ViewLayout = {
   type: 'View',
@@ -18,11 +20,11 @@ export const NativeBannerAdLayout: ViewLayout = {
     { type: 'Image', name: 'imgBannerAd', skin: 'main_ui/superbox_cell.png', sizeGrid: '4,4,4,4', left: -2, right: -2, top: -2, bottom: -2 },
     {
       type: 'Label', name: 'textBannerTitle', text: 'label', left: 250, right: 10, top: 2, height: 32, fontSize: 20, bold: true,
-      color: '#ffffff', align: 'center', valign: 'middle', ...kNoTouch,
+      ...kOutlined, align: 'center', valign: 'middle', ...kNoTouch,
     },
     {
-      type: 'Label', name: 'textBannerDesc', text: 'label', left: 250, right: 10, bottom: 6, height: 29, color: '#ffffff',
-      align: 'center', valign: 'middle', ...kNoTouch,
+      type: 'Label', name: 'textBannerDesc', text: 'label', left: 250, right: 10, bottom: 6, height: 29, fontSize: 17,
+      ...kOutlined, align: 'center', valign: 'middle', ...kNoTouch,
     },
     { type: 'Image', name: 'imgBannerIcon', width: 180, height: 90, left: 55, centerY: 0, ...kNoTouch },
     { type: 'Image', name: 'imgBannerAdFlags', right: 0, top: 1, scaleX: 0.5, scaleY: 0.5, ...kNoTouch },

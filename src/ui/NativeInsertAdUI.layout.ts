@@ -5,6 +5,8 @@
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 
 const kNoTouch = { mouseEnabled: false } as const;
+/** The panel is dark: its texts are light, outlined against the ad's own picture. */
+const kLightText = { color: '#ffffff', stroke: 2, strokeColor: '#0f151b' } as const;
 
 export const NativeInsertAdLayout: ViewLayout = {
   type: 'View',
@@ -24,10 +26,10 @@ export const NativeInsertAdLayout: ViewLayout = {
         { type: 'Image', name: 'imgBannerAd', skin: 'ui/Board.png', width: 477, height: 264, top: 43, centerX: 0 },
         {
           type: 'Label', name: 'textBannerDesc', text: '广告广告广告广告', left: 0, right: 0, top: 10, fontSize: 20, bold: true,
-          align: 'center', ...kNoTouch,
+          ...kLightText, align: 'center', ...kNoTouch,
         },
         { type: 'Image', name: 'imgBannerIcon', width: 64, height: 64, left: 40, bottom: 10, ...kNoTouch },
-        { type: 'Label', name: 'textBannerTitle', text: '标题标题', x: 113, y: 369, width: 205, height: 20, fontSize: 20, bold: true, ...kNoTouch },
+        { type: 'Label', name: 'textBannerTitle', text: '标题标题', x: 113, y: 369, width: 205, height: 20, fontSize: 20, bold: true, ...kLightText, ...kNoTouch },
         { type: 'Image', name: 'imgBannerAdFlags', height: 19, left: 8, bottom: 80 },
         {
           type: 'Button', name: 'btnBannerAdClick', skin: 'comp/button.png', label: '查看详情', labelSize: 15, labelBold: true,

@@ -5,6 +5,14 @@ import { View, type Image, type Label, type NodeDesc, type ViewLayout } from '..
 
 /** Tops of the three icons in the panel. */
 const kIconTops = [30, 190, 340];
+/** Each panel's centre from its popup's centre. */
+export const kSidePanelOffset = 518;
+/**
+ * Gap to the stage's edge when the panels ride on a full screen: there 518 from the centre would
+ * lie over the screen's own controls (the craft screen's catalogue starts 520 left of the centre,
+ * and the stage is never narrower than 1334), so the panels keep to the free strips at the edges.
+ */
+export const kSidePanelEdgeGap = 20;
 
 /** One side panel, its centre `centerX` from the popup's centre. */
 export function SidePanelLayout(layoutName: string, centerX: number): ViewLayout {
@@ -34,10 +42,12 @@ export function SidePanelLayout(layoutName: string, centerX: number): ViewLayout
   };
 }
 
-export const PopupZLayout: ViewLayout = SidePanelLayout('ui.PopupZUI', -518);
+export const PopupZLayout: ViewLayout = SidePanelLayout('ui.PopupZUI', -kSidePanelOffset);
 
 /** The fields both panels have. */
 export class SidePanelUI extends View {
+  /** -1 for the left panel, 1 for the right one. */
+  protected mSide: -1 | 1 = -1;
   declare friend: Label;
   declare image1: Image;
   declare image2: Image;
@@ -45,6 +55,13 @@ export class SidePanelUI extends View {
   declare NAME1: Label;
   declare NAME2: Label;
   declare NAME3: Label;
+
+  /** Beside a popup's middle, or against the stage's edge on its side when the parent is a full screen. */
+  PlaceOn(fullScreen: boolean): void {
+    this.centerX = fullScreen ? NaN : this.mSide * kSidePanelOffset;
+    this.left = fullScreen && this.mSide < 0 ? kSidePanelEdgeGap : NaN;
+    this.right = fullScreen && this.mSide > 0 ? kSidePanelEdgeGap : NaN;
+  }
 }
 
 export class PopupZUI extends SidePanelUI {

@@ -6,6 +6,8 @@ import { PopupFrame, PopupLine, kPopupGreen, kPopupText } from './PopupFrame.lay
 /** The frame's centre inside the frame. */
 const kCX = 219.5;
 const kCY = 171;
+/** How far below the stage's middle the frame's centre stands. */
+const kBelowTip = 24;
 
 export const ShareGetWoodLayout: ViewLayout = {
   type: 'Dialog',
@@ -24,7 +26,9 @@ export const ShareGetWoodLayout: ViewLayout = {
       width: 439,
       height: 342,
       centerX: 0,
-      top: 150,
+      // Centred a little low, so that the title stays clear of the state tip's banner across the
+      // top of the stage (build mode's "选择建造的位置" is up whenever this offer opens).
+      centerY: kBelowTip,
       children: [
         ...PopupFrame({ w: 439, h: 342, title: { name: 'lab_title', text: '获得木头', width: 340 } }),
         PopupLine(kCY + 99, 439, { name: 'line' }),

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { View, type Stage } from '../../src/engine/ui';
+import { View, type Stage, type UINode } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
@@ -127,6 +127,33 @@ describe('the side panels', () => {
     expect(screen.numChildren).toBe(0);
     PopupHtUI.Hide();
     expect([zBefore.destroyed, top.numChildren, screen.numChildren]).toEqual([true, 0, 0]);
+  });
+
+  // Where the pair stands: beside a popup's middle, but at the stage's edges on a full screen,
+  // whose own controls (the craft screen's catalogue from 520 left of the centre) lie beside its
+  // middle; a popup opened over the screen takes them back beside its own middle.
+  it('on a full screen the panels keep to the stage edges; a popup over it takes them back beside its middle', async () => {
+    wx = await wxWithPromo();
+    wx.promo.boxes.set(kIconbid, [wxGames(8)]);
+    const screen = new View();
+    screen.left = screen.right = screen.top = screen.bottom = 0;
+    stage.addChild(screen);
+    const spans = () => [PopupHtUI.ViewZ, PopupHtUI.ViewY].map((v) => [Math.round(v.x), Math.round(v.x + v.width)]);
+    const cases: [UINode, number[][]][] = [
+      [screen, [[20, 120], [1214, 1314]]],
+      [popup(), [[178 - 518, 278 - 518], [178 + 518, 278 + 518]]],
+      [screen, [[20, 120], [1214, 1314]]],
+    ];
+    for (const [parent, expected] of cases) {
+      PopupHtUI.addChild(parent);
+      await settle(20);
+      expect([PopupHtUI.ViewZ.parent, PopupHtUI.ViewY.parent]).toEqual([parent, parent]);
+      expect(spans()).toEqual(expected);
+      expect(panelsShown()).toEqual([true, true]);
+    }
+    // Clear of the band the full screens use, 520 either side of the stage's middle.
+    const [[, leftEnd], [rightStart]] = spans();
+    expect([leftEnd <= 667 - 520, rightStart >= 667 + 520]).toEqual([true, true]);
   });
 
   it('a tap on each slot jumps with the game that slot shows: target, Iconbid, mid and name', async () => {
