@@ -351,10 +351,14 @@ export class SimPromoBox implements PromoBoxClient {
   /** Answers lined up per box id before the stored boxes are used. */
   readonly scripted = new Map<string, SimBoxAnswer[]>();
   delayMs = kReplyMs;
+  /** Whether `init` answers before the next frame instead of after `delayMs`. */
+  warm = false;
 
   init(gameId: string, query: unknown, done: PromoCallback<PromoIcon[]>): void {
     this.log.record('init', [gameId, query]);
-    Later(this.delayMs, () => (this.initError !== null ? done(this.initError, null) : done(null, this.icons.slice())));
+    const answer = () => (this.initError !== null ? done(this.initError, null) : done(null, this.icons.slice()));
+    if (this.warm) void Promise.resolve().then(answer);
+    else Later(this.delayMs, answer);
   }
 
   getBox(boxId: string, done: PromoCallback<PromoBoxEntry[][]>): void {
@@ -411,6 +415,9 @@ export function Install(packNumber = GameConst.versionCode): SimWxInstall {
   wx.jumpOutcomes.fallback = false;
   const pack = InstallServedPack('wx', packNumber);
   const promo = new SimPromoBox();
+  // Ready before the menu is made, however slow the page's frames: the menu fills its boards only
+  // from a service that has started.
+  promo.warm = true;
   // A test build without a launch table of its own launches the simulated games.
   const launch = HostIds.WxSDK.ToMinipath;
   if (Object.keys(launch).length === 0) for (let i = 1; i <= 8; i++) launch[SimAppId(i)] = '?from=sim';
