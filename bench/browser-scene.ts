@@ -162,6 +162,13 @@ async function bareScene(h: Harness, calls: number, triangles: number, ms: numbe
   const m1 = await mainThread(cdp);
   const b = await page.evaluate(() => ({ ...(window as unknown as Hooked).__bare3d }));
   const frames = b.frames - f0;
+  // The same trace as the game's, to set their tasks side by side.
+  if (kProfile) {
+    await h.browser.startTracing(page, { path: `${kProfile}-bare-trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
+    await page.waitForTimeout(3000);
+    await h.browser.stopTracing();
+    console.log(`    trace of 3000 ms of the bare page written to ${kProfile}-bare-trace.json`);
+  }
   await page.context().close();
   return { calls: b.drawCalls, triangles: b.triangles, frames, frameMs: (Date.now() - t0) / Math.max(1, frames), task: ((m1.task - m0.task) * 1000) / Math.max(1, frames), script: ((m1.script - m0.script) * 1000) / Math.max(1, frames) };
 }

@@ -1,20 +1,23 @@
 // Shares of a profile written by `BENCH_PROFILE=<prefix> node bench/browser-scene.bench.mjs`:
 // `node bench/profile-summary.mjs <prefix> [rows]` prints the functions by self and by total time
-// (from <prefix>.cpuprofile) and the main thread's task time by kind (from <prefix>-trace.json).
+// (from <prefix>.cpuprofile) and the main thread's task time by kind (from <prefix>-trace.json);
+// `<prefix>-bare` gives the bare page's trace alone.
 import { readFileSync, existsSync } from 'node:fs';
 
 const prefix = process.argv[2];
 const rows = Number(process.argv[3] ?? 30);
 if (!prefix) throw new Error('usage: node bench/profile-summary.mjs <prefix> [rows]');
 
-const prof = JSON.parse(readFileSync(`${prefix}.cpuprofile`, 'utf8'));
-const byId = new Map(prof.nodes.map((n) => [n.id, n]));
-const parent = new Map();
-for (const n of prof.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-const self = new Map();
-for (let i = 0; i < prof.samples.length; i++) {
-  const dt = (prof.timeDeltas[i + 1] ?? prof.timeDeltas[i] ?? 0) / 1000;
-  self.set(prof.samples[i], (self.get(prof.samples[i]) ?? 0) + dt);
+if (existsSync(`${prefix}.cpuprofile`)) printProfile(JSON.parse(readFileSync(`${prefix}.cpuprofile`, 'utf8')));
+
+function printProfile(prof) {
+  const byId = new Map(prof.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of prof.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  for (let i = 0; i < prof.samples.length; i++) {
+    const dt = (prof.timeDeltas[i + 1] ?? prof.timeDeltas[i] ?? 0) / 1000;
+    self.set(prof.samples[i], (self.get(prof.samples[i]) ?? 0) + dt);
 }
 const label = (n) => {
   const f = n.callFrame;
@@ -42,6 +45,7 @@ const print = (title, m) => {
 };
 print('self time', selfBy);
 print('total time', totalBy);
+}
 
 if (existsSync(`${prefix}-trace.json`)) {
   const trace = JSON.parse(readFileSync(`${prefix}-trace.json`, 'utf8'));
@@ -58,7 +62,9 @@ if (existsSync(`${prefix}-trace.json`)) {
     if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
     kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
   }
-  const frames = main.filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'AnimationFrame').length;
-  console.log(`main thread tasks: ${taskMs.toFixed(1)} ms; events by name (inclusive, ms; nested events count in each), ${frames} frame events`);
-  for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, rows)) console.log(`  ${v.toFixed(1).padStart(8)}  ${k}`);
+  // One main-frame update per rendered frame: the unit of the per-frame column.
+  const frames = main.filter((e) => e.name === 'WebFrameWidgetImpl::BeginMainFrame').length;
+  const per = (v) => (frames ? (v / frames).toFixed(2) : '-').padStart(7);
+  console.log(`main thread tasks: ${taskMs.toFixed(1)} ms (${per(taskMs).trim()} ms a frame over ${frames} frames); events by name (inclusive, ms and ms a frame; nested events count in each)`);
+  for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, rows)) console.log(`  ${v.toFixed(1).padStart(8)} ${per(v)}  ${k}`);
 }

@@ -116,6 +116,11 @@ function hideTipBox(this: UINode): void {
   this.visible = false;
 }
 
+/** Moves a clock icon to the height once it stands a pixel or more away from it. */
+function placeClockIcon(icon: UINode, y: number): void {
+  if (Math.abs(y - icon.y) >= 1) icon.y = y;
+}
+
 function isSandbox(): boolean {
   return GameData.GameMode === GameModeKind.SandboxMode;
 }
@@ -272,10 +277,12 @@ export class GameUI {
     if (A.Hunger <= 0) key |= 2;
     if (A.Health <= kBadHealth) key |= 4;
 
+    // The clock's sun and moon creep a fraction of a pixel a frame: each is moved once it is a
+    // pixel or more off, so a still HUD writes nothing and needs no repaint.
     const t = A.NowTime;
-    v.img_sun.y = 25 - ((t - 6) / 12) * 40;
-    if (t > 14 && t < 24) v.img_moon.y = 27 - ((t - 18) / 6) * 20;
-    else if (t > 0 && t < 10) v.img_moon.y = 7 - (t / 6) * 20;
+    placeClockIcon(v.img_sun, 25 - ((t - 6) / 12) * 40);
+    if (t > 14 && t < 24) placeClockIcon(v.img_moon, 27 - ((t - 18) / 6) * 20);
+    else if (t > 0 && t < 10) placeClockIcon(v.img_moon, 7 - (t / 6) * 20);
 
     const list = v.list_buff;
     if (key !== 0 && !isSandbox()) {
@@ -302,12 +309,16 @@ export class GameUI {
 
     this.UpdateHitLabels();
 
+    // A hidden bar is neither placed nor filled: it follows the shark only while it shows.
     const level = this.mLevel;
     const bar = v.progSharkHP;
-    const at = level?.SharkPosition ?? null;
-    if (at) bar.pos(at.x, at.y);
-    bar.value = level ? level.SharkHPRate : 1;
-    bar.visible = this.mSharkHit && now - this.mLastHitTime < kSharkHPShowTime;
+    const showBar = this.mSharkHit && now - this.mLastHitTime < kSharkHPShowTime;
+    if (showBar) {
+      const at = level?.SharkPosition ?? null;
+      if (at) bar.pos(at.x, at.y);
+      bar.value = level ? level.SharkHPRate : 1;
+    }
+    bar.visible = showBar;
 
     v.img_MailRedPoint.visible = Ports.Mail.Mails.length > 0;
 

@@ -89,6 +89,13 @@ export function SkyOfFog(fog: Color, horizon: { r: number; g: number; b: number 
   zenith.b = horizon.b * 0.35 + kZenith.b * z;
 }
 
+/**
+ * Hours the clock moves before the sky is set again (a few frames of play). In that time no colour
+ * channel of the fog, sun, water or sky moves by a 255th (the steepest, the dusk sky's, by 0.82)
+ * and the sun turns under a tenth of a degree, while each set re-colours the sky dome and lights.
+ */
+export const kSkyStepHours = 1 / 256;
+
 /** Game hours per second of play (before `kDaySpeedScale`). */
 export const kHoursPerSecond = 0.05;
 /** Hours of a game day. */
@@ -168,9 +175,12 @@ export class DayNightClock {
   private readonly mKey = new TimeKey();
   private readonly mSkyHorizon = new Color();
   private readonly mSkyZenith = new Color();
+  /** The hour the targets were last set to; none before the first set. */
+  private mAppliedHour = NaN;
 
   /** Finds the targets in the level's scene; a missing node leaves its target none. */
   BindScene(scene: Scene3D | null): void {
+    this.mAppliedHour = NaN;
     this.Scene = scene;
     this.Sun = scene?.getChildByName('Game')?.getChildByName('Sun') ?? null;
     const water = scene?.getChildByName('WaterPart')?.getChildByName('WaterSurface') ?? null;
@@ -181,6 +191,7 @@ export class DayNightClock {
 
   /** Forgets the targets (the level's teardown). */
   Unbind(): void {
+    this.mAppliedHour = NaN;
     this.Scene = null;
     this.Sun = null;
     this.WaterMaterial = null;
@@ -189,7 +200,8 @@ export class DayNightClock {
   /**
    * Advances the clock by a frame of `frameMs`. At 24 hours or more one survived day is added and
    * "PlayerAttributeChange" raised while the hour still reads 24 or more; then the hour becomes 0
-   * (the rest of the step is dropped) and that frame leaves the scene as it was.
+   * (the rest of the step is dropped) and that frame leaves the scene as it was. The scene follows
+   * once the hour is `kSkyStepHours` or more from the one it shows.
    */
   Step(frameMs: number): void {
     let now = PlayerAttributes.NowTime + (frameMs / 1000) * kHoursPerSecond * kDaySpeedScale;
@@ -200,11 +212,12 @@ export class DayNightClock {
       PlayerAttributes.NowTime = 0;
       now = 0;
     }
-    if (now !== 0) this.Apply(now);
+    if (now !== 0 && !(Math.abs(now - this.mAppliedHour) < kSkyStepHours)) this.Apply(now);
   }
 
   /** Sets every present target to the state of the hour. */
   Apply(hour: number): void {
+    this.mAppliedHour = hour;
     const k = TimeOfDay.CalcTimeInto(hour, this.mKey);
     SkyOfFog(k.FogColor, this.mSkyHorizon, this.mSkyZenith);
     const h = this.mSkyHorizon;

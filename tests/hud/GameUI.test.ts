@@ -233,6 +233,18 @@ describe('events', () => {
     expect(bar.visible).toBe(false);
   });
 
+  it('a hidden shark bar is neither placed nor filled; the hit that shows it places it where the shark is', () => {
+    const bar = view().progSharkHP;
+    const at = [bar.x, bar.y, bar.value];
+    level.SharkPosition = { x: 500, y: 200 };
+    level.SharkHPRate = 0.4;
+    frames(48);
+    expect([bar.visible, bar.x, bar.y, bar.value]).toEqual([false, ...at]);
+    EventBus.Instance!.event(GameEvent.kPlayerAttackMonsterHit, [{ x: 1, y: 2 }, 1]);
+    frames(16);
+    expect([bar.visible, bar.x, bar.y, bar.value]).toEqual([true, 500, 200, 0.4]);
+  });
+
   it('shows no shark bar before any hit, even in the first three seconds of the engine clock', () => {
     hud.Destroy();
     engine.timer = new Timer(0);
@@ -340,6 +352,25 @@ describe('the day clock', () => {
     expect(v.img_sun.y).toBeCloseTo(sun, 2);
     if (moon === 'unmoved') expect(v.img_moon.y).toBe(99);
     else expect(v.img_moon.y).toBeCloseTo(moon as number, 2);
+  });
+
+  it('moves the sun and the moon once they stand a pixel or more off, not for less', () => {
+    const v = view();
+    PlayerAttributes.NowTime = 18;
+    frames(16);
+    expect([v.img_sun.y, v.img_moon.y]).toEqual([-15, 27]);
+    // Both climb a third of a pixel every tenth of an hour at this time of day.
+    const steps: [number, number, number][] = [
+      [18.2, -15, 27],
+      [18.35, -16.1667, 25.8333],
+      [18.5, -16.1667, 25.8333],
+      [18.7, -17.3333, 24.6667],
+    ];
+    for (const [hour, sun, moon] of steps) {
+      PlayerAttributes.NowTime = hour;
+      frames(16);
+      expect([hour, v.img_sun.y, v.img_moon.y]).toEqual([hour, expect.closeTo(sun, 3), expect.closeTo(moon, 3)]);
+    }
   });
 });
 

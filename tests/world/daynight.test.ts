@@ -5,7 +5,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { DayNightClock, TimeKey, TimeOfDay } from '../../src/world/TimeOfDay';
+import { DayNightClock, kHoursPerSecond, kSkyStepHours, SkyOfFog, TimeKey, TimeOfDay } from '../../src/world/TimeOfDay';
 
 beforeAll(async () => {
   await initPhysics();
@@ -153,6 +153,49 @@ describe('the clock step', () => {
     if (sun) expect(sun.color.r).toBeCloseTo(k.SunColor.r, 9);
     if (parts.water) expect(water.horizonColor.r).toBeCloseTo(k.WaterColor.r, 9);
     else expect(clock.WaterMaterial).toBeNull();
+  });
+
+  it.each([2, 16.5, 21.3])('at %s hours: frames that move the hour less than the sky step leave the scene; the one that reaches it sets the hour', (hour) => {
+    const { s, sun, water } = scene();
+    const clock = new DayNightClock();
+    clock.BindScene(s);
+    PlayerAttributes.NowTime = hour;
+    clock.Step(16);
+    const shown = () => [s.fogColor.r, s.fogStart, sun!.color.g, water.horizonColor.a, s.sky.top.b, sun!.transform.localRotation.y];
+    const first = shown();
+    // Frames of 16 ms move the clock by this many hours each.
+    const perFrame = (16 / 1000) * kHoursPerSecond;
+    const still = Math.ceil(kSkyStepHours / perFrame) - 1;
+    expect(still).toBeGreaterThan(0);
+    for (let i = 0; i < still; i++) clock.Step(16);
+    expect(shown()).toEqual(first);
+    clock.Step(16);
+    const k = TimeOfDay.CalcTime(PlayerAttributes.NowTime);
+    expect(s.fogColor.r).toBeCloseTo(k.FogColor.r, 9);
+    expect(sun!.color.g).toBeCloseTo(k.SunColor.g, 9);
+    expect(water.horizonColor.a).toBeCloseTo(k.WaterColor.a, 9);
+    // A scene bound anew is set at its first frame, however little the hour moved.
+    const next = scene();
+    clock.BindScene(next.s);
+    clock.Step(16);
+    expect(next.s.fogColor.r).toBeCloseTo(TimeOfDay.CalcTime(PlayerAttributes.NowTime).FogColor.r, 9);
+  });
+
+  it('within a sky step no colour channel of fog, sun, water or sky moves by a 255th, at any hour', () => {
+    const sky = () => ({ h: { r: 0, g: 0, b: 0 }, z: { r: 0, g: 0, b: 0 } });
+    const a = sky();
+    const b = sky();
+    let worst = 0;
+    for (let t = 0; t + kSkyStepHours <= 24; t += 1 / 1024) {
+      const ka = TimeOfDay.CalcTime(t);
+      const kb = TimeOfDay.CalcTime(t + kSkyStepHours);
+      SkyOfFog(ka.FogColor, a.h, a.z);
+      SkyOfFog(kb.FogColor, b.h, b.z);
+      const pairs: [{ r: number; g: number; b: number }, { r: number; g: number; b: number }][] = [[ka.FogColor, kb.FogColor], [ka.SunColor, kb.SunColor], [ka.WaterColor, kb.WaterColor], [a.h, b.h], [a.z, b.z]];
+      for (const [x, y] of pairs) worst = Math.max(worst, Math.abs(x.r - y.r), Math.abs(x.g - y.g), Math.abs(x.b - y.b));
+      worst = Math.max(worst, Math.abs(ka.WaterColor.a - kb.WaterColor.a));
+    }
+    expect(worst * 255).toBeLessThan(1);
   });
 
   it('runs with no scene at all (the level still loading)', () => {

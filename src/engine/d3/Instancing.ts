@@ -1,7 +1,7 @@
 import { InstancedMesh, Matrix4, type Material, type Mesh, type Object3D } from 'three';
 import type { MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
-import { graphStamp, matrixStamp, objectPathStamp } from './Sprite3D';
+import { graphStamp, worldMatrixCount } from './Sprite3D';
 
 /** Equal meshes drawn as one instanced mesh, kept from frame to frame. */
 interface Batch {
@@ -16,11 +16,11 @@ interface Batch {
   upload: boolean;
 }
 
-/** Where a renderer stands in its batch, and the matrix stamp of its last written matrix. */
+/** Where a renderer stands in its batch, and its mesh's world-matrix count when its matrix was last written. */
 interface Slot {
   batch: Batch;
   index: number;
-  stamp: number;
+  worldCount: number;
   frame: number;
 }
 
@@ -88,10 +88,12 @@ export class AutoInstancer {
       if (!slot) slot = this.join(r, key);
       slot.frame = frame;
       slot.batch.seen++;
+      // The walk just before counted every rebuild on the mesh's path: one read tells whether it moved.
       const b = slot.batch;
-      if (!b.rewrite && b.im && objectPathStamp(r.mesh) > slot.stamp) {
+      const count = worldMatrixCount(r.mesh);
+      if (!b.rewrite && b.im && count !== slot.worldCount) {
         b.im.setMatrixAt(slot.index, r.mesh.matrixWorld);
-        slot.stamp = matrixStamp();
+        slot.worldCount = count;
         b.upload = true;
       }
     }
@@ -118,7 +120,7 @@ export class AutoInstancer {
       this.batches_.set(key, b);
       this.list.push(b);
     }
-    const slot: Slot = { batch: b, index: b.members.length, stamp: -1, frame: 0 };
+    const slot: Slot = { batch: b, index: b.members.length, worldCount: NaN, frame: 0 };
     b.members.push(r);
     b.rewrite = true;
     this.slots.set(r, slot);
@@ -170,11 +172,10 @@ export class AutoInstancer {
     im.count = n;
     im.layers.mask = b.members[0].mesh.layers.mask;
     if (b.rewrite) {
-      const stamp = matrixStamp();
       for (let i = 0; i < n; i++) {
         const r = b.members[i];
         im.setMatrixAt(i, r.mesh.matrixWorld);
-        this.slots.get(r)!.stamp = stamp;
+        this.slots.get(r)!.worldCount = worldMatrixCount(r.mesh);
       }
       b.rewrite = false;
       b.upload = true;

@@ -91,6 +91,15 @@ export function trackMatrix(o: Object3D): void {
   t.updateMatrix = trackedUpdateMatrix;
 }
 
+/**
+ * How many rebuilds of the object's world matrix were asked so far (NaN for an object that is not
+ * tracked: always taken as moved). Right after a walk of its graph (`updateMatrixWorld`) a count
+ * unchanged since an earlier walk means an unchanged world matrix: its path moved nothing.
+ */
+export function worldMatrixCount(o: Object3D): number {
+  return (o as Partial<TrackedObject>)._worldCount ?? NaN;
+}
+
 /** The object's world matrix changed without a change of its own transform (a new parent). */
 export function markMatrixMoved(o: Object3D): void {
   o.matrixWorldNeedsUpdate = true;

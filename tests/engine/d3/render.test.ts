@@ -234,6 +234,25 @@ describe('persistent instanced drawing', () => {
     expect(xs()).toEqual([-5, 4, 20, 103]);
   });
 
+  it('follows a move two levels up, and one whose world matrix game code read before the frame', () => {
+    const { scene, all, frame, xs } = base(3);
+    const ship = scene.addChild(new Sprite3D('Ship'));
+    const raft = ship.addChild(new Sprite3D('Raft'));
+    raft.addChild(all[0]);
+    frame();
+    expect(xs()).toEqual([0, 1, 2]);
+    ship.transform.setLocalPosition(50, 0, 0);
+    frame();
+    expect(xs()).toEqual([1, 2, 50]);
+    // The world position read between frames brings the path's matrices up to date first.
+    raft.transform.setLocalPosition(5, 0, 0);
+    expect(all[0].transform.position.x).toBe(55);
+    frame();
+    expect(xs()).toEqual([1, 2, 55]);
+    frame();
+    expect(xs()).toEqual([1, 2, 55]);
+  });
+
   it('leaves the nodes of instanced originals out of the drawn graph for the frame, and nothing else', () => {
     const { scene, all, inst, frame } = base(4);
     // One tile with a mesh of its own (drawn apart), one with a light above it.
