@@ -449,7 +449,12 @@ export class UIManager {
   /** Every frame, after the tip fade and before the level. */
   Update(): void {
     // No 3D frame is drawn behind a full screen; the world goes on all the same.
-    stage3D.covered = this.isFullScreenShown();
+    const covered = this.isFullScreenShown();
+    stage3D.covered = covered;
+    // A tip shown before a full screen opened waits behind it with the texts given meanwhile, so it
+    // never lies over that screen's rows.
+    const tip = this.mStateTips;
+    if (tip && tip.visible === covered) tip.visible = !covered;
     this.mMainUI?.OnUpdate();
     this.mProducUI?.OnUpdate();
     this.mCraftUI?.OnUpdate();

@@ -285,6 +285,21 @@ describe('state tip', () => {
     expect(stateShown).toEqual(['第二条']);
   });
 
+  it('a tip already showing hides while the shop covers the game and shows again once it closes', () => {
+    ui.showStateTips('鲨鱼来了');
+    frames(16);
+    const tip = ui.mStateTips!;
+    expect(tip.visible).toBe(true);
+    bus.event(GameEvent.kOpenShopUI);
+    frames(16);
+    expect([tip.visible, tip.isShowing]).toEqual([false, true]);
+    bus.event(GameEvent.kShowStateTips, ['鲨鱼走了']);
+    made('ShopUI')[0].close();
+    frames(16);
+    expect(tip.visible).toBe(true);
+    expect(stateShown).toEqual(['鲨鱼来了', 'set 鲨鱼走了']);
+  });
+
   it('replaces the text of a tip already showing', () => {
     ui.showStateTips('一');
     ui.showStateTips('二');
