@@ -176,7 +176,7 @@ vec3 seaSkyColor = uSky.rgb;
 outgoingLight = mix(outgoingLight, seaSkyColor, 0.1 + 0.55 * pow(1.0 - seaCos, 5.0));
 #if NUM_DIR_LIGHTS > 0
   vec3 seaHalf = normalize(directionalLights[0].direction + seaView);
-  outgoingLight += directionalLights[0].color * (pow(max(dot(normal, seaHalf), 0.0), 160.0) * 1.6);
+  outgoingLight += directionalLights[0].color * (pow(max(dot(normal, seaHalf), 0.0), 240.0) * 0.8);
 #endif
 #include <opaque_fragment>`,
       )
