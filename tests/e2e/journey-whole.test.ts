@@ -508,12 +508,20 @@ describe('the whole game by taps', () => {
     const claim = node(page, 'ui.ShopMailUI', 'btn_1');
     await claim.waitFor({ state: 'visible' });
     await shot('32-shop-mail');
+    // A meter warning or the shark's peace-mode offer may have come up over the shop meanwhile:
+    // closed first, as a player would before claiming.
+    await closeLowWarning();
     await claim.tap();
     await untilState(page, () => bagCount(page, 2071), (n) => n > 0, 5000);
     await shot('32-shop-mail-claimed');
     // A full bag would keep the mail and open its prompt instead: said apart, as the game's answer.
-    const fullPrompt = await page.locator('[data-layout="ui.KnapsackFillTipUI"]').isVisible();
-    expect({ spear: await bagCount(page, 2071), fullPrompt }).toEqual({ spear: 1, fullPrompt: false });
+    const shown = (layout: string) => page.locator(`[data-layout="${layout}"]`).first().isVisible();
+    expect({
+      spear: await bagCount(page, 2071),
+      fullPrompt: await shown('ui.KnapsackFillTipUI'),
+      warning: await shown('ui.PlayerLiveStatePopUI'),
+      peace: await shown('ui.PeaceCreateModelUI'),
+    }).toEqual({ spear: 1, fullPrompt: false, warning: false, peace: false });
     await shopNode(page, 'btn_close').tap();
     await expect.poll(() => shop.isVisible()).toBe(false);
     await equipFromBag(2071);
