@@ -67,7 +67,7 @@ const gTimingCost = { self: 0, nested: 0 };
  * Adds the time of each call to `part` of `totals` while `timed.on` holds, less what the timing
  * itself costs (measured by `calibrateTiming`).
  */
-function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T & string, totals: Map<string, number>, part: string, timed: { on: boolean }): void {
+function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T & string, totals: Map<string, number>, part: string, timed: { on: boolean }, calls?: Map<string, number>): void {
   if (!obj) return;
   const fn = obj[name] as unknown as (...a: unknown[]) => unknown;
   if (typeof fn !== 'function') return;
@@ -75,6 +75,7 @@ function timeMethod<T extends object>(obj: T | null | undefined, name: keyof T &
   if (!totals.has(part)) totals.set(part, 0);
   (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
     if (!timed.on) return fn.apply(this, a);
+    if (calls) calls.set(part, (calls.get(part) ?? 0) + 1);
     const c0 = ++gTimedCalls;
     const t0 = performance.now();
     try {
@@ -119,6 +120,12 @@ interface Figures {
   medianMs: number;
   p95Ms: number;
   parts: Map<string, number>;
+  /** Calls a frame of the parts counted (the physics world's queries and its inner work). */
+  calls: Map<string, number>;
+  /** Static colliders, the nodes on their paths to the root, and those looked at by every query at the end. */
+  statics: number;
+  pathNodes: number;
+  hot: number;
 }
 
 async function measure(count: number): Promise<Figures> {
@@ -169,6 +176,19 @@ async function measure(count: number): Promise<Figures> {
   for (const sys of world.Systems) part(sys, 'Update', '  ' + (sys.constructor as { TypeName?: string }).TypeName);
   part(world, 'LateUpdate', 'entity world late update');
   part(level.Scene!.physics, 'step', 'physics step');
+  // The physics world's queries, made from inside the parts above (the player's sweeps, the eye's
+  // push-back, the hands' aim), and the work each one may do before it asks the physics library:
+  // following moved static colliders and rebuilding the query structures.
+  const physics = level.Scene!.physics;
+  const calls = new Map<string, number>();
+  const counted = <T extends object>(obj: T, name: string, label: string) => timeMethod(obj, name as keyof T & string, totals, label, timed, calls);
+  counted(physics, 'shapeCast', 'physics queries: shape casts');
+  counted(physics, 'rayCast', 'physics queries: ray casts');
+  counted(physics, 'follow', '  static colliders followed (inside the step and the queries)');
+  counted(physics.world, 'step', '  query structures rebuilt (inside the step and the queries)');
+  const lists = physics as unknown as { statics: { owner: { _pathStamp(): number; object3D: { parent: unknown } } }[]; hot?: unknown[] };
+  let depth = 0;
+  for (const c of lists.statics) for (let o = c.owner.object3D as { parent: unknown } | null; o; o = o.parent as { parent: unknown } | null) depth++;
   part(UINode, 'flushPlacement', 'UI placement write (end of the task)');
   // The 1000 ms loop, shared over its frames.
   part(UIManager.Instance, 'LowUpdate', '1000 ms loop: UI manager');
@@ -192,8 +212,13 @@ async function measure(count: number): Promise<Figures> {
     medianMs: sorted[kFrames >> 1],
     p95Ms: sorted[Math.floor(kFrames * 0.95)],
     parts: new Map(),
+    calls: new Map(),
+    statics: lists.statics.length,
+    pathNodes: depth,
+    hot: lists.hot?.length ?? 0,
   };
   for (const [k, v] of totals) figures.parts.set(k, v / kFrames);
+  for (const [k, v] of calls) figures.calls.set(k, v / kFrames);
   EventBus.Instance?.event(GameEvent.kRequestEndGame);
   return figures;
 }
@@ -242,8 +267,12 @@ async function run(): Promise<void> {
       log('');
       log(`base of ${r.buildings} buildings (${r.shown} with meshes), ${r.debris} pieces of debris, the shark, ${r.islands} island, the player ${r.standing ? 'on the deck' : 'IN THE SEA'}:`);
       log(`  frame ${r.medianMs.toFixed(3)} ms median, ${r.frameMs.toFixed(3)} ms mean, ${r.p95Ms.toFixed(3)} ms 95th percentile`);
+      log(`  ${r.statics} static colliders (${r.pathNodes} nodes on their paths to the root), ${r.hot} of them moved lately (looked at by every query)`);
       log('  by part, per frame (the timing\'s own cost taken out):');
-      for (const [k, v] of r.parts) log(`    ${k}: ${v.toFixed(3)} ms`);
+      for (const [k, v] of r.parts) {
+        const n = r.calls.get(k);
+        log(`    ${k}: ${v.toFixed(3)} ms` + (n === undefined ? '' : `, ${n.toFixed(2)} calls a frame, ${n > 0 ? ((v / n) * 1000).toFixed(1) : '-'} us a call`));
+      }
     }
     const [a, , c] = rows;
     log('');

@@ -107,7 +107,7 @@ export function markMatrixMoved(o: Object3D): void {
 }
 
 /** The object's own stamp, its local matrix brought up to date first. */
-function stampOf(o: Object3D): number {
+export function stampOf(o: Object3D): number {
   o.updateMatrix();
   return (o as TrackedObject)._stamp ?? gMatrixStamp;
 }

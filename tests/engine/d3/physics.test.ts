@@ -10,6 +10,8 @@ import {
   Quaternion,
   Ray,
   Scene3D,
+  Script3D,
+  SphereColliderShape,
   Sprite3D,
   Transform3D,
   Vector3,
@@ -249,6 +251,59 @@ describe('static colliders follow only what moved', () => {
     c.owner.active = true;
     expect(scene.physics.rayCast(down(1.5, 6), hit)).toBe(true);
     expect(scene.physics.rayCast(down(0, 0), hit)).toBe(false);
+  });
+
+  it('a building still for long and moved by the frame\'s game code lifts the player it now stands in at that frame\'s step', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const n = scene.addChild(new Sprite3D('Player'));
+    n.transform.setLocalPosition(0, 0.8, 0);
+    const cc = n.addComponent(CharacterController);
+    cc.setCapsule(0.2, 1.5);
+    cc.collisionGroup = kPlayerGroup;
+    cc.canCollideWith = DEFAULT;
+    const building = box(scene, 'Building', [5, 0.5, 0], [1, 1, 1]);
+    const hit = new HitResult();
+    // Each frame opens with the player's casts, as in the game, then runs the scene.
+    const frame = () => {
+      scene.physics.rayCast(down(5, 0), hit);
+      scene.update(16);
+    };
+    for (let i = 0; i < 100; i++) frame();
+    expect(n.transform.position.y).toBeCloseTo(0.8, 1);
+    // Game code placing nodes in the frame, as the entity systems do, before the step.
+    class Placer extends Script3D {
+      override onUpdate(): void {
+        this.owner.transform.setLocalPosition(0, 0.5, 0);
+      }
+    }
+    building.owner.addComponent(Placer);
+    frame();
+    // On the building's top (y = 1), the capsule's half height above it.
+    expect(n.transform.position.y).toBeGreaterThan(1.7);
+  });
+
+  it('a drifting piece moved twice in one frame is found by each cast where it was moved to, and no longer where it was', () => {
+    const scene = new Scene3D();
+    const piece = box(scene, 'Piece', [0, 0, 0], [1, 1, 1]);
+    const hit = new HitResult();
+    const ball = new SphereColliderShape(0.2);
+    for (let i = 0; i < 100; i++) {
+      piece.owner.transform.localPosition.x = i * 0.01;
+      scene.update(16);
+    }
+    for (const [x, left] of [
+      [3, 0.99],
+      [6, 3],
+    ]) {
+      piece.owner.transform.localPosition.x = x;
+      expect(scene.physics.rayCast(down(x, 0), hit)).toBe(true);
+      expect(hit.owner).toBe(piece.owner);
+      expect(scene.physics.shapeCast(ball, new Vector3(x, 5, 0), new Vector3(x, -5, 0), hit)).toBe(true);
+      expect(hit.owner).toBe(piece.owner);
+      expect(scene.physics.rayCast(down(left, 0), hit)).toBe(false);
+      expect(scene.physics.shapeCast(ball, new Vector3(left, 5, 0), new Vector3(left, -5, 0), hit)).toBe(false);
+    }
   });
 
   it('walking steps no world; the first query after it rebuilds the query structures once and finds the player where it walked to', () => {

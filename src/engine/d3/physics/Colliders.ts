@@ -28,6 +28,13 @@ export abstract class ColliderBase extends Component {
   _seenStamp = -1;
   /** Moved since the physics world's query structures were last rebuilt. */
   _stale = false;
+  /**
+   * A static collider that moved lately (or was just made, regrouped or switched) is looked at by
+   * every query until this step count; a still one only once a step.
+   */
+  _hotUntil = 0;
+  /** In the physics world's list of lately moved static colliders. */
+  _hot = false;
 
   get collisionGroup(): number {
     return this._group;
@@ -121,6 +128,8 @@ export class CharacterController extends ColliderBase {
   readonly _pending = new Vector3();
   _grounded = false;
   _kcc: KinematicCharacterController | null = null;
+  /** Slope limit, step height and snap distance last handed to `_kcc` (NaN: none yet). */
+  readonly _kccSet = new Float64Array(3).fill(NaN);
 
   constructor() {
     super();

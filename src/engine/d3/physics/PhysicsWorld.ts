@@ -1,6 +1,7 @@
 import type { Collider, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
-import { matrixStamp, type Sprite3D } from '../Sprite3D';
+import type { Object3D } from 'three';
+import { matrixStamp, objectPathStamp, stampOf, type Sprite3D } from '../Sprite3D';
 import type { ColliderShape } from './ColliderShape';
 import { CharacterController, type ColliderBase } from './Colliders';
 import { ALL_COLLISION_GROUPS, DEFAULT_COLLISION_GROUP, getRapier, toInteractionGroups, type Rapier } from './Physics';
@@ -52,8 +53,21 @@ const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: n
   return o;
 };
 const EPS = 1e-7;
-/** The group bits the physics library keeps. */
-const kAllBits = 0xffff;
+/**
+ * Steps a static collider stays on the list looked at by every query after it last moved: a piece
+ * that drifts stays there, a building placed or moved leaves it about half a second later.
+ */
+const kQuietSteps = 30;
+/** A ray kept for `rayCastFromTo`. */
+const tmpRay = new Ray();
+
+/**
+ * Whether a query with these packed groups (see `toInteractionGroups`) can hit a collider with
+ * those: each one's membership in the other's filter, as the physics library tests them.
+ */
+function groupsMeet(a: number, b: number): boolean {
+  return ((a >>> 16) & b & 0xffff) !== 0 && ((b >>> 16) & a & 0xffff) !== 0;
+}
 
 function same(a: Vector3, b: Vector3): boolean {
   return Math.abs(a.x - b.x) < EPS && Math.abs(a.y - b.y) < EPS && Math.abs(a.z - b.z) < EPS;
@@ -76,12 +90,23 @@ export class PhysicsWorld {
   private readonly characters: CharacterController[] = [];
   /**
    * Colliders moved since the query structures were last rebuilt (by a step). A query or a
-   * character's move rebuilds them only when a collider other than the mover itself moved, so a
-   * frame in which nothing else moved costs no step of the world. A collider made, removed,
-   * switched or regrouped makes every query rebuild them (`staleAll`).
+   * character's move rebuilds them only when a collider it can hit, other than the mover itself,
+   * moved, so a frame in which nothing it can hit moved costs no step of the world. A collider
+   * made, removed, switched or regrouped makes the next query rebuild them (`staleAll`).
    */
   private readonly staleList: ColliderBase[] = [];
   private staleEvery = true;
+  /**
+   * Static colliders that moved in the last `kQuietSteps` steps, or were made, regrouped or
+   * switched since: a query looks at their paths each time (a drifting piece moved by game code
+   * is seen by the next query in the same frame), while every static collider's path is looked at
+   * once a step, at the step, which comes after the frame's game code has placed its nodes.
+   */
+  private readonly hot: ColliderBase[] = [];
+  /** Steps so far: the frame count of this world. */
+  private steps = 0;
+  /** The step count at the last look at every static collider's path. */
+  private sweptAt = -1;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
 
@@ -110,6 +135,7 @@ export class PhysicsWorld {
       c._stale = false;
       this.staleList.splice(this.staleList.indexOf(c), 1);
     }
+    if (c._hot) this.cool(c, this.hot.indexOf(c));
     const list: ColliderBase[] = c instanceof CharacterController ? this.characters : this.statics;
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
@@ -124,13 +150,34 @@ export class PhysicsWorld {
 
   _updateGroups(c: ColliderBase): void {
     c._body?.setCollisionGroups(toInteractionGroups(c.collisionGroup, c.canCollideWith));
+    this.heat(c);
     this.staleAll();
   }
 
   _updateEnabled(c: ColliderBase): void {
     if (!c._body) return;
     c._body.setEnabled(c.isActive);
+    // Shown again where it stands now, though its node moved while it was off.
+    this.heat(c);
     this.staleAll();
+  }
+
+  /** Puts a static collider on the list every query looks at, for the next `kQuietSteps` steps. */
+  private heat(c: ColliderBase): void {
+    if (c.isCharacter || c._world !== this) return;
+    c._hotUntil = this.steps + kQuietSteps;
+    if (c._hot) return;
+    c._hot = true;
+    this.hot.push(c);
+  }
+
+  /** Takes the collider at index i off the list of lately moved ones. */
+  private cool(c: ColliderBase, i: number): void {
+    c._hot = false;
+    const list = this.hot;
+    if (i < 0) return;
+    const last = list.pop()!;
+    if (i < list.length) list[i] = last;
   }
 
   private staleAll(): void {
@@ -144,18 +191,18 @@ export class PhysicsWorld {
   }
 
   /**
-   * Rebuilds the query structures when a collider other than `self` (the querying character)
-   * moved since the last rebuild; (group, mask) is the query's, kept for the callers.
+   * Rebuilds the query structures when a collider the query can hit, other than `self` (the
+   * querying character), moved since the last rebuild. `groups` are the very packed groups the
+   * query hands to the physics library (null: any collider that moved counts). Colliders the query
+   * cannot hit stay listed for the next query that can.
    */
-  private refresh(group: number, mask: number, self: ColliderBase | null = null): void {
+  private refresh(groups: number | null, self: ColliderBase | null = null): void {
     if (!this.staleEvery) {
       const list = this.staleList;
       let meets = false;
       for (let i = 0; i < list.length && !meets; i++) {
         const c = list[i];
-        // Any other collider that moved: a query's filter is not always the pair of groups the
-        // caller names (the hook's catch missed drifting pieces when this tested the groups).
-        meets = c !== self;
+        meets = c !== self && (groups === null || groupsMeet(groups, toInteractionGroups(c.collisionGroup, c.canCollideWith)));
       }
       if (!meets) return;
     }
@@ -205,10 +252,12 @@ export class PhysicsWorld {
     c._lastPos.copy(tmpPos);
     c._lastRot.copy(tmpRot);
     c._lastScale.copy(tmpScale);
+    this.heat(c);
     if (c instanceof CharacterController) {
       const kcc = this.world.createCharacterController(c.offset);
       kcc.setUp({ x: 0, y: 1, z: 0 });
       c._kcc = kcc;
+      c._kccSet.fill(NaN);
     }
     this.staleAll();
   }
@@ -233,17 +282,43 @@ export class PhysicsWorld {
    * structures when anything changed.
    */
   sync(): void {
+    this.sweptAt = -1;
     this.follow();
-    if (!this.freed) this.refresh(kAllBits, kAllBits);
+    if (!this.freed) this.refresh(null);
   }
 
+  /**
+   * Moves static colliders whose nodes moved: all of them once a step (at the step; before the
+   * first step, at the first query), else those that moved lately.
+   */
   private follow(): void {
     if (this.freed) return;
-    const list = this.statics;
+    const every = this.sweptAt !== this.steps;
+    this.sweptAt = this.steps;
+    const list = every ? this.statics : this.hot;
+    // Colliders mostly stand under the same parent (the scene's root): its path is read once for
+    // a run of them, and each collider's own node after it.
+    let parent: Object3D | null = null;
+    let parentStamp = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
+      if (!c._body) continue;
+      const o = c.owner.object3D;
+      const p = o.parent;
+      if (p !== parent) {
+        parent = p;
+        parentStamp = p ? objectPathStamp(p) : 0;
+      }
       // Nothing on the node's path changed: its world matrix is not even read.
-      if (c._body && c.owner._pathStamp() > c._seenStamp) this._follow(c);
+      if (Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
+    }
+    if (!every) return;
+    // Those still for a while leave the list of lately moved ones (new ones may have joined above).
+    const hot = this.hot;
+    const steps = this.steps;
+    for (let i = hot.length - 1; i >= 0; i--) {
+      const c = hot[i];
+      if (c._hotUntil <= steps) this.cool(c, i);
     }
   }
 
@@ -266,12 +341,15 @@ export class PhysicsWorld {
     body.setRotation(rq);
     c._lastPos.copy(tmpPos);
     c._lastRot.copy(tmpRot);
+    this.heat(c);
     this.stale(c);
   }
 
   /** Advances the characters by dt ms: their queued moves plus gravity. */
   step(dtMs: number): void {
     if (this.freed) return;
+    // A new frame: every static collider's path is looked at once more, here.
+    this.steps++;
     this.follow();
     const dt = Math.max(0, dtMs) / 1000;
     const list = this.characters;
@@ -306,12 +384,23 @@ export class PhysicsWorld {
     const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
     if (kcc.offset() !== c.offset) kcc.setOffset(c.offset);
-    kcc.setMaxSlopeClimbAngle((c.slopeLimit * Math.PI) / 180);
-    kcc.setMinSlopeSlideAngle((c.slopeLimit * Math.PI) / 180);
-    if (c.stepHeight > 0) kcc.enableAutostep(c.stepHeight, 0.05, false);
-    else kcc.disableAutostep();
-    if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
-    else kcc.disableSnapToGround();
+    // The settings go to the physics library only when they changed.
+    const set = c._kccSet;
+    if (set[0] !== c.slopeLimit) {
+      set[0] = c.slopeLimit;
+      kcc.setMaxSlopeClimbAngle((c.slopeLimit * Math.PI) / 180);
+      kcc.setMinSlopeSlideAngle((c.slopeLimit * Math.PI) / 180);
+    }
+    if (set[1] !== c.stepHeight) {
+      set[1] = c.stepHeight;
+      if (c.stepHeight > 0) kcc.enableAutostep(c.stepHeight, 0.05, false);
+      else kcc.disableAutostep();
+    }
+    if (set[2] !== c.snapDistance) {
+      set[2] = c.snapDistance;
+      if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
+      else kcc.disableSnapToGround();
+    }
     this._depenetrate(c, groups);
 
     // Gravity, capped at the fall speed.
@@ -328,8 +417,7 @@ export class PhysicsWorld {
     // Standing on something (or stopped against it along the gravity) ends the fall.
     if (grounded && c.velocity.dot(c.gravity) >= 0) c.velocity.set(0, 0, 0);
     // The node follows the shape.
-    const nt = body.translation();
-    tmpV.set(nt.x, nt.y, nt.z).sub(tmpOff.copy(shape.localOffset).multiply(tmpScale));
+    tmpV.set(rv2.x, rv2.y, rv2.z).sub(tmpOff.copy(shape.localOffset).multiply(tmpScale));
     c.owner.transform.position = tmpV;
     c._lastPos.copy(tmpV);
     this.stale(c);
@@ -341,7 +429,7 @@ export class PhysicsWorld {
     const shape = c.colliderShape!;
     const R = this.R;
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
-    this.refresh(c.collisionGroup, c.canCollideWith, c);
+    this.refresh(groups, c);
     const rs = shape._castShape(R, tmpScale);
     const p = body.translation();
     const inside = this.world.intersectionWithShape(p, RID, rs, flags, groups, body);
@@ -368,7 +456,8 @@ export class PhysicsWorld {
     out.reset();
     if (this.freed || !(distance > 0)) return false;
     this.follow();
-    this.refresh(group, mask);
+    const groups = toInteractionGroups(group, mask);
+    this.refresh(groups);
     const R = this.R;
     const dir = tmpV.copy(ray.direction);
     const len = dir.length();
@@ -377,7 +466,7 @@ export class PhysicsWorld {
     const r = (this.ray ??= new R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
     r.origin = setv(rv, ray.origin.x, ray.origin.y, ray.origin.z);
     r.dir = setv(rv2, dir.x, dir.y, dir.z);
-    const hit = this.world.castRayAndGetNormal(r, distance, true, R.QueryFilterFlags.EXCLUDE_SENSORS, toInteractionGroups(group, mask));
+    const hit = this.world.castRayAndGetNormal(r, distance, true, R.QueryFilterFlags.EXCLUDE_SENSORS, groups);
     if (!hit) return false;
     const col = this.byHandle.get(hit.collider.handle);
     if (!col) return false;
@@ -392,8 +481,9 @@ export class PhysicsWorld {
 
   /** A ray from one point to another (length = their distance). */
   rayCastFromTo(from: Vector3, to: Vector3, out: HitResult, group = DEFAULT_COLLISION_GROUP, mask = ALL_COLLISION_GROUPS): boolean {
-    const ray = new Ray(from.clone(), to.clone().sub(from));
-    return this.rayCast(ray, out, from.distanceTo(to), group, mask);
+    tmpRay.origin.copy(from);
+    tmpRay.direction.copy(to).sub(from);
+    return this.rayCast(tmpRay, out, from.distanceTo(to), group, mask);
   }
 
   /**
@@ -412,7 +502,8 @@ export class PhysicsWorld {
     out.reset();
     if (this.freed) return false;
     this.follow();
-    this.refresh(group, mask);
+    const groups = toInteractionGroups(group, mask);
+    this.refresh(groups);
     const R = this.R;
     const rs = shape._castShape(R, tmpScale.set(1, 1, 1));
     const start = tmpPos.copy(shape.localOffset).applyQuaternion(rotation).add(from);
@@ -421,7 +512,6 @@ export class PhysicsWorld {
     rq.y = rotation.y;
     rq.z = rotation.z;
     rq.w = rotation.w;
-    const groups = toInteractionGroups(group, mask);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
     const hit = this.world.castShape(setv(rv, start.x, start.y, start.z), rq, setv(rv2, vel.x, vel.y, vel.z), rs, 0, 1, true, flags, groups);
     if (!hit) return false;
@@ -454,6 +544,8 @@ export class PhysicsWorld {
     this.characters.length = 0;
     for (const c of this.staleList) c._stale = false;
     this.staleList.length = 0;
+    for (const c of this.hot) c._hot = false;
+    this.hot.length = 0;
     this.byHandle.clear();
     this.freed = true;
     this.world.free();
