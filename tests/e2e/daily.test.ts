@@ -6,7 +6,7 @@
 // page's clock is Playwright's, paused for the ten minutes so that they pass in frames of 100 ms.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bagCount, kLaterRun, kSaveKey, node, playFor, savedRecord, startGame, until, useHarness } from './game';
+import { bagCount, kLaterRun, kSaveKey, node, savedRecord, startGame, stepGameClock, until, useHarness } from './game';
 
 const h = useHarness();
 
@@ -104,11 +104,12 @@ describe('the daily sign-in and daily tasks in a survival game', () => {
     await closeDaily(page);
 
     // Play to within a minute of ten, then a second at a time until the top bar's red point
-    // says the online task can be claimed.
-    await playFor(page, (9 - Number(online[0]![1])) * 60_000);
+    // says the online task can be claimed: the game's clock stepped in frames of 100 ms, the
+    // longest a frame counts (undrawn, so that minutes of play take seconds on a loaded machine).
+    await stepGameClock(page, (9 - Number(online[0]![1])) * 60_000, 100);
     const redPoint = node(page, 'ui.TopUI', 'everydayRedPoint');
     expect(await redPoint.isVisible()).toBe(false);
-    for (let s = 0; s < 70 && !(await redPoint.isVisible()); s++) await playFor(page, 1000);
+    for (let s = 0; s < 70 && !(await redPoint.isVisible()); s++) await stepGameClock(page, 1000, 100);
     expect(await redPoint.isVisible()).toBe(true);
 
     await openDaily(page);

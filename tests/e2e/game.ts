@@ -139,14 +139,6 @@ export async function frames(page: Page, n: number, timeout?: number): Promise<v
   await until(page, `${n} frames`, ([f, k]: number[]) => (window as any).__tovrak.timer.currFrame > f + k, [f0, n], timeout);
 }
 
-/**
- * On a page whose Playwright clock is paused: plays `ms` of game time in frames of 100 ms, the
- * longest a frame counts, each drawn before the next (a run of minutes in a few thousand frames).
- */
-export async function playFor(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 100) await page.clock.fastForward(100);
-}
-
 /** Waits for the page's next two animation frames. */
 export async function twoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));

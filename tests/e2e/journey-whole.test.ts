@@ -215,6 +215,14 @@ async function eatAndDrink(): Promise<void> {
  * Closes what the running game may have brought up by itself meanwhile: the low-value warning,
  * and the peace-mode offer of the first shark raid (the player keeps fighting).
  */
+/**
+ * Puts the shark's next raid an hour of game time off: the journey meets the raid at its own step,
+ * not as a peace-mode offer over a dialog that a slow page kept open longer than a quick one.
+ */
+function quietShark(): Promise<void> {
+  return evalInGame(page, 'l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 3600000');
+}
+
 async function closeLowWarning(): Promise<void> {
   const ok = node(page, 'ui.PlayerLiveStatePopUI', 'btn_ok');
   if (await ok.isVisible()) await ok.tap();
@@ -247,6 +255,7 @@ describe('the whole game by taps', () => {
     await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
     await page.unroute('**/res/atlas/*.svg');
     await closeIslandNotice(page);
+    await quietShark();
     expect(await step()).toBe(1);
     // The view turns to the tutorial float by itself.
     await untilInGame(page, 'the view on the tutorial float', `
@@ -322,6 +331,7 @@ describe('the whole game by taps', () => {
   });
 
   it('the sign-in popup claims day 1, and the top bar keeps its button', async () => {
+    await quietShark();
     const wood = await bagCount(page, 2092);
     await node(page, 'ui.SignRewardsUI', 'btn_comGet').tap();
     const got = page.locator('[data-layout="ui.GetRewardsUI"]');
@@ -342,6 +352,7 @@ describe('the whole game by taps', () => {
   });
 
   it('the map: a radar built, the next area\'s chart researched from its node, and the trip there', async () => {
+    await quietShark();
     // The buildings the radar needs first, each from the craft screen onto a free tile.
     await giveMaterials([[2042, 2], [2092, 4]]);
     await build('Button_Produce', '雨水收集器', 1202);
@@ -383,6 +394,7 @@ describe('the whole game by taps', () => {
   });
 
   it('an axe from the workshop; on an island a tree felled, a wooden box opened, a spider fought, and home', async () => {
+    await quietShark();
     await giveMaterials([[2092, 3], [2023, 2], [2101, 2]]);
     await openDevice(1204, workshop);
     await makeByVideo('斧头');
@@ -449,6 +461,7 @@ describe('the whole game by taps', () => {
   });
 
   it('videos watched for gold by the top bar\'s "+10", and the watch-ads task\'s rewards claimed', async () => {
+    await quietShark();
     await closeLowWarning();
     const watch = node(page, 'ui.TopUI', 'Btn_WatchGold');
     for (let i = 0; i < 3; i++) {
@@ -489,6 +502,7 @@ describe('the whole game by taps', () => {
   });
 
   it('the shop sells the metal spear for gold into the mail; the mail page claims it into the bag', async () => {
+    await quietShark();
     const shop = page.locator('[data-layout="ui.ShopUI"]');
     await closeLowWarning();
     await node(page, 'ui.TopUI', 'btnShop').tap();
@@ -533,7 +547,8 @@ describe('the whole game by taps', () => {
   it('the shark raids the tovrak; a spear thrust from the bitten tile hits it and its hit number shows', async () => {
     const raids = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'SharkComing').length");
     const r0 = await raids();
-    // Its next raid comes within five minutes of the game's clock.
+    // The raid put off so far comes a second of game time from now; the clock is stepped to it.
+    await evalInGame(page, 'l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 1000');
     for (let i = 0; i < 40 && (await raids()) === r0; i++) await stepGameClock(page, 10_000);
     expect(await raids()).toBeGreaterThan(r0);
     await closeLowWarning();

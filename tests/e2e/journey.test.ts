@@ -236,6 +236,9 @@ describe("a player's journey", () => {
     await untilInGame(page, 'the hook in the water', `
       if (l.PlayerEntity.PickState !== 2) return false;
       const m = l.mEntityFloatingManager, hook = l.PlayerEntity.PickFloatingPosition;
+      // Still well out, so that the pull has frames left to take the piece on a slow page.
+      const me = l.PlayerEntity.Position;
+      if (Math.hypot(hook.x - me.x, hook.z - me.z) < 3.5) return false;
       // The piece richest in wood and plastic, which the floor tiles will want.
       const worth = (e) => e.Config.Items.filter((s) => s.Id === 2092 || s.Id === 2041).reduce((n, s) => n + s.Num, 0);
       const list = m.Entitys.filter((e) => !e.IsArrow).sort((a, b) => worth(b) - worth(a));

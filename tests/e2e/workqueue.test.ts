@@ -90,10 +90,12 @@ describe('work queues in a survival game', () => {
     await page.locator(`${D} [data-name="btn_closeCountdown"]`).tap();
     expect(await page.locator(D).count()).toBe(0);
     expect(errors).toEqual([]);
+    // Its game, on a clock that catches up frame by frame, would otherwise run beside the next test's.
+    await page.context().close();
   });
 
   it('a fishing net placed near the player shows its icon with its picture only; one beyond 5 units none', async () => {
-    const { page, errors } = await startGame(h, kLaterRun, { clock: true });
+    const { page, errors } = await startGame(h, kLaterRun);
     const placed = await page.evaluate(() => {
       const l = (window as any).__tovrak.app.Level;
       const sys = l.BuildingSys;
