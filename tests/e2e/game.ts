@@ -627,6 +627,28 @@ export async function watchSimVideo(page: Page): Promise<void> {
 }
 
 /**
+ * A first run on a fresh machine: storage cleared and the page reloaded, with the atlas sheets
+ * held back a second so that the loading screen is seen at work; returns once its loading text
+ * shows (the caller lets the sheets go with `firstRunLoaded`).
+ */
+export async function freshFirstRun(page: Page): Promise<void> {
+  await page.route('**/res/atlas/*.svg', async (route) => {
+    await new Promise((ok) => setTimeout(ok, 1000));
+    await route.continue();
+  });
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await node(page, 'ui.LoadingUI', 'textProgressText').waitFor();
+  await untilInGame(page, 'the loading text', "return /正在加载/.test(document.querySelector('[data-name=\"textProgressText\"]')?.textContent ?? '')");
+}
+
+/** After `freshFirstRun`: the first game is up and the atlas sheets load at once again. */
+export async function firstRunLoaded(page: Page): Promise<void> {
+  await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
+  await page.unroute('**/res/atlas/*.svg');
+}
+
+/**
  * Swipes a finger over the open sea of the screen, in short strokes around (700, 380), until the
  * view looks at the point (as `aim` does with the mouse; build mode follows a finger's turns).
  */

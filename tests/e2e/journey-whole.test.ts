@@ -13,6 +13,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import {
+  firstRunLoaded,
+  freshFirstRun,
   aim,
   bagCount,
   closeIslandNotice,
@@ -242,18 +244,9 @@ beforeAll(async () => {
 
 describe('the whole game by taps', () => {
   it('loads from a clean storage, and the guide runs its thirteen steps by the taps its hands ask for, to the sign-in', async () => {
-    // The atlas sheets are held back a little, so that the loading screen can be seen at work.
-    await page.route('**/res/atlas/*.svg', async (route) => {
-      await new Promise((ok) => setTimeout(ok, 1000));
-      await route.continue();
-    });
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await node(page, 'ui.LoadingUI', 'textProgressText').waitFor();
-    await untilInGame(page, 'the loading text', "return /正在加载/.test(document.querySelector('[data-name=\"textProgressText\"]')?.textContent ?? '')");
+    await freshFirstRun(page);
     await h.shot(page, 'whole-01-loading');
-    await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
-    await page.unroute('**/res/atlas/*.svg');
+    await firstRunLoaded(page);
     await closeIslandNotice(page);
     await quietShark();
     expect(await step()).toBe(1);

@@ -11,12 +11,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import {
+  swipeToLook,
+  firstRunLoaded,
+  freshFirstRun,
   count,
   debugCommands,
-  dragTo,
   closeIslandNotice,
   evalInGame,
-  frames as framesOf,
   hudNode,
   nextSave as nextSaveOf,
   node,
@@ -135,16 +136,8 @@ const previewTint = () =>
 // ---- touch --------------------------------------------------------------------------------------
 
 /** Swipes over the open sea of the screen, in short strokes, until the view looks at the point. */
-async function lookAt(p: Vec): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    const { dx, dy } = await dragTo(page, p);
-    if (Math.abs(dx) < 1.5 && Math.abs(dy) < 1.5) return;
-    const sx = Math.max(-160, Math.min(160, dx));
-    const sy = Math.max(-160, Math.min(160, dy));
-    await swipe(cdp, 700 - sx / 2, 380 - sy / 2, sx, sy);
-    // The moves reach the player over the next frames.
-    await framesOf(page, 2);
-  }
+function lookAt(p: Vec): Promise<void> {
+  return swipeToLook(page, cdp, p);
 }
 
 /** Pushes the stick forward until the player has reached the state, then lets go. */
@@ -170,19 +163,9 @@ beforeAll(async () => {
 
 describe("a player's journey", () => {
   it('first run: the loading screen, then a survival game by itself with the tutorial float in view', async () => {
-    // The atlas sheets are held back a little, so that the loading screen can be seen at work.
-    await page.route('**/res/atlas/*.svg', async (route) => {
-      await new Promise((ok) => setTimeout(ok, 1000));
-      await route.continue();
-    });
-    // A fresh machine: nothing stored (the harness's first load has begun a first run already).
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await node(page, 'ui.LoadingUI', 'textProgressText').waitFor();
-    await untilInGame(page, 'the loading text', "return /正在加载/.test(document.querySelector('[data-name=\"textProgressText\"]')?.textContent ?? '')");
+    await freshFirstRun(page);
     await shot('01-loading');
-    await untilInGame(page, 'the first game', "return t.events.some((e) => e.name === 'GameLevelCompleted')");
-    await page.unroute('**/res/atlas/*.svg');
+    await firstRunLoaded(page);
     // The day's first game opens with the island announcement, which the player closes.
     await closeIslandNotice(page);
     expect(await evalInGame(page, 'return t.events.filter((e) => e.name === "RequestStartGame").map((e) => e.payload)')).toEqual([0]);
