@@ -52,6 +52,9 @@ export default defineConfig(({ command, mode }) => ({
           setupFiles: ['tests/setup/wire.ts'],
           exclude: ['tests/e2e/**', 'node_modules/**'],
           environment: 'node',
+          // Screens made over happy-dom take several seconds a test while a second copy of the
+          // suite loads the machine: a budget that holds then, not Vitest's 5 s.
+          testTimeout: 30_000,
         },
       },
       {
