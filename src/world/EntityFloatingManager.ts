@@ -50,12 +50,6 @@ const kUseToolValue = -1;
 /** Units per ms: sinking under the base and rising once clear. */
 const kSinkSpeed = 1 / 1000;
 const kRiseSpeed = 2 / 1000;
-/**
- * Longest frame the pull towards the hook is stepped with: a piece covers its share of the
- * distance per ms, so a long frame (a tab in the background, a slow phone) would carry it past
- * the hook and fling it away.
- */
-const kPickMaxFrameMs = 50;
 
 /** The tutorial pieces: the guide arrow and the guide debris below it. */
 const kGuideArrow: FloatConfig = { Mesh: 'Arrow02', Offset: null, Items: [] };
@@ -231,7 +225,10 @@ export class EntityFloatingManager extends EntityManager<EntityFloating> {
     const pulled = piece.IsPick && centre !== null;
     const pos = sStep.copy(piece.Position);
     if (pulled) {
-      const k = EntityFloatingManager.kPickMoveSpeed * Math.min(dt, kPickMaxFrameMs);
+      // A piece covers its share of the distance per ms, at most all of it: a long frame would
+      // otherwise carry it past the hook and fling it away, and a shorter cap would let a slow
+      // phone's hook outrun its catch (the hook moves 0.8 in a 100 ms frame, the pick radius is 1.6).
+      const k = Math.min(1, EntityFloatingManager.kPickMoveSpeed * dt);
       pos.x += (centre.x - pos.x) * k;
       pos.y += (centre.y - pos.y) * k;
       pos.z += (centre.z - pos.z) * k;

@@ -450,12 +450,17 @@ describe("a player's journey", () => {
     await node(page, 'ui.GameContinueUI', 'btn_free').waitFor({ state: 'visible' });
     await shot('28-revives');
     await node(page, 'ui.GameContinueUI', 'btn_free').tap();
+    // The first write after the revive, waited for from the tap on.
+    const saved = nextSave();
     await untilInGame(page, 'playing again', 'return l.mPlaying');
     const p = await evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.y, p.z]');
     expect(Math.hypot(p[0], p[2])).toBeLessThan(0.1);
     await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
-    const rec = await nextSave();
-    expect([rec.Health, rec.Thirst, rec.Hunger]).toEqual([50, 50, 50]);
+    const rec = await saved;
+    // Half of each; thirst and hunger lose a point every ten seconds, and on a slow page that
+    // step may fall between the revive and the write.
+    expect(rec.Health).toBe(50);
+    for (const k of ['Thirst', 'Hunger']) expect([49, 50], k).toContain(rec[k]);
     await untilInGame(page, 'standing on the deck', 'return l.PlayerEntity.Position.y > 0.5');
     // The low-health warning of the last bites waits under the death screen; the player closes it.
     if (await node(page, 'ui.PlayerLiveStatePopUI', 'btn_ok').isVisible()) await node(page, 'ui.PlayerLiveStatePopUI', 'btn_ok').tap();

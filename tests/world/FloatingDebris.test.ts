@@ -249,6 +249,18 @@ describe('the hook', () => {
     expect(piece.Position.z).toBeCloseTo(10 - 0.0008 * 16, 9);
   });
 
+  it.each([16, 50, 100])('in frames of %s ms a piece keeps up with a hook pulled back at 8 a second, a little low', (ms) => {
+    emptyManager();
+    // The hook comes in along x at the water line, 0.1 under the piece's height.
+    const hook = new Vector3(12, -0.1, 10);
+    const piece = add([12, 0, 10]);
+    for (let t = 0; t < 1300; t += ms) {
+      hook.x -= 0.008 * ms;
+      frame(ms, hook);
+      expect(piece.IsPick).toBe(true);
+    }
+  });
+
   it.each([100, 250, 1000])('a long frame of %s ms never carries a pulled piece past the hook', (ms) => {
     emptyManager();
     const hook = new Vector3(0, 0, 10);
