@@ -590,6 +590,24 @@ export async function openGiftPacks(page: Page): Promise<void> {
   await page.locator(kGiftScreen).waitFor({ state: 'visible' });
 }
 
+/** The first gift pack's items (ten of each). */
+export const kGiftPackItems = [2092, 2041, 2003];
+
+/** What a gift pack changes in the saved record: bag grids, the pack's item counts, gold, packs bought. */
+export interface GiftPackState {
+  grids: number;
+  counts: number[];
+  gold: number;
+  bought: number[];
+}
+
+export async function giftPackState(page: Page): Promise<GiftPackState> {
+  const rec = await savedRecord(page);
+  const bag = (rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
+  const count = (id: number) => bag.reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
+  return { grids: bag.length, counts: kGiftPackItems.map(count), gold: rec.Gold as number, bought: (rec.BuyNewGiftBagList ?? []) as number[] };
+}
+
 /** A tap on the dark background beside the panels (its lower left corner, clear of the cross). */
 export async function tapGiftBackground(page: Page): Promise<void> {
   const box = await page.locator(`${kGiftScreen} [data-name="btn_bg"]`).boundingBox();

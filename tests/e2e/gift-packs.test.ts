@@ -4,25 +4,11 @@
 // and a tap on the background back to the game. Screenshots land in reports/screens/gift-*.png.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { giftBuyButton, kGiftScreen, kLaterRun, node, openGiftPacks, savedRecord, startGame, tapGiftBackground, useHarness } from './game';
+import { giftBuyButton, giftPackState, kGiftScreen, kLaterRun, node, openGiftPacks, startGame, tapGiftBackground, useHarness } from './game';
 
 const h = useHarness();
 
-const kPackItems = [2092, 2041, 2003];
-
-interface BagState {
-  grids: number;
-  counts: number[];
-  gold: number;
-  bought: number[];
-}
-
-async function bagState(page: Page): Promise<BagState> {
-  const rec = await savedRecord(page);
-  const bag = (rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
-  const count = (id: number) => bag.reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
-  return { grids: bag.length, counts: kPackItems.map(count), gold: rec.Gold as number, bought: (rec.BuyNewGiftBagList ?? []) as number[] };
-}
+const bagState = giftPackState;
 
 const shown = (page: Page, layout: string) => page.locator(`[data-layout="${layout}"]`).first().isVisible();
 

@@ -15,36 +15,23 @@ import {
   nextSave,
   node,
   openGiftPacks,
-  savedRecord,
   startGame,
   stepGameClock,
   tapGiftBackground,
   untilInGame,
   useHarness,
   watchSimVideo,
+  giftPackState,
+  type GiftPackState,
 } from './game';
 
 const h = useHarness();
 
-/** What the first pack holds (ten of each) and the gold it adds. */
-const kPackItems = [2092, 2041, 2003];
 const kPackGold = 5;
 /** The video revive restores seven tenths of each meter (of 100). */
 const kVideoRevive = 70;
 
-interface PackState {
-  grids: number;
-  counts: number[];
-  gold: number;
-  bought: number[];
-}
-
-async function packState(page: Page): Promise<PackState> {
-  const rec = await savedRecord(page);
-  const bag = (rec.Knapsack ?? []) as { ItemId: number; ItemNum: number }[];
-  const count = (id: number) => bag.reduce((n, g) => n + (g.ItemId === id ? g.ItemNum : 0), 0);
-  return { grids: bag.length, counts: kPackItems.map(count), gold: rec.Gold as number, bought: (rec.BuyNewGiftBagList ?? []) as number[] };
-}
+const packState = giftPackState;
 
 /** The Meizu adapter logs a payment's steps on the error channel: the order and the status it got. */
 const kPayLines = /^MZ preOrder$|^支付状态回调 6$|^支付状态信息 \{"status":6\}$/;
@@ -59,7 +46,7 @@ const shown = (page: Page, layout: string) => page.locator(`[data-layout="${layo
 describe('a purchase and a video revive on a host that takes payments', () => {
   let page: Page;
   let errors: string[];
-  let bought: PackState;
+  let bought: GiftPackState;
 
   it('the first gift pack, bought by a tap, is granted once: a second tap on its greyed button and a reload bring nothing more', async () => {
     ({ page, errors } = await startGame(h, { ...kLaterRun, Gold: 20 }, { wait: 90_000, query: '?platform=MeizuSDK' }));

@@ -43,6 +43,18 @@ function tiles(scene: Scene3D): void {
   for (let i = -1; i <= 1; i++) for (let k = -1; k <= 1; k++) box(scene, `Tile_${i}_${k}`, [i, -0.05, k], [1, 0.1, 1]);
 }
 
+/** The floor of `tiles` with the player's capsule standing on its middle tile. */
+function playerOnTiles(scene: Scene3D): CharacterController {
+  tiles(scene);
+  const n = scene.addChild(new Sprite3D('Player'));
+  n.transform.setLocalPosition(0, 0.8, 0);
+  const cc = n.addComponent(CharacterController);
+  cc.setCapsule(0.2, 1.5);
+  cc.collisionGroup = kPlayerGroup;
+  cc.canCollideWith = DEFAULT;
+  return cc;
+}
+
 describe('ray casts', () => {
   it('maps the custom groups to their bits', () => {
     expect([1, 4, 5, 6, 7, 8, 9].map(customCollisionGroup)).toEqual([64, 512, 1024, 2048, 4096, 8192, 16384]);
@@ -255,13 +267,8 @@ describe('static colliders follow only what moved', () => {
 
   it('a building still for long and moved by the frame\'s game code lifts the player it now stands in at that frame\'s step', () => {
     const scene = new Scene3D();
-    tiles(scene);
-    const n = scene.addChild(new Sprite3D('Player'));
-    n.transform.setLocalPosition(0, 0.8, 0);
-    const cc = n.addComponent(CharacterController);
-    cc.setCapsule(0.2, 1.5);
-    cc.collisionGroup = kPlayerGroup;
-    cc.canCollideWith = DEFAULT;
+    const cc = playerOnTiles(scene);
+    const n = cc.owner;
     const building = box(scene, 'Building', [5, 0.5, 0], [1, 1, 1]);
     const hit = new HitResult();
     // Each frame opens with the player's casts, as in the game, then runs the scene.
@@ -308,13 +315,8 @@ describe('static colliders follow only what moved', () => {
 
   it('walking steps no world; the first query after it rebuilds the query structures once and finds the player where it walked to', () => {
     const scene = new Scene3D();
-    tiles(scene);
-    const n = scene.addChild(new Sprite3D('Player'));
-    n.transform.setLocalPosition(0, 0.8, 0);
-    const cc = n.addComponent(CharacterController);
-    cc.setCapsule(0.2, 1.5);
-    cc.collisionGroup = kPlayerGroup;
-    cc.canCollideWith = DEFAULT;
+    const cc = playerOnTiles(scene);
+    const n = cc.owner;
     const hit = new HitResult();
     scene.update(16);
     const steps = vi.spyOn(scene.physics.world, 'step');
