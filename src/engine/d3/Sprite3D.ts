@@ -29,7 +29,7 @@ export function matrixStamp(): number {
   return gMatrixStamp;
 }
 
-interface TrackedObject extends Object3D {
+export interface TrackedObject extends Object3D {
   /** Position, rotation and scale of the last rebuild. */
   _trs: Float64Array;
   _stamp: number;
@@ -89,6 +89,11 @@ export function trackMatrix(o: Object3D): void {
   t._parentId = -1;
   t._parentCount = NaN;
   t.updateMatrix = trackedUpdateMatrix;
+}
+
+/** The object as `trackMatrix` made it, or null for an object that is not tracked. */
+export function trackedTransform(o: Object3D): TrackedObject | null {
+  return o.updateMatrix === trackedUpdateMatrix ? (o as TrackedObject) : null;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
 import { engine } from '../core';
 import { CameraClearFlag, stageSize, type Camera } from './Camera';
 import { AutoInstancer } from './Instancing';
+import { MatrixWalk } from './MatrixWalk';
 import type { Color4 } from './math';
 import type { Scene3D } from './Scene3D';
 
@@ -106,6 +107,7 @@ export class Renderer3D {
   readonly autoInstancing: boolean;
   private readonly instancers = new WeakMap<Scene3D, AutoInstancer>();
   private readonly skies = new WeakMap<Scene3D, SkyDome>();
+  private readonly walks = new WeakMap<Scene3D, MatrixWalk>();
   private readonly cams: Camera[] = [];
   private pixelRatioCap: number;
   private readonly tmpSize = new Vector2();
@@ -162,7 +164,12 @@ export class Renderer3D {
     const bh = gl.domElement.height / gl.getPixelRatio();
     for (const scene of scenes) {
       if (scene.destroyed || !scene.active) continue;
-      scene.object3D.updateMatrixWorld();
+      let walk = this.walks.get(scene);
+      if (!walk) {
+        walk = new MatrixWalk(scene.object3D);
+        this.walks.set(scene, walk);
+      }
+      walk.update();
       let inst: AutoInstancer | undefined;
       if (this.autoInstancing) {
         inst = this.instancers.get(scene);
@@ -237,6 +244,7 @@ export class Renderer3D {
   releaseScene(scene: Scene3D): void {
     this.instancers.get(scene)?.dispose();
     this.instancers.delete(scene);
+    this.walks.delete(scene);
     const dome = this.skies.get(scene);
     if (dome) {
       dome.mesh.geometry.dispose();
