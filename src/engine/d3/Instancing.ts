@@ -66,6 +66,8 @@ export class AutoInstancer {
   private frame = 0;
   /** Instanced draws made by the last `prepare`. */
   batches = 0;
+  /** Goes up whenever what `prepare` leaves visible may differ from the frame before. */
+  layout = 0;
 
   constructor(private readonly scene: Scene3D) {}
 
@@ -206,6 +208,7 @@ export class AutoInstancer {
   private hideOriginals(): void {
     const stamp = graphStamp();
     if (this.skipDirty || stamp !== this.skipStamp) {
+      this.layout++;
       this.skipDirty = false;
       this.skipStamp = stamp;
       const inst = this.instanced;

@@ -372,6 +372,8 @@ export class Sprite3D {
     }
     this._layer = v;
     this._applyLayer();
+    // What each camera draws changed.
+    gGraphStamp++;
   }
 
   /** Puts the node's own drawn objects on its layer (renderers and subclasses override). */

@@ -12,7 +12,9 @@ import {
 import { engine } from '../core';
 import { CameraClearFlag, stageSize, type Camera } from './Camera';
 import { AutoInstancer } from './Instancing';
+import { LayerCull } from './LayerCull';
 import { MatrixWalk } from './MatrixWalk';
+import { graphStamp } from './Sprite3D';
 import type { Color4 } from './math';
 import type { Scene3D } from './Scene3D';
 
@@ -108,6 +110,7 @@ export class Renderer3D {
   private readonly instancers = new WeakMap<Scene3D, AutoInstancer>();
   private readonly skies = new WeakMap<Scene3D, SkyDome>();
   private readonly walks = new WeakMap<Scene3D, MatrixWalk>();
+  private readonly culls = new WeakMap<Scene3D, LayerCull>();
   private readonly cams: Camera[] = [];
   private pixelRatioCap: number;
   private readonly tmpSize = new Vector2();
@@ -179,11 +182,24 @@ export class Renderer3D {
         }
         inst.prepare();
       }
+      let cull = this.culls.get(scene);
+      if (!cull) {
+        cull = new LayerCull(scene.object3D);
+        this.culls.set(scene, cull);
+      }
+      const layout = inst ? inst.layout : graphStamp();
       try {
         this.cams.length = 0;
         for (const c of scene._cameras) if (c.activeInHierarchy) this.cams.push(c);
         this.cams.sort((a, b) => a.renderingOrder - b.renderingOrder);
-        for (const cam of this.cams) this.drawCamera(scene, cam, bw, bh);
+        for (const cam of this.cams) {
+          cull.hide(cam.camera.layers.mask, layout);
+          try {
+            this.drawCamera(scene, cam, bw, bh);
+          } finally {
+            cull.restore();
+          }
+        }
       } finally {
         // A failed draw must not leave the game's meshes hidden.
         inst?.restore();
@@ -245,6 +261,7 @@ export class Renderer3D {
     this.instancers.get(scene)?.dispose();
     this.instancers.delete(scene);
     this.walks.delete(scene);
+    this.culls.delete(scene);
     const dome = this.skies.get(scene);
     if (dome) {
       dome.mesh.geometry.dispose();
