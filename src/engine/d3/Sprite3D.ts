@@ -295,6 +295,8 @@ export class Sprite3D {
   private readonly _children: Sprite3D[] = [];
   private readonly _components: Component[] = [];
   private _active = true;
+  private _activeStamp = -1;
+  private _activeCached = true;
   private _layer = 0;
   private _destroyed = false;
   /** The scene this node is in, through its ancestors. */
@@ -356,8 +358,18 @@ export class Sprite3D {
   }
 
   get activeInHierarchy(): boolean {
-    for (let n: Sprite3D | null = this; n; n = n._parent) if (!n._active) return false;
-    return true;
+    // Asked for every script, animator and renderer each frame: kept until the graph changes
+    // (every change of a flag or a parent bumps the stamp).
+    if (this._activeStamp === gGraphStamp) return this._activeCached;
+    let on = true;
+    for (let n: Sprite3D | null = this; n; n = n._parent)
+      if (!n._active) {
+        on = false;
+        break;
+      }
+    this._activeStamp = gGraphStamp;
+    this._activeCached = on;
+    return on;
   }
 
   /** Render layer 0..31 of this node alone (children keep theirs); cameras draw the layers of their mask. */
@@ -560,6 +572,7 @@ export class Sprite3D {
     n.object3D.name = this.name;
     n.isBone = this.isBone;
     n._active = this._active;
+    gGraphStamp++;
     n.object3D.visible = this._active;
     n._layer = this._layer;
     n.object3D.position.copy(this.object3D.position);

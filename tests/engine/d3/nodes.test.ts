@@ -212,6 +212,29 @@ describe('destroy and removal', () => {
     expect(scene.physics.rayCast(down(0, 0), hit)).toBe(true);
   });
 
+  it('knows at once whether a node is active through a move under an inactive node, a switch two levels up and back', () => {
+    const root = new Sprite3D('Root');
+    const on = root.addChild(new Sprite3D('On'));
+    const off = root.addChild(new Sprite3D('Off'));
+    off.active = false;
+    const n = on.addChild(new Sprite3D('N')).addChild(new Sprite3D('Leaf'));
+    const steps: [() => void, boolean][] = [
+      [() => undefined, true],
+      [() => off.addChild(n), false],
+      [() => (off.active = true), true],
+      [() => (root.active = false), false],
+      [() => (root.active = true), true],
+      [() => on.addChild(n), true],
+      [() => (on.active = false), false],
+      [() => on.removeChild(n), true],
+      [() => on.addChild(n), false],
+    ];
+    for (const [change, want] of steps) {
+      change();
+      expect(n.activeInHierarchy).toBe(want);
+    }
+  });
+
   it('a failing script is logged and the others still run', () => {
     const scene = new Scene3D();
     class Bad extends Script3D {
