@@ -2,8 +2,8 @@
 // on a day not yet signed: the sign-in opens by itself without its cross; the plain claim shows
 // "恭喜获得" and puts day 1's wood in the bag; the top bar's sign button reopens it with day 1
 // taped and both claims off; "每日" lists the nine tasks over an empty bar; ten minutes of play
-// make the online task claimable, whose claim shows "活跃度 + 15" and fills the bar to 15. The
-// page's clock is Playwright's, paused for the ten minutes so that they pass in frames of 100 ms.
+// make the online task claimable, whose claim shows "活跃度 + 15" and fills the bar to 15. For the
+// tasks the page's clock is Playwright's, paused so that the minutes pass in frames of 100 ms.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bagCount, kLaterRun, kSaveKey, node, savedRecord, startGame, stepGameClock, until, useHarness } from './game';
@@ -58,8 +58,8 @@ async function closeDaily(page: Page): Promise<void> {
 }
 
 describe('the daily sign-in and daily tasks in a survival game', () => {
-  it('signs in on an unsigned day, reopens it claimed, lists the nine tasks and claims ten minutes online', async () => {
-    const { page, errors } = await startGame(h, { ...kLaterRun, IsGetedDialyA: false }, { clock: true });
+  it('signs in on an unsigned day and reopens it claimed', async () => {
+    const { page, errors } = await startGame(h, { ...kLaterRun, IsGetedDialyA: false });
     // Day 1 of the cycle: no day claimed, both claims on, no cross until today's claim.
     await layout(page, S).waitFor({ state: 'visible' });
     expect(await signDays(page)).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => ({ day: `第${d}天`, taped: false })));
@@ -90,15 +90,23 @@ describe('the daily sign-in and daily tasks in a survival game', () => {
     await h.shot(page, 'daily-sign-claimed');
     await node(page, S, 'btn_close').tap();
     await layout(page, S).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 
-    // From here the page's clock moves only when the test moves it.
+  it('lists the nine tasks and claims ten minutes online', async () => {
+    // Eight minutes online today already: the last two are played here.
+    const { page, errors } = await startGame(h, { ...kLaterRun, OnlineTime: 8 * 60_000 });
+    // From here the page's clock moves only when the test moves it. It is taken over only now:
+    // a clock that flows on its own runs a slow page's frames back to back and starves its input.
+    await page.clock.install();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await openDaily(page);
     const first = await dailyScreen(page);
     expect(first.rows).toHaveLength(9);
-    // The whole minutes of the start so far, under ten.
+    // The whole minutes online today so far: the saved eight and what this game added, under ten.
     const online = first.rows.map((r) => /^累计在线\[(\d)m\/10m\]$/.exec(r)).filter((m) => m !== null);
     expect(online).toHaveLength(1);
+    expect(Number(online[0]![1])).toBeGreaterThanOrEqual(8);
     expect([first.points, first.bar]).toEqual(['0', 0]);
     await h.shot(page, 'daily-tasks');
     await closeDaily(page);

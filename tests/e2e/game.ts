@@ -302,10 +302,12 @@ export function wxHostCalls(page: Page, name: string): Promise<number> {
   return page.evaluate((n) => (window as any).__tovrakSim.host.wx.log.of(n).length as number, name);
 }
 
-/** The player leaves the game for the simulated WeChat host's own screen and comes back `awayMs` later. */
+/** The player leaves the game for the simulated WeChat host's own screen and comes back `awayMs` of game time later. */
 export async function wxAwayAndBack(page: Page, awayMs: number): Promise<void> {
   await page.evaluate(() => (window as any).__tovrakSim.host.wx.lifecycle.triggerHide());
-  await page.waitForTimeout(awayMs);
+  // Away for that long on the game's clock, which the game measures the time away by (on a
+  // loaded machine it runs well behind the wall's).
+  await gameTime(page, awayMs);
   await page.evaluate(() => (window as any).__tovrakSim.host.wx.lifecycle.triggerShow({}));
 }
 

@@ -30,9 +30,27 @@ describe('cross-promotion on WeChat in the browser', () => {
     expect(later[1]).toBeGreaterThan(first[1]);
     await h.shot(page, 'share-promo-death-lists');
 
-    // The list moves under the finger: it is tapped where it is.
-    await left.locator('[data-name="image"]').first().tap({ force: true });
-    await expect.poll(() => wxHostCalls(page, 'navigateToMiniProgram'), { timeout: 5000 }).toBe(1);
+    // The list moves under the finger: the game nearest its middle is tapped where it stands,
+    // and tapped again, as a player would, when a slow frame moved it away first.
+    for (let tries = 0; tries < 5 && (await wxHostCalls(page, 'navigateToMiniProgram')) === 0; tries++) {
+      const at = await left.evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const cy = box.top + box.height / 2;
+        let best: { x: number; y: number; d: number } | null = null;
+        for (const img of list.querySelectorAll('[data-name="image"]')) {
+          const r = img.getBoundingClientRect();
+          const y = r.top + r.height / 2;
+          if (y < box.top || y > box.bottom) continue;
+          const d = Math.abs(y - cy);
+          if (!best || d < best.d) best = { x: r.left + r.width / 2, y, d };
+        }
+        return best;
+      });
+      expect(at).not.toBeNull();
+      await page.touchscreen.tap(at!.x, at!.y);
+      for (let t = 0; t < 15 && (await wxHostCalls(page, 'navigateToMiniProgram')) === 0; t++) await page.waitForTimeout(200);
+    }
+    expect(await wxHostCalls(page, 'navigateToMiniProgram')).toBe(1);
     // After the host's answer the lists move again.
     const answered = await scroll();
     await page.waitForTimeout(1000);
@@ -69,8 +87,8 @@ describe('cross-promotion on WeChat in the browser', () => {
 
     await node(page, 'ui.ShareGetWoodUI', 'btn_confirm').tap();
     await expect.poll(() => wxHostCalls(page, 'aldShareAppMessage')).toBe(1);
-    // The game's clock runs slower than the wall's on a software renderer: well over 3 s away.
-    await wxAwayAndBack(page, 8000);
+    // Over the 3 s away a share must last.
+    await wxAwayAndBack(page, 4000);
     await expect.poll(() => node(page, 'ui.ShareGetWoodUI', 'btn_comGet').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await node(page, 'ui.ShareGetWoodUI', 'btn_confirm').isVisible()).toBe(false);
     await h.shot(page, 'share-promo-wood-shared');
