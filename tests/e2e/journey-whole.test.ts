@@ -519,6 +519,16 @@ describe('the whole game by taps', () => {
     // closed first, as a player would before claiming.
     await closeLowWarning();
     await claim.tap();
+    // What the journey picked up on its way may have filled the bag (a slow machine's game runs
+    // its steps in other orders): the game keeps the mail and says so, and the player buys room
+    // there for gold and claims again.
+    const fullTip = page.locator('[data-layout="ui.KnapsackFillTipUI"]').first();
+    await untilState(page, async () => (await bagCount(page, 2071)) > 0 || (await fullTip.isVisible()), (done) => done, 5000);
+    if (await fullTip.isVisible()) {
+      await node(page, 'ui.KnapsackFillTipUI', 'btn_coin').tap();
+      await expect.poll(() => fullTip.isVisible()).toBe(false);
+      await claim.tap();
+    }
     await untilState(page, () => bagCount(page, 2071), (n) => n > 0, 5000);
     await shot('32-shop-mail-claimed');
     // A full bag would keep the mail and open its prompt instead: said apart, as the game's answer.
