@@ -529,6 +529,9 @@ function flatDistance(page: Page, p: Vec): Promise<number> {
   }, p);
 }
 
+/** The player's walking speed, m/s of game time. */
+const kWalkSpeed = 2.5;
+
 /**
  * Walks the player up to a point with the touch stick: the view turned to the point (aimed at
  * `lookY` above it), then the stick held forward until the player is within `within`, turning
@@ -538,15 +541,19 @@ export async function walkTo(page: Page, cdp: CDPSession, target: () => Promise<
   const box = await hudNode(page, 'Joystick').boundingBox();
   if (!box) throw new Error('no stick');
   const stick = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  for (let stroke = 0; stroke < 12; stroke++) {
+  for (let stroke = 0; stroke < 20; stroke++) {
     const p = await target();
     if (!p) return false;
-    if ((await flatDistance(page, p)) <= within) return true;
+    const d = await flatDistance(page, p);
+    if (d <= within) return true;
     await aim(page, { x: p.x, y: p.y + lookY, z: p.z }, 300);
     await touch(cdp, 'touchStart', [{ id: 7, ...stick }]);
     await touch(cdp, 'touchMove', [{ id: 7, x: stick.x, y: stick.y - 60 }]);
+    // Held for the game time the way takes (to the middle of the reach) and no longer: a slow page
+    // answers late, and a stroke held until it answers walks past a tile at the tovrak's edge.
+    const hold = Math.min(1500, Math.max(150, ((d - within / 2) / kWalkSpeed) * 1000));
     try {
-      await untilState(page, () => flatDistance(page, p), (d) => d <= within, 1500);
+      await untilState(page, () => flatDistance(page, p), (x) => x <= within, hold);
     } catch {
       // Not there yet: turn and walk on.
     }
