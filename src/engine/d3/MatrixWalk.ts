@@ -1,5 +1,5 @@
 import { Object3D, type Matrix4, type Quaternion, type Vector3 } from 'three';
-import { trackedTransform, type TrackedObject } from './Sprite3D';
+import { sameTransform, trackedTransform, type TrackedObject } from './Sprite3D';
 
 /**
  * Bumped by every `add` and `remove` on any three.js object (attach, clear and removeFromParent go
@@ -81,7 +81,7 @@ export class MatrixWalk {
       }
       if (o.matrixAutoUpdate) {
         const t = this.trs[i];
-        if (t === null || o.pivot !== null || !same(t, this.pos[i]!, this.rot[i]!, this.scl[i]!)) o.updateMatrix();
+        if (t === null || o.pivot !== null || !sameTransform(t, this.pos[i]!, this.rot[i]!, this.scl[i]!)) o.updateMatrix();
         else {
           // Unchanged transform: only a parent rebuilt since this object's last rebuild (or a new
           // parent) makes its world matrix change, which its own `updateMatrix` tells.
@@ -150,8 +150,4 @@ export class MatrixWalk {
       this.special[i] = o.updateMatrixWorld !== baseWorld;
     }
   }
-}
-
-function same(t: Float64Array, p: Vector3, q: Quaternion, s: Vector3): boolean {
-  return t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z;
 }

@@ -45,6 +45,11 @@ export interface TrackedObject extends Object3D {
 
 const baseUpdateMatrix = Object3D.prototype.updateMatrix;
 
+/** Whether position, rotation and scale are still the values a local matrix was built from. */
+export function sameTransform(t: Float64Array, p: Vector3, q: Quaternion, s: Vector3): boolean {
+  return t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z;
+}
+
 function trackedUpdateMatrix(this: TrackedObject): void {
   const p = this.position;
   const q = this.quaternion;
@@ -53,7 +58,7 @@ function trackedUpdateMatrix(this: TrackedObject): void {
   const parent = this.parent as TrackedObject | null;
   const parentId = parent ? parent.id : -1;
   const parentCount = parent ? (parent._worldCount ?? NaN) : 0;
-  if (this.pivot === null && t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z) {
+  if (this.pivot === null && sameTransform(t, p, q, s)) {
     // An untracked parent (count NaN) is taken as moved every time.
     if (this.matrixWorldNeedsUpdate || parentId !== this._parentId || parentCount !== this._parentCount) {
       this.matrixWorldNeedsUpdate = true;
@@ -572,7 +577,6 @@ export class Sprite3D {
     n.object3D.name = this.name;
     n.isBone = this.isBone;
     n._active = this._active;
-    gGraphStamp++;
     n.object3D.visible = this._active;
     n._layer = this._layer;
     n.object3D.position.copy(this.object3D.position);
