@@ -1,5 +1,5 @@
 import { InstancedMesh, Matrix4, type Material, type Mesh, type Object3D } from 'three';
-import type { MeshRenderer } from './Renderers';
+import { twinOf, type MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
 import { graphStamp, worldMatrixCount } from './Sprite3D';
 
@@ -25,19 +25,6 @@ interface Slot {
 }
 
 const kIdentity = new Matrix4();
-
-/**
- * A material that reads every setting of its source (colour, texture, version...) but is its own
- * object to the renderer. An instanced draw with the very material of plain draws makes three.js
- * look its shader program up again at every switch between the two kinds, which costs more than
- * the draw; a twin keeps one program for each kind.
- */
-function twinOf(source: Material): Material {
-  const twin = Object.create(source) as Material & { _listeners?: unknown };
-  // Its own listeners, or the renderer's dispose listener would land on the source.
-  twin._listeners = undefined;
-  return twin;
-}
 
 /**
  * Draws equal meshes (same geometry, same materials, same layer) as one instanced mesh: a base of

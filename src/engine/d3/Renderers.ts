@@ -4,6 +4,40 @@ import type { Scene3D } from './Scene3D';
 import { markGraphChanged, markMatrixMoved, trackMatrix, type Sprite3D } from './Sprite3D';
 
 /**
+ * A material that reads every setting of its source (colour, texture, version...) but is its own
+ * object to the renderer. One material drawn by two kinds of draw (instanced and plain, skinned and
+ * plain) makes three.js look its shader program up again at every switch between the kinds, which
+ * costs more than the draw; a twin keeps one program for each kind.
+ */
+export function twinOf(source: Material): Material {
+  const twin = Object.create(source) as Material & { _listeners?: unknown };
+  // Its own listeners, or the renderer's dispose listener would land on the source.
+  twin._listeners = undefined;
+  return twin;
+}
+
+/** The skinned draws' twin of each material, shared by every skinned mesh; let go with its source. */
+const skinnedTwins = new WeakMap<Material, Material>();
+const sourceOf = new WeakMap<Material, Material>();
+
+function skinnedTwin(source: Material): Material {
+  let t = skinnedTwins.get(source);
+  if (!t) {
+    const twin = twinOf(source);
+    skinnedTwins.set(source, twin);
+    sourceOf.set(twin, source);
+    source.addEventListener('dispose', function gone() {
+      source.removeEventListener('dispose', gone);
+      skinnedTwins.delete(source);
+      // What `dispose` does, sent to the twin alone (its `dispose` would be the source's).
+      twin.dispatchEvent({ type: 'dispose' });
+    });
+    t = twin;
+  }
+  return t;
+}
+
+/**
  * Draws one geometry with a list of materials on its node. The material list is the renderer's
  * own (a clone gets a copy); the geometry and the materials themselves are shared.
  */
@@ -20,10 +54,20 @@ export abstract class BaseRenderer extends Component {
     this._key = null;
   }
 
+  /** The material the game gave for one the mesh draws with (they differ for skinned meshes). */
+  protected _given(m: Material): Material {
+    return m;
+  }
+
+  /** The material the mesh draws with for one the game gives. */
+  protected _drawn(m: Material): Material {
+    return m;
+  }
+
   /** A copy of the material list; assign a list to change it. */
   get sharedMaterials(): Material[] {
     const m = this.mesh.material;
-    return Array.isArray(m) ? [...m] : [m];
+    return Array.isArray(m) ? m.map((x) => this._given(x)) : [this._given(m)];
   }
 
   set sharedMaterials(list: Material[]) {
@@ -32,13 +76,13 @@ export abstract class BaseRenderer extends Component {
       return;
     }
     // Our geometries have one group, so a longer list draws its first material.
-    this.mesh.material = list.length === 1 ? list[0] : [...list];
+    this.mesh.material = list.length === 1 ? this._drawn(list[0]) : list.map((x) => this._drawn(x));
     this._key = null;
   }
 
   get sharedMaterial(): Material {
     const m = this.mesh.material;
-    return Array.isArray(m) ? m[0] : m;
+    return this._given(Array.isArray(m) ? m[0] : m);
   }
 
   set sharedMaterial(m: Material) {
@@ -129,11 +173,21 @@ export class SkinnedMeshRenderer extends BaseRenderer {
 
   constructor(geometry: BufferGeometry = new BufferGeometry(), materials: Material[] = []) {
     super();
-    this.mesh = new SkinnedMesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
+    this.mesh = new SkinnedMesh(geometry, materials.length === 1 ? skinnedTwin(materials[0]) : materials.length ? materials.map(skinnedTwin) : undefined);
     this.mesh.name = 'SkinnedMeshRenderer';
     trackMatrix(this.mesh);
     // Bones move the vertices far from the bind pose's bounds.
     this.mesh.frustumCulled = false;
+  }
+
+  // Skinned meshes draw with twins of the game's materials: a material shared with plain meshes
+  // (a held tool and the arms holding it) would otherwise switch programs at every such pair.
+  protected override _given(m: Material): Material {
+    return sourceOf.get(m) ?? m;
+  }
+
+  protected override _drawn(m: Material): Material {
+    return skinnedTwin(m);
   }
 
   get bones(): readonly Sprite3D[] {

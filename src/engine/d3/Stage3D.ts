@@ -4,7 +4,6 @@ import {
   LinearSRGBColorSpace,
   Mesh,
   MeshBasicMaterial,
-  Scene,
   SphereGeometry,
   Vector2,
   WebGLRenderer,
@@ -40,9 +39,12 @@ export interface Stage3DStats {
   drawn: number;
 }
 
-/** The sky dome of one scene: a gradient drawn first by cameras that clear to the sky. */
+/**
+ * The sky dome of one scene: a gradient drawn first by cameras that clear to the sky. It hangs in
+ * the scene's own graph, shown only while such a camera draws, so that the sky costs no render
+ * pass of its own.
+ */
 class SkyDome {
-  readonly scene = new Scene();
   readonly mesh: Mesh;
   private readonly colors: BufferAttribute;
   private readonly ys: Float32Array;
@@ -58,9 +60,12 @@ class SkyDome {
     g.setAttribute('color', this.colors);
     const m = new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, depthTest: false, fog: false });
     this.mesh = new Mesh(g, m);
-    this.mesh.layers.enableAll();
+    this.mesh.name = 'SkyDome';
     this.mesh.frustumCulled = false;
-    this.scene.add(this.mesh);
+    // Before everything else the camera draws, and placed by `update` alone.
+    this.mesh.renderOrder = Number.MIN_SAFE_INTEGER;
+    this.mesh.matrixAutoUpdate = false;
+    this.mesh.visible = false;
   }
 
   update(s: Scene3D, cam: Camera): void {
@@ -70,7 +75,11 @@ class SkyDome {
     cam.transform.worldMatrix.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
     this.mesh.quaternion.identity();
     this.mesh.scale.set(r, r, r);
+    this.mesh.updateMatrix();
+    const root = s.object3D;
+    if (this.mesh.parent !== root) root.add(this.mesh);
     this.mesh.updateMatrixWorld(true);
+    this.mesh.layers.mask = cam.camera.layers.mask;
   }
 
   private changed(top: Color4, horizon: Color4, bottom: Color4): boolean {
@@ -218,6 +227,7 @@ export class Renderer3D {
     gl.setViewport(x, y, w, h);
     gl.setScissor(x, y, w, h);
     gl.setScissorTest(true);
+    let sky: Mesh | null = null;
     switch (cam.clearFlag) {
       case CameraClearFlag.Sky: {
         const s = scene.sky;
@@ -230,7 +240,7 @@ export class Renderer3D {
             this.skies.set(scene, dome);
           }
           dome.update(scene, cam);
-          gl.render(dome.scene, cam.camera);
+          sky = dome.mesh;
         }
         break;
       }
@@ -244,7 +254,12 @@ export class Renderer3D {
       default:
         break;
     }
-    gl.render(scene.object3D, cam.camera);
+    if (sky) sky.visible = true;
+    try {
+      gl.render(scene.object3D, cam.camera);
+    } finally {
+      if (sky) sky.visible = false;
+    }
     gl.setScissorTest(false);
   }
 
@@ -264,6 +279,7 @@ export class Renderer3D {
     this.culls.delete(scene);
     const dome = this.skies.get(scene);
     if (dome) {
+      dome.mesh.removeFromParent();
       dome.mesh.geometry.dispose();
       (dome.mesh.material as MeshBasicMaterial).dispose();
       this.skies.delete(scene);

@@ -181,6 +181,39 @@ describe('character controller', () => {
     expect(Math.abs(cc.owner.transform.position.y - y0)).toBeLessThan(1e-4);
   });
 
+  it('tests for being inside something only when placed by code or when something it can hit changed', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const cc = walker(scene, [0, 1, 0]);
+    const n = cc.owner;
+    for (let i = 0; i < 30; i++) scene.update(16);
+    const overlaps = vi.spyOn(scene.physics.world, 'intersectionWithShape');
+    const run = (steps: number, walk = 0) => {
+      overlaps.mockClear();
+      for (let i = 0; i < steps; i++) {
+        if (walk) cc.move(new Vector3(walk, 0, 0));
+        scene.update(16);
+      }
+      return overlaps.mock.calls.length;
+    };
+    // Standing and walking on its own: none.
+    expect(run(5)).toBe(0);
+    expect(run(5, 0.02)).toBe(0);
+    // A collider in a group it passes through moves: none; one it stands on moves: one test.
+    const mark = box(scene, 'Mark', [0, 0, 3], [1, 0.1, 1], kFloorMarkAreaGroup);
+    run(1);
+    mark.owner.transform.localPosition.x = 0.5;
+    expect(run(3)).toBe(0);
+    scene.getChildByName('Tile_0_0')!.transform.localPosition.y = -0.04;
+    expect(run(3)).toBe(1);
+    // Placed by code inside a box it collides with: lifted onto it at the next step.
+    box(scene, 'Crate', [-1, 0.25, -1], [0.8, 0.5, 0.8]);
+    run(1);
+    n.transform.setLocalPosition(-1, 0.3, -1);
+    expect(run(1)).toBe(1);
+    expect(n.transform.position.y).toBeGreaterThan(1.2);
+  });
+
   it('is lifted onto the floor when placed inside it, and passes through groups it does not collide with', () => {
     const scene = new Scene3D();
     tiles(scene);

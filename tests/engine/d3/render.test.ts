@@ -55,6 +55,40 @@ describe('tint', () => {
   });
 });
 
+describe('skinned twins', () => {
+  it('draws a skinned mesh with its own twin of a material it shares with plain meshes, in step with the source', () => {
+    const lit = new ColorMaterial(0.2, 0.4, 0.6, 1);
+    const plain = new MeshRenderer(undefined, [lit]);
+    const arms = new SkinnedMeshRenderer(undefined, [lit]);
+    const legs = new SkinnedMeshRenderer(undefined, [lit]);
+    // The game sees its own material; three.js draws the skinned ones with one shared twin.
+    expect(arms.sharedMaterial).toBe(lit);
+    expect(arms.sharedMaterials).toEqual([lit]);
+    const drawn = arms.mesh.material as Material;
+    expect(drawn).not.toBe(lit);
+    expect(plain.mesh.material).toBe(lit);
+    expect(legs.mesh.material).toBe(drawn);
+    // What the game changes on the source, the twin draws; the twin's own dispose is its own.
+    lit.setColor(1, 0, 0, 0.5);
+    expect((drawn as ColorMaterial).albedoColor.g).toBe(0);
+    expect(drawn.opacity).toBe(lit.opacity);
+    expect(drawn.opacity).toBeLessThan(1);
+    const twinGone = vi.fn();
+    drawn.addEventListener('dispose', twinGone);
+    expect(lit.hasEventListener('dispose', twinGone)).toBe(false);
+    // A flash material swapped in and the lists given back.
+    const flash = new ColorMaterial(1, 1, 1, 1);
+    arms.sharedMaterials = [flash];
+    expect(arms.sharedMaterial).toBe(flash);
+    expect(arms.mesh.material).not.toBe(flash);
+    arms.sharedMaterials = [lit];
+    expect(arms.mesh.material).toBe(drawn);
+    // Disposing the source lets the twin's programs go with it.
+    lit.dispose();
+    expect(twinGone).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('animator', () => {
   function fishInScene(): { scene: Scene3D; fish: Sprite3D; anim: Animator } {
     const scene = new Scene3D();

@@ -130,6 +130,8 @@ export class CharacterController extends ColliderBase {
   _kcc: KinematicCharacterController | null = null;
   /** Slope limit, step height and snap distance last handed to `_kcc` (NaN: none yet). */
   readonly _kccSet = new Float64Array(3).fill(NaN);
+  /** The world's change count at the end of this character's last step (-1: none yet). */
+  _stepAt = -1;
 
   constructor() {
     super();

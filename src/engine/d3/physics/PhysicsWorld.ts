@@ -96,6 +96,10 @@ export class PhysicsWorld {
    */
   private readonly staleList: ColliderBase[] = [];
   private staleEvery = true;
+  /** Counts collider moves, makings, removals and switches. */
+  private changes = 0;
+  /** Per collision bit (0..15): the change count at the last change of a collider in that group. */
+  private readonly groupChanged = new Float64Array(16);
   /**
    * Static colliders that moved in the last `kQuietSteps` steps, or were made, regrouped or
    * switched since: a query looks at their paths each time (a drifting piece moved by game code
@@ -182,9 +186,13 @@ export class PhysicsWorld {
 
   private staleAll(): void {
     this.staleEvery = true;
+    this.groupChanged.fill(++this.changes);
   }
 
   private stale(c: ColliderBase): void {
+    const g = c.collisionGroup & 0xffff;
+    const n = ++this.changes;
+    for (let b = 0; b < 16; b++) if (g & (1 << b)) this.groupChanged[b] = n;
     if (c._stale) return;
     c._stale = true;
     this.staleList.push(c);
@@ -401,7 +409,8 @@ export class PhysicsWorld {
       if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
       else kcc.disableSnapToGround();
     }
-    this._depenetrate(c, groups);
+    // Only a character placed by code, or something it can hit made or moved, can have it inside.
+    if (c._stepAt < 0 || !same(tmpPos, c._lastPos) || this.changedFor(c, c._stepAt)) this._depenetrate(c, groups);
 
     // Gravity, capped at the fall speed.
     c.velocity.addScaledVector(c.gravity, dt);
@@ -421,6 +430,15 @@ export class PhysicsWorld {
     c.owner.transform.position = tmpV;
     c._lastPos.copy(tmpV);
     this.stale(c);
+    c._stepAt = this.changes;
+  }
+
+  /** Whether a collider in a group the character can hit was made, moved or switched since `at`. */
+  private changedFor(c: CharacterController, at: number): boolean {
+    const mask = c.canCollideWith & 0xffff;
+    const changed = this.groupChanged;
+    for (let b = 0; b < 16; b++) if (mask & (1 << b) && changed[b] > at) return true;
+    return false;
   }
 
   /** A character that starts inside what it collides with (placed there by code) is lifted onto it. */
