@@ -77,9 +77,9 @@ export class AutoInstancer {
       if (!slot) slot = this.join(r, key);
       slot.frame = frame;
       slot.batch.seen++;
-      // The walk just before counted every rebuild on the mesh's path: one read tells whether it moved.
+      // The walk just before counted every rebuild on the node's path: one read tells whether it moved.
       const b = slot.batch;
-      const count = worldMatrixCount(r.mesh);
+      const count = worldMatrixCount(r.owner.object3D);
       if (!b.rewrite && b.im && count !== slot.worldCount) {
         b.im.setMatrixAt(slot.index, r.mesh.matrixWorld);
         slot.worldCount = count;
@@ -164,7 +164,7 @@ export class AutoInstancer {
       for (let i = 0; i < n; i++) {
         const r = b.members[i];
         im.setMatrixAt(i, r.mesh.matrixWorld);
-        this.slots.get(r)!.worldCount = worldMatrixCount(r.mesh);
+        this.slots.get(r)!.worldCount = worldMatrixCount(r.owner.object3D);
       }
       b.rewrite = false;
       b.upload = true;

@@ -20,6 +20,10 @@ Object3D.prototype.remove = function remove(this: Object3D, ...objects: Object3D
 
 const baseWorld = Object3D.prototype.updateMatrixWorld;
 
+function sharesParentWorld(o: Object3D): boolean {
+  return o.parent !== null && o.matrixWorld === o.parent.matrixWorld && o.children.length === 0 && !o.matrixAutoUpdate && !o.matrixWorldAutoUpdate;
+}
+
 /**
  * Brings the world matrices of a graph up to date as `root.updateMatrixWorld()` does, over a flat
  * list of the graph kept from frame to frame (rebuilt only when an object was added or removed
@@ -119,6 +123,8 @@ export class MatrixWalk {
     const parents: number[] = [];
     const ends: number[] = [];
     const visit = (o: Object3D, parent: number): void => {
+      // A leaf drawn with its parent's very world matrix (a renderer's mesh) has nothing to walk.
+      if (sharesParentWorld(o)) return;
       const at = objs.length;
       objs.push(o);
       parents.push(parent);

@@ -143,7 +143,15 @@ export class MeshRenderer extends BaseRenderer {
     super();
     this.mesh = new Mesh(geometry, materials.length === 1 ? materials[0] : materials.length ? [...materials] : undefined);
     this.mesh.name = 'MeshRenderer';
-    trackMatrix(this.mesh);
+    // The mesh stands at its node: it draws with the node's own world matrix (the same object),
+    // which the frame's matrix walk keeps, so the mesh itself is never walked.
+    this.mesh.matrixAutoUpdate = false;
+    this.mesh.matrixWorldAutoUpdate = false;
+  }
+
+  override _onAttached(): void {
+    (this.mesh as { matrixWorld: Matrix4 }).matrixWorld = this.owner.object3D.matrixWorld;
+    super._onAttached();
   }
 
   override _onEnterScene(scene: Scene3D): void {

@@ -1,6 +1,6 @@
 import { Bone, BoxGeometry, Group, Matrix4, MeshBasicMaterial, Object3D, Quaternion, Skeleton, SkinnedMesh, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { Camera, Sprite3D } from '../../../src/engine/d3';
+import { Camera, MeshRenderer, Sprite3D } from '../../../src/engine/d3';
 import { markMatrixMoved, worldMatrixCount } from '../../../src/engine/d3/Sprite3D';
 import { MatrixWalk } from '../../../src/engine/d3/MatrixWalk';
 import { seeded } from '../../kit/random';
@@ -108,6 +108,34 @@ describe('the flat world-matrix walk', () => {
     walk.update();
     expect(all(root.object3D).map((o) => worldMatrixCount(o))).toEqual(counts);
     expect(walk.size).toBe(21);
+  });
+
+  it('walks no renderer mesh: each draws with its node\'s world matrix, through moves of the node and of its parent', () => {
+    const root = new Sprite3D('Root');
+    const base = root.addChild(new Sprite3D('Base'));
+    const nodes = [0, 1, 2].map((i) => base.addChild(new Sprite3D('Tile' + i)));
+    const renderers = nodes.map((n) => n.addComponent(MeshRenderer));
+    const walk = new MatrixWalk(root.object3D);
+    walk.update();
+    expect(walk.size).toBe(5);
+    for (const [i, x, y] of [
+      [0, 1, 0],
+      [2, -3, 0],
+      [1, 0, 4],
+    ]) {
+      nodes[i].transform.setLocalPosition(x, 0, 0);
+      base.transform.setLocalPosition(0, y, 0);
+      walk.update();
+      for (let k = 0; k < 3; k++) {
+        expect(renderers[k].mesh.matrixWorld).toBe(nodes[k].object3D.matrixWorld);
+        expect(renderers[k].mesh.matrixWorld.elements[12]).toBeCloseTo(nodes[k].transform.position.x, 9);
+        expect(renderers[k].mesh.matrixWorld.elements[13]).toBeCloseTo(y, 9);
+      }
+    }
+    // A raw child under a renderer's mesh puts the mesh back in the walk.
+    renderers[0].mesh.add(new Object3D());
+    walk.update();
+    expect(walk.size).toBe(7);
   });
 
   it('keeps a skinned mesh bound to its moving node', () => {

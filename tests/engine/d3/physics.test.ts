@@ -104,6 +104,34 @@ describe('ray casts', () => {
     expect(scene.physics.rayCast(new Ray(new Vector3(3, 5, 0), new Vector3(0, -1, 0)), hit, 10, kLadderGroup, kDefaultGroup)).toBe(true);
   });
 
+  it('a query whose mask holds no collider\'s group asks the physics library nothing, and finds one that joins the group', () => {
+    const scene = new Scene3D();
+    box(scene, 'Wall', [0, 1, -0.6], [1, 2, 0.1], kDefaultGroup);
+    const shape = new CapsuleColliderShape(0.2, 1.5);
+    const hit = new HitResult();
+    const from = new Vector3(0, 0.85, 0);
+    const to = new Vector3(0, 0.85, -1.5);
+    const sweep = () => scene.physics.shapeCast(shape, from, to, hit, new Quaternion(), kLadderGroup, kLadderGroup);
+    const casts = vi.spyOn(scene.physics.world, 'castShape');
+    expect(sweep()).toBe(false);
+    expect(casts).not.toHaveBeenCalled();
+    // A ladder built, regrouped away, back, and taken down.
+    const ladder = box(scene, 'Ladder', [0, 1, -1], [1, 2, 0.1], kLadderGroup);
+    expect(sweep()).toBe(true);
+    expect(hit.owner?.name).toBe('Ladder');
+    ladder.collisionGroup = kDefaultGroup;
+    expect(sweep()).toBe(false);
+    ladder.collisionGroup = kLadderGroup | kDefaultGroup;
+    expect(sweep()).toBe(true);
+    casts.mockClear();
+    ladder.owner.destroy();
+    expect(sweep()).toBe(false);
+    expect(scene.physics.rayCast(new Ray(new Vector3(0, 1, 5), new Vector3(0, 0, -1)), hit, 20, kLadderGroup, kLadderGroup)).toBe(false);
+    expect(casts).not.toHaveBeenCalled();
+    expect(scene.physics.rayCast(new Ray(new Vector3(0, 1, 5), new Vector3(0, 0, -1)), hit, 20, DEFAULT, kDefaultGroup)).toBe(true);
+    expect(hit.owner?.name).toBe('Wall');
+  });
+
   it('sweeps a capsule into a ladder and misses it when the sweep stops short', () => {
     const scene = new Scene3D();
     box(scene, 'Ladder', [0, 1, -1], [1, 2, 0.1], kLadderGroup);

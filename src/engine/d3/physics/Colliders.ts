@@ -35,6 +35,8 @@ export abstract class ColliderBase extends Component {
   _hotUntil = 0;
   /** In the physics world's list of lately moved static colliders. */
   _hot = false;
+  /** The group bits this collider is counted under in its world (0: not counted). */
+  _counted = 0;
 
   get collisionGroup(): number {
     return this._group;

@@ -100,6 +100,8 @@ export class PhysicsWorld {
   private changes = 0;
   /** Per collision bit (0..15): the change count at the last change of a collider in that group. */
   private readonly groupChanged = new Float64Array(16);
+  /** Per collision bit (0..15): colliders with a body in that group. */
+  private readonly groupCount = new Int32Array(16);
   /**
    * Static colliders that moved in the last `kQuietSteps` steps, or were made, regrouped or
    * switched since: a query looks at their paths each time (a drifting piece moved by game code
@@ -154,6 +156,7 @@ export class PhysicsWorld {
 
   _updateGroups(c: ColliderBase): void {
     c._body?.setCollisionGroups(toInteractionGroups(c.collisionGroup, c.canCollideWith));
+    if (c._body) this.count(c, c.collisionGroup & 0xffff);
     this.heat(c);
     this.staleAll();
   }
@@ -164,6 +167,25 @@ export class PhysicsWorld {
     // Shown again where it stands now, though its node moved while it was off.
     this.heat(c);
     this.staleAll();
+  }
+
+  /** Counts the collider under these group bits in place of those it was counted under. */
+  private count(c: ColliderBase, bits: number): void {
+    const n = this.groupCount;
+    for (let b = 0; b < 16; b++) {
+      const bit = 1 << b;
+      if (c._counted & bit) n[b]--;
+      if (bits & bit) n[b]++;
+    }
+    c._counted = bits;
+  }
+
+  /** Whether any collider stands in a group of the mask: a query with none in its mask hits nothing. */
+  private anyIn(mask: number): boolean {
+    const m = mask & 0xffff;
+    const n = this.groupCount;
+    for (let b = 0; b < 16; b++) if (m & (1 << b) && n[b] > 0) return true;
+    return false;
   }
 
   /** Puts a static collider on the list every query looks at, for the next `kQuietSteps` steps. */
@@ -256,6 +278,7 @@ export class PhysicsWorld {
     desc.setEnabled(c.isActive);
     const body = this.world.createCollider(desc);
     c._body = body;
+    this.count(c, c.collisionGroup & 0xffff);
     this.byHandle.set(body.handle, c);
     c._lastPos.copy(tmpPos);
     c._lastRot.copy(tmpRot);
@@ -276,6 +299,7 @@ export class PhysicsWorld {
       c._kcc = null;
     }
     if (c._body) {
+      this.count(c, 0);
       this.byHandle.delete(c._body.handle);
       this.world.removeCollider(c._body, false);
       c._body = null;
@@ -472,7 +496,7 @@ export class PhysicsWorld {
    */
   rayCast(ray: Ray, out: HitResult, distance = 1e6, group = DEFAULT_COLLISION_GROUP, mask = ALL_COLLISION_GROUPS): boolean {
     out.reset();
-    if (this.freed || !(distance > 0)) return false;
+    if (this.freed || !(distance > 0) || !this.anyIn(mask)) return false;
     this.follow();
     const groups = toInteractionGroups(group, mask);
     this.refresh(groups);
@@ -518,7 +542,7 @@ export class PhysicsWorld {
     mask = ALL_COLLISION_GROUPS,
   ): boolean {
     out.reset();
-    if (this.freed) return false;
+    if (this.freed || !this.anyIn(mask)) return false;
     this.follow();
     const groups = toInteractionGroups(group, mask);
     this.refresh(groups);
@@ -556,6 +580,7 @@ export class PhysicsWorld {
     for (const c of [...this.statics, ...this.characters]) {
       if (c instanceof CharacterController) c._kcc = null;
       c._body = null;
+      c._counted = 0;
       c._world = null;
     }
     this.statics.length = 0;
@@ -565,6 +590,7 @@ export class PhysicsWorld {
     for (const c of this.hot) c._hot = false;
     this.hot.length = 0;
     this.byHandle.clear();
+    this.groupCount.fill(0);
     this.freed = true;
     this.world.free();
   }
