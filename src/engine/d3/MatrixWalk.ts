@@ -56,6 +56,15 @@ export class MatrixWalk {
   private seen = new Float64Array(0);
   /** Objects walked by their own `updateMatrixWorld` (their subtrees included). */
   private special: boolean[] = [];
+  /**
+   * Set for a tracked object whose transform or world matrix changed (by the object itself, see
+   * `TrackedObject._wf`), and for every object of a new list. Untracked and special objects are
+   * looked at every frame.
+   */
+  private flags = new Uint8Array(0);
+  private always = new Uint8Array(0);
+  /** Of each tracked object: its world-matrix count when the walk last looked at it. */
+  private counts = new Float64Array(0);
 
   constructor(private readonly root: Object3D) {}
 
@@ -64,6 +73,9 @@ export class MatrixWalk {
     return this.objs.length;
   }
 
+  /** Objects the last update looked at (for tests and benches). */
+  looked = 0;
+
   update(): void {
     if (this.stamp !== gTreeStamp) this.build();
     const objs = this.objs;
@@ -71,10 +83,20 @@ export class MatrixWalk {
     const rebuilt = this.rebuilt;
     const n = objs.length;
     let i = 0;
+    const flags = this.flags;
+    const always = this.always;
+    let looked = 0;
     while (i < n) {
-      const o = objs[i];
       const pi = parents[i];
       const parentRebuilt = pi >= 0 && rebuilt[pi] === 1;
+      // Nothing changed on this object or above it: not even read.
+      if (flags[i] === 0 && always[i] === 0 && !parentRebuilt) {
+        rebuilt[i] = 0;
+        i++;
+        continue;
+      }
+      const o = objs[i];
+      looked++;
       if (this.special[i]) {
         // Its own method walks its subtree; what it rebuilt there is not looked at again.
         o.updateMatrixWorld(parentRebuilt);
@@ -113,8 +135,19 @@ export class MatrixWalk {
         o.matrixWorldNeedsUpdate = false;
         rebuilt[i] = 1;
       } else rebuilt[i] = 0;
+      const tt = this.tracked[i];
+      if (tt !== null) {
+        // A world matrix rebuilt since the last look (here or by a read of game code in between):
+        // the children look again.
+        if (tt._worldCount !== this.counts[i]) {
+          this.counts[i] = tt._worldCount;
+          rebuilt[i] = 1;
+        }
+      }
+      flags[i] = 0;
       i++;
     }
+    this.looked = looked;
   }
 
   private build(): void {
@@ -145,15 +178,24 @@ export class MatrixWalk {
     this.trs = new Array(n);
     this.tracked = new Array(n);
     this.special = new Array(n);
+    this.flags = new Uint8Array(n).fill(1);
+    this.always = new Uint8Array(n);
+    this.counts = new Float64Array(n).fill(NaN);
     for (let i = 0; i < n; i++) {
       const o = objs[i];
       const t = trackedTransform(o);
       this.tracked[i] = t;
+      if (t) {
+        t._wf = this.flags;
+        t._wi = i;
+      }
       this.trs[i] = t ? t._trs : null;
       this.pos[i] = t ? o.position : null;
       this.rot[i] = t ? o.quaternion : null;
       this.scl[i] = t ? o.scale : null;
       this.special[i] = o.updateMatrixWorld !== baseWorld;
+      // What cannot tell the walk of its changes is looked at every frame.
+      this.always[i] = this.special[i] || !t || o.pivot !== null ? 1 : 0;
     }
   }
 }

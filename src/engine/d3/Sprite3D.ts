@@ -41,9 +41,74 @@ export interface TrackedObject extends Object3D {
    */
   _parentId: number;
   _parentCount: number;
+  /**
+   * The flags of the matrix walk whose list holds this object, and its index there (none: null).
+   * A change of its transform or of its world matrix sets its flag, so that a walk looks only at
+   * flagged objects and at the children of those it rebuilt.
+   */
+  _wf: Uint8Array | null;
+  _wi: number;
 }
 
 const baseUpdateMatrix = Object3D.prototype.updateMatrix;
+
+/** Flags a tracked object for the next walk of its graph. */
+function wake(o: TrackedObject): void {
+  const f = o._wf;
+  if (f !== null) f[o._wi] = 1;
+}
+
+/**
+ * The position and scale of a tracked object: a vector whose writes of a new value flag its object
+ * for the matrix walk. Every way of changing a three.js vector goes through its x, y and z.
+ */
+class WatchedVector3 extends Vector3 {
+  // Declared only: the base constructor already writes x, y and z through the accessors below.
+  declare _x: number;
+  declare _y: number;
+  declare _z: number;
+  declare _o: TrackedObject | undefined;
+}
+Object.defineProperties(WatchedVector3.prototype, {
+  x: {
+    get(this: WatchedVector3) {
+      return this._x;
+    },
+    set(this: WatchedVector3, v: number) {
+      if (v === this._x) return;
+      this._x = v;
+      if (this._o !== undefined) wake(this._o);
+    },
+  },
+  y: {
+    get(this: WatchedVector3) {
+      return this._y;
+    },
+    set(this: WatchedVector3, v: number) {
+      if (v === this._y) return;
+      this._y = v;
+      if (this._o !== undefined) wake(this._o);
+    },
+  },
+  z: {
+    get(this: WatchedVector3) {
+      return this._z;
+    },
+    set(this: WatchedVector3, v: number) {
+      if (v === this._z) return;
+      this._z = v;
+      if (this._o !== undefined) wake(this._o);
+    },
+  },
+});
+
+function watched(o: TrackedObject, v: Vector3): WatchedVector3 {
+  const w = new WatchedVector3(v.x, v.y, v.z);
+  w._o = o;
+  return w;
+}
+
+type Watchable = { _onChangeCallback: () => void; _onChange(cb: () => void): unknown };
 
 /** Whether position, rotation and scale are still the values a local matrix was built from. */
 export function sameTransform(t: Float64Array, p: Vector3, q: Quaternion, s: Vector3): boolean {
@@ -63,12 +128,14 @@ function trackedUpdateMatrix(this: TrackedObject): void {
     if (this.matrixWorldNeedsUpdate || parentId !== this._parentId || parentCount !== this._parentCount) {
       this.matrixWorldNeedsUpdate = true;
       this._worldCount++;
+      wake(this);
       this._parentId = parentId;
       this._parentCount = parentCount;
     }
     return;
   }
   this._worldCount++;
+  wake(this);
   this._parentId = parentId;
   this._parentCount = parentCount;
   t[0] = p.x;
@@ -87,13 +154,27 @@ function trackedUpdateMatrix(this: TrackedObject): void {
 
 /** Makes the object rebuild its local matrix only when its transform changed (see `matrixStamp`). */
 export function trackMatrix(o: Object3D): void {
+  if (o.updateMatrix === trackedUpdateMatrix) return;
   const t = o as TrackedObject;
   t._trs = new Float64Array(10).fill(NaN);
   t._stamp = ++gMatrixStamp;
   t._worldCount = 0;
   t._parentId = -1;
   t._parentCount = NaN;
+  t._wf = null;
+  t._wi = 0;
   t.updateMatrix = trackedUpdateMatrix;
+  // Position and scale become watched vectors; rotation changes are heard through three.js's own
+  // change callbacks (an Euler write sets the quaternion without calling the quaternion's).
+  Object.defineProperty(o, 'position', { value: watched(t, o.position), configurable: true, enumerable: true });
+  Object.defineProperty(o, 'scale', { value: watched(t, o.scale), configurable: true, enumerable: true });
+  for (const r of [o.quaternion, o.rotation] as unknown as Watchable[]) {
+    const base = r._onChangeCallback;
+    r._onChange(() => {
+      base();
+      wake(t);
+    });
+  }
 }
 
 /** The object as `trackMatrix` made it, or null for an object that is not tracked. */
@@ -114,6 +195,7 @@ export function worldMatrixCount(o: Object3D): number {
 export function markMatrixMoved(o: Object3D): void {
   o.matrixWorldNeedsUpdate = true;
   (o as TrackedObject)._stamp = ++gMatrixStamp;
+  if ((o as Partial<TrackedObject>)._wf) wake(o as TrackedObject);
 }
 
 /** The object's own stamp, its local matrix brought up to date first. */

@@ -110,6 +110,42 @@ describe('the flat world-matrix walk', () => {
     expect(walk.size).toBe(21);
   });
 
+  it('looks only at what changed and below it: a write of any kind to one node, a read of a world matrix in between', () => {
+    const root = new Sprite3D('Root');
+    const rows = [0, 1, 2, 3].map((i) => root.addChild(new Sprite3D('Row' + i)));
+    const leaves = rows.map((r) => [0, 1, 2].map((k) => r.addChild(new Sprite3D('Leaf' + k))));
+    root.object3D.add(new Object3D()); // untracked: looked at every frame
+    const walk = new MatrixWalk(root.object3D);
+    walk.update();
+    expect(walk.looked).toBe(18);
+    walk.update();
+    expect(walk.looked).toBe(1);
+    const moves: [string, () => void][] = [
+      ['position', () => (leaves[1][2].transform.localPosition.x = 2)],
+      ['scale', () => leaves[1][2].transform.localScale.set(1, 3, 1)],
+      ['quaternion', () => leaves[1][2].transform.localRotation.setFromAxisAngle(new Vector3(0, 1, 0), 1)],
+      ['euler', () => (leaves[1][2].object3D.rotation.x = 0.5)],
+    ];
+    for (const [, move] of moves) {
+      move();
+      walk.update();
+      expect(walk.looked).toBe(2);
+      expectWorldsRight(root.object3D);
+    }
+    // The same value again is no change.
+    leaves[1][2].transform.localPosition.x = 2;
+    walk.update();
+    expect(walk.looked).toBe(1);
+    // A row moved, and its world read by game code before the walk: the row and its leaves.
+    rows[2].transform.setLocalPosition(0, 5, 0);
+    expect(leaves[2][0].transform.worldMatrix.elements[13]).toBeCloseTo(5, 9);
+    rows[2].transform.setLocalPosition(0, 7, 0);
+    void rows[2].transform.worldMatrix;
+    walk.update();
+    expect(walk.looked).toBe(5);
+    expectWorldsRight(root.object3D);
+  });
+
   it('walks no renderer mesh: each draws with its node\'s world matrix, through moves of the node and of its parent', () => {
     const root = new Sprite3D('Root');
     const base = root.addChild(new Sprite3D('Base'));
