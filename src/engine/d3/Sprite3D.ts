@@ -68,6 +68,16 @@ class WatchedVector3 extends Vector3 {
   declare _y: number;
   declare _z: number;
   declare _o: TrackedObject | undefined;
+
+  /** Copies are plain vectors: only the node's own position and scale are watched. */
+  override clone(): this {
+    return new Vector3(this._x, this._y, this._z) as this;
+  }
+
+  /** Written out as a plain vector is. */
+  toJSON(): { x: number; y: number; z: number } {
+    return { x: this._x, y: this._y, z: this._z };
+  }
 }
 Object.defineProperties(WatchedVector3.prototype, {
   x: {
@@ -104,7 +114,8 @@ Object.defineProperties(WatchedVector3.prototype, {
 
 function watched(o: TrackedObject, v: Vector3): WatchedVector3 {
   const w = new WatchedVector3(v.x, v.y, v.z);
-  w._o = o;
+  // Not enumerable: a spread or a dump of the vector does not walk into the scene graph.
+  Object.defineProperty(w, '_o', { value: o, writable: false, enumerable: false });
   return w;
 }
 

@@ -132,6 +132,11 @@ describe('the flat world-matrix walk', () => {
       expect(walk.looked).toBe(2);
       expectWorldsRight(root.object3D);
     }
+    // Watched vectors read, copy and write out as plain ones; their copies are plain.
+    const p = leaves[1][2].transform.localPosition;
+    expect(JSON.stringify(p)).toBe('{"x":2,"y":0,"z":0}');
+    expect({ ...p.clone() }).toEqual({ x: 2, y: 0, z: 0 });
+    expect(new Vector3().copy(p).toArray()).toEqual([2, 0, 0]);
     // The same value again is no change.
     leaves[1][2].transform.localPosition.x = 2;
     walk.update();
