@@ -557,11 +557,19 @@ describe('the whole game by taps', () => {
     await closeLowWarning();
     const tile = await evalInGame<Vec>(page, 'const p = l.SharkEntity.Controller.mAttackTarget.Position; return { x: p.x, y: p.y, z: p.z }');
     const shark = () => evalInGame<Vec>(page, 'const p = l.SharkEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-    await walkTo(page, cdp, async () => tile, 0.6, 0.5);
+    // The bitten tile is at the tovrak's edge: the player goes to its inner half, as one would with
+    // the sea beyond it, so that neither a step too far nor the tile bitten away drops them in.
+    const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
+    const inward = Math.hypot(me.x - tile.x, me.z - tile.z) || 1;
+    const spot = { x: tile.x + ((me.x - tile.x) / inward) * 0.3, y: tile.y, z: tile.z + ((me.z - tile.z) / inward) * 0.3 };
+    await walkTo(page, cdp, async () => spot, 0.3, 0.5);
     await shot('34-shark-raid');
+    expect(await evalInGame<number>(page, 'return l.PlayerEntity.Position.y')).toBeGreaterThan(-0.2);
     const hits = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'PlayerAttackMonsterHit').length");
     const h0 = await hits();
     for (let i = 0; i < 20 && (await hits()) === h0; i++) {
+      // A meter's warning may come up meanwhile: closed, as a player does.
+      await closeLowWarning();
       const s = await shark();
       await aim(page, { x: s.x, y: s.y + 0.2, z: s.z }, 300);
       await hudNode(page, 'btn_sub_weapon').tap();
