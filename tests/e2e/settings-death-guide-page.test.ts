@@ -3,7 +3,7 @@
 // player's clicks and drags.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { centreOf, dragSlider, node, twoFrames, until, useHarness } from './game';
+import { centreOf, dragSlider, node, twoFrames, useHarness } from './game';
 
 const h = useHarness();
 
@@ -163,11 +163,19 @@ describe('the settings screen', () => {
   it('"主菜单" and then the cross during the slide-out bring only the HUD back', async () => {
     const { page, errors } = await openPage();
     await openSettings(page);
-    await node(page, S, 'Btn_MainMenu').click();
-    await until(page, 'the slide-out under way', () => (window as any).__hud2.state.panelRight < 0, null);
-    // The panel is moving: click where the cross is now.
+    // The page's clock is the test's from here, so that the slide is still under way at the click
+    // however slow the page: it moves in frames of 16 ms until the panel has begun to slide out.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const menu = await centreOf(node(page, S, 'Btn_MainMenu'));
+    await page.mouse.click(menu.x, menu.y);
+    const sliding = () => page.evaluate(() => (window as any).__hud2.state.panelRight < 0);
+    for (let i = 0; i < 60 && !(await sliding()); i++) await page.clock.runFor(16);
+    expect(await sliding()).toBe(true);
+    // The panel is moving: click where the cross is now, then let the clock flow again.
     const cross = await centreOf(node(page, S, 'Btn_Close'));
     await page.mouse.click(cross.x, cross.y);
+    await page.clock.resume();
     await expect.poll(async () => (await state(page)).settingsOnStage).toBe(false);
     await page.waitForTimeout(300);
     const s = await state(page);
