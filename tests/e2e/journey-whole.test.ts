@@ -572,7 +572,10 @@ describe('the whole game by taps', () => {
       await closeLowWarning();
       const s = await shark();
       await aim(page, { x: s.x, y: s.y + 0.2, z: s.z }, 300);
-      await hudNode(page, 'btn_sub_weapon').tap();
+      // One that came up during the aim takes the tap: it is closed at the next round.
+      await hudNode(page, 'btn_sub_weapon')
+        .tap({ timeout: 5000 })
+        .catch(() => undefined);
       await frames(page, 2);
     }
     expect(await hits()).toBeGreaterThan(h0);
