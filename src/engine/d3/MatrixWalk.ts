@@ -105,13 +105,13 @@ export class MatrixWalk {
         i = this.ends[i];
         continue;
       }
+      const tt = this.tracked[i];
       if (o.matrixAutoUpdate) {
         const t = this.trs[i];
         if (t === null || o.pivot !== null || !sameTransform(t, this.pos[i]!, this.rot[i]!, this.scl[i]!)) o.updateMatrix();
-        else {
+        else if (tt !== null) {
           // Unchanged transform: only a parent rebuilt since this object's last rebuild (or a new
           // parent) makes its world matrix change, which its own `updateMatrix` tells.
-          const tt = this.tracked[i]!;
           const p = pi >= 0 ? this.tracked[pi] : null;
           const parentId = pi >= 0 ? objs[pi].id : -1;
           const parentCount = pi < 0 ? 0 : p ? p._worldCount : NaN;
@@ -119,7 +119,7 @@ export class MatrixWalk {
         }
       }
       let untrackedStale = false;
-      if (this.tracked[i] === null && pi >= 0) {
+      if (tt === null && pi >= 0) {
         const p = this.tracked[pi];
         if (p !== null && p._worldCount !== this.seen[i]) {
           untrackedStale = true;
@@ -135,14 +135,11 @@ export class MatrixWalk {
         o.matrixWorldNeedsUpdate = false;
         rebuilt[i] = 1;
       } else rebuilt[i] = 0;
-      const tt = this.tracked[i];
-      if (tt !== null) {
-        // A world matrix rebuilt since the last look (here or by a read of game code in between):
-        // the children look again.
-        if (tt._worldCount !== this.counts[i]) {
-          this.counts[i] = tt._worldCount;
-          rebuilt[i] = 1;
-        }
+      // A world matrix rebuilt since the last look (here or by a read of game code in between):
+      // the children look again.
+      if (tt !== null && tt._worldCount !== this.counts[i]) {
+        this.counts[i] = tt._worldCount;
+        rebuilt[i] = 1;
       }
       flags[i] = 0;
       i++;
