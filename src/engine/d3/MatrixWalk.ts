@@ -7,6 +7,11 @@ import { sameTransform, trackedTransform, type TrackedObject } from './Sprite3D'
  */
 let gTreeStamp = 0;
 
+/** The count of adds and removes so far: unchanged, no object changed parent. */
+export function treeStamp(): number {
+  return gTreeStamp;
+}
+
 const baseAdd = Object3D.prototype.add;
 const baseRemove = Object3D.prototype.remove;
 Object3D.prototype.add = function add(this: Object3D, ...objects: Object3D[]) {

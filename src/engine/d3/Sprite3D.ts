@@ -48,12 +48,45 @@ export interface TrackedObject extends Object3D {
    */
   _wf: Uint8Array | null;
   _wi: number;
+  /** `touchCount()` at the last change of its transform or world matrix. */
+  _touch: number;
 }
 
 const baseUpdateMatrix = Object3D.prototype.updateMatrix;
 
+/**
+ * Counts changes of tracked objects' transforms and world matrices: a reader that saw the count at
+ * its last look knows an object unchanged since by one field, without asking it to compare its
+ * transform (as `stampOf` does).
+ */
+let gTouch = 0;
+
+/** The change count so far (see `touchOf`). */
+export function touchCount(): number {
+  return gTouch;
+}
+
+/**
+ * The change count at the object's last change; Infinity (always changed) for an untracked one or
+ * one with a pivot (whose matrix is rebuilt at every ask).
+ */
+export function touchOf(o: Object3D): number {
+  return o.pivot === null ? ((o as Partial<TrackedObject>)._touch ?? Infinity) : Infinity;
+}
+
+/** The newest change count on the path from the root to a three.js object. */
+export function objectPathTouch(o: Object3D): number {
+  let max = 0;
+  for (let n: Object3D | null = o; n; n = n.parent) {
+    const t = touchOf(n);
+    if (t > max) max = t;
+  }
+  return max;
+}
+
 /** Flags a tracked object for the next walk of its graph. */
 function wake(o: TrackedObject): void {
+  o._touch = ++gTouch;
   const f = o._wf;
   if (f !== null) f[o._wi] = 1;
 }
@@ -174,6 +207,7 @@ export function trackMatrix(o: Object3D): void {
   t._parentCount = NaN;
   t._wf = null;
   t._wi = 0;
+  t._touch = ++gTouch;
   t.updateMatrix = trackedUpdateMatrix;
   // Position and scale become watched vectors; rotation changes are heard through three.js's own
   // change callbacks (an Euler write sets the quaternion without calling the quaternion's).
@@ -206,7 +240,7 @@ export function worldMatrixCount(o: Object3D): number {
 export function markMatrixMoved(o: Object3D): void {
   o.matrixWorldNeedsUpdate = true;
   (o as TrackedObject)._stamp = ++gMatrixStamp;
-  if ((o as Partial<TrackedObject>)._wf) wake(o as TrackedObject);
+  if ((o as Partial<TrackedObject>)._trs) wake(o as TrackedObject);
 }
 
 /** The object's own stamp, its local matrix brought up to date first. */

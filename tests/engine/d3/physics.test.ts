@@ -312,6 +312,22 @@ describe('static colliders follow only what moved', () => {
     expect(hit.owner).toBe(n);
   });
 
+  // Turns reach the node through three.js's rotation callbacks, not through its watched vectors.
+  it.each([
+    ['its quaternion written in place', (n: Sprite3D) => n.transform.localRotation.setFromAxisAngle(new Vector3(0, 1, 0), Math.PI / 2)],
+    ['its raw three.js Euler angles set', (n: Sprite3D) => n.object3D.rotation.set(0, Math.PI / 2, 0)],
+  ])('follows a long building that stood still for long and is turned by %s', (_label, turn) => {
+    const scene = new Scene3D();
+    const c = box(scene, 'Beam', [0, 0, 0], [4, 1, 1]);
+    const hit = new HitResult();
+    for (let i = 0; i < 100; i++) scene.update(16);
+    expect(scene.physics.rayCast(down(1.5, 0), hit)).toBe(true);
+    turn(c.owner);
+    scene.update(16);
+    expect(scene.physics.rayCast(down(1.5, 0), hit)).toBe(false);
+    expect(scene.physics.rayCast(down(0, 1.5), hit)).toBe(true);
+  });
+
   it('places a building that is scaled, hidden and shown again where it stands now', () => {
     const scene = new Scene3D();
     const c = box(scene, 'B', [0, 0, 0], [1, 1, 1]);

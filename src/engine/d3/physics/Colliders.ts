@@ -26,6 +26,8 @@ export abstract class ColliderBase extends Component {
   readonly _lastScale = new Vector3(NaN, NaN, NaN);
   /** Matrix stamp when the node's pose was last read (see `Sprite3D._pathStamp`). */
   _seenStamp = -1;
+  /** Change count then (see `touchOf`). */
+  _seenTouch = -1;
   /** Moved since the physics world's query structures were last rebuilt. */
   _stale = false;
   /**
@@ -130,8 +132,8 @@ export class CharacterController extends ColliderBase {
   readonly _pending = new Vector3();
   _grounded = false;
   _kcc: KinematicCharacterController | null = null;
-  /** Slope limit, step height and snap distance last handed to `_kcc` (NaN: none yet). */
-  readonly _kccSet = new Float64Array(3).fill(NaN);
+  /** Slope limit, step height, snap distance and offset last handed to `_kcc` (NaN: none yet). */
+  readonly _kccSet = new Float64Array(4).fill(NaN);
   /** The world's change count at the end of this character's last step (-1: none yet). */
   _stepAt = -1;
 

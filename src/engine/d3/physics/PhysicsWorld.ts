@@ -1,7 +1,8 @@
 import type { Collider, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
 import type { Object3D } from 'three';
-import { matrixStamp, objectPathStamp, stampOf, type Sprite3D } from '../Sprite3D';
+import { matrixStamp, objectPathStamp, objectPathTouch, stampOf, touchCount, touchOf, type Sprite3D } from '../Sprite3D';
+import { treeStamp } from '../MatrixWalk';
 import type { ColliderShape } from './ColliderShape';
 import { CharacterController, type ColliderBase } from './Colliders';
 import { ALL_COLLISION_GROUPS, DEFAULT_COLLISION_GROUP, getRapier, toInteractionGroups, type Rapier } from './Physics';
@@ -113,6 +114,8 @@ export class PhysicsWorld {
   private steps = 0;
   /** The step count at the last look at every static collider's path. */
   private sweptAt = -1;
+  /** `treeStamp()` at the last look: while no object changed parent, change counts tell moves. */
+  private followTree = -1;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
 
@@ -246,6 +249,7 @@ export class PhysicsWorld {
   private _pose(c: ColliderBase): void {
     const m = c.owner.transform.worldMatrix;
     c._seenStamp = matrixStamp();
+    c._seenTouch = touchCount();
     m.decompose(tmpPos, tmpRot, tmpScale);
     if (c.isCharacter) tmpRot.identity();
   }
@@ -307,6 +311,7 @@ export class PhysicsWorld {
     }
     c._lastPos.set(NaN, NaN, NaN);
     c._seenStamp = -1;
+    c._seenTouch = -1;
   }
 
   /**
@@ -332,6 +337,11 @@ export class PhysicsWorld {
     // a run of them, and each collider's own node after it.
     let parent: Object3D | null = null;
     let parentStamp = 0;
+    // With no parent changed since the last look, a node's change count and its parents' tell a
+    // move at one field each; else stamps, which bring each local matrix up to date, are compared.
+    const tree = treeStamp();
+    const byTouch = tree === this.followTree;
+    this.followTree = tree;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._body) continue;
@@ -339,10 +349,10 @@ export class PhysicsWorld {
       const p = o.parent;
       if (p !== parent) {
         parent = p;
-        parentStamp = p ? objectPathStamp(p) : 0;
+        parentStamp = p ? (byTouch ? objectPathTouch(p) : objectPathStamp(p)) : 0;
       }
       // Nothing on the node's path changed: its world matrix is not even read.
-      if (Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
+      if (byTouch ? Math.max(touchOf(o), parentStamp) > c._seenTouch : Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
     }
     if (!every) return;
     // Those still for a while leave the list of lately moved ones (new ones may have joined above).
@@ -415,9 +425,13 @@ export class PhysicsWorld {
     if (!same(tmpPos, c._lastPos)) body.setTranslation(setv(rv, tmpV.x, tmpV.y, tmpV.z));
     const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
-    if (kcc.offset() !== c.offset) kcc.setOffset(c.offset);
-    // The settings go to the physics library only when they changed.
+    // The settings go to the physics library only when they changed (read back, the offset comes
+    // in single precision and would never equal the setting).
     const set = c._kccSet;
+    if (set[3] !== c.offset) {
+      set[3] = c.offset;
+      kcc.setOffset(c.offset);
+    }
     if (set[0] !== c.slopeLimit) {
       set[0] = c.slopeLimit;
       kcc.setMaxSlopeClimbAngle((c.slopeLimit * Math.PI) / 180);
