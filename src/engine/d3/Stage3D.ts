@@ -121,6 +121,8 @@ export class Renderer3D {
   private readonly walks = new WeakMap<Scene3D, MatrixWalk>();
   private readonly culls = new WeakMap<Scene3D, LayerCull>();
   private readonly cams: Camera[] = [];
+  /** Nothing drawn on the canvas yet this frame (see `clearBlank`). */
+  private blank = false;
   private pixelRatioCap: number;
   private readonly tmpSize = new Vector2();
   /** The canvas's size on the page, kept by a resize observer so that no frame forces a layout. */
@@ -170,8 +172,9 @@ export class Renderer3D {
     const gl = this.gl;
     gl.info.reset();
     gl.setScissorTest(false);
-    gl.setClearColor(0x000000, 1);
-    gl.clear(true, true, true);
+    // The canvas is cleared to black before the first camera draws, unless that camera clears the
+    // whole of it anyway (the game's sky camera): one clear a frame, not two.
+    this.blank = true;
     const bw = gl.domElement.width / gl.getPixelRatio();
     const bh = gl.domElement.height / gl.getPixelRatio();
     for (const scene of scenes) {
@@ -214,11 +217,27 @@ export class Renderer3D {
         inst?.restore();
       }
     }
+    this.clearBlank(null);
+  }
+
+  /** Clears the canvas to black if no camera drew yet this frame and `cam` will not clear it all. */
+  private clearBlank(cam: Camera | null): void {
+    if (!this.blank) return;
+    this.blank = false;
+    if (cam && cam.clearFlag !== CameraClearFlag.DepthOnly && cam.clearFlag !== CameraClearFlag.Nothing) {
+      const vp = cam.normalizedViewport;
+      if (vp.x <= 0 && vp.y <= 0 && vp.x + vp.z >= 1 && vp.y + vp.w >= 1) return;
+    }
+    const gl = this.gl;
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, true);
   }
 
   private drawCamera(scene: Scene3D, cam: Camera, bw: number, bh: number): void {
     const gl = this.gl;
     cam._sync();
+    this.clearBlank(cam);
     const vp = cam.normalizedViewport;
     const x = vp.x * bw;
     const w = vp.z * bw;
