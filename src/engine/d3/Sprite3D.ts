@@ -76,10 +76,15 @@ export function touchOf(o: Object3D): number {
 
 /** The newest change count on the path from the root to a three.js object. */
 export function objectPathTouch(o: Object3D): number {
+  return pathMax(o, touchOf);
+}
+
+/** The largest of `of` over a three.js object and its ancestors. */
+function pathMax(o: Object3D, of: (n: Object3D) => number): number {
   let max = 0;
   for (let n: Object3D | null = o; n; n = n.parent) {
-    const t = touchOf(n);
-    if (t > max) max = t;
+    const v = of(n);
+    if (v > max) max = v;
   }
   return max;
 }
@@ -251,12 +256,7 @@ export function stampOf(o: Object3D): number {
 
 /** The newest stamp on the path from the root to a three.js object, local matrices brought up to date. */
 export function objectPathStamp(o: Object3D): number {
-  let max = 0;
-  for (let n: Object3D | null = o; n; n = n.parent) {
-    const st = stampOf(n);
-    if (st > max) max = st;
-  }
-  return max;
+  return pathMax(o, stampOf);
 }
 
 /**
