@@ -114,7 +114,10 @@ export class PhysicsWorld {
   private steps = 0;
   /** The step count at the last look at every static collider's path. */
   private sweptAt = -1;
-  /** `treeStamp()` at the last look: while no object changed parent, change counts tell moves. */
+  /**
+   * `treeStamp()` at the last look at every collider: while no object changed parent since, change
+   * counts tell moves.
+   */
   private followTree = -1;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
@@ -341,7 +344,8 @@ export class PhysicsWorld {
     // move at one field each; else stamps, which bring each local matrix up to date, are compared.
     const tree = treeStamp();
     const byTouch = tree === this.followTree;
-    this.followTree = tree;
+    // Only a look at every collider by stamps vouches for the ones it did not look at.
+    if (every) this.followTree = tree;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._body) continue;
