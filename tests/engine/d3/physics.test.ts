@@ -290,6 +290,7 @@ describe('static colliders follow only what moved', () => {
     ['its local position changed in place', (n: Sprite3D) => (n.transform.localPosition.x = 4)],
     ['its parent moved', (n: Sprite3D) => n.parent!.transform.setLocalPosition(4, 0, 0)],
     ['moved under another parent', (n: Sprite3D) => n.scene!.getChildByName('Other')!.addChild(n)],
+    ['moved under another parent by raw three.js', (n: Sprite3D) => n.scene!.getChildByName('Other')!.object3D.add(n.object3D)],
   ])('follows a building %s, and only then', (_label, move) => {
     const scene = new Scene3D();
     const raft = scene.addChild(new Sprite3D('Raft'));
@@ -310,6 +311,22 @@ describe('static colliders follow only what moved', () => {
     expect(scene.physics.rayCast(down(0, 0), hit)).toBe(false);
     expect(scene.physics.rayCast(down(4, 0), hit)).toBe(true);
     expect(hit.owner).toBe(n);
+  });
+
+  it('follows a still building moved under another parent by raw three.js at the next step, though a query came between', () => {
+    const scene = new Scene3D();
+    const raft = scene.addChild(new Sprite3D('Raft'));
+    const other = scene.addChild(new Sprite3D('Other'));
+    other.transform.setLocalPosition(4, 0, 0);
+    const n = raft.addChild(new Sprite3D('Building'));
+    n.addComponent(PhysicsCollider).colliderShape = new BoxColliderShape(1, 1, 1);
+    const hit = new HitResult();
+    for (let i = 0; i < 100; i++) scene.update(16);
+    other.object3D.add(n.object3D);
+    scene.physics.rayCast(down(8, 0), hit);
+    scene.update(16);
+    expect(scene.physics.rayCast(down(0, 0), hit)).toBe(false);
+    expect(scene.physics.rayCast(down(4, 0), hit)).toBe(true);
   });
 
   // Turns reach the node through three.js's rotation callbacks, not through its watched vectors.
