@@ -124,6 +124,9 @@ describe('the factory', () => {
 
 describe('island monsters by kind', () => {
   it('the crab, hit once, flees straight away at 0.3 a second until 8 away; it never attacks', () => {
+    // Its wander before the hit picks random targets, and where it stands then shaves up to 0.05
+    // off the flight's 1.5 on the ground's contact: one wander for every run.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
     make(1003, new Vector3(2, 0.62, 0));
     run(4000);
     expect(flat(monster.Position, player.Position)).toBeLessThan(4);
