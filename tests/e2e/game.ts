@@ -547,16 +547,24 @@ export async function walkTo(page: Page, cdp: CDPSession, target: () => Promise<
     const d = await flatDistance(page, p);
     if (d <= within) return true;
     await aim(page, { x: p.x, y: p.y + lookY, z: p.z }, 300);
+    // The last metre at the least push, half speed, as a player edges up to a tile at the edge.
+    const near = d < 1.5;
+    const speed = near ? kWalkSpeed / 2 : kWalkSpeed;
     await touch(cdp, 'touchStart', [{ id: 7, ...stick }]);
-    await touch(cdp, 'touchMove', [{ id: 7, x: stick.x, y: stick.y - 60 }]);
-    // Held for the game time the way takes (to the middle of the reach) and no longer: a slow page
-    // answers late, and a stroke held until it answers walks past a tile at the tovrak's edge.
-    const hold = Math.min(1500, Math.max(150, ((d - within / 2) / kWalkSpeed) * 1000));
-    try {
-      await untilState(page, () => flatDistance(page, p), (x) => x <= within, hold);
-    } catch {
-      // Not there yet: turn and walk on.
-    }
+    await touch(cdp, 'touchMove', [{ id: 7, x: stick.x, y: stick.y - (near ? 12 : 60) }]);
+    // Held until the player is in reach or for the game time the way takes (to the middle of the
+    // reach), watched in the page at every frame: a check from here answers late on a slow page,
+    // and a stroke held until it answers walks past a tile at the tovrak's edge.
+    const hold = Math.min(1500, Math.max(150, ((d - within / 2) / speed) * 1000));
+    await page.waitForFunction(
+      ([t, reach, end]) => {
+        const w = window as any;
+        const q = w.__tovrak.app.Level?.PlayerEntity?.Position;
+        return !q || Math.hypot(q.x - t.x, q.z - t.z) <= reach || w.__tovrak.timer.currTimer >= end;
+      },
+      [p, within, (await gameClock(page)) + hold] as const,
+      { polling: 'raf', timeout: 90_000 },
+    );
     await touch(cdp, 'touchEnd', []);
     await frames(page, 2);
   }

@@ -433,11 +433,22 @@ describe('the whole game by taps', () => {
     expect(spider).toBeGreaterThanOrEqual(0);
     expect(await walkTo(page, cdp, () => visitPoint(page, 'monster', spider), 4, 0.3)).toBe(true);
     let dead = false;
+    const stay = node(page, 'ui.ReturnTovrakUI', 'btn_cancel');
     for (let i = 0; i < 20 && !dead; i++) {
+      // A chase along the shore can end in the sea, where the game asks "回家" and the weapon
+      // hides: a player says no and walks back up to the spider. A meter's warning is closed.
+      if (await stay.isVisible()) {
+        await stay.tap();
+        await walkTo(page, cdp, () => visitPoint(page, 'monster', spider), 2, 0.3);
+      }
+      await closeLowWarning();
       const p = await visitPoint(page, 'monster', spider);
       if (p) await aim(page, { x: p.x, y: p.y + 0.3, z: p.z }, 300);
       if (i === 0) await shot('24-spider');
-      await hudNode(page, 'btn_sub_weapon').tap();
+      // Either coming up during the aim takes the tap: it is seen to at the next round.
+      await hudNode(page, 'btn_sub_weapon')
+        .tap({ timeout: 5000 })
+        .catch(() => undefined);
       await frames(page, 15);
       dead = await evalInGame<boolean>(page, `const m = l.mIslandExplore.mMonsterItems[${spider}]; return !m || m.DiedTime !== -1`);
     }
