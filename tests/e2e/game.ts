@@ -541,11 +541,15 @@ export async function walkTo(page: Page, cdp: CDPSession, target: () => Promise<
   const box = await hudNode(page, 'Joystick').boundingBox();
   if (!box) throw new Error('no stick');
   const stick = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The distance at each stroke, told when the walk ends short, so that a failed walk shows
+  // whether the player was stuck or only slow.
+  const path: number[] = [];
   for (let stroke = 0; stroke < 20; stroke++) {
     const p = await target();
     if (!p) return false;
     const d = await flatDistance(page, p);
     if (d <= within) return true;
+    path.push(Math.round(d * 100) / 100);
     await aim(page, { x: p.x, y: p.y + lookY, z: p.z }, 300);
     // The last metre at the least push, half speed, as a player edges up to a tile at the edge.
     const near = d < 1.5;
@@ -569,7 +573,9 @@ export async function walkTo(page: Page, cdp: CDPSession, target: () => Promise<
     await frames(page, 2);
   }
   const p = await target();
-  return !!p && (await flatDistance(page, p)) <= within;
+  const ok = !!p && (await flatDistance(page, p)) <= within;
+  if (!ok) console.warn(`walkTo: not within ${within} after 20 strokes; the distance at each: ${path.join(', ')}`);
+  return ok;
 }
 
 /** The page centre of the marker over the visit's item `index`, when one is drawn. */
