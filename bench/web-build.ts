@@ -79,10 +79,22 @@ try {
     return { ms, fetched };
   }
 
-  const menu = (page: Page) =>
-    page.waitForFunction(() => (window as unknown as Hooked).__menuAt, null, { timeout: 120_000 }).then((r) => r.jsonValue() as Promise<number>);
-  const bare = (page: Page) =>
-    page.waitForFunction(() => (window as unknown as Hooked).__bare3d?.firstFrameMs, null, { timeout: 120_000 }).then((r) => r.jsonValue() as Promise<number>);
+  /**
+   * The page's mark, read by a plain evaluation every 50 ms: Playwright's `waitForFunction` first
+   * loads its own script into the page (about 15 ms of the main thread), which then lands in the
+   * middle of the load being measured.
+   */
+  async function markOf(page: Page, read: () => number | null | undefined): Promise<number> {
+    const end = Date.now() + 120_000;
+    for (;;) {
+      const at = await page.evaluate(read);
+      if (at) return at;
+      if (Date.now() > end) throw new Error('the page never set its mark');
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+  }
+  const menu = (page: Page) => markOf(page, () => (window as unknown as Hooked).__menuAt);
+  const bare = (page: Page) => markOf(page, () => (window as unknown as Hooked).__bare3d?.firstFrameMs);
 
   const gameLoads: number[] = [];
   const bareLoads: number[] = [];
