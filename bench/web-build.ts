@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { startHarness } from '../tests/e2e/harness';
 
 const dir = process.env.E2E_DIST || 'dist-test';
-const kLoads = 5;
+const kLoads = 11;
 
 function files(root: string): string[] {
   const out: string[] = [];

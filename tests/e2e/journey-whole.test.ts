@@ -558,7 +558,7 @@ describe('the whole game by taps', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the shark raids the tovrak; a spear thrust from the bitten tile hits it and its hit number shows', async () => {
+  it('the shark raids the tovrak; a spear thrust from beside the bitten tile hits it and its hit number shows', async () => {
     const raids = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'SharkComing').length");
     const r0 = await raids();
     // The raid put off so far comes a second of game time from now; the clock is stepped to it.
@@ -568,11 +568,17 @@ describe('the whole game by taps', () => {
     await closeLowWarning();
     const tile = await evalInGame<Vec>(page, 'const p = l.SharkEntity.Controller.mAttackTarget.Position; return { x: p.x, y: p.y, z: p.z }');
     const shark = () => evalInGame<Vec>(page, 'const p = l.SharkEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-    // The bitten tile is at the tovrak's edge: the player goes to its inner half, as one would with
-    // the sea beyond it, so that neither a step too far nor the tile bitten away drops them in.
+    // The bitten tile is at the tovrak's edge, and the shark may eat it away while the player comes
+    // (a slow machine's walk takes long): the player stands on the bare floor tile beside it nearest
+    // to them, as one would, well within the spear's reach of the shark.
     const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-    const inward = Math.hypot(me.x - tile.x, me.z - tile.z) || 1;
-    const spot = { x: tile.x + ((me.x - tile.x) / inward) * 0.3, y: tile.y, z: tile.z + ((me.z - tile.z) / inward) * 0.3 };
+    const standing = await base();
+    const built = standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
+    const beside = standing
+      .filter((b) => b[0] === 1101 && !built.includes(`${b[1]},${b[2]}`) && Math.abs(Math.hypot(b[1] - tile.x, b[2] - tile.z) - 1) < 0.1)
+      .sort((a, b) => Math.hypot(a[1] - me.x, a[2] - me.z) - Math.hypot(b[1] - me.x, b[2] - me.z));
+    expect(beside.length).toBeGreaterThan(0);
+    const spot = { x: beside[0][1], y: tile.y, z: beside[0][2] };
     await walkTo(page, cdp, async () => spot, 0.3, 0.5);
     await shot('34-shark-raid');
     expect(await evalInGame<number>(page, 'return l.PlayerEntity.Position.y')).toBeGreaterThan(-0.2);
