@@ -522,7 +522,7 @@ export function visitPoint(page: Page, kind: 'item' | 'monster', index: number):
 }
 
 /** The player's distance to a point on the ground plane. */
-function flatDistance(page: Page, p: Vec): Promise<number> {
+export function flatDistance(page: Page, p: Vec): Promise<number> {
   return page.evaluate((t) => {
     const q = (window as any).__tovrak.app.Level.PlayerEntity.Position;
     return Math.hypot(q.x - t.x, q.z - t.z);

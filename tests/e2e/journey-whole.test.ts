@@ -39,6 +39,7 @@ import {
   visitItems,
   visitPoint,
   walkTo,
+  flatDistance,
   type Vec,
 } from './game';
 
@@ -558,7 +559,7 @@ describe('the whole game by taps', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the shark raids the tovrak; a spear thrust from beside the bitten tile hits it and its hit number shows', async () => {
+  it('the shark raids the tovrak; a spear thrust from the tovrak hits it and its hit number shows', async () => {
     const raids = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'SharkComing').length");
     const r0 = await raids();
     // The raid put off so far comes a second of game time from now; the clock is stepped to it.
@@ -568,9 +569,10 @@ describe('the whole game by taps', () => {
     await closeLowWarning();
     const tile = await evalInGame<Vec>(page, 'const p = l.SharkEntity.Controller.mAttackTarget.Position; return { x: p.x, y: p.y, z: p.z }');
     const shark = () => evalInGame<Vec>(page, 'const p = l.SharkEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-    // The bitten tile is at the tovrak's edge, and the shark may eat it away while the player comes
-    // (a slow machine's walk takes long): the player stands on the bare floor tile beside it nearest
-    // to them, as one would, well within the spear's reach of the shark.
+    // The spear reaches 10 m, more than the tovrak is wide, and the shark eats the bitten tile in
+    // 15 s (sooner than a slow machine's walk there takes): the player thrusts from where they
+    // stand, as one would, and walks to the bare floor tile beside the bitten one, nearest to them,
+    // only while the shark is out of reach.
     const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
     const standing = await base();
     const built = standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
@@ -579,16 +581,25 @@ describe('the whole game by taps', () => {
       .sort((a, b) => Math.hypot(a[1] - me.x, a[2] - me.z) - Math.hypot(b[1] - me.x, b[2] - me.z));
     expect(beside.length).toBeGreaterThan(0);
     const spot = { x: beside[0][1], y: tile.y, z: beside[0][2] };
-    await walkTo(page, cdp, async () => spot, 0.3, 0.5);
-    await shot('34-shark-raid');
-    expect(await evalInGame<number>(page, 'return l.PlayerEntity.Position.y')).toBeGreaterThan(-0.2);
     const hits = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'PlayerAttackMonsterHit').length");
     const h0 = await hits();
+    let walked = false;
+    let seen = false;
     for (let i = 0; i < 20 && (await hits()) === h0; i++) {
       // A meter's warning may come up meanwhile: closed, as a player does.
       await closeLowWarning();
       const s = await shark();
+      if (!walked && (await flatDistance(page, s)) > 8) {
+        walked = true;
+        await walkTo(page, cdp, async () => spot, 0.3, 0.5);
+        continue;
+      }
+      expect(await evalInGame<number>(page, 'return l.PlayerEntity.Position.y')).toBeGreaterThan(-0.2);
       await aim(page, { x: s.x, y: s.y + 0.2, z: s.z }, 300);
+      if (!seen) {
+        seen = true;
+        await shot('34-shark-raid');
+      }
       // One that came up during the aim takes the tap: it is closed at the next round.
       await hudNode(page, 'btn_sub_weapon')
         .tap({ timeout: 5000 })
