@@ -562,9 +562,11 @@ describe('the whole game by taps', () => {
   it('the shark raids the tovrak; a spear thrust from the tovrak hits it and its hit number shows', async () => {
     const raids = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'SharkComing').length");
     const r0 = await raids();
-    // The raid put off so far comes a second of game time from now; the clock is stepped to it.
+    // The raid put off so far comes a second of game time from now; the clock is stepped to it a
+    // second at a time, so that little of the raid itself (ten bites on the tile, 1.5 s apart)
+    // goes in a step before the player can answer it.
     await evalInGame(page, 'l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 1000');
-    for (let i = 0; i < 40 && (await raids()) === r0; i++) await stepGameClock(page, 10_000);
+    for (let i = 0; i < 400 && (await raids()) === r0; i++) await stepGameClock(page, 1_000);
     expect(await raids()).toBeGreaterThan(r0);
     await closeLowWarning();
     const tile = await evalInGame<Vec>(page, 'const p = l.SharkEntity.Controller.mAttackTarget.Position; return { x: p.x, y: p.y, z: p.z }');
@@ -583,6 +585,9 @@ describe('the whole game by taps', () => {
     const spot = { x: beside[0][1], y: tile.y, z: beside[0][2] };
     const hits = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'PlayerAttackMonsterHit').length");
     const h0 = await hits();
+    // The shark swims up to the tile and bites it from where it stops: the thrusts wait for that,
+    // as a player's would, rather than chase it through the water on a slow page.
+    await untilState(page, shark, (p) => Math.hypot(p.x - tile.x, p.z - tile.z) < 2.5, 20_000);
     let walked = false;
     let seen = false;
     for (let i = 0; i < 20 && (await hits()) === h0; i++) {
