@@ -575,14 +575,16 @@ describe('the whole game by taps', () => {
     // 15 s (sooner than a slow machine's walk there takes): the player thrusts from where they
     // stand, as one would, and walks to the bare floor tile beside the bitten one, nearest to them,
     // only while the shark is out of reach.
-    const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-    const standing = await base();
-    const built = standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
-    const beside = standing
-      .filter((b) => b[0] === 1101 && !built.includes(`${b[1]},${b[2]}`) && Math.abs(Math.hypot(b[1] - tile.x, b[2] - tile.z) - 1) < 0.1)
-      .sort((a, b) => Math.hypot(a[1] - me.x, a[2] - me.z) - Math.hypot(b[1] - me.x, b[2] - me.z));
-    expect(beside.length).toBeGreaterThan(0);
-    const spot = { x: beside[0][1], y: tile.y, z: beside[0][2] };
+    const besideBitten = async (): Promise<Vec> => {
+      const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
+      const standing = await base();
+      const built = standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
+      const beside = standing
+        .filter((b) => b[0] === 1101 && !built.includes(`${b[1]},${b[2]}`) && Math.abs(Math.hypot(b[1] - tile.x, b[2] - tile.z) - 1) < 0.1)
+        .sort((a, b) => Math.hypot(a[1] - me.x, a[2] - me.z) - Math.hypot(b[1] - me.x, b[2] - me.z));
+      expect(beside.length).toBeGreaterThan(0);
+      return { x: beside[0][1], y: tile.y, z: beside[0][2] };
+    };
     const hits = () => evalInGame<number>(page, "return t.events.filter((e) => e.name === 'PlayerAttackMonsterHit').length");
     const h0 = await hits();
     // The shark swims up to the tile and bites it from where it stops: the thrusts wait for that,
@@ -596,6 +598,7 @@ describe('the whole game by taps', () => {
       const s = await shark();
       if (!walked && (await flatDistance(page, s)) > 8) {
         walked = true;
+        const spot = await besideBitten();
         await walkTo(page, cdp, async () => spot, 0.3, 0.5);
         continue;
       }
