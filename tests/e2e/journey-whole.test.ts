@@ -95,6 +95,12 @@ const base = () =>
     }
     return out.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2]);`);
 
+/** The floor tiles (1101) of a `base()` list that nothing is built on. */
+const bareTiles = (standing: number[][]) => {
+  const built = new Set(standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`));
+  return standing.filter((b) => b[0] === 1101 && !built.has(`${b[1]},${b[2]}`));
+};
+
 /** The saved bag's grids as [item, count]. */
 const savedBag = async () => ((await savedRecord(page)).Knapsack as { ItemId: number; ItemNum: number }[]).map((g) => [g.ItemId, g.ItemNum]);
 
@@ -119,9 +125,8 @@ async function build(tab: 'Button_Produce' | 'Button_Live', name: string, id: nu
   await expect.poll(() => craft('Label_Title').innerText()).toBe(name);
   await craft('Btn_Create').tap();
   await untilInGame(page, 'build mode', 'return !!l.BuildingSys.mSelect');
-  const taken = before.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
   const me = await evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.z]');
-  const free = before.filter((b) => b[0] === 1101 && !taken.includes(`${b[1]},${b[2]}`) && Math.hypot(b[1] - me[0], b[2] - me[1]) > 0.9);
+  const free = bareTiles(before).filter((b) => Math.hypot(b[1] - me[0], b[2] - me[1]) > 0.9);
   for (const [, x, z] of free) {
     await swipeToLook(page, cdp, { x, y: 0.05, z });
     const p = await untilState(page, preview, (s) => !!s && s.x === x && s.z === z && s.tint === 'green', 1500);
@@ -577,10 +582,8 @@ describe('the whole game by taps', () => {
     // only while the shark is out of reach.
     const besideBitten = async (): Promise<Vec> => {
       const me = await evalInGame<Vec>(page, 'const p = l.PlayerEntity.Position; return { x: p.x, y: p.y, z: p.z }');
-      const standing = await base();
-      const built = standing.filter((b) => b[0] !== 1101).map((b) => `${b[1]},${b[2]}`);
-      const beside = standing
-        .filter((b) => b[0] === 1101 && !built.includes(`${b[1]},${b[2]}`) && Math.abs(Math.hypot(b[1] - tile.x, b[2] - tile.z) - 1) < 0.1)
+      const beside = bareTiles(await base())
+        .filter((b) => Math.abs(Math.hypot(b[1] - tile.x, b[2] - tile.z) - 1) < 0.1)
         .sort((a, b) => Math.hypot(a[1] - me.x, a[2] - me.z) - Math.hypot(b[1] - me.x, b[2] - me.z));
       expect(beside.length).toBeGreaterThan(0);
       return { x: beside[0][1], y: tile.y, z: beside[0][2] };
