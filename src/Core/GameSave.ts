@@ -7,7 +7,8 @@
 // - checks a loaded record field by field (the checks are in SaveTypes.ts) and mends only what
 //   is broken (logging each mend), reading a number or a flag stored as text for what it says;
 // - keeps a copy of the last record that loaded whole, and starts from it when the record cannot
-//   be read or is of an older layout;
+//   be used or is of an older layout (an empty or null text beside such a copy is a damaged record);
+// - writes and deletes nothing in a run whose record could not be read from the storage;
 // - keeps a stored text aside under a key of its own before it is replaced unread, and never
 //   writes over a text kept so;
 // - makes room for the record from the kept copies only when nothing else will take it.
@@ -113,6 +114,19 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.name + ': ' + e.message : String(e);
 }
 
+/** Marks a stored text that could not be read (the storage failed), as against a key that holds none. */
+const kReadFailed: unique symbol = Symbol('GameSave.readFailed');
+type Stored = string | null | typeof kReadFailed;
+
+/** A text that holds no record at all: empty, or the text a removal leaves on some hosts. */
+function isBlank(text: string): boolean {
+  const t = text.trim();
+  return t === '' || t === 'null';
+}
+
+/** A daily anchor further ahead of the clock than this was set by a clock that ran ahead, ms. */
+const kAnchorAheadLimit = 24 * 60 * 60 * 1000;
+
 /** Where the loaded fields came from. */
 type LoadSource =
   /** Nothing was stored (a first run), or the record was deleted. */
@@ -122,7 +136,9 @@ type LoadSource =
   /** The stored text was set aside and nothing could stand in for it: the defaults. */
   | 'defaults'
   /** The last good record, in place of the stored text. */
-  | 'lastGood';
+  | 'lastGood'
+  /** The storage could not be read: the defaults, and nothing is written over what it holds. */
+  | 'unread';
 
 /** The catalogue's field that names the record's layout; below GameConst.kSaveVersion it is an older one. */
 const kLayoutField = 'SaveVersion';
@@ -152,6 +168,10 @@ export class GameSave {
 
   /** Start of the local day after `DailyRefreshDate`: the daily check is one comparison. */
   private static sNextDayStart = Infinity;
+  /** A clock earlier than this lies more than a day behind `DailyRefreshDate`: the anchor is re-based. */
+  private static sAnchorAheadOf = -Infinity;
+  /** The record could not be read at the load; the store then writes and deletes nothing. */
+  private static sReadFailed = false;
   /** The last write failed; the next failure is not logged again. */
   private static sWriteFailing = false;
   private static sSource: LoadSource = 'nothing';
@@ -264,6 +284,8 @@ export class GameSave {
   static Save(): boolean {
     // Writing fields that were never loaded would replace the stored record with defaults.
     GameSave.EnsureLoaded();
+    // A record that could not be read is still there: this session's defaults must not replace it.
+    if (GameSave.sReadFailed) return false;
     GameSave.CheckDailyRefresh();
     const record: Record<string, unknown> = {
       FirstRunDate: GameSave.FirstRunDate,
@@ -304,15 +326,20 @@ export class GameSave {
   static Load(): void {
     GameSave.TellIfStorageLost();
     const key = GameSave.kStorageName;
-    let text: string | null = null;
-    try {
-      text = GetSDK().GetStorage(key);
-    } catch (e) {
-      console.error('GameSave.Load 读取存档失败: ' + errorText(e));
-    }
+    const stored = GameSave.Read(key);
     GameSave.sSource = 'nothing';
     GameSave.sOlderText = null;
-    if (text === null || text === undefined || text === '') {
+    if (stored === kReadFailed) {
+      // Not the same as no record: the record may be whole, and a new game must not replace it.
+      console.error('GameSave.Load 无法读取存档，本次游戏不写入存档');
+      GameSave.sReadFailed = true;
+      GameSave.sSource = 'unread';
+      GameSave.ApplyDefaultValue(false);
+      GameSave.Notice(kTipNoStorage);
+      return;
+    }
+    const text = stored;
+    if (text === null) {
       GameSave.ApplyDefaultValue(false);
       return;
     }
@@ -322,14 +349,17 @@ export class GameSave {
     } catch {
       record = undefined;
     }
-    if (record === null) {
-      // The text "null" is what a deleted record once was: a first run.
-      console.error('GameSave "' + key + '" JSON.parse error');
+    if (record === null) console.error('GameSave "' + key + '" JSON.parse error');
+    // An empty or null text is what an interrupted write leaves: with a copy beside it, it is a
+    // damaged record. With none, it is what a deleted record once was: a first run.
+    const blank = isBlank(text);
+    if (blank && !GameSave.HasCopies()) {
       GameSave.ApplyDefaultValue(false);
       return;
     }
-    if (record === undefined || !isPlainObject(record)) {
-      if (record === undefined) console.error('GameSave "' + key + '" JSON.parse error');
+    if (blank || record === undefined || !isPlainObject(record)) {
+      if (blank) console.error('GameSave.Load 存档为空（' + describeValue(text) + '），而保留的副本还在：存档已损坏');
+      else if (record === undefined) console.error('GameSave "' + key + '" JSON.parse error');
       else console.error('GameSave.Load 存档不是对象（' + describe(record) + '）');
       GameSave.Keep(text, '损坏的存档');
       if (GameSave.RestoreLastGood()) {
@@ -363,6 +393,8 @@ export class GameSave {
     GameSave.EnsureLoaded();
     const text = GameSave.sOlderText;
     GameSave.sOlderText = null;
+    // The defaults are in already, and what the storage holds is left alone.
+    if (GameSave.sSource === 'unread') return;
     if (GameSave.sSource === 'nothing') {
       // A first run; a last good record, if any, stays for a later fault.
       GameSave.DeleteStored();
@@ -417,11 +449,27 @@ export class GameSave {
       GameSave.FirstRunDate = now;
       GameSave.SetDailyRefreshDate(now);
     }
-    // A clock set back leaves the boundary ahead, so no reset happens until the date passes it.
-    if (Date.now() >= GameSave.sNextDayStart) {
+    // A clock set back by up to a day leaves the boundary ahead, so no reset happens until the
+    // date passes it.
+    const now = Date.now();
+    if (now >= GameSave.sNextDayStart) {
       GameSave.ApplyDefaultValue(true);
       GameSave.PropertyChanged();
+    } else if (now < GameSave.sAnchorAheadOf) {
+      GameSave.RebaseDailyAnchor(now);
     }
+  }
+
+  /**
+   * The anchor lies more than a day ahead: the clock ran ahead when it was set (or is set back
+   * far now). Waiting for that date would hold every daily reset for as long, so the anchor moves
+   * to now; the daily fields keep what they hold, so what was taken then stays taken today and
+   * the next reset comes with the next day of this clock.
+   */
+  private static RebaseDailyAnchor(now: number): void {
+    console.warn('GameSave 每日刷新时间 ' + new Date(GameSave.DailyRefreshDate as number).toISOString() + ' 晚于当前时间一天以上，已改为当前时间');
+    GameSave.SetDailyRefreshDate(now);
+    GameSave.PropertyChanged();
   }
 
   /**
@@ -435,6 +483,7 @@ export class GameSave {
     GameSave.FirstRunDate = undefined;
     GameSave.SetDailyRefreshDate(undefined);
     GameSave.sWriteFailing = false;
+    GameSave.sReadFailed = false;
     GameSave.sSource = 'nothing';
     GameSave.sOlderText = null;
     GameSave.sPendingKeep = [];
@@ -525,6 +574,8 @@ export class GameSave {
     const otherVersion = (r: Record<string, unknown>) => GameConst.kProductType === ProductType.Public && r.Version !== GameConst.kVersion;
     if (!isPlainObject(record) || !GameSave.IsCurrentLayout(record) || otherVersion(record)) {
       console.error('GameSave "' + key + '" 也无法使用');
+      // The record made now from the defaults will take its key after a whole load: it goes aside first.
+      if (!isBlank(text)) GameSave.Keep(text, '无法使用的上次完好存档');
       return false;
     }
     GameSave.ReadRecord(record);
@@ -545,11 +596,10 @@ export class GameSave {
    * and a kept text is never written over. False only when the storage had no room for it.
    */
   private static KeepAside(text: string, what: string, logFailure = true): boolean {
-    // The text "null" holds nothing worth keeping.
-    if (text.trim() === 'null') return true;
     let free = -1;
     for (let i = 0; i < kMaxKept; i++) {
-      const kept = GameSave.Get(GameSave.KeptName(i));
+      // A kept key that cannot be read is not free: what it holds stays.
+      const kept = GameSave.Read(GameSave.KeptName(i));
       if (kept === text) return true;
       if (kept === null && free < 0) free = i;
     }
@@ -647,6 +697,7 @@ export class GameSave {
   private static SetDailyRefreshDate(time: number | undefined): void {
     GameSave.DailyRefreshDate = time;
     GameSave.sNextDayStart = time === undefined ? Infinity : nextLocalDay(time);
+    GameSave.sAnchorAheadOf = time === undefined ? -Infinity : time - kAnchorAheadLimit;
   }
 
   private static ReadDate(record: Record<string, unknown>, key: string): number | undefined {
@@ -658,19 +709,45 @@ export class GameSave {
     return undefined;
   }
 
-  /** The stored text under `key`, or null (a failing read is logged). */
-  private static Get(key: string): string | null {
+  /** The stored text under `key`, null when there is none, or `kReadFailed` (logged). */
+  private static Read(key: string): Stored {
+    const sdk = GetSDK();
     try {
-      const t = GetSDK().GetStorage(key);
+      if (sdk.GetStorage === PlatformSDK.prototype.GetStorage) {
+        // The engine's storage tells a failed read from an empty key; the adapter's answer does not.
+        const r = engine.storage.readItem(key);
+        if (r.ok) return r.value;
+        console.error('GameSave 读取 "' + key + '" 失败: ' + r.error);
+        return kReadFailed;
+      }
+      const t = sdk.GetStorage(key);
       return typeof t === 'string' ? t : null;
     } catch (e) {
       console.error('GameSave 读取 "' + key + '" 失败: ' + errorText(e));
-      return null;
+      return kReadFailed;
     }
+  }
+
+  /** The stored text under `key`, or null (a failing read is logged). */
+  private static Get(key: string): string | null {
+    const t = GameSave.Read(key);
+    return t === kReadFailed ? null : t;
+  }
+
+  /** Whether a last good record or a kept-aside text is stored (a blank one is none). */
+  private static HasCopies(): boolean {
+    const keys = [GameSave.kLastGoodName];
+    for (let i = 0; i < kMaxKept; i++) keys.push(GameSave.KeptName(i));
+    for (const key of keys) {
+      const t = GameSave.Get(key);
+      if (t !== null && !isBlank(t)) return true;
+    }
+    return false;
   }
 
   /** Writes `text` under `key`; null when the storage took it, else why not. */
   private static PutFailure(key: string, text: string): string | null {
+    if (GameSave.sReadFailed) return '存档无法读取，不写入';
     try {
       return GetSDK().SetStorage(key, text) === true ? null : '存储拒绝写入';
     } catch (e) {
@@ -679,6 +756,7 @@ export class GameSave {
   }
 
   private static Delete(key: string): void {
+    if (GameSave.sReadFailed) return;
     try {
       GetSDK().DelStorage(key);
     } catch (e) {

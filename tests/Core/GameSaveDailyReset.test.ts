@@ -33,14 +33,40 @@ describe('daily reset', () => {
     expect(kit.stored()!.DailyRewardVideoAdCount).toBe(10);
   });
 
-  it('does not reset when the clock goes back, and resets once the stored date is passed again', () => {
+  it('does not reset when the clock goes back by up to a day, and resets once the stored date is passed again', () => {
     PA.DailyRewardVideoAdCount.Value = 3;
-    vi.setSystemTime(local(2026, 3, 8));
+    vi.setSystemTime(local(2026, 3, 10, 0, 0, 0));
     expect(PA.DailyRewardVideoAdCount.Value).toBe(3);
     vi.setSystemTime(local(2026, 3, 10, 23, 59, 59));
     expect(PA.DailyRewardVideoAdCount.Value).toBe(3);
     vi.setSystemTime(local(2026, 3, 11, 0, 0, 1));
     expect(PA.DailyRewardVideoAdCount.Value).toBe(10);
+  });
+
+  it.each([
+    ['in the same run', false],
+    ['after a reload', true],
+  ])('a claim made with the clock a year ahead, the clock then corrected %s: today stays claimed, the next real day resets', (_when, reload) => {
+    vi.setSystemTime(local(2027, 3, 11, 9));
+    expect(GD.IsGetedDialyA.Value).toBe(false);
+    GD.IsGetedDialyA.Value = true;
+    PA.DailyRewardVideoAdCount.Value = 2;
+    kit.tick();
+    vi.setSystemTime(local(2026, 3, 11, 10));
+    if (reload) kit.restart();
+    expect([GD.IsGetedDialyA.Value, PA.DailyRewardVideoAdCount.Value]).toEqual([true, 2]);
+    expect(GameSave.DailyRefreshDate).toBe(local(2026, 3, 11, 10));
+    expect(kit.logs.warn.join('\n')).toContain('每日刷新时间');
+    kit.tick();
+    expect(kit.stored()!.DailyRefreshDate).toBe(local(2026, 3, 11, 10));
+    vi.setSystemTime(local(2026, 3, 11, 23, 59, 59));
+    expect(GD.IsGetedDialyA.Value).toBe(true);
+    vi.setSystemTime(local(2026, 3, 12, 0, 0, 1));
+    expect([GD.IsGetedDialyA.Value, PA.DailyRewardVideoAdCount.Value]).toEqual([false, 10]);
+    // Claimed on the next day, it stays claimed for that day.
+    GD.IsGetedDialyA.Value = true;
+    vi.setSystemTime(local(2026, 3, 12, 20));
+    expect(GD.IsGetedDialyA.Value).toBe(true);
   });
 
   it('keeps a daily field written in the first access after midnight', () => {

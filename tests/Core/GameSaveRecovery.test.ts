@@ -154,6 +154,96 @@ describe('a record that cannot be used', () => {
   });
 });
 
+describe('an empty or null record', () => {
+  const blanks: [string, string][] = [['empty', ''], ['the text null', 'null'], ['blanks around null', ' null\n']];
+
+  it.each(blanks)('%s with a last good record is damaged: the base comes back, the text is kept, the player told, the copy stays', (_what, bad) => {
+    playedRun();
+    kit.store.setItem(KEY, bad);
+    kit.start();
+    expect(progress()).toEqual(kPlayed);
+    expect(kit.text(KEPT_KEYS[0])).toBe(bad);
+    kit.tick(3);
+    expect(kit.tips).toEqual([TIP.damagedRestored]);
+    expect(kit.stored()).toMatchObject({ Gold: 537, Level: 4 });
+    // The next start loads the restored record; the last good copy is still the played one.
+    kit.start();
+    kit.tick();
+    expect(progress()).toEqual(kPlayed);
+    expect(kit.text(LAST_GOOD_KEY)).toBe(played);
+    expect(kit.tips).toHaveLength(1);
+  });
+
+  it.each(blanks)('%s with only a kept-aside text is damaged: a new game, the player told, both texts kept', (_what, bad) => {
+    const kept = played.slice(0, 300);
+    kit.store.setItem(KEPT_KEYS[0], kept);
+    kit.store.setItem(KEY, bad);
+    kit.start();
+    expect(progress()).toEqual(kNewGame);
+    kit.tick();
+    expect(kit.tips).toEqual([TIP.damagedNew]);
+    expect(KEPT_KEYS.slice(0, 2).map((k) => kit.text(k))).toEqual([kept, bad]);
+  });
+
+  it.each(blanks)('%s with no copy at all is a first run: defaults, no tip, nothing kept', (_what, bad) => {
+    kit.store.setItem(KEY, bad);
+    kit.start();
+    kit.tick(2);
+    expect(progress()).toEqual(kNewGame);
+    expect(kit.tips).toEqual([]);
+    expect(KEPT_KEYS.map((k) => kit.text(k))).toEqual([null, null, null, null]);
+    expect(kit.stored()).toMatchObject({ Gold: 20, SaveVersion: 8 });
+  });
+
+  it('a blank last good record is no copy: an empty record beside it is a first run', () => {
+    kit.store.setItem(LAST_GOOD_KEY, 'null');
+    kit.store.setItem(KEY, '');
+    kit.start();
+    kit.tick();
+    expect(kit.tips).toEqual([]);
+  });
+});
+
+describe('a damaged record whose last good copy cannot be used either', () => {
+  it('keeps that copy aside before the new game takes its key', () => {
+    const oldCopy = changed((r) => (r.SaveVersion = 7));
+    kit.store.setItem(LAST_GOOD_KEY, oldCopy);
+    kit.store.setItem(KEY, '');
+    kit.start();
+    kit.tick();
+    expect(progress()).toEqual(kNewGame);
+    expect(kit.tips).toEqual([TIP.damagedNew]);
+    // The new game loads whole and becomes the last good record; the copy is still there, aside.
+    kit.start();
+    expect(kit.text(LAST_GOOD_KEY)).toBe(kit.text());
+    expect(KEPT_KEYS.map((k) => kit.text(k))).toContain(oldCopy);
+  });
+});
+
+describe('a storage that cannot be read at boot', () => {
+  it('plays on defaults, tells the player, and writes or deletes nothing; the next boot that reads finds the base', () => {
+    playedRun();
+    const before = new Map(kit.store.data);
+    kit.store.failReads = true;
+    kit.start();
+    expect(progress()).toEqual(kNewGame);
+    expect(kit.logs.error.join('\n')).toContain('storage read failed');
+    // The player plays on, even starts a new game: nothing of it reaches the storage.
+    PA.Gold.Value = 5;
+    kit.tick(3);
+    GameSave.Reset();
+    expect(GameSave.Save()).toBe(false);
+    kit.tick();
+    expect(kit.tips).toEqual([TIP.noStorage]);
+    expect(kit.store.data).toEqual(before);
+    kit.store.failReads = false;
+    kit.start();
+    kit.tick();
+    expect(progress()).toEqual(kPlayed);
+    expect(kit.tips).toEqual([TIP.noStorage]);
+  });
+});
+
 describe('the last good record', () => {
   it.each([
     ['read whole', true, () => played],

@@ -21,6 +21,9 @@ class ThrowingStore implements KeyValueStore {
     if (this.throwOnRead) throw new Error('storage locked');
     return this.data.get(key) ?? null;
   }
+  readItem(key: string) {
+    return { ok: true, value: this.getItem(key) } as const;
+  }
   setItem(key: string, value: string) {
     if (this.throwOnWrite) throw new Error('QuotaExceededError');
     this.data.set(key, value);
@@ -79,12 +82,18 @@ describe('a storage that fails', () => {
     expect(JSON.parse(store.data.get(KEY)!).Gold).toBe(13);
   });
 
-  it('loads defaults when the storage throws on read', () => {
+  it('plays on defaults when the storage throws on read, and writes nothing over the record it could not read', () => {
     const store = new ThrowingStore();
+    store.data.set(KEY, '{"SaveVersion":8,"Gold":537}');
     store.throwOnRead = true;
+    store.throwOnWrite = false;
     engine.storage = store;
     expect(PA.Gold.Value).toBe(20);
-    expect(kit.logs.error.join('\n')).toContain('GameSave.Load');
+    expect(kit.logs.error.join('\n')).toContain('storage locked');
+    PA.Gold.Value = 21;
+    kit.tick();
+    expect(GameSave.Save()).toBe(false);
+    expect(store.data.get(KEY)).toBe('{"SaveVersion":8,"Gold":537}');
   });
 
   it('keeps a record that cannot be written as text dirty', () => {

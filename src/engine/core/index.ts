@@ -1,7 +1,7 @@
 export { Handler, type Fn } from './Handler';
 export { Timer } from './Timer';
 export { EventDispatcher } from './EventDispatcher';
-export { BrowserStore, MemoryStore, defaultStore, type KeyValueStore, type StoreResult } from './Storage';
+export { BrowserStore, MemoryStore, defaultStore, type KeyValueStore, type ReadResult, type StoreResult } from './Storage';
 export { httpGet, httpPostForm, httpPostJson, encodeForm, type HttpResult, type HttpOptions } from './Http';
 export { Loader, extOf, responsiveTimeout, type Fetcher, type Parser, type RawKind } from './Loader';
 export { PointerInput, type PointerInfo, type KeyInfo, type ToStage } from './Input';
