@@ -159,7 +159,7 @@ function newHud(step: number, firstOpen: boolean, claimed = false): void {
   });
   bind(view, 'btn_create', () => h.guide.OnOpenCraftWindow());
   bind(view, 'btn_task', () => h.guide.OnOpenTaskUI());
-  bind(view, 'btn_Craft', () => h.guide.OnCraftBuild());
+  bind(view, 'btn_Craft', () => h.guide.OnCraftBuild(() => true));
   bind(view, 'btn_cancel', () => h.guide.OnCancelBuild());
   bind(view, 'btn_bag', () => h.guide.OnOpenBag());
 }

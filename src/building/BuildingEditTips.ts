@@ -1,7 +1,10 @@
 // The state tips of build mode. A refused placement and a blocked pick say why, then after a
 // while go back to the tip of the state; a tip still pending is dropped when the state changes.
+// While the first-run guide runs, its banner is not written over by a refusal's later tip.
+import { GameData } from '../Core/GameData';
 import { UIManager } from '../Core/UIManager';
 import { engine } from '../engine/core';
+import { kGuideStepPlace } from '../hud/GuideController';
 
 /** Delay of the tip after a refused placement, and after a blocked pick. */
 const kTipPlaceAgainDelay = 3000;
@@ -58,7 +61,15 @@ export class BuildingEditTips {
     engine.timer.clearAll(this);
   }
 
+  /**
+   * During the first-run guide the banner is the guide's: at its build step the placing tip the
+   * step began with comes back, and once the guide has moved on nothing comes over its banner.
+   */
   private ShowPlaceAgain(): void {
+    if (GameData.FirstOpen) {
+      if (GameData.GuideStep === kGuideStepPlace) this.ShowPlace();
+      return;
+    }
     UIManager.Instance.showStateTips(kTipPlaceAgain);
   }
 

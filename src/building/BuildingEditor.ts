@@ -195,6 +195,18 @@ export class BuildingEditor {
   }
 
   /**
+   * Whether a finish now would place the building: a preview on a spot the placement test allows,
+   * paid for by the bag in survival mode. Asked before the finish by what must know its outcome.
+   */
+  CanFinish(): boolean {
+    const preview = this.mSelection.mSelect;
+    const cfg = this.mSelection.mSelectBuildingConfig;
+    if (!preview || !cfg || this.mBSState !== BuildingSystemState.Createing) return false;
+    if (!this.mGrid.CheckCanSpawn(preview.Position, preview.Rotation, cfg)) return false;
+    return GameData.GameMode !== GameModeKind.SurvivalMode || KnapsackManager.isItemsEnough(cfg.NeedItems);
+  }
+
+  /**
    * Places a building at the preview. True while the preview stays for a further placement
    * (after a refused spot, and after a base piece); nothing (undefined) once build mode ended or
    * without a preview. In survival mode the bag pays first: a bag that cannot pay places

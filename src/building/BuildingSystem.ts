@@ -272,6 +272,11 @@ export class BuildingSystem {
     this.mEditor.EditRotation();
   }
 
+  /** Whether a finish now would place the building (an allowed spot, paid for). */
+  CanFinish(): boolean {
+    return this.mEditor.CanFinish();
+  }
+
   /** Places a building at the preview; true while the preview stays, nothing once build mode ended. */
   EditFinish(): boolean | undefined {
     return this.mEditor.EditFinish();

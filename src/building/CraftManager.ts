@@ -119,6 +119,11 @@ export class CraftManager {
     this.DoCanncel();
   }
 
+  /** Whether `DoFinish` now would place the building: no placement under way, or a refused or unpaid spot, says no. */
+  CanFinish(): boolean {
+    return this.mCurrentBuildingID > 0 && (this.System?.CanFinish() ?? false);
+  }
+
   /** Ends the placement and gives the former weapon back. */
   DoCanncel(): void {
     if (this.mCurrentBuildingID <= 0) {

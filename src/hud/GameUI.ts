@@ -368,6 +368,7 @@ export class GameUI {
     const v = this.mViewUI;
     if (!v) return;
     for (const name of kAllStateButtons) v[name].visible = shown.includes(name);
+    if (state === BuildingSystemState.None) this.mGuide?.OnBuildModeEnded();
   }
 
   OnPlayerEquipChange(): void {
@@ -545,9 +546,12 @@ export class GameUI {
 
   // ---- build mode --------------------------------------------------------------------------------
 
+  /** The guide's build step moves on before the placement, and only for a tap that will place. */
   OnCraftStart(): void {
-    this.mGuide?.OnCraftBuild();
-    this.CallBuildMode('DoFinish');
+    const manager = this.BuildModeManager('DoFinish');
+    if (!manager) return;
+    this.mGuide?.OnCraftBuild(() => manager.CanFinish());
+    manager.DoFinish();
   }
 
   OnCraftCancel(): void {
@@ -589,14 +593,14 @@ export class GameUI {
 
   /** One call on the build-mode controller, without arguments or result. */
   private CallBuildMode(name: keyof BuildModeCalls): void {
+    this.BuildModeManager(name)?.[name]();
+  }
+
+  /** The running build-mode controller; none outside a game, which is logged with the call asked for. */
+  private BuildModeManager(name: keyof BuildModeCalls): BuildModeCalls | null {
     const manager = HudServices.BuildMode();
-    if (!manager) {
-      console.warn('GameUI: 建造管理器不存在 (' + name + ')');
-      return;
-    }
-    const call = manager[name];
-    if (typeof call === 'function') call.call(manager);
-    else console.log('GameUI: 建造模式尚未制作 ' + name);
+    if (!manager) console.warn('GameUI: 建造管理器不存在 (' + name + ')');
+    return manager;
   }
 
   // ---- weapons and the cooldown pie ---------------------------------------------------------------

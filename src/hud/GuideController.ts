@@ -54,7 +54,9 @@ export const kTipOpenTask = '打开任务界面，完成任务获得奖励！';
 /** Steps at which the HUD's own buttons move the guide on. */
 const kStepHook = 1;
 const kStepOpenCraft = 2;
-const kStepPlace = 6;
+/** The guide's build step: the building chosen in the craft screen is being placed. */
+export const kGuideStepPlace = 6;
+const kStepPlace = kGuideStepPlace;
 const kStepOpenTask = 7;
 const kStepLastTask = 12;
 /** Delay of the sign-in popup after the HUD appears, ms (a host timer). */
@@ -151,15 +153,29 @@ export class GuideController {
     UIManager.Instance.hideStateTips();
   }
 
-  /** `btn_Craft` in build mode, before the building is placed. */
-  OnCraftBuild(): void {
+  /**
+   * `btn_Craft` in build mode, before the building is placed. The step moves on only when
+   * `willPlace` says the tap places the building: a refused or unpaid spot leaves the guide on
+   * its build step, with its pointer on the build button.
+   */
+  OnCraftBuild(willPlace: () => boolean): void {
     if (!GameData.FirstOpen || GameData.GuideStep !== kStepPlace) return;
+    if (!willPlace()) return;
     GameData.IncrementGuideStep();
     this.hideGuide3();
     UIManager.Instance.showStateTips(kTipOpenTask);
     // Read anew: the step has just moved on.
     const step: number = GameData.GuideStep;
     if (step === kStepOpenTask) this.View?.guide4?.play(0, true);
+  }
+
+  /**
+   * Build mode has ended. Without a placement at the build step (a bag that could not pay, an
+   * island landing) the guide goes back to opening the craft screen, as a cancel does: its
+   * pointer would otherwise wait on a build button that no longer shows.
+   */
+  OnBuildModeEnded(): void {
+    this.OnCancelBuild();
   }
 
   /** `btn_cancel` in build mode, after the build is cancelled: back to opening the craft screen. */

@@ -26,19 +26,21 @@ export interface HudTasks {
   GetTaskFromId(id: number): TaskRow | undefined;
 }
 
-/** What the HUD calls of the build-mode controller; a call it does not offer yet is logged. */
+/** What the HUD calls of the build-mode controller. */
 export interface BuildModeCalls {
-  DoFinish?(): void;
-  DoCanncel?(): void;
-  DoRotation?(): void;
-  DoPickSelect?(): void;
-  DoPickCancel?(): void;
-  DoChangeFinish?(): void;
-  DoChangeCancel?(): void;
-  DoChangeDelete?(): void;
-  DoChangeRotation?(): void;
-  DoChangeUpgrade?(): void;
-  StartPick?(): unknown;
+  /** Whether `DoFinish` now would place the building; asked before it by the guide. */
+  CanFinish(): boolean;
+  DoFinish(): void;
+  DoCanncel(): void;
+  DoRotation(): void;
+  DoPickSelect(): void;
+  DoPickCancel(): void;
+  DoChangeFinish(): void;
+  DoChangeCancel(): void;
+  DoChangeDelete(): void;
+  DoChangeRotation(): void;
+  DoChangeUpgrade(): void;
+  StartPick(): unknown;
 }
 
 /** The shop's page indexes as the HUD passes them with "OpenShopUI"; read anew at each use. */

@@ -6,6 +6,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../src/engine/d3';
 import { BuildingSystem, BuildingSystemState } from '../../src/building/BuildingSystem';
+import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
@@ -260,5 +261,59 @@ describe('an island landing in the middle of an edit', () => {
     expect([tile.Position.toArray(), tile.GetComponent(CmpSprite3D)!.ForceVisible]).toEqual([[-0.5, 0, -0.5], undefined]);
     expect(buildings(g).filter((b) => b[1] === 3.5)).toEqual([]);
     expect(g.errors).toEqual([]);
+  });
+});
+
+describe('the first-run guide at its build step', () => {
+  const kNet = 1201;
+  const kTipPlace = '选择建造的位置，然后按“构建”';
+
+  /** Off the deck, where a net cannot stand. */
+  const overSea = (g: Game) => aimAt(g, 3.5, 0, 0.5);
+  /** A game at the guide's build step, the net's preview looking where `look` aims. */
+  async function guideBuild(look: (g: Game) => void): Promise<Game> {
+    const g = await startGame();
+    GameData.FirstOpen = true;
+    GameData.GuideStep = 6;
+    bagOf(BuildingConfig.GetBuildingConfigWithID(kNet)!.NeedItems.map((s) => [s.Id, s.Num]));
+    g.craft.StartCraft(kNet);
+    g.level.GameUI!.playGuide3();
+    look(g);
+    frames(g);
+    return g;
+  }
+
+  it('a refused build keeps the step and the pointer on the build button; 3000 ms later the placing tip comes back, not the refusal\'s own', async () => {
+    const g = await guideBuild(overSea);
+    tap(g.stage, hud(g).btn_Craft);
+    expect([GameData.GuideStep, g.level.BuildingSys!.BuildingState, hud(g).guide3.isPlaying, hud(g).guide4.isPlaying]).toEqual([6, Createing, true, false]);
+    expect(g.stateTips.at(-1)).toBe('你不能在这个区域建造');
+    frames(g, 2, 1600);
+    expect(g.stateTips.at(-1)).toBe(kTipPlace);
+    expect(g.stateTips).not.toContain('选择建造的建筑，然后按“构建”');
+  });
+
+  it('a placement after a refusal moves the guide on before the net is made, and the refusal\'s later tip never comes over the guide\'s banner', async () => {
+    const g = await guideBuild(overSea);
+    tap(g.stage, hud(g).btn_Craft);
+    aimAt(g, 0.5, 0.05, -0.5);
+    frames(g);
+    const stepAtPlacing: number[] = [];
+    g.bus.on(GameEvent.kGenMakeBuilding, stepAtPlacing, () => void stepAtPlacing.push(GameData.GuideStep));
+    tap(g.stage, hud(g).btn_Craft);
+    expect(buildingAt(g, kNet, 0.5, -0.5)).toBeTruthy();
+    expect([stepAtPlacing, g.level.BuildingSys!.BuildingState, hud(g).guide3.isPlaying, hud(g).guide4.isPlaying]).toEqual([[7], None, false, true]);
+    frames(g, 4, 1000);
+    expect(g.stateTips.at(-1)).toBe('打开任务界面，完成任务获得奖励！');
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a build the bag cannot pay ends build mode and hands the guide back to the craft button', async () => {
+    const g = await guideBuild((game) => aimAt(game, 0.5, 0.05, -0.5));
+    bagOf([]);
+    tap(g.stage, hud(g).btn_Craft);
+    expect(buildings(g).filter((b) => b[0] === kNet)).toEqual([]);
+    expect([GameData.GuideStep, g.level.BuildingSys!.BuildingState, hud(g).guide3.isPlaying, hud(g).guide2.isPlaying]).toEqual([2, None, false, true]);
+    expect(g.stateTips.at(-1)).toBe('打开建造界面，放网并获取食物');
   });
 });

@@ -471,7 +471,7 @@ describe('button sets of the building states', () => {
   it('every build-mode tap is one call on the build-mode controller', () => {
     const calls: string[] = [];
     const names = ['DoFinish', 'DoCanncel', 'DoRotation', 'DoPickSelect', 'DoPickCancel', 'DoChangeFinish', 'DoChangeCancel', 'DoChangeDelete', 'DoChangeRotation', 'DoChangeUpgrade', 'StartPick'];
-    const manager = Object.fromEntries(names.map((n) => [n, (...a: unknown[]) => void calls.push(n + (a.length ? '!' : ''))]));
+    const manager = Object.fromEntries([...names, 'CanFinish'].map((n) => [n, (...a: unknown[]) => void calls.push(n + (a.length ? '!' : ''))]));
     vi.spyOn(CraftManager, 'Instance', 'get').mockReturnValue(manager as never);
     const v = view();
     for (const b of [v.btn_Craft, v.btn_cancel, v.btn_Rotate, v.btn_picking_select, v.btn_picking_cancel, v.btn_change_finish, v.btn_change_cancel, v.btn_change_delete, v.btn_change_rotation, v.btn_change_upgrade, v.btn_carryState]) tap(stage, b);

@@ -226,15 +226,39 @@ describe('the HUD\'s steps', () => {
     expect(GameData.GuideStep).toBe(2);
   });
 
-  it('step 6: the build button moves to 7, stops guide3, tells to open the tasks and plays guide4 without its rings', () => {
+  it('step 6: a build that places moves to 7, stops guide3, tells to open the tasks and plays guide4 without its rings', () => {
     GameData.GuideStep = 6;
     const g = newHud();
     g.playGuide3();
     expect(playing()).toEqual(['guide3']);
-    g.OnCraftBuild();
+    g.OnCraftBuild(() => true);
     expect([GameData.GuideStep, playing(), stateTip()]).toEqual([7, ['guide4'], kTipOpenTask]);
     expect([view.circle10.visible, view.circle11.visible]).toEqual([false, false]);
-    g.OnCraftBuild();
+    g.OnCraftBuild(() => true);
+    expect(GameData.GuideStep).toBe(7);
+  });
+
+  it('step 6: a build that will not place leaves the step, guide3 and the tip as they were; the outcome is asked at that step alone', () => {
+    GameData.GuideStep = 6;
+    const g = newHud();
+    g.playGuide3();
+    UIManager.Instance.showStateTips('你不能在这个区域建造');
+    const asked = vi.fn(() => false);
+    g.OnCraftBuild(asked);
+    expect([GameData.GuideStep, playing(), stateTip(), asked.mock.calls.length]).toEqual([6, ['guide3'], '你不能在这个区域建造', 1]);
+    GameData.GuideStep = 7;
+    g.OnCraftBuild(asked);
+    expect(asked.mock.calls.length).toBe(1);
+  });
+
+  it('build mode ending at step 6 without a placement goes back to step 2 as a cancel does; at any other step it changes nothing', () => {
+    GameData.GuideStep = 6;
+    const g = newHud();
+    g.playGuide3();
+    g.OnBuildModeEnded();
+    expect([GameData.GuideStep, playing(), stateTip()]).toEqual([2, ['guide2'], kTipOpenCraft]);
+    GameData.GuideStep = 7;
+    g.OnBuildModeEnded();
     expect(GameData.GuideStep).toBe(7);
   });
 
