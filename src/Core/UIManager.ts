@@ -352,9 +352,13 @@ export class UIManager {
     this.mReturnTovrak = null;
   }
 
-  /** The peace-mode offer, at most once a day (the flag is a daily saved field). */
+  /**
+   * The peace-mode offer, at most once a day (the flag is a daily saved field). While the
+   * first-run guide runs, a dialog would cover the control its hand points at: the offer waits
+   * for the first raid after the guide, and the day's offer is not used up meanwhile.
+   */
   OnOpenPeaceCreateModel(): void {
-    if (GameData.IsOpenPeaceCreateUI) return;
+    if (!GameData.IsGuideCompleted || GameData.IsOpenPeaceCreateUI) return;
     GameData.IsOpenPeaceCreateUI = true;
     Screens.PeaceCreateModelUI().popup();
   }

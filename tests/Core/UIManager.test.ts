@@ -369,7 +369,11 @@ describe('opening screens', () => {
     expect(made('ProduceUI')).toHaveLength(0);
   });
 
-  it('offers peace mode once a day on "SharkComing"', () => {
+  it('offers peace mode once a day on "SharkComing", from the first raid after the first-run guide', () => {
+    GameData.GuideStep = 12;
+    bus.event(GameEvent.kSharkComing);
+    expect([made('PeaceCreateModelUI'), GameData.IsOpenPeaceCreateUI]).toEqual([[], false]);
+    GameData.GuideStep = 13;
     bus.event(GameEvent.kSharkComing);
     bus.event(GameEvent.kSharkComing);
     expect(made('PeaceCreateModelUI')).toHaveLength(1);

@@ -18,6 +18,8 @@ let stage: Stage;
 beforeEach(() => {
   kit = startAttributes(local(2026, 3, 10, 20));
   stage = freshStage();
+  // A player past the first-run guide, during which no offer comes.
+  GameData.GuideStep = 13;
   // The manager offers the mode on the day's first raid.
   expect(UIManager.Instance.isTopGameView()).toBe(true);
 });
