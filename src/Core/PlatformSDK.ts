@@ -282,8 +282,10 @@ export class PlatformSDK implements SimulatedRecord {
   }
   // 41
   /** No payments here: the order is logged and never answered (callers do not wait). */
-  preOrder(order: PurchaseOrder, _done: (result: PurchaseResult) => void): void {
+  preOrder(order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
+    // Refused, never left unanswered: the buyer's button waits for this answer.
     SdkLog.Log('preOrder 不支持: ' + order.PlatId);
+    done({ ok: false, msg: '暂不支持支付' });
   }
   // 42
   Getbid(_name: string): string {

@@ -3,14 +3,15 @@
 // video loaded at each request, the host's play-time limit on Android, audio contexts, the
 // synchronous storage, vibration and the resource pack. It sells nothing and shares nothing.
 import { engine } from '../engine/core';
-import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { PlatformSDKType } from '../Core/GameConst';
 import { GameSave } from '../Core/GameSave';
 import { BaiduSettings, type BaiduSettingTable } from '../Core/HostIds';
 import { type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';
 import { HostOS } from './HostOS';
-import { errText, kVideoGuardMs, WxLikeSDK, type BannerStyle, type HostVideoAd, type VideoCloseResult, type WxLikeHost } from './WxLikeSDK';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
+import { errText, WxLikeSDK, type BannerStyle, type HostVideoAd, type VideoCloseResult, type WxLikeHost } from './WxLikeSDK';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
 
@@ -38,7 +39,6 @@ export interface BaiduHost extends WxLikeHost {
 }
 
 /** A purchase request this soon (ms) after the last accepted one is dropped. */
-const kPurchaseGuardMs = 500;
 
 /** The play-time notices that close the game, with their dialog titles. */
 const kPlayTimeTitles: Readonly<Record<number, string>> = {
@@ -161,9 +161,7 @@ export class BaiduSDK extends WxLikeSDK<BaiduHost> {
   // ---- rewarded video -----------------------------------------------------------------------
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
-    const now = Date.now();
-    if (now - this.ShowRewardedVideoAdtime <= kVideoGuardMs) return;
-    this.ShowRewardedVideoAdtime = now;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
     const swan = this.swan;
     const ids = this.mSettings;
     if (ids.Videoid === '' || ids.UnitId === '' || !swan || typeof swan.createRewardedVideoAd !== 'function') {
@@ -171,8 +169,8 @@ export class BaiduSDK extends WxLikeSDK<BaiduHost> {
       this.ShowTip('奖励广告还未准备好!');
       return;
     }
-    // A request still waiting is replaced and never answered.
-    this.audio_over_fun = done ?? (() => {});
+    // A request still waiting is replaced and told not watched.
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done ?? (() => {}));
     if (!this.RewardedVideoAd) {
       this.RewardedVideoAd = swan.createRewardedVideoAd({ adUnitId: ids.Videoid, appSid: ids.UnitId });
       this.RewardedVideoAd.onError((e) => {
@@ -289,13 +287,11 @@ export class BaiduSDK extends WxLikeSDK<BaiduHost> {
 
   // ---- purchases ----------------------------------------------------------------------------
 
-  /** Nothing is sold here: refused while purchases are off, never answered while they are on. */
+  /** Nothing is sold here: every order is refused at once, also in a build that allows purchases. */
   override preOrder(_order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    const now = Date.now();
-    if (now - this.preOrdertime <= kPurchaseGuardMs) return;
-    this.preOrdertime = now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.log('baidu preOrder');
     this.preOrder_callback = done;
-    if (!GameConst.kAllowInAppPurchse) done({ ok: false, msg: '暂不支持支付' });
+    done({ ok: false, msg: '暂不支持支付' });
   }
 }

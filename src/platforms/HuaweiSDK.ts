@@ -10,6 +10,7 @@ import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type Purchase
 import { SdkLog } from '../Core/SdkLog';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import { PurchaseLedger } from './PurchaseLedger';
+import { AcceptRequest, kRepeatOrder } from './RequestGuard';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
 
 export type HuaweiCode = number | string;
@@ -103,7 +104,6 @@ const kBoxNames = ['Craftbid', 'Gamemorebid', 'GameMainbid', 'GameContinuebid', 
 const kOrderSignedKeys = ['amount', 'applicationID', 'merchantId', 'productDesc', 'productName', 'requestId', 'sdkChannel', 'urlver'] as const;
 const kQuerySignedKeys = ['keyType', 'merchantId', 'requestId', 'time'] as const;
 
-const kPurchaseGuardMs = 500;
 const kGCPeriod = 3000;
 const kNoPayment = '无支付版本';
 const kPaid: PurchaseResult = Object.freeze({ ok: true, msg: '支付成功' });
@@ -285,9 +285,7 @@ export class HuaweiSDK extends PlatformSDK {
   }
 
   override preOrder(order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    const now = Date.now();
-    if (now - this.preOrdertime <= kPurchaseGuardMs) return;
-    this.preOrdertime = now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.log('HUA WEI preOrder');
     const pay = this.hbs?.hwPay;
     const signer = this.mSigner;

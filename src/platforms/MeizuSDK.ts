@@ -10,6 +10,7 @@ import { HostIds, type HostIdTable } from '../Core/HostIds';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { AdPolicyManager } from './AdPolicyManager';
 import { PurchaseLedger } from './PurchaseLedger';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 
 export interface MeizuBannerStyle {
   top: number;
@@ -71,7 +72,6 @@ const kBannerPeriod = 20000;
 const kBannerWidth = 640;
 const kBannerHeight = 100;
 const kDefaultBannerHeight = 90;
-const kRequestGuardMs = 500;
 const kPayPaid = 6;
 const kPayFailed = 7;
 const kNoPayment = '无支付版本';
@@ -189,10 +189,8 @@ export class MeizuSDK extends PlatformSDK {
   // ---- rewarded video ------------------------------------------------------------------------
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
-    const now = Date.now();
-    if (now - this.ShowRewardedVideoAdtime <= kRequestGuardMs) return;
-    this.ShowRewardedVideoAdtime = now;
-    this.audio_over_fun = done ?? null;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done);
     const old = this.mRewardedVideoAd;
     this.mRewardedVideoAd = null;
     try {
@@ -273,9 +271,7 @@ export class MeizuSDK extends PlatformSDK {
       done({ ok: false, msg: kNoPayment });
       return;
     }
-    const now = Date.now();
-    if (now - this.preOrdertime <= kRequestGuardMs) return;
-    this.preOrdertime = now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.error('MZ preOrder');
     this.preOrder_callback = done;
     const cpNumber = this.ledger.Open('', done);

@@ -20,6 +20,7 @@ import { NativeBannerAdUI, type NativeAdObject, type NativeBannerState } from '.
 import { StartPromoBox } from './PromoStart';
 import { PurchaseLedger } from './PurchaseLedger';
 import { QuickGameSDK } from './QuickGameSDK';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { ResourcePack, type FsPackHost } from './ResourcePack';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
 
@@ -120,8 +121,8 @@ export type OppoPaySettings = OppoPaySettingTable & { PayKeyBody: string };
 const kOrderSignedKeys = ['appId', 'appVersion', 'count', 'cpOrderId', 'currency', 'engineVersion', 'openId', 'price', 'productDesc', 'productName', 'timestamp'] as const;
 
 const kGCPeriod = 3000;
-/** A video or purchase this soon (ms) after the last accepted one, or a jump sooner, is dropped. */
-const kRequestGuardMs = 500;
+/** A jump sooner than this (ms) after the last accepted one is dropped. */
+const kJumpGuardMs = 500;
 /** Every re-show of the native banner waits this long, ms. */
 const kBannerRetryMs = 20000;
 /** Spacing of interstitials, counted from the request of the last one that loaded, ms. */
@@ -382,10 +383,8 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   }
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, rewardName?: string): void {
-    const now = Date.now();
-    if (now - this.ShowRewardedVideoAdtime <= kRequestGuardMs) return;
-    this.ShowRewardedVideoAdtime = now;
-    this.mRewardedVideoAdCompleted = done ?? null;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
+    this.mRewardedVideoAdCompleted = ReplaceWaiting(this.mRewardedVideoAdCompleted, done);
     this.mRewardedVideoAdName = rewardName ?? null;
     const old = this.mRewardedVideoAd;
     this.mRewardedVideoAd = null;
@@ -396,8 +395,11 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
     }
     const qg = this.qg;
     const id = this.mIds.kRewardedVideoAdID;
+    // Without an ad there is nothing to watch: never a reward for nothing.
     if (id === '' || !qg || typeof qg.createRewardedVideoAd !== 'function') {
-      this.DoVideoAdCompleted(true, false);
+      this.mRewardedVideoAdCompleted = null;
+      this.ShowTip('暂无广告!');
+      VideoNotShown(done);
       return;
     }
     const ad = qg.createRewardedVideoAd({ posId: id });
@@ -562,9 +564,9 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   }
 
   override preOrder(order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
+    // The order's own time stamp is the wall clock's, as the order service expects.
     const now = Date.now();
-    if (now - this.preOrdertime <= kRequestGuardMs) return;
-    this.preOrdertime = now;
     console.log('OPPO preOrder');
     this.preOrder_callback = done;
     const missing = this.missingPaySettings();
@@ -579,7 +581,8 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
     }
     const token = this.token;
     if (!token || !this.pl_id) {
-      this.ShowTip('请先登录');
+      // The buyer's screen shows the answer's text, so no tip of its own here.
+      done({ ok: false, msg: '请先登录' });
       this.Login();
       return;
     }
@@ -714,7 +717,7 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   override navigateToMiniGame(onReturn: (() => void) | null, target: string | null, boxId: string | null, mid: string | null, _name: string | null): void {
     const now = Date.now();
     if (this.ToMiniGameCD !== null && now < this.ToMiniGameCD) return;
-    this.ToMiniGameCD = now + kRequestGuardMs;
+    this.ToMiniGameCD = now + kJumpGuardMs;
     const qg = this.qg;
     if (!target || this.platformVersion < kJumpVersion || !qg || typeof qg.navigateToMiniGame !== 'function') {
       // No jump and no report; the caller's list scrolls on.

@@ -12,7 +12,8 @@ import { AdPolicyManager } from './AdPolicyManager';
 import { AldOnShareAppMessage, AldShareAppMessage, type AldHost, type ShareRecord } from './AldPlugin';
 import { GameServerSender, GetOpenIdMessage, QQPayMessage } from './GameServer';
 import { HostOS } from './HostOS';
-import { AnswerVideo, WxLikeSDK, errText, kVideoGuardMs, type VideoCloseResult, type WxLikeHost } from './WxLikeSDK';
+import { AcceptRequest, ReplaceWaiting, VideoNotShown } from './RequestGuard';
+import { AnswerVideo, WxLikeSDK, errText, type VideoCloseResult, type WxLikeHost } from './WxLikeSDK';
 import type { WxBanner, WxInterstitialAd, WxUserInfo, WxUserInfoButton, WxVideoAd } from './WxSDK';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
@@ -274,15 +275,14 @@ export class QQSDK extends WxLikeSDK<QQHost> {
   // ---- rewarded video --------------------------------------------------------------------------
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
-    if (this.ShowRewardedVideoAdtime !== 0 && this.now - this.ShowRewardedVideoAdtime <= kVideoGuardMs) return;
-    this.ShowRewardedVideoAdtime = this.now;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
     const qq = this.qq;
     if (!qq || typeof qq.createRewardedVideoAd !== 'function' || this.settings.Videoid === '') {
       done?.(false);
       this.ShowTip('奖励广告还未准备好!');
       return;
     }
-    this.audio_over_fun = done ?? null;
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done);
     if (!this.RewardedVideoAd) {
       this.RewardedVideoAd = qq.createRewardedVideoAd({ adUnitId: this.settings.Videoid });
       this.RewardedVideoAd.onError((e) => {

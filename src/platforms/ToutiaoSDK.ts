@@ -10,9 +10,9 @@ import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';
 import { HostOS } from './HostOS';
+import { AcceptRequest, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import {
   errText,
-  kVideoGuardMs,
   WxLikeSDK,
   type BannerStyle,
   type HostSystemInfo,
@@ -228,17 +228,15 @@ export class ToutiaoSDK extends WxLikeSDK<ToutiaoHost> {
   }
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
-    const now = Date.now();
-    if (now - this.ShowRewardedVideoAdtime <= kVideoGuardMs) return;
-    this.ShowRewardedVideoAdtime = now;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
     const tt = this.tt;
     if (this.mSettings.Videoid === '' || !tt || typeof tt.createRewardedVideoAd !== 'function' || !this.RewardedVideoAd) {
       done?.(false);
       this.ShowTip('奖励广告还未准备好!');
       return;
     }
-    // A request still waiting is replaced and never answered.
-    this.audio_over_fun = done ?? (() => {});
+    // A request still waiting is replaced and told not watched.
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done ?? (() => {}));
     if (this.LoadVideoEnd) this.ShowVideo();
     else this.LoadVideo(true);
   }
@@ -475,9 +473,9 @@ export class ToutiaoSDK extends WxLikeSDK<ToutiaoHost> {
 
   // ---- purchases ----------------------------------------------------------------------------
 
-  /** Nothing is sold here: without the host's game payment the order is refused at once. */
+  /** Nothing is sold here: every order is refused at once, whether or not the host has a game payment. */
   override preOrder(_order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    if (typeof this.tt?.requestGamePayment !== 'function') done({ ok: false, msg: '当前版本暂不支持支付' });
+    done({ ok: false, msg: typeof this.tt?.requestGamePayment !== 'function' ? '当前版本暂不支持支付' : '暂不支持支付' });
   }
 
   // ---- more games ---------------------------------------------------------------------------

@@ -9,7 +9,8 @@ import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type Purchase
 import type { ServerMessage } from '../Core/ServerProtocol';
 import { GameServerSender, GetOpenIdMessage, UCPayMessage } from './GameServer';
 import { HostOS } from './HostOS';
-import { AnswerVideo, errText, kVideoGuardMs, type VideoCloseResult } from './WxLikeSDK';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
+import { AnswerVideo, errText, type VideoCloseResult } from './WxLikeSDK';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void };
 
@@ -53,7 +54,6 @@ export interface UCHost {
 const kBannerStyle: Readonly<UCBannerStyle> = { gravity: 0, left: 10, top: 76, bottom: 100, right: 100, width: 320, height: 200 };
 const kShareTitle = 'Merovane';
 const kShareImage = 'Icon.png';
-const kPurchaseGuardMs = 500;
 
 /** Runs a host's promise-or-value call, swallowing a rejection the host reports elsewhere. */
 function settle(v: unknown): void {
@@ -164,15 +164,14 @@ export class UCSDK extends PlatformSDK {
   // ---- rewarded video --------------------------------------------------------------------------
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
-    if (this.ShowRewardedVideoAdtime !== 0 && this.now - this.ShowRewardedVideoAdtime <= kVideoGuardMs) return;
-    this.ShowRewardedVideoAdtime = this.now;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
     const uc = this.uc;
     if (!uc || typeof uc.createRewardVideoAd !== 'function') {
       done?.(false);
       this.ShowTip('奖励广告还未准备好!');
       return;
     }
-    this.audio_over_fun = done ?? null;
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done);
     if (this.RewardedVideoAd) {
       settle(this.RewardedVideoAd.load());
       return;
@@ -219,8 +218,7 @@ export class UCSDK extends PlatformSDK {
   // ---- purchase --------------------------------------------------------------------------------
 
   override preOrder(order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    if (this.preOrdertime !== 0 && this.now - this.preOrdertime <= kPurchaseGuardMs) return;
-    this.preOrdertime = this.now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.log('uc preOrder');
     this.preOrder_callback = done;
     if (this.openid === '') {

@@ -17,6 +17,7 @@ import { HostShortcut } from './HostShortcut';
 import type { NativeAdData } from './NativeAdData';
 import { NativeInsertAdUI } from './NativeInsertAdUI';
 import { QuickGameSDK } from './QuickGameSDK';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { ResourcePack } from './ResourcePack';
 
 type HostCallbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; cancel?: () => void; complete?: () => void };
@@ -93,8 +94,6 @@ export interface VivoHost {
 
 /** Garbage collection period, ms. */
 const kGCPeriod = 3000;
-/** A video or purchase request this soon (ms) after the last accepted one is dropped. */
-const kRequestGuardMs = 500;
 /** A loaded video is due for its next load this long (ms) after it loaded. */
 const kVideoLife = 60000;
 /** Retry delay (ms) after a failed load or show. */
@@ -311,20 +310,21 @@ export class VivoSDK extends QuickGameSDK {
 
   override ShowRewardedVideoAd(_reason: string, done?: DoneFlag | null, _rewardName?: string): void {
     GameConst.PlayVideoAd = false;
-    const now = Date.now();
-    if (now - this.ShowRewardedVideoAdtime <= kRequestGuardMs) return;
-    this.ShowRewardedVideoAdtime = now;
-    this.audio_over_fun = done ?? null;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done);
     if (this.LoadVideoEnd) {
       this.ShowVideo();
       return;
     }
-    const remaining = this.Videotime - now;
+    const remaining = this.Videotime - Date.now();
     if (remaining > 0) this.ShowTip(Math.floor(remaining / 1000) + 's后再试哟!');
     else {
       this.SetTimeoutVideo(kVideoRetry);
       this.ShowTip('暂无广告 请稍后再试');
     }
+    // No video to show: the tip says when to try again, and the caller hears not watched.
+    this.audio_over_fun = null;
+    VideoNotShown(done);
   }
 
   ShowVideo(): void {
@@ -515,9 +515,7 @@ export class VivoSDK extends QuickGameSDK {
   // ---- purchases -----------------------------------------------------------------------------
 
   override preOrder(order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    const now = Date.now();
-    if (now - this.preOrdertime <= kRequestGuardMs) return;
-    this.preOrdertime = now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.error('VIVO preOrder');
     this.preOrder_callback = done;
     // Each purchase is its own order: a late answer can reach only its own buyer.

@@ -60,8 +60,6 @@ export interface WxLikeHost extends FsPackHost {
 
 /** Host garbage collection period, ms. */
 const kGCPeriod = 3000;
-/** A video request this soon (ms) after the last accepted one is dropped. */
-export const kVideoGuardMs = 500;
 
 export function errText(e: unknown): string {
   return e instanceof Error ? e.message : jsonText(e);

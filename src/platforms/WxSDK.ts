@@ -16,6 +16,7 @@ import { AnalyticsManager } from './AnalyticsManager';
 import { GameServerSender, GetOpenIdMessage } from './GameServer';
 import { HostOS } from './HostOS';
 import { StartPromoBox } from './PromoStart';
+import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { WxLikeSDK, type WxLikeHost } from './WxLikeSDK';
 
 type Report = Record<string, unknown>;
@@ -109,7 +110,6 @@ export const kWxShareTitle: readonly string[] = [
   '开局一把钩，装备全靠大风吹',
 ];
 
-const kRequestGuardMs = 500;
 const kJumpGuardMs = 500;
 const kShareAwayMs = 3000;
 const kGameBannerDraw = 0.7;
@@ -442,14 +442,13 @@ export class WxSDK extends WxLikeSDK<WxHost> {
 
   override ShowRewardedVideoAd(reason: string, done?: DoneFlag | null, _rewardName?: string): void {
     GameConst.PlayVideoAd = false;
-    if (this.ShowRewardedVideoAdtime !== 0 && this.now - this.ShowRewardedVideoAdtime <= kRequestGuardMs) return;
-    this.ShowRewardedVideoAdtime = this.now;
+    if (!AcceptRequest(this, 'ShowRewardedVideoAdtime')) return VideoNotShown(done);
     if (!this.RewardedVideoAd) {
       done?.(false);
       this.ShowTip('奖励广告还未准备好!');
       return;
     }
-    this.audio_over_fun = done ?? null;
+    this.audio_over_fun = ReplaceWaiting(this.audio_over_fun, done);
     this.VideofromName = reason;
     if (this.LoadVideoEnd) this.ShowVideo();
     else this.LoadVideo(true);
@@ -563,8 +562,7 @@ export class WxSDK extends WxLikeSDK<WxHost> {
   // ---- purchase --------------------------------------------------------------------------------
 
   override preOrder(_order: PurchaseOrder, done: (result: PurchaseResult) => void): void {
-    if (this.preOrdertime !== 0 && this.now - this.preOrdertime <= kRequestGuardMs) return;
-    this.preOrdertime = this.now;
+    if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.log('wx preOrder');
     this.preOrder_callback = done;
     if (!GameConst.kAllowInAppPurchse) return done({ ok: false, msg: '无支付版本' });

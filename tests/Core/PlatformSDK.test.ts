@@ -47,7 +47,7 @@ describe('default adapter: videos and shares', () => {
     expect(String(err.mock.calls[0][0])).toMatch(/^\[SDK\] error: /);
   });
 
-  it('preOrder never answers; loadSubpackage and downunzip report success at once', () => {
+  it('preOrder is refused at once; loadSubpackage and downunzip report success at once', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const sdk = new DummySDK();
     const paid = vi.fn();
@@ -57,7 +57,7 @@ describe('default adapter: videos and shares', () => {
     const unzipped = vi.fn();
     const progress = vi.fn();
     sdk.downunzip(unzipped, progress);
-    expect(paid).not.toHaveBeenCalled();
+    expect(paid.mock.calls).toEqual([[{ ok: false, msg: '暂不支持支付' }]]);
     expect(loaded).toHaveBeenCalledTimes(1);
     expect(unzipped.mock.calls).toEqual([[null]]);
     expect(progress).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ import { RemoveMembers, SimulateSystem } from '../../src/platforms/sim/SimKit';
 import { SimSwan } from '../../src/platforms/sim/swan';
 import { SimVideoAd } from '../../src/platforms/sim/tt';
 import { advanceBoth } from '../kit/clock';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, KEY, type SaveKit } from '../kit/save';
 import { flush, hearAdapter } from './AdapterKit';
 
@@ -134,7 +135,7 @@ describe('rewarded video', () => {
   it.each([
     [500, 1],
     [501, 2],
-  ])('requests %i ms apart: %i loads, only the newer caller answered', async (gap, loads) => {
+  ])('requests %i ms apart: %i loads, each caller answered once', async (gap, loads) => {
     start();
     const first = vi.fn();
     const second = vi.fn();
@@ -144,7 +145,8 @@ describe('rewarded video', () => {
     await flush();
     host.video!.close({ isEnded: true });
     expect(host.log.names().filter((n) => n === 'video.load')).toHaveLength(loads);
-    expect([first.mock.calls, second.mock.calls]).toEqual(gap > 500 ? [[], [[true]]] : [[[true]], []]);
+    // A repeat is told not watched at once; a replaced request is told not watched when replaced.
+    expect([first.mock.calls, second.mock.calls]).toEqual(gap > 500 ? [[[false]], [[true]]] : [[[true]], [[false]]]);
   });
 
   it.each([['Videoid'], ['UnitId']] as const)('an empty %s answers false with "奖励广告还未准备好!"', (member) => {
@@ -182,19 +184,19 @@ describe('banner', () => {
 });
 
 describe('purchases, sound and storage', () => {
-  it('two purchases within 500 ms without purchases allowed: "暂不支持支付", then no answer', () => {
-    GameConst.kAllowInAppPurchse = false;
+  it.each([false, true])('with purchases allowed %s every purchase is refused at once, a repeat within 500 ms too', (allowed) => {
+    GameConst.kAllowInAppPurchse = allowed;
     start();
     const done = vi.fn();
     const order = { Name: 'n', Desc: 'n', count: 1, price: 6, PlatId: 'p' };
     sdk.preOrder(order, done);
     advanceBoth(500);
     sdk.preOrder(order, done);
-    expect(done.mock.calls).toEqual([[{ ok: false, msg: '暂不支持支付' }]]);
-    GameConst.kAllowInAppPurchse = true;
     advanceBoth(501);
     sdk.preOrder(order, done);
-    expect(done).toHaveBeenCalledTimes(1);
+    const refused = { ok: false, msg: '暂不支持支付' };
+    expect(done.mock.calls).toEqual([[refused], [kRepeatOrder], [refused]]);
+    GameConst.kAllowInAppPurchse = true;
   });
 
   it('after muting, later sounds and music play silent; each play of a clip gets a fresh context', () => {

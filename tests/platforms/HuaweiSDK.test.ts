@@ -4,6 +4,7 @@ import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { SimHbs, type HbsPayOutcome, type HbsQueryOutcome } from '../../src/platforms/sim/hbs';
 
 // A key pair of this run only: the game reads it from its settings, never from source.
@@ -58,8 +59,11 @@ function ready(s: HuaweiPaySettings = settings): HuaweiSDK {
   return sdk;
 }
 
+/** The wall clock at `now + ms`, the engine clock moved on by as much. */
 function at(ms: number): void {
+  const step = now + ms - Date.now();
   vi.setSystemTime(now + ms);
+  if (step > 0) engine.timer.advance(step);
 }
 
 /** Lets the signer and the host's replies run: a few turns of promises and of the engine clock. */
@@ -126,7 +130,7 @@ describe('HuaweiSDK order', () => {
     await settle();
     expect(hbs.log.of('hwPay')).toHaveLength(accepted ? 2 : 1);
     expect(first).toEqual([{ ok: true, msg: '支付成功' }]);
-    expect(second).toEqual(accepted ? [{ ok: true, msg: '支付成功' }] : []);
+    expect(second).toEqual(accepted ? [{ ok: true, msg: '支付成功' }] : [kRepeatOrder]);
   });
 
   it('without a key body: "无支付版本", no hwPay, the missing key named once, purchases still on', async () => {

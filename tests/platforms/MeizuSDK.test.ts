@@ -9,6 +9,7 @@ import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { InstallMeizu, SimMz, SimQgMeizu } from '../../src/platforms/sim/qg-meizu';
 import { advanceBoth } from '../kit/clock';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { captureConsole } from '../kit/console';
 
 const ids = ReadHostIds({ VITE_MeizuSDK_bannerid: 'Ban12345', VITE_MeizuSDK_videoid: 'Vid12345', VITE_MeizuSDK_insertid: 'Ins12345' }).MeizuSDK;
@@ -127,7 +128,7 @@ describe('Meizu video', () => {
     expect(tips).toEqual(tipsSeen);
   });
 
-  it('a second request within 500 ms is dropped; the next one destroys the old video', () => {
+  it('a second request within 500 ms is answered not watched at once; the next one destroys the old video and tells the first not watched', () => {
     const sdk = ready();
     const first = ask(sdk);
     advanceBoth(500);
@@ -137,9 +138,10 @@ describe('Meizu video', () => {
     ask(sdk);
     expect(qg.videos).toHaveLength(2);
     expect(qg.videos[0].destroyed).toBe(true);
+    expect(second).toEqual([false]);
+    expect(first).toEqual([false]);
     qg.videos[0].rewards.emit();
-    expect(first).toEqual([]);
-    expect(second).toEqual([]);
+    expect(first).toEqual([false]);
   });
 });
 
@@ -170,7 +172,7 @@ describe('Meizu purchase', () => {
     expect(got).toEqual(answers);
   });
 
-  it('sends the price in yuan under a fresh order number; drops a purchase within 500 ms', () => {
+  it('sends the price in yuan under a fresh order number; refuses a purchase within 500 ms', () => {
     const sdk = ready();
     buy(sdk, 0.99);
     advanceBoth(500);
@@ -181,7 +183,7 @@ describe('Meizu purchase', () => {
     expect(sent.map((p) => p.payPrice)).toEqual([0.99, 4.99]);
     expect(sent[0].subject).toBe('金币');
     expect(sent[0].cpNumber).toMatch(/^\d{13}\d{9}$/);
-    expect(dropped).toEqual([]);
+    expect(dropped).toEqual([kRepeatOrder]);
   });
 
   it('two purchases in one millisecond get different numbers, and each status answers its own buyer', async () => {

@@ -9,6 +9,7 @@ import { engine } from '../../src/engine/core';
 import { HostIds } from '../../src/Core/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { OPPOSDK, type OppoPaySettings } from '../../src/platforms/OPPOSDK';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { SimQgOppo } from '../../src/platforms/sim/qg-oppo';
 
 // The strip is not part of a purchase; it stays off the page here.
@@ -190,7 +191,7 @@ describe('signed purchase', () => {
     expect(qg.log.of('pay')).toEqual([]);
   });
 
-  it('without a login: the tip "请先登录", a new login, and no answer', async () => {
+  it('without a login: the answer "请先登录" (the buyer shows it), a new login, nothing sent', async () => {
     qg.logins.push({ fail: { code: 1 } });
     const sdk = new OPPOSDK(ids, settings());
     sdk.Initialize();
@@ -198,28 +199,28 @@ describe('signed purchase', () => {
     await settle();
     const got = buy(sdk);
     await settle();
-    expect(tips).toEqual(['请先登录']);
+    expect(tips).toEqual([]);
     expect(qg.log.of('login')).toHaveLength(2);
-    expect(got).toEqual([]);
+    expect(got).toEqual([{ ok: false, msg: '请先登录' }]);
     expect(seen).toEqual([]);
   });
 
-  it('within 500 ms of the last accepted purchase nothing is sent; after, one goes', async () => {
+  it('within 500 ms of the last accepted purchase nothing is sent and the repeat is refused; after, one goes', async () => {
     const sdk = await loggedIn();
     buy(sdk);
-    vi.setSystemTime(now + 500);
+    engine.timer.advance(500);
     const dropped = buy(sdk);
-    vi.setSystemTime(now + 501);
+    engine.timer.advance(1);
     buy(sdk);
     await settle();
-    expect(dropped).toEqual([]);
+    expect(dropped).toEqual([kRepeatOrder]);
     expect(seen).toHaveLength(2);
   });
 
   it('without a key body: "无支付版本", logged once, nothing sent', async () => {
     const sdk = await loggedIn({ PayKeyBody: '' });
     const a = buy(sdk);
-    vi.setSystemTime(now + 1000);
+    engine.timer.advance(1000);
     const b = buy(sdk);
     await settle();
     expect([a, b]).toEqual([[{ ok: false, msg: '无支付版本' }], [{ ok: false, msg: '无支付版本' }]]);

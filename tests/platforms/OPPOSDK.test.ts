@@ -270,13 +270,13 @@ describe('rewarded videos', () => {
     return got;
   };
 
-  it('a second request within 500 ms gets no answer and the first keeps its callback', () => {
+  it('a second request within 500 ms is answered not watched and the first keeps its callback', () => {
     const first = watch();
     pass(500);
     const second = watch();
     pass(1000);
     expect(first).toEqual([true]);
-    expect(second).toEqual([]);
+    expect(second).toEqual([false]);
     expect(qg.videos).toHaveLength(1);
   });
 
@@ -293,11 +293,15 @@ describe('rewarded videos', () => {
     expect(tips).toEqual([tip]);
   });
 
-  it('an empty position id grants at once and counts the watched video', () => {
-    sdk = make({ kRewardedVideoAdID: '' });
+  it.each([
+    ['an empty position id', () => make({ kRewardedVideoAdID: '' })],
+    ['a host without createRewardedVideoAd', () => (((qg as { createRewardedVideoAd?: unknown }).createRewardedVideoAd = undefined), make())],
+  ])('%s: not watched with "暂无广告!", no watch counted', (_name, build) => {
+    sdk = build();
     const counted = vi.spyOn(GameData, 'IncrementWatchAdsCount');
-    expect(watch()).toEqual([true]);
-    expect(counted).toHaveBeenCalledOnce();
+    expect(watch()).toEqual([false]);
+    expect(tips).toEqual(['暂无广告!']);
+    expect(counted).not.toHaveBeenCalled();
     expect(qg.videos).toHaveLength(0);
   });
 });

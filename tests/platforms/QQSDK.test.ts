@@ -62,8 +62,9 @@ const order = (price: number, PlatId = 'gold_pack_1'): PurchaseOrder => ({ Name:
 
 describe('rewarded video', () => {
   it.each([
-    [400, ['first true']],
-    [600, ['second true']],
+    // A repeat is told not watched at once; a replaced request when it is replaced.
+    [400, ['second false', 'first true']],
+    [600, ['first false', 'second true']],
   ])('requests %i ms apart answer %j', async (gap, expected) => {
     qq.videoOutcomes.fallback = 'open';
     sdk.Initialize();

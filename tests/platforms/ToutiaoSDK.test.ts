@@ -152,9 +152,9 @@ describe('rewarded video', () => {
   }
 
   it.each([
-    [500, [['first', true]]],
-    [501, [['second', true]]],
-  ])('a second request %i ms after the first: only the newer waiting caller is answered', async (gap, expected) => {
+    [500, [['second', false], ['first', true]]],
+    [501, [['first', false], ['second', true]]],
+  ])('a second request %i ms after the first: each caller answered once, only one watched', async (gap, expected) => {
     await start();
     const answers: unknown[][] = [];
     ask(answers, 'first');
@@ -308,8 +308,8 @@ describe('storage and payment', () => {
 
   it.each([
     [false, [[{ ok: false, msg: '当前版本暂不支持支付' }]]],
-    [true, []],
-  ])('preOrder with game payment %s', async (payment, answers) => {
+    [true, [[{ ok: false, msg: '暂不支持支付' }]]],
+  ])('preOrder with game payment %s: refused at once', async (payment, answers) => {
     if (payment) Object.assign(host, { requestGamePayment: () => {} });
     await start();
     const done = vi.fn();

@@ -10,6 +10,7 @@ import { HostOS } from '../../src/platforms/HostOS';
 import { SimUC } from '../../src/platforms/sim/uc';
 import { RemoveMembers } from '../../src/platforms/sim/SimKit';
 import { UCSDK } from '../../src/platforms/UCSDK';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
 
@@ -66,16 +67,18 @@ describe('purchases against the test game server', () => {
   it.each([
     [300, 1],
     [600, 2],
-  ])('a purchase %i ms after the last accepted one: %i answered', async (gap, answered) => {
+  ])('a purchase %i ms after the last accepted one: %i paid for, each answered once', async (gap, payments) => {
     await loggedIn();
-    uc.payOutcomes.push({ fail: 2 });
-    const results: PurchaseResult[] = [];
-    sdk.preOrder(order(4.99), (r) => results.push(r));
+    uc.payOutcomes.push({ fail: 2 }, { fail: 2 });
+    const first: PurchaseResult[] = [];
+    const second: PurchaseResult[] = [];
+    sdk.preOrder(order(4.99), (r) => first.push(r));
     await pass(gap);
-    sdk.preOrder(order(4.99), (r) => results.push(r));
+    sdk.preOrder(order(4.99), (r) => second.push(r));
     await posts.served();
-    expect(results).toHaveLength(answered);
-    expect(results[0]).toEqual({ ok: false, msg: '支付取消' });
+    expect(uc.log.of('requestPayment')).toHaveLength(payments);
+    expect(first).toEqual([{ ok: false, msg: '支付取消' }]);
+    expect(second).toEqual(payments === 2 ? [{ ok: false, msg: '支付取消' }] : [kRepeatOrder]);
   });
 
   it.each(['android', 'ios'] as const)('no open id on %s: "请先登陆" and a new login', (system) => {
@@ -168,16 +171,16 @@ describe('rewarded video and music', () => {
     expect(count).toHaveBeenCalledTimes(counted);
   });
 
-  it('requests 400 ms apart: the second gets no answer; without the host call "奖励广告还未准备好!"', async () => {
+  it('requests 400 ms apart: the second is told not watched at once; without the host call "奖励广告还未准备好!"', async () => {
     const answers: string[] = [];
     sdk.ShowRewardedVideoAd('a', (ok) => answers.push('a' + ok));
     await pass(400);
     sdk.ShowRewardedVideoAd('b', (ok) => answers.push('b' + ok));
     await pass(1100);
-    expect(answers).toEqual(['atrue']);
+    expect(answers).toEqual(['bfalse', 'atrue']);
     RemoveMembers(uc, 'createRewardVideoAd');
     sdk.ShowRewardedVideoAd('c', (ok) => answers.push('c' + ok));
-    expect(answers).toEqual(['atrue', 'cfalse']);
+    expect(answers).toEqual(['bfalse', 'atrue', 'cfalse']);
     expect(heard.tips).toEqual(['奖励广告还未准备好!']);
   });
 

@@ -9,6 +9,7 @@ import { GameConst } from '../../src/Core/GameConst';
 import { ReadHostIds, ReadServerSettings } from '../../src/Core/HostIds';
 import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { SimQgVivo } from '../../src/platforms/sim/qg-vivo';
 import { advanceBoth } from '../kit/clock';
 import { captureConsole, type ConsoleLines } from '../kit/console';
@@ -76,7 +77,7 @@ function buy(sdk: VivoSDK, price: number): PurchaseResult[] {
 }
 
 describe('VIVO purchase against the test game server', () => {
-  it('a second purchase 300 ms later is dropped; the order goes out as "vivo" with the price in yuan; the server text reaches pay unchanged; a success answers once', async () => {
+  it('a second purchase 300 ms later is refused; the order goes out as "vivo" with the price in yuan; the server text reaches pay unchanged; a success answers once', async () => {
     const sdk = new VivoSDK(ids, settings);
     const got = buy(sdk, 4.99);
     advanceBoth(300);
@@ -101,7 +102,7 @@ describe('VIVO purchase against the test game server', () => {
     expect(paid[0][0]).toMatch(/^\{"respCode":200,"orderNumber":"v_[0-9a-f]{12}","cpOrderNumber":"_\d{22}","orderAmount":4\.99\}$/);
     expect(JSON.parse(paid[0][0] as string).cpOrderNumber).toBe(req.data.data.cpOrderNumber);
     expect(got).toEqual([{ ok: true, msg: '支付成功' }]);
-    expect(dropped).toEqual([]);
+    expect(dropped).toEqual([kRepeatOrder]);
   });
 
   it.each([

@@ -80,12 +80,17 @@ describe('VIVO video', () => {
     expect(tips).toHaveLength(accepted);
   });
 
-  it('800 ms before Videotime with no video: "0s后再试哟!" and no answer', () => {
+  it('no video loaded: the tip says when to try again and the caller hears not watched, once', async () => {
     const sdk = ready();
     sdk.Videotime = Date.now() + 800;
-    const got = ask(sdk);
-    expect(tips).toEqual(['0s后再试哟!']);
-    expect(got).toEqual([]);
+    const early = ask(sdk);
+    await pass(900);
+    const late = ask(sdk);
+    qg.video.reportLoaded();
+    await pass(1000);
+    expect(tips).toEqual(['0s后再试哟!', '暂无广告 请稍后再试']);
+    expect([early, late]).toEqual([[false], [false]]);
+    expect(watched).toBe(0);
   });
 
   it.each([

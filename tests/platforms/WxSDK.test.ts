@@ -14,6 +14,7 @@ import { HostOS } from '../../src/platforms/HostOS';
 import { RemoveMembers } from '../../src/platforms/sim/SimKit';
 import { SimPromoBox, SimWx } from '../../src/platforms/sim/wx';
 import { WxSDK, type WxSettings } from '../../src/platforms/WxSDK';
+import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, pass, useGameServer } from './AdapterKit';
 
@@ -152,9 +153,9 @@ describe('banners', () => {
 
 describe('rewarded video and interstitial', () => {
   it.each([
-    [500, 'the first'],
-    [501, 'the second'],
-  ])('requests %i ms apart: only %s is answered', async (gap, which) => {
+    [500, ['second false', 'first true']],
+    [501, ['first false', 'second true']],
+  ])('requests %i ms apart: each caller answered once, %j', async (gap, expected) => {
     wx.videoOutcomes.fallback = 'open';
     sdk.Initialize();
     await pass(20);
@@ -165,7 +166,7 @@ describe('rewarded video and interstitial', () => {
     await pass(20);
     wx.video?.close({ isEnded: true });
     await pass(20);
-    expect(answers).toEqual([which.replace('the ', '') + ' true']);
+    expect(answers).toEqual(expected);
   });
 
   it('a close without isEnded counts as watched: one count, both analytics events', async () => {
@@ -224,7 +225,7 @@ describe('rewarded video and interstitial', () => {
     ['without purchases', false, 'ios', '无支付版本'],
     ['with purchases off Android', true, 'ios', '当前设备暂不支持支付'],
     ['with purchases on Android (no payment path)', true, 'android', '无支付版本'],
-  ] as const)('preOrder %s answers "%s"; a second call within 500 ms gets no answer', async (_c, allowed, system, msg) => {
+  ] as const)('preOrder %s answers "%s"; a second call within 500 ms is refused as a repeat', async (_c, allowed, system, msg) => {
     GameConst.kAllowInAppPurchse = allowed;
     HostOS.Simulate(system);
     const answers: PurchaseResult[] = [];
@@ -234,10 +235,7 @@ describe('rewarded video and interstitial', () => {
     sdk.preOrder(order, (r) => answers.push(r));
     await pass(1);
     sdk.preOrder(order, (r) => answers.push(r));
-    expect(answers).toEqual([
-      { ok: false, msg },
-      { ok: false, msg },
-    ]);
+    expect(answers).toEqual([{ ok: false, msg }, kRepeatOrder, { ok: false, msg }]);
   });
 });
 
