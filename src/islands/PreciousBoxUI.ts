@@ -6,8 +6,8 @@ import type { UINode } from '../engine/ui';
 import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
 import type { IslandItem } from '../Core/IslandItem';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/PreciousBoxUI.layout';
 import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
@@ -16,6 +16,21 @@ import { PlayerAttributes } from '../world/PlayerAttributes';
 export const kPreciousBoxVideoReason = '广告箱子';
 /** The island box's own wording of the bag-full tip. */
 export const kPreciousBoxFullTip = '您的背包已满,已放入邮箱';
+
+/**
+ * Each box's video offer, shared by every dialog made for the box: one video out at a time and
+ * the box paid once, whatever taps, dialogs or answers follow.
+ */
+const sBoxVideos = new WeakMap<IslandItem, RewardedVideo>();
+
+function BoxVideo(item: IslandItem): RewardedVideo {
+  let video = sBoxVideos.get(item);
+  if (!video) {
+    video = new RewardedVideo(true);
+    sBoxVideos.set(item, video);
+  }
+  return video;
+}
 
 export class PreciousBoxUI extends ui.PreciousBoxUI {
   readonly islandItem: IslandItem;
@@ -52,8 +67,7 @@ export class PreciousBoxUI extends ui.PreciousBoxUI {
 
   /** After a watched video the box is given; a video not watched leaves the dialog as it is. */
   OnCollection(): void {
-    GetSDK().ShowRewardedVideoAd(kPreciousBoxVideoReason, (watched) => {
-      if (!watched) return;
+    BoxVideo(this.islandItem).Ask(kPreciousBoxVideoReason, () => {
       // Answered after the visit ended (the dialog gone with it), the player is still paid.
       this.GetIslandRewards();
       this.CloseSelf();

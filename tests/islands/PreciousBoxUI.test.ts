@@ -92,6 +92,23 @@ describe('the video box dialog', () => {
     expect(rec().UI).toBeNull();
   });
 
+  it('two taps on "收取" and two watched answers pay once, also through a second dialog of the same box', () => {
+    land();
+    const d = open();
+    d.btn_collection.event('click');
+    d.btn_collection.event('click');
+    // Closed while the video plays, the marker still opens a second dialog of the same box.
+    d.btn_close.event('click');
+    const again = open();
+    again.btn_collection.event('click');
+    expect(reasons).toEqual(['广告箱子']);
+    answers[0](true);
+    answers[0](true);
+    again.btn_collection.event('click');
+    expect([reasons.length, bag(), mails()]).toEqual([1, stacks(), []]);
+    expect(k.raised.filter((r) => r.name === GameEvent.kReceivedIslandItem).length).toBe(1);
+  });
+
   it('a bag that cannot take all of it mails every stack, also those that would fit, with the tip and one received tip each', () => {
     // One free grid: the first stack would fit, the three together do not.
     layBag(Array.from({ length: 14 }, () => [2001, 1, 1] as [number, number, number]), 15);
