@@ -8,7 +8,7 @@ import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCell
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { RandomArray } from '../Core/MathUtil';
 import { EveryTaskType, ItemStack } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
@@ -33,6 +33,8 @@ const kVideoReason = '广告箱子';
 const kRefreshPrefix = '刷新：';
 
 export class DrawBoxUI extends ui.DrawBoxUI {
+  /** One video at a time: a second tap while one plays would draw twice. */
+  private readonly mVideo = new RewardedVideo();
   /** The box shown; none once the dialog is destroyed. */
   mData: DrawBoxSource | null;
   private readonly mCells: AwardCell[] = [];
@@ -91,9 +93,9 @@ export class DrawBoxUI extends ui.DrawBoxUI {
       this.GetRandAward();
       return;
     }
-    GetSDK().ShowRewardedVideoAd(kVideoReason, (watched) => {
+    this.mVideo.Ask(kVideoReason, () => {
       // A video that ends after the dialog has gone draws nothing.
-      if (!watched || this.destroyed || !this.mData) return;
+      if (this.destroyed || !this.mData) return;
       if (this.HasStacks()) this.GetRandAward();
     });
   }

@@ -10,6 +10,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../Core/HostIds';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
@@ -64,6 +65,8 @@ function json(v: unknown): string {
 
 export class GameContinueUI extends ui.GameContinueUI {
   static readonly kGoldRevives = 5;
+  /** The half revive's video: one out at a time. */
+  private readonly mReviveVideo = new RewardedVideo();
 
   direction1 = kScrollStep;
   direction2 = kScrollStep;
@@ -158,10 +161,9 @@ export class GameContinueUI extends ui.GameContinueUI {
   }
 
   OnGameRevivesHalf(): void {
-    GetSDK().ShowRewardedVideoAd('复活', (watched) => {
+    this.mReviveVideo.Ask('复活', () => {
       // A late answer finds the player revived already, or the game over.
-      if (!watched || !this.IsOffering) return;
-      this.Revive(ReviveMode.Half);
+      if (this.IsOffering) this.Revive(ReviveMode.Half);
     });
   }
 

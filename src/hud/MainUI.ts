@@ -11,6 +11,7 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../Core/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
@@ -32,6 +33,8 @@ const kFirstRunStartDelay = 10;
 const kSideSlots = 6;
 
 export class MainUI {
+  /** The sandbox try's video: one out at a time. */
+  private readonly mSandboxVideo = new RewardedVideo();
   mMainUI: ui.MainUI;
   /** Entries behind the six side icons (WeChat); the rotating icon keeps its own. */
   List: PromoListEntry[] = [];
@@ -141,9 +144,7 @@ export class MainUI {
 
   OnTrySandBox(): void {
     if (!this.IsShowing) return;
-    GetSDK().ShowRewardedVideoAd('广告进入沙盒模式', (watched) => {
-      if (watched) this.DoEnterGameSandbox();
-    });
+    this.mSandboxVideo.Ask('广告进入沙盒模式', () => this.DoEnterGameSandbox());
   }
 
   DoEnterGameSandbox(): void {

@@ -7,6 +7,7 @@ import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { RandomArray } from '../Core/MathUtil';
 import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
@@ -46,8 +47,10 @@ export class OnlineRewardBox {
   readonly btn_OnlineReward: Button;
   readonly lab_onlineTime: Label;
   readonly ShareorVideo: Image;
-  /** A share or video asked for and not answered yet: no second one, so the reward comes once. */
-  private mClaimPending = false;
+  /** A share asked for and not answered yet: no second one, so the reward comes once. */
+  private mSharePending = false;
+  /** The same for a video; its first answer, watched or not, makes "领取" live again. */
+  private readonly mVideo = new RewardedVideo();
   /** The whole second last written into the countdown; -1 for the claim text. */
   private mShownSecond = Number.NaN;
   private mShownMarkShare: boolean | null = null;
@@ -99,13 +102,12 @@ export class OnlineRewardBox {
   }
 
   OnGetOnlineReward(): void {
-    if (this.mClaimPending) return;
+    if (this.mSharePending || this.mVideo.Pending) return;
     // A tap in the frame of a grant, before the button shows the new wait, claims nothing.
     if (Date.now() - GameData.OnlineRewardTime <= RewardConfig.kOnlineRewardTimes) return;
-    this.mClaimPending = true;
-    const sdk = GetSDK();
     if (GameData.ShareGetOnlineReward) {
-      sdk.ShareGame('分享领取在线奖励', this.OnceAnswer((shared) => {
+      this.mSharePending = true;
+      GetSDK().ShareGame('分享领取在线奖励', this.OnceAnswer((shared) => {
         if (!shared) {
           ShowTips('分享失败');
           return;
@@ -114,19 +116,17 @@ export class OnlineRewardBox {
         this.GetOnlineRewards();
       }));
     } else {
-      sdk.ShowRewardedVideoAd('看视频领取在线奖励', this.OnceAnswer((watched) => {
-        if (watched) this.GetOnlineRewards();
-      }));
+      this.mVideo.Ask('看视频领取在线奖励', () => this.GetOnlineRewards());
     }
   }
 
-  /** The host's answer, taken once: a second call of the same callback changes nothing. */
+  /** The host's answer to a share, taken once: a second call of the same callback changes nothing. */
   private OnceAnswer(fn: (ok: boolean) => void): (ok: boolean) => void {
     let answered = false;
     return (ok: boolean) => {
       if (answered) return;
       answered = true;
-      this.mClaimPending = false;
+      this.mSharePending = false;
       fn(ok === true);
     };
   }

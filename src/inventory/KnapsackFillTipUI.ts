@@ -8,6 +8,7 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/KnapsackFillTipUI.layout';
 import { KnapsackExpandPopup, kExpandPayReason } from './KnapsackExpandPopup';
@@ -34,6 +35,7 @@ function raiseFailed(): void {
 }
 
 export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
+  private readonly mVideo = new RewardedVideo();
   /** The prompt is on the screen. */
   isOpen = false;
   /** The gold price of the bag's next step, set at each showing while the bag can grow. */
@@ -108,8 +110,7 @@ export class KnapsackFillTipUI extends ui.KnapsackFillTipUI {
 
   /** The video button: the one free step, granted only for a watched video. */
   onExpandBag(): void {
-    GetSDK().ShowRewardedVideoAd(kFreeExpandVideoReason, (watched: boolean) => {
-      if (!watched) return;
+    this.mVideo.Ask(kFreeExpandVideoReason, () => {
       // A late second answer grants nothing more: the free step is one per save.
       if (GameData.IsVideoFreeExpandBag || !KnapsackManager.isCanExpandGrid()) return;
       this.mSettled = true;

@@ -7,7 +7,7 @@ import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { IslandItemGetType, type IslandItem } from '../Core/IslandItem';
 import { ItemConfig } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
@@ -34,6 +34,8 @@ function isIslandBox(item: unknown): item is IslandItem {
 }
 
 export class KnapsackIslandBox {
+  /** The unlock's and the double claim's video: one out at a time. */
+  private readonly mVideo = new RewardedVideo();
   /** Rewards of a collection under way. */
   rRewards: ItemStack[] | null = null;
   /** The box being collected. */
@@ -122,8 +124,7 @@ export class KnapsackIslandBox {
   }
 
   OnVideoOpenIslandLockBox(item: IslandItem): void {
-    GetSDK().ShowRewardedVideoAd(kUnlockVideoReason, (watched: boolean) => {
-      if (!watched) return;
+    this.mVideo.Ask(kUnlockVideoReason, () => {
       // The box opens for the watched video even when the screen was closed meanwhile.
       EventBus.Instance.event(GameEvent.kOpenLockBox, [item]);
       if (this.isShowingIslandBox(item)) this.IslandComShow(item);
@@ -138,8 +139,7 @@ export class KnapsackIslandBox {
 
   OnDoubleCollection(rewards: ItemStack[], item: IslandItem): void {
     this.bIslandRewardLookVideoGet = true;
-    GetSDK().ShowRewardedVideoAd(kDoubleVideoReason, (watched: boolean) => {
-      if (!watched) return;
+    this.mVideo.Ask(kDoubleVideoReason, () => {
       if (!this.isShowingIslandBox(item)) {
         console.error('KnapsackUI 宝箱已经关闭，双倍奖励未发放');
         return;

@@ -9,7 +9,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { KnapsackManager } from '../inventory/KnapsackManager';
@@ -39,6 +39,8 @@ function videoOffer(): boolean {
 }
 
 export class CraftBuyItemPopupUI extends ui.CraftBuyItemPopupUI {
+  /** The day's free draw: one video out at a time, one draw per popup. */
+  private readonly mVideo = new RewardedVideo(true);
   readonly nItemId: number;
   readonly needItem: NeedCell[] = [];
   length = 0;
@@ -98,9 +100,7 @@ export class CraftBuyItemPopupUI extends ui.CraftBuyItemPopupUI {
     if (videoOffer()) {
       const pool = GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)?.Items;
       if (pool && pool.length > 0) {
-        GetSDK().ShowRewardedVideoAd('看广告获取物品', (watched: boolean) => {
-          if (watched) this.StartDraw(pool);
-        });
+        this.mVideo.Ask('看广告获取物品', () => this.StartDraw(pool));
         return;
       }
       // The lookup has logged the missing pool: the shop instead.

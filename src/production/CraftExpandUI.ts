@@ -6,7 +6,7 @@ import { Image as ImageNode, type Button, type Image, type Label } from '../engi
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
+import { AskRewardedVideo } from '../Core/RewardedVideo';
 import { kMaxWorkingQueues } from '../Core/ItemConfig';
 import { ShowTips } from '../Core/TipsManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
@@ -147,8 +147,7 @@ export class CraftExpandUI extends ui.CraftExpandUI {
 
   /** A queue for one watched video; the dialog closes at once and the result comes later. */
   onExpand(): void {
-    GetSDK().ShowRewardedVideoAd(kExpandVideoReason, (ok: boolean) => {
-      if (!ok) return;
+    AskRewardedVideo(kExpandVideoReason, () => {
       AddWorkingQueue();
       StartWorkingFlowTimer(kVideoWorkingFlowKind, WorkingFlowNow());
       EventBus.Instance.event(GameEvent.kPlayerAttributeChange);

@@ -16,6 +16,7 @@ import { CurrentLevel } from '../world/CurrentLevel';
 import type { GameUI } from '../hud/GameUI';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { PromptBoxUI } from '../Core/PromptBoxUI';
 import { BuildingCategory, type BuildingCfg } from '../Core/tables/ConfigTypes';
@@ -68,6 +69,8 @@ function table(): readonly BuildingCfg[] {
 }
 
 export class CraftUI extends ui.CraftUI {
+  /** The research's video: one out at a time. */
+  private readonly mBluePrintVideo = new RewardedVideo();
   /** The tab shown; kept across openings. */
   mShowType: BuildingCategory = BuildingCategory.Tovrak;
   /** Position in the catalogue of the chosen entry; -1 for none. */
@@ -532,9 +535,9 @@ export class CraftUI extends ui.CraftUI {
 
   /** The video finishes the running research of the chosen entry at once. */
   onWatchVideo(): void {
-    GetSDK().ShowRewardedVideoAd('解锁蓝图', (watched: boolean) => {
+    this.mBluePrintVideo.Ask('解锁蓝图', () => {
       const k = this.mSelectIndex;
-      if (!watched || k < 0) return;
+      if (k < 0) return;
       BluePrint.Finish(k);
       BluePrint.RecordUnlock(k);
       if (!this.destroyed) this.List_Buildings.refresh();

@@ -6,7 +6,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/SlotPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -40,6 +40,7 @@ function guideIsFree(): boolean {
 }
 
 export class SlotPopupUI extends ui.SlotPopupUI {
+  private readonly mVideo = new RewardedVideo();
   readonly mType: number;
   /** Runs at most once; none once it has run or the popup has closed. */
   private mCallback: SlotPopupHandler | null;
@@ -124,7 +125,7 @@ export class SlotPopupUI extends ui.SlotPopupUI {
   /** One rewarded video; the popup stays open until the host reports. */
   OnLookVideoClick(): void {
     if (this.mClosed) return;
-    GetSDK().ShowRewardedVideoAd(kSlotVideoReason, (watched: boolean) => {
+    const answered = (watched: boolean): void => {
       // A report after the popup closed another way delivers nothing.
       if (this.mClosed) return;
       if (watched) {
@@ -132,7 +133,8 @@ export class SlotPopupUI extends ui.SlotPopupUI {
         this.Deliver({ type: this.mType, Operation: kSlotPaidVideo, loseTime: this.mType === kSlotPopupSpeedUp ? this.mVideoSaving : 0 });
       }
       this.close();
-    });
+    };
+    this.mVideo.Ask(kSlotVideoReason, () => answered(true), () => answered(false));
   }
 
   private Deliver(result: SlotPopupResult): void {

@@ -5,7 +5,7 @@ import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
 import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { GameConst } from '../Core/GameConst';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { ItemStack, TaskRewardState, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { PopupHtUI } from '../promotion/PopupHtUI';
@@ -27,7 +27,7 @@ export class GetEverydayTaskRewardUI extends ui.GetEverydayTaskRewardUI {
   readonly nACId: number;
   readonly rewards: ItemStack[];
   /** A triple claim's video is playing: neither claim button takes a tap until it answers. */
-  private mVideoPending = false;
+  private readonly mVideo = new RewardedVideo();
 
   constructor(state: TaskRewardState, id: number, rewards: readonly ItemStack[]) {
     super();
@@ -70,19 +70,19 @@ export class GetEverydayTaskRewardUI extends ui.GetEverydayTaskRewardUI {
   }
 
   OnConfirm(m: number): void {
-    if (this.mVideoPending || this.destroyed) return;
+    if (this.mVideo.Pending || this.destroyed) return;
     if (m !== 3) {
       this.OnGetRewards(1);
       return;
     }
-    this.mVideoPending = true;
     this.SetClaimButtons(false);
-    GetSDK().ShowRewardedVideoAd(kChestVideoReason, (watched: boolean) => {
-      if (!this.mVideoPending) return;
-      this.mVideoPending = false;
+    const live = (): void => {
       if (!this.destroyed) this.SetClaimButtons(true);
-      if (watched) this.OnGetRewards(3);
-    });
+    };
+    this.mVideo.Ask(kChestVideoReason, () => {
+      live();
+      this.OnGetRewards(3);
+    }, live);
   }
 
   /** Pays the chest once, m times over (1 or 3), then records the claim and closes. */

@@ -6,6 +6,7 @@ import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
 import { AddToStage } from '../Core/OnStage';
@@ -24,7 +25,8 @@ function payDropGold(num: number): void {
 export class RewardDropBoxUI extends ui.RewardDropBoxUI {
   /** The set this drop pays. */
   readonly mItems: ItemStack[];
-  private mVideoPending = false;
+  /** One video at a time: a second tap while the first is playing would pay the set twice. */
+  private readonly mVideo = new RewardedVideo(true);
   private mClosed = false;
 
   constructor() {
@@ -59,17 +61,11 @@ export class RewardDropBoxUI extends ui.RewardDropBoxUI {
   }
 
   OnConfirm(): void {
-    // One video at a time: a second tap while the first is playing would pay the set twice.
-    if (this.mVideoPending || this.mClosed) return;
-    this.mVideoPending = true;
-    let answered = false;
-    GetSDK().ShowRewardedVideoAd('看广告获取空投', (watched: boolean) => {
-      if (answered) return;
-      answered = true;
-      this.mVideoPending = false;
-      if (watched) this.Pay();
+    if (this.mClosed) return;
+    this.mVideo.Ask('看广告获取空投', () => {
+      this.Pay();
       this.CloseSelf();
-    });
+    }, () => this.CloseSelf());
   }
 
   private Pay(): void {

@@ -8,6 +8,7 @@ import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RewardConfig, SignRewardType, type SignDayRow } from '../Core/RewardConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
@@ -37,7 +38,7 @@ export class SignRewardsUI extends ui.SignRewardsUI {
   mIsTenMuGet = true;
   readonly mSignConfig: readonly SignDayRow[];
   /** The tenfold claim's video is playing: neither claim button takes a tap until it answers. */
-  private mVideoPending = false;
+  private readonly mVideo = new RewardedVideo();
 
   constructor() {
     super();
@@ -99,20 +100,15 @@ export class SignRewardsUI extends ui.SignRewardsUI {
   }
 
   OnComGet(): void {
-    if (this.mVideoPending || GameData.IsGetedDialyA) return;
+    if (this.mVideo.Pending || GameData.IsGetedDialyA) return;
     this.mIsTenMuGet = false;
     this.OnGetSingReward();
   }
 
   OnVoideGet(): void {
-    if (this.mVideoPending || GameData.IsGetedDialyA) return;
+    if (this.mVideo.Pending || GameData.IsGetedDialyA) return;
     this.mIsTenMuGet = true;
-    this.mVideoPending = true;
-    GetSDK().ShowRewardedVideoAd(kSignVideoReason, (watched: boolean) => {
-      if (!this.mVideoPending) return;
-      this.mVideoPending = false;
-      if (watched) this.OnGetSingReward();
-    });
+    this.mVideo.Ask(kSignVideoReason, () => this.OnGetSingReward());
   }
 
   /** Today's claim: the row of the cycle's day, paid once; a second call the same day pays nothing. */

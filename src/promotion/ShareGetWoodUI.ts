@@ -4,6 +4,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { Ports, kBagFullToMailTip } from '../Core/Ports';
 import { ShowTips } from '../Core/TipsManager';
@@ -20,6 +21,7 @@ const kLineAfter = 57;
 const kItemAfter = -36;
 
 export class ShareGetWoodUI extends ui.ShareGetWoodUI {
+  private readonly mVideo = new RewardedVideo();
   readonly iItem: ItemStack;
   /** The claim still to come is open (the offer pays once). */
   mIsTenMuGet = true;
@@ -67,9 +69,7 @@ export class ShareGetWoodUI extends ui.ShareGetWoodUI {
   }
 
   OnVoideGet(): void {
-    GetSDK().ShowRewardedVideoAd('获取3倍奖励木头', (ok: boolean) => {
-      if (ok) this.Claim(Math.floor(this.iItem.Num * kVideoFactor));
-    });
+    this.mVideo.Ask('获取3倍奖励木头', () => this.Claim(Math.floor(this.iItem.Num * kVideoFactor)));
   }
 
   /** The wood into the bag, or to the mailbox when the bag cannot take it all; then closed. */

@@ -4,6 +4,7 @@
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { ShowTips } from '../Core/TipsManager';
 import type { Image } from '../engine/ui';
@@ -56,6 +57,8 @@ export class ShopBuyPopups {
   unknownTipUI: ShopBuyUnknownTipUI | null = null;
   /** The open offer's pay callback; taken at its one call. */
   onPaySuccess: (() => void) | null = null;
+  /** The open offer's video: one out at a time. */
+  private mOfferVideo = new RewardedVideo();
 
   /** A gold pack just bought: its picture and "购买成功", no count. */
   showGoldBuySuccessUI(icon: string): void {
@@ -120,6 +123,7 @@ export class ShopBuyPopups {
     // One offer at a time: one still open goes without paying.
     this.closeUnknownBuyTipUI();
     this.onPaySuccess = onPay;
+    this.mOfferVideo = new RewardedVideo();
     const view = new ShopBuyUnknownTipUI();
     view.autoDestroyAtClosed = true;
     this.unknownTipUI = view;
@@ -186,9 +190,10 @@ export class ShopBuyPopups {
         else ShowTips('分享失败');
       });
     } else {
-      sdk.ShowRewardedVideoAd('看广告获取物品', (watched: boolean) => {
-        if (open()) this.onUnknownVideoOver(watched === true);
-      });
+      const answered = (watched: boolean): void => {
+        if (open()) this.onUnknownVideoOver(watched);
+      };
+      this.mOfferVideo.Ask('看广告获取物品', () => answered(true), () => answered(false));
     }
   }
 

@@ -1,13 +1,15 @@
 // The shop's free box: a rewarded video, then the lottery reel over the box's pool, the won stack
 // mailed when the player closes the result. Made only where video is supported; no daily limit.
 import type { UINode } from '../engine/ui';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopSmallUnknownRow } from './catalogue/GDShopConfig';
-import { CloseCell, DrawIntoMail, FirstAnswer, ShowRow, TakeRow, kVideoPicture } from './ShopCells';
+import { CloseCell, DrawIntoMail, ShowRow, TakeRow, kVideoPicture } from './ShopCells';
 
 export class ShopGridSmallUnknown extends ui.ShopGridSmallUI {
+  /** One video at a time: a second tap while one plays would draw twice. */
+  private readonly mVideo = new RewardedVideo();
   /** The row on offer; none after `close` or when the catalogue has no such row. */
   config: ShopSmallUnknownRow | null;
 
@@ -28,7 +30,7 @@ export class ShopGridSmallUnknown extends ui.ShopGridSmallUI {
   onClickPrice(): void {
     const row = this.config;
     if (!row) return;
-    GetSDK().ShowRewardedVideoAd('商店看广告获取物品', FirstAnswer((watched: boolean) => this.onPriceOver(watched, row)));
+    this.mVideo.Ask('商店看广告获取物品', () => this.onPriceOver(true, row), () => this.onPriceOver(false, row));
   }
 
   /** The video's answer for `row`: watched, the reel; not watched, "购买失败" and nothing. */

@@ -1,10 +1,11 @@
 // The peace-mode offer: one rewarded video keeps the shark away from the buildings for the rest
 // of the local day. The UI manager opens it at the day's first raid; closing destroys it.
 import { GameData } from '../Core/GameData';
-import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import * as ui from '../ui/PeaceCreateModelUI.layout';
 
 export class PeaceCreateModelUI extends ui.PeaceCreateModelUI {
+  private readonly mVideo = new RewardedVideo();
   constructor() {
     super();
     this.autoDestroyAtClosed = true;
@@ -14,13 +15,13 @@ export class PeaceCreateModelUI extends ui.PeaceCreateModelUI {
 
   /** A watched video turns peace mode on and closes; an unwatched one leaves the offer open. */
   private OnConfirm(): void {
-    GetSDK().ShowRewardedVideoAd(
+    this.mVideo.Ask(
       'peaceCreateModel',
-      (watched) => {
-        if (!watched) return;
+      () => {
         GameData.SetPeaceCreateModel();
         this.CloseSelf();
       },
+      null,
       '和平建造模式',
     );
   }

@@ -13,6 +13,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
+import { AskRewardedVideo } from '../Core/RewardedVideo';
 import { kVideoHungerRestore, kVideoThirstRestore } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
 import { Unregistered } from '../Core/Registry';
@@ -407,8 +408,7 @@ export class PlayerAttributes {
       ShowTips('今日观看广告次数已到上线、请明日再来领取');
       return;
     }
-    GetSDK().ShowRewardedVideoAd('看广告获取金币', (watched) => {
-      if (!watched) return;
+    AskRewardedVideo('看广告获取金币', () => {
       // The offer current when the answer arrives is the one paid.
       const gold = A.FRGData.Gold;
       A.ChangeGold(gold, '广告获取金币');
@@ -477,9 +477,7 @@ export class PlayerAttributes {
   }
 
   private static RecoverByVideo(reason: string, type: PlayerAttributeType, amount: () => number): void {
-    GetSDK().ShowRewardedVideoAd(reason, (watched) => {
-      if (watched) PlayerAttributes.ModifyAttribute(type, amount());
-    });
+    AskRewardedVideo(reason, () => PlayerAttributes.ModifyAttribute(type, amount()));
   }
 
   private static OnFreeGoldShared(shared: boolean): void {

@@ -5,6 +5,7 @@ import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
+import { RewardedVideo } from '../Core/RewardedVideo';
 import { Ports } from '../Core/Ports';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
@@ -21,6 +22,8 @@ function shown(v: number): string {
 }
 
 export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
+  /** One video at a time: the dialog gives once per watched video. */
+  private readonly mVideo = new RewardedVideo();
   /** The attribute warned about: Health, Thirst or Hunger, or none (the half-health warning). */
   mType: PlayerAttributeType | null;
 
@@ -79,8 +82,7 @@ export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
 
   /** The video offer: a watched video restores or gives, then the dialog closes; otherwise it stays. */
   private OnVideo(): void {
-    GetSDK().ShowRewardedVideoAd('恢复健康', (watched) => {
-      if (!watched) return;
+    this.mVideo.Ask('恢复健康', () => {
       switch (this.mType) {
         case PlayerAttributeType.Health:
           PlayerAttributes.ModifyAttribute(PlayerAttributeType.Health, PlayerAttributes.RewardedRecoverHealthValue);
