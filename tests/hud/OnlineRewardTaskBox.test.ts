@@ -126,7 +126,7 @@ describe('online reward claim', () => {
   it.each([
     ['a watched video', true, 1],
     ['an unwatched video', false, 0],
-  ])('taps while the video is pending ask nothing more; %s pays %i time(s), however often the host answers', (_n, watched, paid) => {
+  ])('taps while the video is pending ask nothing more; %s (watched: %s) pays %i time(s), however often the host answers', (_n, watched, paid) => {
     online();
     hud.sdk.videoAnswer = null;
     hud.frame(kWait + 1);
@@ -141,7 +141,10 @@ describe('online reward claim', () => {
     done(watched);
     done(watched);
     expect([PlayerAttributes.Gold, rewardPopups().length]).toEqual([gold + 50 * paid, paid]);
-    // Paid: the next wait has begun and a tap in the same frame asks nothing.
+    // Paid: the next wait has begun and a tap in the same frame asks nothing. Not watched: "领取"
+    // stands claimable and the next tap asks again.
+    box.Update();
+    expect([label(), disabled()]).toEqual(watched ? ['03:00', true] : ['领取', false]);
     tap(hud.stage, box.btn_OnlineReward);
     expect(hud.sdk.videos).toHaveLength(watched ? 1 : 2);
   });
