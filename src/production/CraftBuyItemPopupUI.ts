@@ -109,13 +109,19 @@ export class CraftBuyItemPopupUI extends ui.CraftBuyItemPopupUI {
     this.onClickClose();
   }
 
-  /** The watched video's draw. Its result is delivered after this popup has gone. */
+  /**
+   * The watched video's draw: the win is mailed and the day's free use taken as it is drawn; its
+   * success popup shows when the player closes the result, after this popup has gone.
+   */
   private StartDraw(pool: readonly ItemStack[]): void {
-    new LotteryUI(pool, (won: ItemStack) => {
-      MailBox.addMail(won);
-      ShopBuyPopups.instance.showSingleBuySuccessUI(ItemConfig.GetItemConfigById(won.Id)?.Icon ?? '', won.Num);
-      GameData.IsVideoFreeGetItems = true;
-    });
+    new LotteryUI(
+      pool,
+      (won: ItemStack) => {
+        MailBox.addMail(won);
+        GameData.IsVideoFreeGetItems = true;
+      },
+      (won: ItemStack) => ShopBuyPopups.instance.showSingleBuySuccessUI(ItemConfig.GetItemConfigById(won.Id)?.Icon ?? '', won.Num),
+    );
     this.onClickClose();
   }
 

@@ -1,8 +1,11 @@
 // The lottery: a reel of the candidate stacks races across the screen and stops with the winner
-// under the marker; after 6000 ms the result box shows the win, and closing it hands the winning
-// stack to the caller, who delivers it. Made anew for every draw; it starts itself.
+// under the marker; after 6000 ms the result box shows the win. The win is handed to the caller
+// to deliver the moment it is drawn, and the record written, so a page closed during the reel
+// finds it there on the next start; closing the result only tells the caller, to show it. Made
+// anew for every draw; it starts itself.
 import { engine } from '../engine/core';
 import { Ease, Stage, Tween } from '../engine/ui';
+import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/LotteryUI.layout';
@@ -20,6 +23,7 @@ const kLotteryZOrder = 1001;
 
 export class LotteryUI extends ui.LotteryUI {
   itemDatas: ItemStack[];
+  /** The caller's word that the result was closed, with the stack granted at the draw; runs once. */
   fun: ((won: ItemStack) => void) | null;
   icons: string[] = [];
   items: ui.LotteryItemUI[] = [];
@@ -29,10 +33,14 @@ export class LotteryUI extends ui.LotteryUI {
   overIndex = 0;
   private mTween: Tween | null = null;
 
-  constructor(items: readonly ItemStack[], onDone: (won: ItemStack) => void) {
+  /**
+   * `grant` delivers the win as it is drawn (before the reel shows), and the record is written
+   * straight after; `onClosed` hears the same stack when the player closes the result.
+   */
+  constructor(items: readonly ItemStack[], grant: (won: ItemStack) => void, onClosed?: ((won: ItemStack) => void) | null) {
     super();
     this.itemDatas = [...items];
-    this.fun = onDone;
+    this.fun = onClosed ?? null;
     const n = this.itemDatas.length;
     for (const s of this.itemDatas) this.icons.push(ItemConfig.GetItemConfigById(s.Id)?.Icon ?? '');
     const stage = Stage.instance;
@@ -40,6 +48,12 @@ export class LotteryUI extends ui.LotteryUI {
     this.name = 'LotteryUI';
     this.zOrder = kLotteryZOrder;
     this.box_over.visible = false;
+    this.overIndex = Math.floor(Math.random() * n);
+    const won = this.itemDatas[this.overIndex];
+    if (won) {
+      grant(won);
+      GameSave.Save();
+    }
     if (n > 0) {
       while (kItemWidth * this.xpos < W + kItemWidth) {
         const i = this.itemIndex;
@@ -49,7 +63,6 @@ export class LotteryUI extends ui.LotteryUI {
     }
     stage?.addChild(this);
     engine.timer.frameLoop(1, this, this.loop);
-    this.overIndex = Math.floor(Math.random() * n);
     if (n > 0) {
       const to = -(kItemWidth * n + kHalfCell + kItemWidth * this.overIndex - W / 2);
       this.mTween = Tween.to(this.box_items, { x: to }, kBaseDuration + kDurationPerIndex * this.overIndex, Ease.expoInOut, null, kStartDelay);
@@ -103,7 +116,7 @@ export class LotteryUI extends ui.LotteryUI {
     this.btn_3.on('click', this, this.hide);
   }
 
-  /** The only way out: the caller gets the winning entry once, then the screen goes. */
+  /** The only way out: the caller hears the granted entry once, then the screen goes. */
   hide(): void {
     const fun = this.fun;
     this.fun = null;

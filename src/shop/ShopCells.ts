@@ -143,16 +143,18 @@ export function SellRow(from: string, name: string, row: PricedRow, deliver: () 
   if (PayGold(CashConvertToGold(row.price))) deliver();
 }
 
-/** A stack into the mailbox, then its success popup. */
-export function MailStack(stack: ItemStack): void {
-  MailBox.addMail(stack);
+/** The success popup of a stack that went into the mailbox. */
+export function ShowMailedStack(stack: ItemStack): void {
   ShopBuyPopups.instance.showSingleBuySuccessUI(ItemIcon(stack.Id), stack.Num);
 }
 
-/** The lottery reel over a prize pool; the won stack is mailed when the player closes the result. */
+/**
+ * The lottery reel over a prize pool: the won stack is mailed as it is drawn; its success popup
+ * shows when the player closes the result.
+ */
 export function DrawIntoMail(pool: readonly ItemStack[] | null | undefined): void {
   if (!pool || pool.length === 0) return;
-  new LotteryUI(pool, MailStack);
+  new LotteryUI(pool, (won) => MailBox.addMail(won), ShowMailedStack);
 }
 
 /** The free-gold offer's picture: the share picture for a share, else the video picture. */

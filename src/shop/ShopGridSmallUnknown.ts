@@ -1,5 +1,5 @@
 // The shop's free box: a rewarded video, then the lottery reel over the box's pool, the won stack
-// mailed when the player closes the result. Made only where video is supported; no daily limit.
+// mailed as it is drawn. Made only where video is supported; no daily limit.
 import type { UINode } from '../engine/ui';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { ShowTips } from '../Core/TipsManager';

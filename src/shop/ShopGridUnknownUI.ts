@@ -1,6 +1,6 @@
 // The shop cell for the random box: its button opens the random-item offer, which takes the gold
 // (or a share or video); once paid, the lottery reel draws one stack of the box's pool, which is
-// mailed when the player closes the result.
+// mailed as it is drawn.
 import type { UINode } from '../engine/ui';
 import { GameConst } from '../Core/GameConst';
 import * as ui from '../ui/ShopGridUnknownUI.layout';

@@ -103,7 +103,7 @@ describe('the daily free draw', () => {
     return { reasons, answer: (ok) => pending.shift()?.(ok) };
   }
 
-  it('a watched video: the lottery over the free box; closing its result mails the prize, shows the success popup and ends the offer', () => {
+  it('a watched video: the lottery over the free box mails the prize and ends the offer as it draws; closing its result shows the success popup', () => {
     const video = videoAnswer();
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const pool = GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items;
@@ -113,15 +113,18 @@ describe('the daily free draw', () => {
     expect([video.reasons, dialogs()]).toEqual([['看广告获取物品'], ['ui.CraftBuyItemPopupUI']]);
     video.answer(true);
     const lottery = k.stage.getChildByName('LotteryUI') as LotteryUI;
+    const won = pool[11];
+    const mailed = [{ Id: won.Id, Num: won.Num }];
     expect([dialogs(), lottery.itemDatas, lottery.overIndex]).toEqual([[], [...pool], 11]);
+    expect([MailBox.Mails.map((m) => m.ItemData), GameData.IsVideoFreeGetItems]).toEqual([mailed, true]);
     engine.timer.step(5999);
     expect(lottery.box_over.visible).toBe(false);
     engine.timer.step(16);
-    const won = pool[11];
-    expect([lottery.box_over.visible, lottery.lab_num.text, GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([true, String(won.Num), false, []]);
+    // The result shows the very stack granted, and closing it grants nothing more.
+    expect([lottery.box_over.visible, lottery.img_icon.skin, lottery.lab_num.text]).toEqual([true, ItemConfig.GetItemConfigById(won.Id)!.Icon, String(won.Num)]);
     fingerTap(k.stage, lottery.btn_3);
     const popup = ShopBuyPopups.instance.sucUI!;
-    expect(MailBox.Mails.map((m) => m.ItemData)).toEqual([{ Id: won.Id, Num: won.Num }]);
+    expect(MailBox.Mails.map((m) => m.ItemData)).toEqual(mailed);
     expect([popup.img_icon.skin, popup.lab_num.visible, popup.lab_num.text, popup.lab_desc.text]).toEqual([
       ItemConfig.GetItemConfigById(won.Id)!.Icon,
       true,
@@ -137,16 +140,30 @@ describe('the daily free draw', () => {
     expect([shop(), video.reasons.length]).toEqual([[[1]], 1]);
   });
 
-  it('a video not watched: the popup stays open with the same offer; a draw never closed leaves the offer open', () => {
+  it('a video not watched: the popup stays open with the same offer, and the next tap asks again', () => {
     const video = videoAnswer();
     const p = new CraftBuyItemPopupUI(1101);
     fingerTap(k.stage, p.btn_OK);
     video.answer(false);
-    expect([dialogs(), k.stage.getChildByName('LotteryUI'), p.img_video.visible]).toEqual([['ui.CraftBuyItemPopupUI'], null, true]);
+    expect([dialogs(), k.stage.getChildByName('LotteryUI'), p.img_video.visible, GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([
+      ['ui.CraftBuyItemPopupUI'], null, true, false, [],
+    ]);
     fingerTap(k.stage, p.btn_OK);
+    expect(video.reasons).toEqual(['看广告获取物品', '看广告获取物品']);
+  });
+
+  it('a page closed during the reel finds the prize in the mail and the day\'s draw taken after the reload', () => {
+    const video = videoAnswer();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const won = GDShopConfig.getTable(ShopTableKind.SmUnkn, 0)!.Items[11];
+    fingerTap(k.stage, new CraftBuyItemPopupUI(1101).btn_OK);
     video.answer(true);
-    engine.timer.step(7000);
-    expect([GameData.IsVideoFreeGetItems, MailBox.Mails]).toEqual([false, []]);
+    engine.timer.step(1000 / 60);
+    // The page goes mid-reel: no save tick came, the result was never closed.
+    (k.stage.getChildByName('LotteryUI') as LotteryUI).destroy();
+    k.restart();
+    expect([MailBox.Mails.map((m) => m.ItemData), GameData.IsVideoFreeGetItems]).toEqual([[{ Id: won.Id, Num: won.Num }], true]);
+    expect(ShopBuyPopups.instance.sucUI).toBeNull();
   });
 
   it('the flag goes back at a new local day', () => {
@@ -174,10 +191,12 @@ describe('LotteryUI', () => {
     [0, 0],
     [0.34, 1],
     [0.9999, 2],
-  ])('random %f draws entry %i: the reel stops with it under the marker and the result shows it', (r, index) => {
+  ])('random %f draws entry %i: granted as drawn; the reel stops with it under the marker and the result shows it', (r, index) => {
     vi.spyOn(Math, 'random').mockReturnValue(r);
+    const granted: ItemStack[] = [];
     const won: ItemStack[] = [];
-    const l = new LotteryUI(pool, (s) => won.push(s));
+    const l = new LotteryUI(pool, (s) => granted.push(s), (s) => won.push(s));
+    expect([granted, won]).toEqual([[pool[index]], []]);
     // A 1334 stage gets (1334 + 200) / 200 cells, rounded up.
     expect([l.overIndex, l.items.length]).toEqual([index, 8]);
     engine.timer.step(6000);
@@ -189,7 +208,8 @@ describe('LotteryUI', () => {
     expect(l.items.length).toBe(8);
     fingerTap(k.stage, l.btn_close);
     fingerTap(k.stage, l.btn_3);
-    expect([won, l.destroyed]).toEqual([[pool[index]], true]);
+    expect([granted, won, l.destroyed]).toEqual([[pool[index]], [pool[index]], true]);
+    expect(won[0]).toBe(granted[0]);
   });
 
   /** `n` candidates told apart by their counts (1 to n), over a few known items. */
@@ -234,7 +254,7 @@ describe('LotteryUI', () => {
 
   it('nothing is wired before the result shows', () => {
     const won: ItemStack[] = [];
-    const l = new LotteryUI(pool, (s) => won.push(s));
+    const l = new LotteryUI(pool, () => {}, (s) => won.push(s));
     engine.timer.step(3000);
     fingerTap(k.stage, l.btn_3);
     expect([won, l.destroyed]).toEqual([[], false]);

@@ -154,7 +154,7 @@ describe('the random box and the free box', () => {
     fingerTap(k.stage, reel.btn_close);
   }
 
-  it('the random box: the offer for 50 gold; once paid, the reel; its win is mailed before its popup, and the red point counts it', () => {
+  it('the random box: the offer for 50 gold; once paid, the reel; its win is mailed as drawn, before its popup, and the red point counts it', () => {
     start();
     PlayerAttributes.Gold = 60;
     const shop = k.open();
@@ -163,7 +163,7 @@ describe('the random box and the free box', () => {
     fingerTap(k.stage, box.btn_price);
     expect(dialogs()).toEqual(['ui.ShopBuyUnknownTipUI']);
     fingerTap(k.stage, ShopBuyPopups.instance.unknownTipUI!.btn_2);
-    expect([PlayerAttributes.Gold, dialogs(), mails()]).toEqual([10, [], []]);
+    expect([PlayerAttributes.Gold, dialogs(), mails().length]).toEqual([10, [], 1]);
     const seen: unknown[] = [];
     vi.spyOn(ShopBuyPopups.instance, 'showSingleBuySuccessUI').mockImplementation((pic, n) => {
       seen.push([MailBox.Mails.length, k.menu()[GDShopConfig.MailIndex][2], pic, n]);
@@ -173,6 +173,21 @@ describe('the random box and the free box', () => {
     expect(seen).toEqual([[1, '1', icon(won.ItemData.Id), won.ItemData.Num]]);
     const pool = GDShopConfig.getTable(K.Unknow, 0)!.Items;
     expect(pool.some((s) => s.Id === won.ItemData.Id && s.Num === won.ItemData.Num)).toBe(true);
+  });
+
+  it('a page closed during the random box\'s reel: the gold paid and the win both stand after the reload', () => {
+    start();
+    PlayerAttributes.Gold = 60;
+    const box = k.open().grids.find((c) => c instanceof ShopGridUnknownUI) as ShopGridUnknownUI;
+    fingerTap(k.stage, box.btn_price);
+    fingerTap(k.stage, ShopBuyPopups.instance.unknownTipUI!.btn_2);
+    const reel = k.stage.getChildByName('LotteryUI') as LotteryUI;
+    const won = reel.itemDatas[reel.overIndex];
+    expect(k.menu()[GDShopConfig.MailIndex][2]).toBe('1');
+    // Gone mid-reel, before any save tick and without the result closed.
+    reel.destroy();
+    k.restart();
+    expect([PlayerAttributes.Gold, mails()]).toEqual([10, [[won.Id, won.Num]]]);
   });
 
   it('the free box: a watched video draws into the mailbox; a failed one shows "购买失败" and gives nothing', () => {
