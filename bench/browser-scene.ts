@@ -1,13 +1,21 @@
 // Figures for the full game scene in Chromium (SwiftShader, as the browser tests run it), on the
 // built game with its test hook: draw calls, triangles and frame times of a survival game on a
-// new game's base and on a base of 200 buildings, the frames drawn while the bag covers the view,
-// a bare three.js page (dev/bare3d-scene) drawing the large base's draw calls and triangles,
-// then the JS heap on the main menu after ten games started and ended in a row against after the
-// first, each after a forced collection.
-// BENCH_PROFILE=<prefix> also writes, for 3 s of the large base after its figures, the main
-// thread's CPU profile (<prefix>.cpuprofile) and a trace of its tasks (<prefix>-trace.json);
+// new game's base and on bases of 50 and 200 buildings, the frames drawn while the bag covers the
+// view, a bare three.js page (dev/bare3d-scene) drawing the large base's draw calls and triangles,
+// then the JS heap on the main menu after ten games started and ended in a row, each after a
+// forced collection.
+// The pages are open side by side and measured in turn, round after round, each frozen while
+// another is measured: on a machine others load, the pages' figures of one round share its load.
+// The figures that are compared are main-thread CPU time (`ThreadTime` of the page's metrics, the
+// `tdur` of its trace), not wall time, of which a loaded machine gives the page only a part. The
+// games' clock steps at most 16 ms a frame, so a slow frame does a 60 Hz frame's work.
+// BENCH_PROFILE=<prefix> writes the large base's and the bare page's traces (<prefix>-trace.json,
+// <prefix>-bare-trace.json, recorded without the CPU profiler, whose sampling would show as the
+// page's work) and, in a second pass, the large base's CPU profile (<prefix>.cpuprofile);
 // `node bench/profile-summary.mjs <prefix>` prints their shares.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
@@ -19,8 +27,10 @@ interface Hooked {
     bus: { event(name: string, payload?: unknown): void } | null;
     events: { name: string }[];
     stats3D: { frameMs: number; updateMs: number; renderMs: number; drawCalls: number; triangles: number; frames: number; drawn: number };
+    stage3D: { renderer: { render(scenes: unknown): void } | null };
+    frameLoop: { maxFrameMs: number; start(): void; stop(): void };
   };
-  __bare3d: { frames: number; drawCalls: number; triangles: number };
+  __bare3d: { frames: number; drawCalls: number; triangles: number; pause(): void; resume(): void };
 }
 
 /** A later run with the guide over, today's sign-in claimed and no first-game notices, and the given base if any. */
@@ -114,11 +124,14 @@ async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Seconds the page's main thread has spent so far: on tasks, in script, in style and layout. */
-async function mainThread(cdp: CDPSession): Promise<{ task: number; script: number; layout: number }> {
+/**
+ * Seconds the page's main thread has spent so far: its CPU time, and the wall time of its tasks,
+ * of script in them and of style and layout.
+ */
+async function mainThread(cdp: CDPSession): Promise<{ cpu: number; task: number; script: number; layout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? 0;
-  return { task: m('TaskDuration'), script: m('ScriptDuration'), layout: m('LayoutDuration') + m('RecalcStyleDuration') };
+  return { cpu: m('ThreadTime'), task: m('TaskDuration'), script: m('ScriptDuration'), layout: m('LayoutDuration') + m('RecalcStyleDuration') };
 }
 
 /** The remote id of the prototype of what the expression gives, in this session. */
@@ -149,52 +162,210 @@ async function bagOpen(page: Page, ms: number): Promise<{ frames: number; drawn:
   return { frames: b.frames - a.frames, drawn: b.drawn - a.drawn };
 }
 
-/** The bare page drawing these draw calls and triangles: its frame and its main thread, as for the game. */
-async function bareScene(h: Harness, calls: number, triangles: number, ms: number): Promise<{ calls: number; triangles: number; frames: number; frameMs: number; task: number; script: number }> {
-  const { page } = await h.open(`dev/bare3d-scene.html?calls=${calls}&triangles=${triangles}`, 1334, 750);
-  await page.waitForFunction(() => ((window as unknown as Hooked).__bare3d?.frames ?? 0) > 60, null, { timeout: 120_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const m0 = await mainThread(cdp);
-  const f0 = await page.evaluate(() => (window as unknown as Hooked).__bare3d.frames);
-  const t0 = Date.now();
-  await page.waitForTimeout(ms);
-  const m1 = await mainThread(cdp);
-  const b = await page.evaluate(() => ({ ...(window as unknown as Hooked).__bare3d }));
-  const frames = b.frames - f0;
-  // The same trace as the game's, to set their tasks side by side.
-  if (kProfile) {
-    await h.browser.startTracing(page, { path: `${kProfile}-bare-trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
-    await page.waitForTimeout(3000);
-    await h.browser.stopTracing();
-    console.log(`    trace of 3000 ms of the bare page written to ${kProfile}-bare-trace.json`);
-  }
-  await page.context().close();
-  return { calls: b.drawCalls, triangles: b.triangles, frames, frameMs: (Date.now() - t0) / Math.max(1, frames), task: ((m1.task - m0.task) * 1000) / Math.max(1, frames), script: ((m1.script - m0.script) * 1000) / Math.max(1, frames) };
-}
-
-/** The CPU profile and a task trace of `ms` of the page, written beside each other. */
-async function profile(h: Harness, page: Page, cdp: CDPSession, prefix: string, ms: number): Promise<void> {
+/** The CPU profile of `ms` of the page. */
+async function profile(page: Page, cdp: CDPSession, prefix: string, ms: number): Promise<void> {
+  await thaw(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await h.browser.startTracing(page, { path: `${prefix}-trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
   await cdp.send('Profiler.start');
   await page.waitForTimeout(ms);
   const { profile: p } = await cdp.send('Profiler.stop');
-  await h.browser.stopTracing();
+  await cdp.send('Profiler.disable');
+  await freeze(page);
   writeFileSync(`${prefix}.cpuprofile`, JSON.stringify(p));
-  console.log(`  profile of ${ms} ms written to ${prefix}.cpuprofile and ${prefix}-trace.json`);
+  console.log(`  profile of ${ms} ms of the 200-building base written to ${prefix}.cpuprofile`);
 }
 
+/** One page of the side-by-side runs: a game on a base, or the bare page. */
+interface Shown {
+  label: string;
+  page: Page;
+  cdp: CDPSession;
+  bare: boolean;
+  errors: string[];
+}
+
+const kSettleMs = 500;
+
+/**
+ * Stops the page's frames while another page is measured (the game's frame loop, the bare page's
+ * drawing): in headless Chromium every page is shown and draws, and the lifecycle's freeze is not
+ * kept by a shown page.
+ */
+async function freeze(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Partial<Hooked>;
+    if (w.__tovrak) w.__tovrak.frameLoop.stop();
+    else w.__bare3d?.pause();
+  });
+}
+
+async function thaw(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Partial<Hooked>;
+    if (w.__tovrak) w.__tovrak.frameLoop.start();
+    else w.__bare3d?.resume();
+  });
+  // The first frames after a pause warm up again; they are not measured.
+  await page.waitForTimeout(kSettleMs);
+}
+
+function framesOf(s: Shown): Promise<number> {
+  return s.bare ? s.page.evaluate(() => (window as unknown as Hooked).__bare3d.frames) : s.page.evaluate(() => (window as unknown as Hooked).__tovrak.stats3D.frames);
+}
+
+/** Per frame over `ms`: main-thread CPU, the wall time of its tasks, script and layout, ms; the frame's wall time. */
+interface Run {
+  frames: number;
+  frameMs: number;
+  cpu: number;
+  task: number;
+  script: number;
+  layout: number;
+}
+
+async function measure(s: Shown, ms: number): Promise<Run> {
+  await thaw(s.page);
+  const m0 = await mainThread(s.cdp);
+  const f0 = await framesOf(s);
+  const t0 = Date.now();
+  await s.page.waitForTimeout(ms);
+  const m1 = await mainThread(s.cdp);
+  const f1 = await framesOf(s);
+  const wall = Date.now() - t0;
+  await freeze(s.page);
+  const n = Math.max(1, f1 - f0);
+  const per = (k: keyof typeof m0) => ((m1[k] - m0[k]) * 1000) / n;
+  return { frames: f1 - f0, frameMs: wall / n, cpu: per('cpu'), task: per('task'), script: per('script'), layout: per('layout') };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tts?: number;
+  tdur?: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/** Per frame of a trace, in CPU ms: the main thread's tasks, its script, and the game's draw (between its marks). */
+interface Traced {
+  frames: number;
+  task: number;
+  script: number;
+  draw: number;
+}
+
+const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'];
+
+/**
+ * Traces `ms` of the page, without the CPU profiler. A game's draw (the renderer's walk and
+ * three.js) is marked in the trace by a time stamp before and after it, and a pair of stamps in a
+ * row right after gives what the stamps themselves cost, taken off.
+ */
+async function trace(h: Harness, s: Shown, ms: number, path: string): Promise<Traced> {
+  await thaw(s.page);
+  if (!s.bare) {
+    await s.page.evaluate(() => {
+      const r = (window as unknown as Hooked).__tovrak.stage3D.renderer!;
+      const render = Object.getPrototypeOf(r).render as (scenes: unknown) => void;
+      r.render = (scenes: unknown) => {
+        console.timeStamp('tovrak-draw-0');
+        render.call(r, scenes);
+        console.timeStamp('tovrak-draw-1');
+        console.timeStamp('tovrak-mark-0');
+        console.timeStamp('tovrak-mark-1');
+      };
+    });
+  }
+  await h.browser.startTracing(s.page, { path, categories: kTraceCategories });
+  await s.page.waitForTimeout(ms);
+  await h.browser.stopTracing();
+  if (!s.bare) await s.page.evaluate(() => delete (window as unknown as { __tovrak: { stage3D: { renderer: { render?: unknown } } } }).__tovrak.stage3D.renderer.render);
+  await freeze(s.page);
+  return readTrace(path);
+}
+
+/** The figures of a trace's busiest page main thread (the others were frozen). */
+function readTrace(path: string): Traced {
+  const all = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set<string>();
+  for (const e of all) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
+  const frameCount = new Map<string, number>();
+  for (const e of all) {
+    const k = `${e.pid}:${e.tid}`;
+    if (e.name === 'FireAnimationFrame' && mains.has(k)) frameCount.set(k, (frameCount.get(k) ?? 0) + 1);
+  }
+  const main = [...frameCount].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const events = all.filter((e) => `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts);
+  const frames = frameCount.get(main ?? '') ?? 0;
+  let task = 0;
+  let script = 0;
+  // Outermost events only: nested tasks and calls are in their parents' time already.
+  let taskEnd = -Infinity;
+  let scriptEnd = -Infinity;
+  const stamps = new Map<string, number[]>();
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= taskEnd) {
+      task += e.tdur ?? 0;
+      taskEnd = e.ts + (e.dur ?? 0);
+    }
+    if (e.ph === 'X' && (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'TimerFire' || e.name === 'EventDispatch') && e.ts >= scriptEnd) {
+      script += e.tdur ?? 0;
+      scriptEnd = e.ts + (e.dur ?? 0);
+    }
+    const msg = e.name === 'TimeStamp' ? e.args?.data?.message : undefined;
+    if (msg?.startsWith('tovrak-') && e.tts !== undefined) {
+      let list = stamps.get(msg);
+      if (!list) stamps.set(msg, (list = []));
+      list.push(e.tts);
+    }
+  }
+  const span = (a: string, b: string): { sum: number; n: number } => {
+    const x = stamps.get(a) ?? [];
+    const y = stamps.get(b) ?? [];
+    const n = Math.min(x.length, y.length);
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += y[i] - x[i];
+    return { sum, n };
+  };
+  const d = span('tovrak-draw-0', 'tovrak-draw-1');
+  const c = span('tovrak-mark-0', 'tovrak-mark-1');
+  const draw = d.n ? (d.sum - c.sum) / d.n / 1000 : NaN;
+  const f = Math.max(1, frames);
+  return { frames, task: task / f / 1000, script: script / f / 1000, draw };
+}
+
+const med = (a: number[]) => {
+  const s = a.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
+  if (s.length === 0) return NaN;
+  return s.length & 1 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const f2 = (v: number) => v.toFixed(2);
+const range = (a: number[], d = 2) => `${Math.min(...a).toFixed(d)}-${Math.max(...a).toFixed(d)}`;
+
 const kProfile = process.env.BENCH_PROFILE;
+const kRounds = 3;
+const kMeasureMs = 3000;
+const kTraceMs = 2000;
 const h = await startHarness();
+const traceDir = mkdtempSync(join(tmpdir(), 'tovrak-scene-'));
+let last = '';
 try {
   console.log('full game scene in Chromium at 1334 x 750 (SwiftShader, no GPU), a survival game on a later run');
+  const games: Shown[] = [];
   for (const [label, base] of [
     ["a new game's base (9 tiles and the lucky box)", null],
+    ['a base of 50 buildings', baseRecords(50)],
     ['a base of 200 buildings (150 tiles, 50 devices and chests on them)', baseRecords(200)],
   ] as const) {
     const { page, errors } = await openMenu(h, base as unknown[] | null);
+    await page.evaluate(() => {
+      (window as unknown as Hooked).__tovrak.frameLoop.maxFrameMs = 16;
+    });
     await startSurvival(page, 60);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -205,18 +376,69 @@ try {
     console.log(`${label}: ${f.buildings} buildings`);
     console.log(`  draw calls ${f.drawCalls}, triangles ${f.triangles}`);
     console.log(`  frame ${f.frameMs.toFixed(1)} ms median (${(1000 / f.frameMs).toFixed(0)} fps), ${f.p95Ms.toFixed(1)} ms 95th percentile over ${f.frames} frames`);
-    console.log(`  of a frame: scene update ${f.updateMs.toFixed(2)} ms and draw calls issued ${f.renderMs.toFixed(2)} ms (medians); the page's main thread ${per('task')} ms, of it script ${per('script')} ms, style and layout ${per('layout')} ms (means)`);
-    if (base && kProfile) await profile(h, page, cdp, kProfile, 3000);
-    if (base) {
+    console.log(`  of a frame: scene update ${f.updateMs.toFixed(2)} ms and draw calls issued ${f.renderMs.toFixed(2)} ms wall (medians); the page's main thread ${per('cpu')} ms CPU, ${per('task')} ms wall, of it script ${per('script')} ms, style and layout ${per('layout')} ms (means)`);
+    if (base && base.length === 200) {
       const bag = await bagOpen(page, 3000);
       console.log(`  with the bag open for 3 s: ${Number.isNaN(bag.drawn) ? 'n/a (a build that does not count them)' : bag.drawn} frames drawn of ${bag.frames} frames run`);
-      const bare = await bareScene(h, f.drawCalls, f.triangles, 4000);
-      console.log(`  bare three.js page (dev/bare3d-scene) asked for ${f.drawCalls} draw calls and ${f.triangles} triangles, drew ${bare.calls} and ${bare.triangles}:`);
-      console.log(`    frame ${bare.frameMs.toFixed(1)} ms mean over ${bare.frames} frames; the page's main thread ${bare.task.toFixed(1)} ms, of it script ${bare.script.toFixed(1)} ms (means)`);
-      console.log(`    the game's main thread against the bare page's: x${(Number(per('task')) / Math.max(0.01, bare.task)).toFixed(2)}`);
+      const bare = await h.open(`dev/bare3d-scene.html?calls=${f.drawCalls}&triangles=${f.triangles}`, 1334, 750);
+      await freeze(page);
+      await bare.page.waitForFunction(() => ((window as unknown as Hooked).__bare3d?.frames ?? 0) > 60, null, { timeout: 120_000 });
+      const b = await bare.page.evaluate(() => ({ ...(window as unknown as Hooked).__bare3d }));
+      console.log(`  bare three.js page (dev/bare3d-scene) asked for ${f.drawCalls} draw calls and ${f.triangles} triangles, drew ${b.drawCalls} and ${b.triangles}`);
+      const bcdp = await bare.page.context().newCDPSession(bare.page);
+      await bcdp.send('Performance.enable');
+      await freeze(bare.page);
+      games.push({ label: '200', page, cdp, bare: false, errors });
+      games.push({ label: 'bare', page: bare.page, cdp: bcdp, bare: true, errors: bare.errors });
+    } else {
+      await freeze(page);
+      games.push({ label: base ? '50' : 'new', page, cdp, bare: false, errors });
     }
-    if (errors.length) console.log('  page errors: ' + errors.join(' | '));
-    await page.context().close();
+  }
+
+  // Round after round, each page alone.
+  const runs = new Map<string, Run[]>(games.map((g) => [g.label, []]));
+  for (let r = 0; r < kRounds; r++) for (const g of games) runs.get(g.label)!.push(await measure(g, kMeasureMs));
+  const traced = new Map<string, Traced[]>(games.map((g) => [g.label, []]));
+  const order = games.filter((g) => g.label !== 'new');
+  for (let r = 0; r < kRounds; r++) {
+    for (const g of order) {
+      const keep = kProfile && r === kRounds - 1 && g.label !== '50';
+      const path = keep ? (g.bare ? `${kProfile}-bare-trace.json` : `${kProfile}-trace.json`) : join(traceDir, `${g.label}-${r}.json`);
+      traced.get(g.label)!.push(await trace(h, g, kTraceMs, path));
+      if (!keep) rmSync(path, { force: true });
+    }
+  }
+  if (kProfile) console.log(`  traces of ${kTraceMs} ms of the 200-building base and of the bare page written to ${kProfile}-trace.json and ${kProfile}-bare-trace.json`);
+
+  const R = (label: string) => runs.get(label)!;
+  const T = (label: string) => traced.get(label)!;
+  console.log(`side by side, ${kRounds} rounds of ${kMeasureMs} ms a page, each page alone (ms a frame; CPU from the page's metrics, wall beside):`);
+  for (const g of games) {
+    const rs = R(g.label);
+    console.log(`  ${g.bare ? 'bare page' : g.label + ' buildings'}: main thread CPU ${rs.map((x) => f2(x.cpu)).join(', ')}; tasks wall ${rs.map((x) => f2(x.task)).join(', ')}, of it script ${rs.map((x) => f2(x.script)).join(', ')}; frame ${rs.map((x) => x.frameMs.toFixed(1)).join(', ')} wall`);
+  }
+  const ratio = R('200').map((x, i) => x.cpu / R('bare')[i].cpu);
+  const wallRatio = R('200').map((x, i) => x.task / R('bare')[i].task);
+  console.log(`  game at 200 against the bare page, CPU: x${ratio.map(f2).join(', x')} (wall: x${wallRatio.map(f2).join(', x')})`);
+  const growth = R('200').map((x, i) => ((x.cpu - R('50')[i].cpu) * 1000) / 150);
+  console.log(`  main thread CPU growth per added building from 50 to 200: ${growth.map((x) => x.toFixed(1)).join(', ')} us`);
+  console.log(`traced, ${kRounds} rounds of ${kTraceMs} ms a page (CPU ms a frame, from the trace's tdur):`);
+  for (const g of order) {
+    const ts = T(g.label);
+    console.log(`  ${g.bare ? 'bare page' : g.label + ' buildings'}: tasks ${ts.map((x) => f2(x.task)).join(', ')}, script ${ts.map((x) => f2(x.script)).join(', ')}${g.bare ? '' : ', of it the draw ' + ts.map((x) => f2(x.draw)).join(', ')}`);
+  }
+  const drawRatio = T('200').map((x, i) => x.draw / T('bare')[i].script);
+  const drawGrowth = T('200').map((x, i) => ((x.draw - T('50')[i].draw) * 1000) / 150);
+  console.log(`  the draw at 200 against the bare page's script: x${drawRatio.map(f2).join(', x')}; the draw's growth per added building from 50 to 200: ${drawGrowth.map((x) => x.toFixed(1)).join(', ')} us`);
+  console.log(`  (ranges: game CPU ${range(R('200').map((x) => x.cpu))} ms, bare ${range(R('bare').map((x) => x.cpu))} ms)`);
+  last = `main-thread CPU at 200 buildings: game ${f2(med(R('200').map((x) => x.cpu)))} ms, bare ${f2(med(R('bare').map((x) => x.cpu)))} ms, x${f2(med(ratio))}; draw ${f2(med(T('200').map((x) => x.draw)))} ms, bare script ${f2(med(T('bare').map((x) => x.script)))} ms, x${f2(med(drawRatio))}`;
+
+  const big = games.find((g) => g.label === '200')!;
+  if (kProfile) await profile(big.page, big.cdp, kProfile, 3000);
+  for (const g of games) {
+    if (g.errors.length) console.log(`  page errors (${g.label}): ` + g.errors.join(' | '));
+    await g.page.context().close();
   }
 
   // Games on the 200-building base, ended on the main menu one after another.
@@ -234,12 +456,15 @@ try {
     after.push(await heapUsed(page, cdp));
     alive.push(await Promise.all(protos.map((p) => instances(cdp, p))));
   }
+  const kb = (a: number, b: number) => `${b >= a ? '+' : ''}${((b - a) / 1024).toFixed(0)} KB`;
   console.log('JS heap on the main menu after a forced collection, games on the 200-building base:');
-  console.log(`  before the first game ${mb(onMenu)}; after the first ${mb(after[0])}; after the tenth ${mb(after[9])}`);
-  console.log(`  tenth against first: ${after[9] >= after[0] ? '+' : ''}${((after[9] - after[0]) / 1024).toFixed(0)} KB over nine games (${((after[9] - after[0]) / 9 / 1024).toFixed(0)} KB a game)`);
+  console.log(`  before the first game ${mb(onMenu)}; after the first ${mb(after[0])}; after the second ${mb(after[1])}; after the tenth ${mb(after[9])}`);
+  console.log(`  tenth against second: ${kb(after[1], after[9])} over eight games (${((after[9] - after[1]) / 8 / 1024).toFixed(0)} KB a game); against the first ${kb(after[0], after[9])}`);
   console.log('  after each game: ' + after.map(mb).join(', '));
   console.log('  game levels and game scenes still alive after each game: ' + alive.map(([l, s]) => l + '/' + s).join(', '));
   if (errors.length) console.log('  page errors: ' + errors.join(' | '));
 } finally {
   await h.close();
+  rmSync(traceDir, { recursive: true, force: true });
 }
+console.log(last);

@@ -20,13 +20,28 @@ interface BareScene {
   frames: number;
   drawCalls: number;
   triangles: number;
+  /** Stops and starts the drawing (the bench measures one page at a time). */
+  pause(): void;
+  resume(): void;
 }
 
 const args = new URLSearchParams(location.search);
 const kCalls = Math.max(1, Math.floor(Number(args.get('calls')) || 13));
 const kTriangles = Math.max(kCalls * 2, Math.floor(Number(args.get('triangles')) || 43000));
 
-const page: BareScene = { frames: 0, drawCalls: 0, triangles: 0 };
+let handle = 0;
+const page: BareScene = {
+  frames: 0,
+  drawCalls: 0,
+  triangles: 0,
+  pause() {
+    cancelAnimationFrame(handle);
+    handle = 0;
+  },
+  resume() {
+    if (!handle) handle = requestAnimationFrame(frame);
+  },
+};
 (window as unknown as { __bare3d: BareScene }).__bare3d = page;
 
 const canvas = document.getElementById('view') as HTMLCanvasElement;
@@ -85,6 +100,6 @@ function frame(): void {
   page.frames++;
   page.drawCalls = renderer.info.render.calls;
   page.triangles = renderer.info.render.triangles;
-  requestAnimationFrame(frame);
+  handle = requestAnimationFrame(frame);
 }
-requestAnimationFrame(frame);
+handle = requestAnimationFrame(frame);

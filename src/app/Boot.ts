@@ -27,6 +27,9 @@ export interface TestHook {
   readonly stats3D: typeof stage3D.stats;
   /** The frame loop's figures (last frame, average over the last 60). */
   readonly frameStats: typeof frameLoop.stats;
+  /** The 3D stage and the frame loop themselves, for the benches (a draw timed, the clock's step capped). */
+  readonly stage3D: typeof stage3D;
+  readonly frameLoop: typeof frameLoop;
 }
 
 function hookBus(events: TestHook['events']): void {
@@ -92,6 +95,8 @@ export async function bootGame(root: HTMLElement): Promise<void> {
       events,
       stats3D: stage3D.stats,
       frameStats: frameLoop.stats,
+      stage3D,
+      frameLoop,
     };
     (window as unknown as { __tovrak: TestHook }).__tovrak = hook;
   }
