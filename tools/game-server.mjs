@@ -2,6 +2,7 @@
 // adapters. The body is "date=" + the request's JSON; it is read as raw text and, failing that,
 // as a form. Other message types get a failure code. Listens on 127.0.0.1 only.
 import { createServer } from 'node:http';
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { URLSearchParams } from 'node:url';
 
@@ -45,13 +46,33 @@ export function answer(request) {
   return { msg_type: type, returnCode: 1, data: {} };
 }
 
-/** A request handler for node:http; every parsed request is kept in `received`. */
+/** The largest body read, in bytes; a message of the game is well under 2 KiB. */
+export const kMaxBodyBytes = 16 * 1024;
+
+/**
+ * A request handler for node:http; every parsed request is kept in `received`. A body over
+ * `kMaxBodyBytes` is refused with 413 as soon as it is over, and the rest of it is not kept.
+ */
 export function gameServerHandler(received = []) {
   return (req, res) => {
     let body = '';
+    let bytes = 0;
+    let refused = false;
     req.setEncoding('utf8');
-    req.on('data', (c) => (body += c));
+    req.on('data', (c) => {
+      if (refused) return;
+      bytes += Buffer.byteLength(c);
+      if (bytes <= kMaxBodyBytes) {
+        body += c;
+        return;
+      }
+      refused = true;
+      body = '';
+      res.writeHead(413, { 'content-type': 'text/plain', 'access-control-allow-origin': '*', connection: 'close' });
+      res.end('body too large');
+    });
     req.on('end', () => {
+      if (refused) return;
       const request = readRequest(body);
       received.push({ body, request });
       res.writeHead(request ? 200 : 400, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });

@@ -120,7 +120,13 @@ export function UCPayMessage(order: PurchaseOrder, openid: string): ServerMessag
 // ---- the sender ----
 
 const kOrderFailed: PurchaseResult = { ok: false, msg: '下单失败' };
+const kPayFailed = '支付失败';
 const kNetworkFailed: PurchaseResult = { ok: false, msg: '网络异常' };
+
+/** A non-empty text, as the host's payment takes it. */
+function isText(v: unknown): v is string {
+  return typeof v === 'string' && v !== '';
+}
 
 function asRecord(v: unknown): Report {
   return typeof v === 'object' && v !== null ? (v as Report) : {};
@@ -157,6 +163,12 @@ export class GameServerSender {
       list?.([]);
       fail?.();
       if (order !== null) this.ledger.Settle(order, kNetworkFailed);
+      return;
+    }
+    if (order !== null && !SameCode(reply.msg_type, ServerMsgType.pay)) {
+      // The order was asked for and something else came back: it cannot go on, and its buyer is told.
+      console.log('下单失败', LoggableReply(jsonText(reply)));
+      this.ledger.Settle(order, kOrderFailed);
       return;
     }
     if (SameCode(reply.msg_type, ServerMsgType.getopenid)) this.OnOpenId(reply);
@@ -202,10 +214,20 @@ export class GameServerSender {
   /** A host without the payment call: the order cannot go on. */
   private NoPayment(order: string, call: string): void {
     SdkLog.Error(call + ' 不可用');
-    this.ledger.Settle(order, { ok: false, msg: '支付失败' });
+    this.ledger.Settle(order, { ok: false, msg: kPayFailed });
+  }
+
+  /** A success reply without the fields the host's payment needs: the order failed. */
+  private MissingFields(order: string, reply: Report, names: readonly string[]): boolean {
+    const missing = names.filter((n) => !isText(reply[n]));
+    if (missing.length === 0) return false;
+    console.log('下单失败', '回复缺少 ' + missing.join(', '));
+    this.ledger.Settle(order, kOrderFailed);
+    return true;
   }
 
   private PayQQ(data: Report, order: string): void {
+    if (this.MissingFields(order, data, ['prepayId'])) return;
     const qq = this.hosts.qq;
     if (!qq || typeof qq.requestMidasPayment !== 'function') return this.NoPayment(order, 'requestMidasPayment');
     qq.requestMidasPayment({
@@ -214,13 +236,15 @@ export class GameServerSender {
       setEnv: 0,
       success: (res) => {
         console.log('支付成功', jsonText(res));
-        const ok = SameCode(res.errCode, 0);
-        this.ledger.Settle(order, { ok, msg: PayCodeText(kQQPayText, res.errCode) });
+        const r = asRecord(res);
+        this.ledger.Settle(order, { ok: SameCode(r.errCode, 0), msg: PayCodeText(kQQPayText, r.errCode) });
       },
       fail: (res) => {
         console.log('支付失败', jsonText(res));
-        const msg = SameCode(res.errCode, -1) && res.errMsg !== undefined ? String(res.errMsg) : PayCodeText(kQQPayText, res.errCode);
-        this.ledger.Settle(order, { ok: false, msg });
+        const r = asRecord(res);
+        const text = SameCode(r.errCode, -1) && r.errMsg !== undefined ? String(r.errMsg) : PayCodeText(kQQPayText, r.errCode);
+        // A failure report never reads as a success, whatever its code.
+        this.ledger.Settle(order, { ok: false, msg: SameCode(r.errCode, 0) ? kPayFailed : text });
       },
     });
   }
@@ -235,6 +259,12 @@ export class GameServerSender {
     }
     if (!SameCode(parsed.respCode, 200)) {
       console.log('下单失败', LoggableReply(jsonText(reply)));
+      this.ledger.Settle(order, kOrderFailed);
+      return;
+    }
+    // The host's order must be the one asked for: another order's text is never paid with.
+    if (parsed.cpOrderNumber !== undefined && parsed.cpOrderNumber !== order) {
+      console.log('下单失败', '订单号不符，回复已丢弃: ' + String(parsed.cpOrderNumber));
       this.ledger.Settle(order, kOrderFailed);
       return;
     }
@@ -256,34 +286,36 @@ export class GameServerSender {
         if (SameCode(r.code, -1)) {
           console.log('取消支付');
           this.ledger.Settle(order, { ok: false, msg: '取消支付' });
-        } else console.log('支付失败');
+        } else {
+          console.log('支付失败');
+          // Ended without a success or a failure report: the buyer still hears that it failed.
+          if (this.ledger.IsOpen(order)) this.ledger.Settle(order, { ok: false, msg: kPayFailed });
+        }
       },
     });
   }
 
   private PayUC(data: Report, order: string): void {
+    if (this.MissingFields(order, data, ['token', 'trade_id'])) return;
     const uc = this.hosts.uc;
     if (!uc || typeof uc.requestPayment !== 'function') return this.NoPayment(order, 'requestPayment');
-    const guarded = (fn: (res: Report) => void) => (res: Report) => {
-      try {
-        fn(res);
-      } catch (e) {
-        SdkLog.Error('requestPayment 回报无法处理: ' + (e instanceof Error ? e.message : String(e)));
-      }
-    };
     uc.requestPayment({
       biz_id: this.mSettings.UCSDK.clientid,
       token: data.token,
       trade_id: data.trade_id,
-      success: guarded((res) => {
+      success: (res) => {
         console.log('requestPayment success' + jsonText(res));
-        this.ledger.Settle(order, { ok: SameCode(res.code, 1), msg: PayCodeText(kUCPayText, res.code) });
-      }),
-      fail: guarded((res) => {
+        const r = asRecord(res);
+        this.ledger.Settle(order, { ok: SameCode(r.code, 1), msg: PayCodeText(kUCPayText, r.code) });
+      },
+      fail: (res) => {
         console.log('requestPayment fail' + jsonText(res));
-        const ext = res.ext as Report;
-        this.ledger.Settle(order, { ok: false, msg: PayCodeText(kUCPayText, ext.code) });
-      }),
+        // A failure is a failure whatever its code says: the success code gives no success text,
+        // and a report without `ext` still answers the buyer.
+        const code = asRecord(asRecord(res).ext).code;
+        const msg = code === undefined || code === null || SameCode(code, 1) ? kPayFailed : PayCodeText(kUCPayText, code);
+        this.ledger.Settle(order, { ok: false, msg });
+      },
     });
   }
 }

@@ -2,7 +2,7 @@
 // host calls, the purchase ledger, and the analytics events on a simulated `wx`.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Server } from 'node:http';
-import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
+import { kMaxBodyBytes, startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
 import { engine } from '../../src/engine/core';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { PlatformSDKType } from '../../src/Core/GameConst';
@@ -61,6 +61,18 @@ async function buy(s: GameServerSender, message: (number: string) => ReturnType<
 }
 
 describe('the protocol, to the test server', () => {
+  it('a body over the limit is refused with 413 and not kept; one at the limit is read; the server answers on', async () => {
+    const post = (body: string) => fetch(url, { method: 'POST', body }).then(async (r) => [r.status, await r.text()] as const);
+    const request = (pad: string) => 'date=' + JSON.stringify({ data: { msg_type: 18, data: { code: 'c', pad } }, agent: 11, agent_id: 'uc' });
+    const atLimit = request('x'.repeat(kMaxBodyBytes - request('').length));
+    expect(atLimit.length).toBe(kMaxBodyBytes);
+    expect((await post(atLimit))[0]).toBe(200);
+    expect((await post(atLimit + 'x'))[0]).toBe(413);
+    expect((await post('date=' + 'y'.repeat(4 << 20)))[0]).toBe(413);
+    expect(received.map((r) => r.body.length)).toEqual([kMaxBodyBytes]);
+    expect(JSON.parse((await post(request('')))[1]).returnCode).toBe(0);
+  });
+
   it('the raw text after "date=" is the request and a form parser reads the same; "&", "=", "%", "+" arrive unchanged', async () => {
     const { a, s } = sender('uc');
     a.openid = 'o1';
@@ -87,12 +99,15 @@ describe('the protocol, to the test server', () => {
     for (const secret of [a.session_key, 'o_code9', 'abcDEF1234567890', 'code9']) expect(all).not.toContain(secret);
   });
 
-  it('an unknown msg_type changes nothing', async () => {
+  it('an unknown msg_type outside an order changes nothing; inside one it fails the order', async () => {
     const { a, s } = sender('qq');
+    const open = s.ledger.Open('_', () => {});
+    await s.Send({ msg_type: ServerMsgType.get_rank, data: {} });
+    expect([a.openid, s.ledger.IsOpen(open)]).toEqual(['', true]);
     const results: PurchaseResult[] = [];
     const number = s.ledger.Open('_', (r) => results.push(r));
     await s.Send({ msg_type: ServerMsgType.get_rank, data: {} }, null, null, number);
-    expect([a.openid, results, s.ledger.IsOpen(number)]).toEqual(['', [], true]);
+    expect([a.openid, results, s.ledger.IsOpen(number)]).toEqual(['', [{ ok: false, msg: '下单失败' }], false]);
   });
 
   it('a transport error answers "网络异常" and runs the list and failure callbacks', async () => {
@@ -157,14 +172,54 @@ describe('host payments', () => {
     expect(log.of('pay')).toEqual([]);
   });
 
-  it('UC: 4.99 sends 499 and 19.99 sends 1999; code 1 succeeds; a failure without ext raises nothing and answers nothing', async () => {
+  it('UC: 4.99 sends 499 and 19.99 sends 1999; code 1 succeeds; a failure never reads as a success, with or without ext', async () => {
     expect([UCPayMessage(order(4.99), 'o').data.price, UCPayMessage(order(19.99), 'o').data.price]).toEqual([499, 1999]);
-    const reports: ((o: Record<string, (r: unknown) => void>) => void)[] = [(o) => o.success({ code: 1 }), (o) => o.fail({ code: 2 }), (o) => o.fail({ ext: { code: 4 } })];
+    const reports: ((o: Record<string, (r: unknown) => void>) => void)[] = [
+      (o) => o.success({ code: 1 }),
+      (o) => o.fail({ code: 2 }),
+      (o) => o.fail({ ext: { code: 4 } }),
+      (o) => o.fail({ ext: { code: 1 } }),
+      (o) => o.fail({ ext: { code: '1' } }),
+      (o) => o.fail(undefined as unknown as Record<string, unknown>),
+    ];
     g.uc = { requestPayment: (o: Record<string, (r: unknown) => void>) => (reports.shift() as (x: typeof o) => void)(o) };
     const { s } = sender('uc');
     const got = [];
-    for (let i = 0; i < 3; i++) got.push((await buy(s, () => UCPayMessage(order(1), 'o'))).results);
-    expect(got).toEqual([[{ ok: true, msg: '支付成功' }], [], [{ ok: false, msg: '支付平台 App 未安装' }]]);
+    for (let i = 0; i < 6; i++) got.push((await buy(s, () => UCPayMessage(order(1), 'o'))).results);
+    const failed = [{ ok: false, msg: '支付失败' }];
+    expect(got).toEqual([[{ ok: true, msg: '支付成功' }], failed, [{ ok: false, msg: '支付平台 App 未安装' }], failed, failed, failed]);
+  });
+
+  it.each<[string, ServerHostKind, unknown]>([
+    ['a login answer to a UC pay', 'uc', { msg_type: 18, returnCode: 0, data: { openid: 'x', session_key: 'y' } }],
+    ['a share answer to a QQ pay', 'qq', { msg_type: 2, returnCode: 0, data: {} }],
+    ['a login answer to a VIVO pay', 'vivo', { msg_type: '18', returnCode: 0, data: '{"respCode":200}' }],
+    ['UC success without a token', 'uc', { msg_type: 17, returnCode: 0, data: { trade_id: 't1' } }],
+    ['UC success with a token that is not text', 'uc', { msg_type: 17, returnCode: 0, data: { token: 5, trade_id: 't1' } }],
+    ['UC success with an empty trade id', 'uc', { msg_type: 17, returnCode: 0, data: { token: 'k', trade_id: '' } }],
+    ['UC success with no data', 'uc', { msg_type: 17, returnCode: 0 }],
+    ['QQ success without a prepay id', 'qq', { msg_type: 17, returnCode: 0, data: { starCurrency: 9 } }],
+  ])('%s: "下单失败" once, no host payment, the account untouched', async (_label, kind, reply) => {
+    const paid = vi.fn();
+    g.uc = { requestPayment: paid };
+    g.qq = { requestMidasPayment: paid };
+    g.qg = { pay: paid };
+    const { a, s } = sender(kind);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify(reply)));
+    const { results, number } = await buy(s, (n) => (kind === 'vivo' ? VivoPayMessage(order(6), n, settings) : UCPayMessage(order(6), 'o')));
+    expect(results).toEqual([{ ok: false, msg: '下单失败' }]);
+    expect([paid.mock.calls.length, s.ledger.IsOpen(number), a.openid]).toEqual([0, false, '']);
+  });
+
+  it('VIVO: an order text for another order number is logged and never paid with', async () => {
+    const log = vivoHost((o) => o.success({}));
+    const { s } = sender('vivo');
+    const other = JSON.stringify({ respCode: 200, cpOrderNumber: '_1700000000000123456789' });
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify({ msg_type: 17, returnCode: 0, data: other })));
+    const { results } = await buy(s, (n) => VivoPayMessage(order(6), n, settings));
+    expect(log.of('pay')).toEqual([]);
+    expect(results).toEqual([{ ok: false, msg: '下单失败' }]);
+    expect(logs.log.some((l) => l.includes('订单号不符'))).toBe(true);
   });
 });
 
