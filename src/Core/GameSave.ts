@@ -16,6 +16,7 @@ import { engine } from '../engine/core';
 import { GameConst, ProductType } from './GameConst';
 import { GetSDK } from './GetSDK';
 import { PlatformSDK } from './PlatformSDK';
+import { joinPieces, RecordPiece } from './SaveText';
 import { describe, describeValue, isPlainObject, kInvalid, type MendLog, type SaveType } from './SaveTypes';
 import { ShowTips, TipsManager } from './TipsManager';
 
@@ -183,6 +184,11 @@ export class GameSave {
   private static sNotices: string[] = [];
   /** Engine time of the last tip about a failing write. */
   private static sWriteFailTipAt = -Infinity;
+  /**
+   * The record's text, key by key, as last made: at the load, then at each check and write. A
+   * check that finds no piece changed needs no write.
+   */
+  private static sPieces: RecordPiece[] = [];
   /** Length of a record that did not fit even without the kept copies; one as long is not tried so again. */
   private static sNoRoomAt = Infinity;
 
@@ -272,9 +278,28 @@ export class GameSave {
     GameSave.ShowNotice();
   }
 
-  /** Writes the record when something changed since the last good write (the page going away, too). */
+  /**
+   * Writes the record when something changed since the last good write (the page going away,
+   * too): a field written, the store marked dirty, or the record's text no longer the text last
+   * made, which is how a saved list or record changed in place is found.
+   */
   static SaveIfDirty(): void {
-    if (GameSave.Dirty) GameSave.Save();
+    if (GameSave.Dirty) {
+      GameSave.Save();
+      return;
+    }
+    if (!GameSave.IsInitialize || GameSave.sReadFailed) return;
+    GameSave.CheckDailyRefresh();
+    let changed: boolean;
+    let current = true;
+    try {
+      changed = GameSave.UpdatePieces();
+    } catch {
+      // Text that cannot be made is a failed write: the write tries again and says why.
+      changed = true;
+      current = false;
+    }
+    if (changed || GameSave.Dirty) GameSave.Write(!current);
   }
 
   /**
@@ -287,16 +312,16 @@ export class GameSave {
     // A record that could not be read is still there: this session's defaults must not replace it.
     if (GameSave.sReadFailed) return false;
     GameSave.CheckDailyRefresh();
-    const record: Record<string, unknown> = {
-      FirstRunDate: GameSave.FirstRunDate,
-      Version: GameConst.kVersion,
-      DailyRefreshDate: GameSave.DailyRefreshDate,
-    };
-    for (const f of GameSave.StroageSetting) record[f.FeildName] = f.mValue;
+    return GameSave.Write(true);
+  }
+
+  /** Writes the record; `update` false when the pieces were brought up to the fields just now. */
+  private static Write(update: boolean): boolean {
     let text: string | undefined;
     let why: string | null = null;
     try {
-      text = JSON.stringify(record);
+      if (update) GameSave.UpdatePieces();
+      text = joinPieces(GameSave.sPieces);
     } catch (e) {
       why = errorText(e);
     }
@@ -320,6 +345,28 @@ export class GameSave {
     // The record is safe now; a text that still found no room gets its last try.
     GameSave.KeepPending(true);
     return true;
+  }
+
+  /**
+   * Brings the record's pieces up to the fields: "FirstRunDate", "Version", "DailyRefreshDate",
+   * then every field in registration order. True when the text changed; throws what JSON throws.
+   */
+  private static UpdatePieces(): boolean {
+    const fields = GameSave.StroageSetting;
+    let pieces = GameSave.sPieces;
+    if (pieces.length !== fields.length + 3) {
+      pieces = [new RecordPiece('FirstRunDate'), new RecordPiece('Version'), new RecordPiece('DailyRefreshDate')];
+      for (const f of fields) pieces.push(new RecordPiece(f.FeildName));
+      GameSave.sPieces = pieces;
+    }
+    let changed = false;
+    if (pieces[0].Update(GameSave.FirstRunDate)) changed = true;
+    if (pieces[1].Update(GameConst.kVersion)) changed = true;
+    if (pieces[2].Update(GameSave.DailyRefreshDate)) changed = true;
+    for (let i = 0; i < fields.length; i++) {
+      if (pieces[i + 3].Update(fields[i].mValue)) changed = true;
+    }
+    return changed;
   }
 
   /** Reads the stored record into the fields; run by the first access. */
@@ -490,6 +537,7 @@ export class GameSave {
     GameSave.sNotices = [];
     GameSave.sWriteFailTipAt = -Infinity;
     GameSave.sNoRoomAt = Infinity;
+    for (const p of GameSave.sPieces) p.Forget();
     for (const f of GameSave.StroageSetting) f.mValue = undefined;
   }
 
@@ -497,6 +545,12 @@ export class GameSave {
     if (GameSave.IsInitialize) return;
     GameSave.IsInitialize = true;
     GameSave.Load();
+    // What was loaded is what the storage holds: only a change from here on needs a write.
+    try {
+      GameSave.UpdatePieces();
+    } catch {
+      GameSave.Dirty = true;
+    }
   }
 
   /** Reads a parsed record into every field; returns how many stored values had to be thrown away. */

@@ -202,16 +202,68 @@ describe('loading', () => {
 });
 
 describe('dirty and clean', () => {
-  it('stays clean when a saved list grows in place; the change goes out with the next write', () => {
-    void GD.BuyNewGiftBagList.Value;
+  type Edit = () => void;
+  const BS = SaveFields.BuildingSystem;
+  const twoBuildings = () => [
+    { BuildingFixedID: 1101, ComponentData: { CmpTransform: { Position: { x: 1, y: 0, z: 2 } } } },
+    { BuildingFixedID: 1302, ComponentData: { CmpItemStorage: { Grids: [{ Id: 0, ItemId: 2003, ItemNum: 4, Durability: -1, StackedNum: 20 }] } } },
+  ];
+  it.each<[string, Edit]>([
+    ['a list grown', () => void GD.BuyNewGiftBagList.Value.push(7)],
+    ['a grid member changed', () => void (KM.Knapsack.Value[2].ItemNum = 4)],
+    ['a stack deep in a building changed', () => void ((BS.BuildingSave.Value[1].ComponentData.CmpItemStorage as { Grids: KnapsackGrid[] }).Grids[0].ItemNum = 5)],
+    ['a building removed', () => void BS.BuildingSave.Value.pop()],
+    ['a member added', () => void ((BS.BuildingSave.Value[0].ComponentData as Record<string, unknown>).CmpBuilding = { Level: 2 })],
+    ['a member set to undefined', () => void ((BS.BuildingSave.Value[0].ComponentData as Record<string, unknown>).CmpTransform = undefined)],
+    ['two members swapped in order', () => {
+      const g = KM.Knapsack.Value[0] as unknown as Record<string, unknown>;
+      const id = g.Id;
+      delete g.Id;
+      g.Id = id;
+    }],
+    ['a number turned to the same number as text', () => void ((KM.Knapsack.Value[0] as unknown as Record<string, unknown>).ItemNum = '10')],
+    ['a vector moved', () => void ((SaveFields.PlayerCharacter.PlayerPosition.Value as unknown as { x: number }).x = 3)],
+  ])('writes a record changed in place (%s) at the next tick, as JSON writes the whole record', (_what, edit) => {
+    class Vec {
+      constructor(public x: number, public y: number, public z: number) {}
+    }
+    SaveFields.PlayerCharacter.PlayerPosition.Value = new Vec(1, 2, 3);
+    BS.BuildingSave.Value = twoBuildings();
     kit.tick();
-    GD.BuyNewGiftBagList.Value.push(7);
+    const before = kit.store.getItem(KEY);
+    edit();
     expect(GameSave.Dirty).toBe(false);
     kit.tick();
-    expect(kit.stored()!.BuyNewGiftBagList).toEqual([]);
-    PA.Gold.Value = 21;
+    const record: Record<string, unknown> = { FirstRunDate: GameSave.FirstRunDate, Version: GameConst.kVersion, DailyRefreshDate: GameSave.DailyRefreshDate };
+    for (const f of GameSave.StroageSetting) record[f.FeildName] = f.mValue;
+    expect(kit.store.getItem(KEY)).not.toBe(before);
+    expect(kit.store.getItem(KEY)).toBe(JSON.stringify(record));
+  });
+
+  it('writes nothing while nothing changed, even lists and records set again to equal copies', () => {
+    BS.BuildingSave.Value = twoBuildings();
     kit.tick();
-    expect(kit.stored()!.BuyNewGiftBagList).toEqual([7]);
+    const set = vi.spyOn(kit.store, 'setItem');
+    kit.tick();
+    GameSave.SaveIfDirty();
+    expect(set).not.toHaveBeenCalled();
+    // The building system writes its list anew; an equal list is the same text. A field set is
+    // still a change asked for: written once.
+    BS.BuildingSave.Value = twoBuildings();
+    kit.tick();
+    kit.tick();
+    expect(set).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a load, writes only once something differs from what was loaded', () => {
+    storeRecord({ SaveVersion: 8, Gold: 500, Mails: [{ Id: 1, ItemData: { Id: 2003, Num: 2 } }] });
+    const text = kit.store.getItem(KEY);
+    void PA.Gold.Value;
+    kit.tick();
+    expect(kit.store.getItem(KEY)).toBe(text);
+    SaveFields.MailBox.Mails.Value.splice(0, 1);
+    kit.tick();
+    expect(kit.stored()!.Mails).toEqual([]);
   });
 
   it('writes at once in immediate mode', () => {

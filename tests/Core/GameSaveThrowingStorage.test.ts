@@ -105,6 +105,17 @@ describe('a storage that fails', () => {
     SaveFields.TaskManager.EDTaskProgressList.Value = [];
     kit.tick();
     expect(GameSave.Dirty).toBe(false);
+    // The same put into a list in place: found at the tick, and the stored record is left whole.
+    const before = kit.store.getItem(KEY);
+    SaveFields.TaskManager.EDTaskProgressList.Value.push(loop);
+    PA.Gold.Value = 99;
+    GameSave.Dirty = false;
+    kit.tick();
+    expect(GameSave.Dirty).toBe(true);
+    expect(kit.store.getItem(KEY)).toBe(before);
+    SaveFields.TaskManager.EDTaskProgressList.Value.pop();
+    kit.tick();
+    expect(kit.stored()!.Gold).toBe(99);
   });
 
   it('removes a deleted record instead of writing the text null', () => {
