@@ -17,11 +17,13 @@ export interface BagPort {
   /** Whether all the stacks fit together. */
   TrySaveItems(items: ItemStack[]): boolean;
   AddItems(items: ItemStack[], showTips?: boolean): void;
-  /** Adds what fits; the rest goes to the mailbox with the message as its tip. */
-  AddCanPushItem(items: ItemStack[], message: string): void;
+  /** Adds what fits and drops the rest, with the message as its tip; answers how many items the bag took. */
+  AddCanPushItem(items: ItemStack[], message: string): number;
   SpendItems(items: ItemStack[]): boolean;
   /** What a revive clears of the bag. */
   RevivesClear(): void;
+  /** How many items of the bag a revive takes, and how many it keeps. */
+  RevivesClearCount(): { cleared: number; kept: number };
 }
 
 export interface MailPort {

@@ -3,7 +3,9 @@
 // revive goes out as "DoGamePlayerRevives"; the level has put the player back before the event
 // returns, so the HUD and the top bar come back with the restored values. The UI manager makes
 // it at the first death of a game, keeps it off the stage between deaths and destroys it when
-// the game ends. On some hosts it also carries promoted games at its sides.
+// the game ends. On some hosts it also carries promoted games at its sides. Its statistics and
+// each card's counts and figures are this death's: the days survived, the kills and the items
+// gathered in this life, and what the bag and the chests hold and the revive gives back.
 import { Handler, engine } from '../engine/core';
 import { Stage, type List, type StageEvent, type UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
@@ -16,7 +18,9 @@ import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/GameContinueUI.layout';
-import { DamageOwner, PlayerAttributes, ReviveMode } from '../world/PlayerAttributes';
+import { Ports } from '../Core/Ports';
+import { CurrentLevel } from '../world/CurrentLevel';
+import { DamageOwner, kReviveTenths, PlayerAttributes, ReviveMode, ReviveValue } from '../world/PlayerAttributes';
 import { HudServices } from './HudServices';
 
 /** One promoted game as a list cell holds it. */
@@ -44,6 +48,15 @@ const kTitles: Partial<Record<DamageOwner, string>> = {
 /** The shop page of the gold counter: the catalogue's gold page index. */
 export function GoldShopPage(): number {
   return HudServices.ShopPages.GoldIndex;
+}
+
+const kBagLine = (n: number) => '所有资源都装在背包里[' + n + '个。]';
+const kBagPartLine = (n: number) => '背包里的部分资源[' + n + '个。]';
+const kChestLine = (n: number) => '所有资源都在胸前[' + n + '个。]';
+
+function setText(parent: UINode, name: string, text: string): void {
+  const label = parent.getChildByName(name) as { text: string } | null;
+  if (label) label.text = text;
 }
 
 function shuffled<T>(list: readonly T[]): T[] {
@@ -123,6 +136,7 @@ export class GameContinueUI extends ui.GameContinueUI {
     this.refreshright();
     const title = kTitles[PlayerAttributes.DamageOwnerType];
     if (title !== undefined) this.lab_title.text = title;
+    this.ShowFigures();
     const sdk = GetSDK();
     this.btn_continue.bottom = sdk.GetBannerAdHigh();
     // Asked for whatever happens meanwhile (a revive within the second included).
@@ -131,6 +145,29 @@ export class GameContinueUI extends ui.GameContinueUI {
       GetSDK().ShowInterstitialAd('玩家死亡', false);
     }, kInterstitialDelay);
     this.mInterstitials.add(timer);
+  }
+
+  /** The statistics of this life, and on each card what its revive takes, keeps and gives. */
+  private ShowFigures(): void {
+    const level = CurrentLevel();
+    this.lab_liveNum.text = String(PlayerAttributes.SurviveDays);
+    this.lab_killedNum.text = String(level?.mLifeKills ?? 0);
+    this.lab_getResNum.text = String(level?.mLifeResources ?? 0);
+    const bag = Ports.Bag.RevivesClearCount();
+    const chests = level?.ChestItemCount() ?? 0;
+    const chestLine = kChestLine(chests);
+    // The free card tells what is lost: the bag but the hook and hammer, the chests, the health not given back.
+    this.FillCard(this.item0, kBagLine(bag.cleared), chestLine, ReviveMode.Free, 10 - kReviveTenths[ReviveMode.Free]);
+    this.FillCard(this.item1, kBagPartLine(bag.kept), chestLine, ReviveMode.Half, kReviveTenths[ReviveMode.Half]);
+    this.FillCard(this.item2, kBagLine(bag.cleared + bag.kept), chestLine, ReviveMode.Full, kReviveTenths[ReviveMode.Full]);
+  }
+
+  private FillCard(item: UINode, bagLine: string, chestLine: string, mode: ReviveMode, healthTenths: number): void {
+    setText(item, 'lab_bag', bagLine);
+    setText(item, 'lab_chest', chestLine);
+    setText(item, 'lab_health', String(healthTenths * 10) + '%的健康');
+    setText(item, 'lab_water', String(ReviveValue(mode, PlayerAttributes.MaxThirst)));
+    setText(item, 'lab_food', String(ReviveValue(mode, PlayerAttributes.MaxHunger)));
   }
 
   OnUpdate(): void {

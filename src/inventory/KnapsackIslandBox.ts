@@ -13,6 +13,7 @@ import { ItemConfig } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
 import { ShowTips } from '../Core/TipsManager';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { CurrentLevel, StackCount } from '../world/CurrentLevel';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ShowKnapsckFillTip } from './KnapsackFillTipUI';
 import { KnapsackManager } from './KnapsackManager';
@@ -177,6 +178,7 @@ export class KnapsackIslandBox {
       Ports.Mail.addMails(items);
       for (const s of items) EventBus.Instance.event(GameEvent.kShowReceiveItemTips, s);
     }
+    CurrentLevel()?.CountGathered(StackCount(items));
     if (gold > 0) PlayerAttributes.ChangeGold(gold, kIslandGoldReason);
     this.CollectionOver(list);
   }

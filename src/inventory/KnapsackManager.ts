@@ -194,11 +194,13 @@ export class KnapsackManager {
 
   /**
    * Stores what fits of the stacks and drops the rest, showing `message` when something did not
-   * fit (the hook's catch is removed either way and the message tells the player so).
+   * fit (the hook's catch is removed either way and the message tells the player so). Answers
+   * how many items the bag took.
    */
-  static AddCanPushItem(items: ItemStack[], message: string): void {
+  static AddCanPushItem(items: ItemStack[], message: string): number {
     let changed = false;
     let lost = false;
+    let taken = 0;
     for (const s of items ?? []) {
       const n = countOf(s, 'AddCanPushItem');
       if (n === 0) continue;
@@ -210,9 +212,11 @@ export class KnapsackManager {
       const stored = KnapsackManager.place(s.Id, n, cfg);
       if (stored > 0) changed = true;
       if (stored < n) lost = true;
+      taken += stored;
     }
     if (changed) KnapsackManager.bagChanged();
     if (lost) ShowTips(message);
+    return taken;
   }
 
   // ---- paying ----
@@ -411,6 +415,19 @@ export class KnapsackManager {
       changed = true;
     }
     if (changed) KnapsackManager.markBag();
+  }
+
+  /** How many items of the bag a revive takes, and how many it keeps. */
+  static RevivesClearCount(): { cleared: number; kept: number } {
+    const keep = ItemConfig.kRevivesKeepItems;
+    let cleared = 0;
+    let kept = 0;
+    for (const g of KnapsackManager.Knapsack) {
+      if (!isHolding(g)) continue;
+      if (keep.includes(g.ItemId)) kept += g.ItemNum;
+      else cleared += g.ItemNum;
+    }
+    return { cleared, kept };
   }
 
   /** A revive takes the bag's contents, all but the items the revive keeps. The equipment stays. */

@@ -14,6 +14,7 @@ import { Lerp } from '../Core/MathUtil';
 import { ShowTips } from '../Core/TipsManager';
 import { ShowKnapsckFillTip } from '../inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../inventory/KnapsackManager';
+import { CurrentLevel, StackCount } from '../world/CurrentLevel';
 import type { ECSEntity } from '../world/ECSEntity';
 import type { ECSWorld } from '../world/ECSWorld';
 import type { CharacterEntity } from '../world/GameEntity';
@@ -299,6 +300,7 @@ export class IslandExplore {
     const rewards = MapAreaConfig.GetRandRewards(item);
     if (KnapsackManager.TrySaveItems(rewards)) {
       KnapsackManager.AddItems(rewards, true);
+      CurrentLevel()?.CountGathered(StackCount(rewards));
       this.OnEventRefreshIslandItemCount(item);
     } else {
       ShowKnapsckFillTip();

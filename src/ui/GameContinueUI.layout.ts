@@ -1,7 +1,8 @@
 // Layout of the death and revive screen: the first step names the cause of death over three
 // statistics and a continue button; the second step offers the three revive cards side by side
 // with the gold counter above them. Promoted games stand at the sides, hidden until a host
-// fills them.
+// fills them. The statistics and the cards' counts and figures are written by the screen at
+// every opening; the texts here stand until then.
 import {
   View,
   type Box,
@@ -32,23 +33,20 @@ interface CardText {
   button: NodeDesc;
 }
 
-const kKeepLines: [string, string][] = [
-  ['背包里的部分资源[103个。]', kOrange],
-  ['所有资源都在胸前[0个。]', kGreen],
-  ['75%的健康', kGreen],
-];
+/** The names of a card's three lines: the bag, the chests, the health. */
+export const kCardLineNames = ['lab_bag', 'lab_chest', 'lab_health'] as const;
 
-/** A figure of the card's bottom row: an icon beside the green number 35. */
-function figure(icon: string, x: number): NodeDesc[] {
+/** A figure of the card's bottom row: an icon beside a green number, named for the screen to write. */
+function figure(name: string, icon: string, x: number): NodeDesc[] {
   return [
     { type: 'Image', skin: icon, x, y: 372, width: 40, height: 40 },
-    { type: 'Label', text: '35', x: x + 44, y: 372, width: 60, height: 40, fontSize: 24, bold: true, color: kGreen, align: 'left', valign: 'middle' },
+    { type: 'Label', name, text: '35', x: x + 44, y: 372, width: 60, height: 40, fontSize: 24, bold: true, color: kGreen, align: 'left', valign: 'middle' },
   ];
 }
 
 function card(c: CardText, index: number): NodeDesc {
   const lines: NodeDesc[] = c.lines.map(([text, color], i) => ({
-    type: 'Label', text, x: 16, y: 214 + i * 34, width: kCardW - 32, height: 30, fontSize: 18, color, align: 'center', valign: 'middle',
+    type: 'Label', name: kCardLineNames[i], text, x: 16, y: 214 + i * 34, width: kCardW - 32, height: 30, fontSize: 18, color, align: 'center', valign: 'middle',
   }));
   return {
     type: 'Box',
@@ -64,8 +62,8 @@ function card(c: CardText, index: number): NodeDesc {
       { type: 'Label', text: c.caption1, x: 20, y: 180, width: kCardW - 40, height: 28, fontSize: 20, align: 'left', valign: 'middle', ...kWhite },
       ...lines,
       { type: 'Label', text: c.caption2, x: 20, y: 330, width: kCardW - 40, height: 28, fontSize: 20, align: 'left', valign: 'middle', ...kWhite },
-      ...figure('icon_ui/water_icon_01.png', 60),
-      ...figure('icon_ui/canned.png', 176),
+      ...figure('lab_water', 'icon_ui/water_icon_01.png', 60),
+      ...figure('lab_food', 'icon_ui/canned.png', 176),
       c.button,
     ],
   };
@@ -105,7 +103,11 @@ const kCards: CardText[] = [
     picture: 'main_ui/save_pic_03.png',
     title: '保存',
     caption1: '你会节省：',
-    lines: kKeepLines,
+    lines: [
+      ['背包里的部分资源[103个。]', kOrange],
+      ['所有资源都在胸前[0个。]', kGreen],
+      ['70%的健康', kGreen],
+    ],
     caption2: '你能保留：',
     button: iconButton('btn_half', '免费', 'main_ui/Video.png', 39, 26),
   },
@@ -114,7 +116,12 @@ const kCards: CardText[] = [
     picture: 'main_ui/save_pic_02.png',
     title: '幸存者',
     caption1: '你会节省：',
-    lines: kKeepLines,
+    // The gold revive keeps the whole bag.
+    lines: [
+      ['所有资源都装在背包里[103个。]', kGreen],
+      ['所有资源都在胸前[0个。]', kGreen],
+      ['100%的健康', kGreen],
+    ],
     caption2: '你能保留：',
     button: iconButton('btn_full', '5', 'icon_ui/coin_01.png', 36, 36),
   },

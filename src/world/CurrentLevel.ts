@@ -1,6 +1,7 @@
 // The running game level, for the folders above the world that act on it (the HUD's settings,
 // the bag's top bar, the production screens). The application sets it when a game starts and
 // clears it when the game ends; none on the main menu.
+import type { ItemStack } from '../Core/tables/ConfigTypes';
 import type { GameLevel } from './GameLevel';
 
 let current: GameLevel | null = null;
@@ -11,4 +12,11 @@ export function CurrentLevel(): GameLevel | null {
 
 export function SetCurrentLevel(level: GameLevel | null): void {
   current = level;
+}
+
+/** How many items a list of stacks holds, for the level's count of what this life gathered. */
+export function StackCount(items: readonly ItemStack[] | null | undefined): number {
+  let n = 0;
+  for (const s of items ?? []) if (s && Number.isFinite(s.Num) && s.Num > 0) n += s.Num;
+  return n;
 }

@@ -13,6 +13,7 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { Lerp, RandomArray } from '../Core/MathUtil';
 import { Ports } from '../Core/Ports';
+import { CurrentLevel } from './CurrentLevel';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { UIManager } from '../Core/UIManager';
@@ -179,7 +180,8 @@ export class EntityFloatingManager extends EntityManager<EntityFloating> {
       }
       bus.event(GameEvent.kGenUseTool, kUseToolValue);
       bus.event(GameEvent.kAdditionExp, [kCatchExp]);
-      Ports.Bag.AddCanPushItem(piece.Config.Items, kBagFullMessage);
+      const taken = Ports.Bag.AddCanPushItem(piece.Config.Items, kBagFullMessage);
+      CurrentLevel()?.CountGathered(taken);
       // A listener may have changed the list: the piece is looked up again.
       const at = list[i] === piece ? i : list.indexOf(piece);
       if (at >= 0) list.splice(at, 1);

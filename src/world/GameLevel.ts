@@ -42,7 +42,7 @@ import { LevelInfo } from './LevelInfo';
 import { MobileController } from './MobileController';
 import { MonsterFactory } from './MonsterFactory';
 import { PCController } from './PCController';
-import { PlayerAttributes, PlayerAttributeType, ReviveMode } from './PlayerAttributes';
+import { kReviveTenths, PlayerAttributes, PlayerAttributeType, ReviveMode, ReviveValue } from './PlayerAttributes';
 import { PlayerCharacter } from './PlayerCharacter';
 import { Script3DUpdate } from './Script3DUpdate';
 import { SharkAI } from './SharkAI';
@@ -71,12 +71,6 @@ const kCameraLayers = [0, 8];
 /** Name of the 3D view's node on the 2D stage. */
 const kSceneViewName = 'canvas3d';
 
-/**
- * Share of the maxima a revive gives back, in tenths: whole-number sums keep "halves round up"
- * exact, where a real factor of 0.7 would turn 45 × 0.7 into 31.4999... and lose the half.
- */
-const kReviveTenths: Record<ReviveMode, number> = { [ReviveMode.Free]: 5, [ReviveMode.Half]: 7, [ReviveMode.Full]: 10 };
-
 /** The blow's damage by the weapon in hand: the level's own table for the shark. */
 function SharkDamageOf(weapon: WeaponKind): number {
   switch (weapon) {
@@ -97,6 +91,12 @@ export class GameLevel {
 
   mPlaying = false;
   mEnterWater = false;
+  /**
+   * What the player has done in this life, for the death screen: island monsters killed and items
+   * gathered into the bag, from the level's start or the last revive. Not saved.
+   */
+  mLifeKills = 0;
+  mLifeResources = 0;
   /** -1: no shake; else the engine time at which the shake began. */
   mCameraShockTime = -1;
   mCameraShockLength = 600;
@@ -555,15 +555,40 @@ export class GameLevel {
     } else if (mode === ReviveMode.Half) {
       Ports.Bag.RevivesClear();
     }
-    PlayerAttributes.Health = Math.round((PlayerAttributes.MaxHealth * tenths) / 10);
-    PlayerAttributes.Thirst = Math.round((PlayerAttributes.MaxThirst * tenths) / 10);
-    PlayerAttributes.Hunger = Math.round((PlayerAttributes.MaxHunger * tenths) / 10);
+    PlayerAttributes.Health = ReviveValue(mode, PlayerAttributes.MaxHealth);
+    PlayerAttributes.Thirst = ReviveValue(mode, PlayerAttributes.MaxThirst);
+    PlayerAttributes.Hunger = ReviveValue(mode, PlayerAttributes.MaxHunger);
     PlayerAttributes.RecieveFloating = 0;
+    this.mLifeKills = 0;
+    this.mLifeResources = 0;
     const bus = EventBus.Instance;
     bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Health);
     bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Thirst);
     bus.event(GameEvent.kPlayerAttributeChange, PlayerAttributeType.Hunger);
     this.mPlaying = true;
+  }
+
+  /** Items gathered into the bag in this life: the hook's catch, island gathering and boxes, monster drops. */
+  CountGathered(items: number): void {
+    if (Number.isFinite(items) && items > 0) this.mLifeResources += items;
+  }
+
+  /** An island monster killed in this life. */
+  CountKill(): void {
+    this.mLifeKills++;
+  }
+
+  /** How many items the storage chests hold, which a free revive takes. */
+  ChestItemCount(): number {
+    const world = this.mECSGameSys;
+    if (!world) return 0;
+    const ItemStorage = Parts.Buildings.ItemStorage;
+    let n = 0;
+    for (const entity of world.Entitys.values()) {
+      const grids = entity.GetComponent(ItemStorage)?.Knapsack;
+      if (grids) for (const g of grids) if (g.ItemNum > 0) n += g.ItemNum;
+    }
+    return n;
   }
 
   /** A free revive empties every chest as well as the bag. */

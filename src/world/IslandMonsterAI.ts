@@ -10,6 +10,7 @@ import { Vector3 } from '../engine/d3/math';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import { Ports } from '../Core/Ports';
 import { CmpDamage, SampleProcessDamage } from './CmpDamage';
+import { CurrentLevel, StackCount } from './CurrentLevel';
 import type { ECSWorld } from './ECSWorld';
 import type { CharacterEntity } from './GameEntity';
 import { MonsterAIBase } from './MonsterAIBase';
@@ -225,7 +226,12 @@ export function UpdateIslandMonster(entity: CharacterEntity, world: ECSWorld): b
   if (ai.mDiedTime === kNone) {
     if (SampleProcessDamage(damage)) return true;
     ai.mDiedTime = now;
-    Ports.Bag.AddItems(ai.DropItems, true);
+    // The drops are drawn at each read: read once.
+    const drops = ai.DropItems;
+    Ports.Bag.AddItems(drops, true);
+    const level = CurrentLevel();
+    level?.CountKill();
+    level?.CountGathered(StackCount(drops));
     ai.DoDied();
     return true;
   }

@@ -59,6 +59,17 @@ export enum ReviveMode {
   Full = 2,
 }
 
+/**
+ * Share of the maxima a revive gives back, in tenths: whole-number sums keep "halves round up"
+ * exact, where a real factor of 0.7 would turn 45 × 0.7 into 31.4999... and lose the half.
+ */
+export const kReviveTenths: Readonly<Record<ReviveMode, number>> = { [ReviveMode.Free]: 5, [ReviveMode.Half]: 7, [ReviveMode.Full]: 10 };
+
+/** What a revive in `mode` sets health, thirst or hunger to, from its maximum. */
+export function ReviveValue(mode: ReviveMode, max: number): number {
+  return Math.round((max * kReviveTenths[mode]) / 10);
+}
+
 /** The fields `ModifyAttribute` may change, by attribute number. */
 const kModifiableFields: Partial<Record<number, ModifiableField>> = {
   [PlayerAttributeType.Level]: 'Level',

@@ -1,6 +1,6 @@
 // The warning that opens when health, thirst or hunger runs low. On the hosts with video restores
 // it offers a video for health, mineral water or canned food; elsewhere it only warns. Made anew
-// for each warning and destroyed when it closes.
+// for each warning and destroyed when it closes, at the latest when the player is revived.
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
@@ -33,6 +33,8 @@ export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
     this.mType = typeof type === 'number' ? (type as PlayerAttributeType) : null;
     this.lab_live.text = shown(PlayerAttributes.Health);
     this.btn_close.on('click', this, this.CloseSelf);
+    // A warning from before a death is stale once the player is revived with new values.
+    EventBus.Instance.on(GameEvent.kDoGamePlayerRevives, this, this.CloseSelf);
 
     const host = GetSDK().GetType();
     if (host === PlatformSDKType.WxSDK || host === PlatformSDKType.QQSDK || host === PlatformSDKType.ToutiaoSDK) {
@@ -113,5 +115,15 @@ export class PlayerLiveStatePopUI extends ui.PlayerLiveStatePopUI {
   private CloseSelf(): void {
     // The video may answer after the dialog went some other way; the grant above still stands.
     if (this.isShowing) this.close();
+  }
+
+  override onClosed(type: string): void {
+    EventBus.Instance.offAllCaller(this);
+    super.onClosed(type);
+  }
+
+  override destroy(destroyChildren = true): void {
+    EventBus.Instance.offAllCaller(this);
+    super.destroy(destroyChildren);
   }
 }

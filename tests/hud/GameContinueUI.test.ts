@@ -13,7 +13,9 @@ import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../s
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameContinueUI } from '../../src/hud/GameContinueUI';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
 import type { GameLevel } from '../../src/world/GameLevel';
+import { layBag } from '../inventory/BagKit';
 import { DamageOwner, PlayerAttributes, PlayerAttributeType, ReviveMode } from '../../src/world/PlayerAttributes';
 import { step } from '../kit/clock';
 import { captureConsole } from '../kit/console';
@@ -65,6 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  SetCurrentLevel(null);
   UIManager.Instance.DestroyUI();
   PromoBoxModule.default = null;
   vi.useRealTimers();
@@ -81,7 +84,20 @@ describe('opening on the death event', () => {
     expect([hud.View.visible, hud.TopUI.View.visible]).toEqual([false, false]);
     expect(s.btn_continue.bottom).toBe(120);
     expect(s.Label_Gold.text).toBe('20');
-    expect([s.lab_liveNum.text, s.lab_killedNum.text, s.lab_getResNum.text]).toEqual(['0', '0', '0']);
+  });
+
+  it('tells the days the game keeps, and the kills and items gathered in this life as the level counts them, anew at each death', () => {
+    PlayerAttributes.SurviveDays = 4;
+    const level = { mLifeKills: 2, mLifeResources: 37, ChestItemCount: () => 0 };
+    SetCurrentLevel(level as unknown as GameLevel);
+    const s = die();
+    expect([s.lab_liveNum.text, s.lab_killedNum.text, s.lab_getResNum.text]).toEqual(['4', '2', '37']);
+    tap(stage, s.btn_continue);
+    tap(stage, s.btn_free);
+    Object.assign(level, { mLifeKills: 0, mLifeResources: 5 });
+    PlayerAttributes.SurviveDays = 5;
+    die();
+    expect([s.lab_liveNum.text, s.lab_killedNum.text, s.lab_getResNum.text]).toEqual(['5', '0', '5']);
   });
 
   it.each([
@@ -142,7 +158,11 @@ describe('opening on the death event', () => {
 });
 
 describe('the second step', () => {
-  it('"继续" shows the three cards and the gold counter; the cards read as laid out', () => {
+  it('"继续" shows the three cards and the gold counter; each card tells what its revive takes, keeps and gives at this death', () => {
+    // The hook and the hammer, which every revive keeps, and 13 other items; 7 in a chest.
+    layBag([[2001, 1], [2002, 1], [2092, 10], [2042, 3], null]);
+    SetCurrentLevel({ mLifeKills: 0, mLifeResources: 0, ChestItemCount: () => 7 } as unknown as GameLevel);
+    Object.assign(PlayerAttributes, { MaxThirst: 100, MaxHunger: 45 });
     const s = die();
     tap(stage, s.btn_continue);
     expect([s.box_continue.visible, s.continueFun.visible, s.goldBox.visible]).toEqual([false, true, true]);
@@ -150,9 +170,9 @@ describe('the second step', () => {
     expect([s.btn_free.label, s.btn_half.label, s.btn_full.label]).toEqual(['免费', '免费', String(GameContinueUI.kGoldRevives)]);
     const texts = (n: { findByName(n: string): unknown; children: readonly unknown[] }) =>
       (n.children as { text?: string }[]).map((c) => c.text).filter((t) => t !== undefined && t !== '');
-    expect(texts(s.item0)).toEqual(['垂死', '你会失去：', '所有资源都装在背包里[103个。]', '所有资源都在胸前[0个。]', '50%的健康', '你会得到：', '35', '35']);
-    expect(texts(s.item1)).toEqual(['保存', '你会节省：', '背包里的部分资源[103个。]', '所有资源都在胸前[0个。]', '75%的健康', '你能保留：', '35', '35']);
-    expect(texts(s.item2)[0]).toBe('幸存者');
+    expect(texts(s.item0)).toEqual(['垂死', '你会失去：', '所有资源都装在背包里[13个。]', '所有资源都在胸前[7个。]', '50%的健康', '你会得到：', '50', '23']);
+    expect(texts(s.item1)).toEqual(['保存', '你会节省：', '背包里的部分资源[2个。]', '所有资源都在胸前[7个。]', '70%的健康', '你能保留：', '70', '32']);
+    expect(texts(s.item2)).toEqual(['幸存者', '你会节省：', '所有资源都装在背包里[15个。]', '所有资源都在胸前[7个。]', '100%的健康', '你能保留：', '100', '45']);
   });
 
   it('without video (Huawei) the video card is hidden and the other two keep their places', () => {

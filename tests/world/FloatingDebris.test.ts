@@ -15,7 +15,9 @@ import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
 import { EntityFloating } from '../../src/world/EntityFloating';
+import { GameLevel } from '../../src/world/GameLevel';
 import { EntityFloatingManager, type FloatingLevel } from '../../src/world/EntityFloatingManager';
 import type { FloatConfig } from '../../src/world/FloatingGenConfig';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
@@ -89,7 +91,7 @@ beforeEach(() => {
   const original = KnapsackManager.AddCanPushItem.bind(KnapsackManager);
   vi.spyOn(KnapsackManager, 'AddCanPushItem').mockImplementation((items, message) => {
     log.push(['bag', items.map((s) => [s.Id, s.Num]), message]);
-    original(items, message);
+    return original(items, message);
   });
   GameData.FirstOpen = false;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
@@ -105,6 +107,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  SetCurrentLevel(null);
   manager?.Uninitialize();
   GameConst.kPlatformSDK = kBuildPlatform;
   TipsManager.GInstance = null as unknown as TipsManager;
@@ -272,7 +275,9 @@ describe('the hook', () => {
     }
   });
 
-  it('a return with two marked pieces raises "GenUseTool" and "AdditionExp" 5 and adds each catch to the bag, in list order', () => {
+  it('a return with two marked pieces raises "GenUseTool" and "AdditionExp" 5 and adds each catch to the bag, in list order; the level counts what this life gathered', () => {
+    const level = new GameLevel();
+    SetCurrentLevel(level);
     emptyManager();
     const hook = new Vector3(0, 0, 10);
     const first = add([0.5, 0, 10], row('Float2', [[2047, 1], [2093, 2]]));
@@ -290,12 +295,15 @@ describe('the hook', () => {
       ['bag', [[2092, 3]], kMessage],
     ]);
     expect([2047, 2093, 2092].map((id, i) => KnapsackManager.getItemNum(id) - had[i])).toEqual([1, 2, 3]);
+    expect(level.mLifeResources).toBe(6);
     expect(manager.Entitys).toEqual([stays]);
     expect([first.Active, second.Active, first.Sprite3D, second.Sprite3D]).toEqual([false, false, null, null]);
     expect(tips).toEqual([]);
   });
 
-  it('with a full bag the catch is still taken out of the sea and the player is told', () => {
+  it('with a full bag the catch is still taken out of the sea and the player is told; nothing counts as gathered', () => {
+    const level = new GameLevel();
+    SetCurrentLevel(level);
     for (const g of KnapsackManager.Knapsack) Object.assign(g, { ItemId: 2001, ItemNum: 1, StackedNum: 1, Durability: -1 });
     emptyManager();
     add([0, 0, 10], row('Float6', [[2101, 2]]));
@@ -303,7 +311,7 @@ describe('the hook', () => {
     manager.ReceivePickList();
     expect(tips).toEqual([kMessage]);
     expect(manager.Entitys).toEqual([]);
-    expect(KnapsackManager.getItemNum(2101)).toBe(0);
+    expect([KnapsackManager.getItemNum(2101), level.mLifeResources]).toEqual([0, 0]);
   });
 });
 

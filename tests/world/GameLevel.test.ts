@@ -371,6 +371,8 @@ describe('revives', () => {
     PlayerAttributes.MaxHunger = max;
     PlayerAttributes.Health = 0;
     PlayerAttributes.RecieveFloating = 7;
+    l.CountKill();
+    l.CountGathered(12);
     const bag = vi.spyOn(KnapsackManager, 'RevivesClear');
     const chestClear = vi.spyOn(l, 'ItemStorageRevivesClear');
     l.PlayerEntity!.Main!.transform.setLocalPosition(5, -3, 5);
@@ -381,6 +383,8 @@ describe('revives', () => {
     l.OnGamePlayerRevives(mode);
     expect([PlayerAttributes.Health, PlayerAttributes.Thirst, PlayerAttributes.Hunger]).toEqual([expected, expected, expected]);
     expect(PlayerAttributes.RecieveFloating).toBe(0);
+    // A new life counts its kills and gatherings from 0.
+    expect([l.mLifeKills, l.mLifeResources]).toEqual([0, 0]);
     expect(bag).toHaveBeenCalledTimes(bagClears);
     expect(chestClear).toHaveBeenCalledTimes(chests ? 1 : 0);
     expect(l.PlayerEntity!.Main!.transform.localPosition.toArray()).toEqual([0, 0.5, 0]);

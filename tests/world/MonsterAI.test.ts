@@ -12,7 +12,9 @@ import { EventBus } from '../../src/Core/EventBus';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { CmpCharacterSprite3D } from '../../src/world/CmpSprite3D';
 import { CmpDamage, DamageType } from '../../src/world/CmpDamage';
+import { SetCurrentLevel } from '../../src/world/CurrentLevel';
 import { ECSGameSystem } from '../../src/world/ECSGameSystem';
+import { GameLevel } from '../../src/world/GameLevel';
 import type { CharacterEntity } from '../../src/world/GameEntity';
 import { IslandMonsterAI, MonsterState, UpdateIslandMonster } from '../../src/world/IslandMonsterAI';
 import { MonsterConfig } from '../../src/world/MonsterConfig';
@@ -75,6 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  SetCurrentLevel(null);
   vi.restoreAllMocks();
   IslandMonsterAI.RewardDraw = null;
   endSave();
@@ -198,7 +201,9 @@ describe('island monsters by kind', () => {
 });
 
 describe('death', () => {
-  it('a killed monster drops once, plays its death clip, hits nobody and is removed 3000 ms later', () => {
+  it('a killed monster drops once, plays its death clip, hits nobody and is removed 3000 ms later; the level counts one kill and its drops', () => {
+    const level = new GameLevel();
+    SetCurrentLevel(level);
     const draws: unknown[] = [];
     IslandMonsterAI.RewardDraw = (entry) => {
       draws.push(entry);
@@ -227,6 +232,7 @@ describe('death', () => {
     expect(hits).toEqual([]);
     expect(draws).toHaveLength(1);
     expect(KnapsackManager.getItemNum(2092) - before).toBe(2);
+    expect([level.mLifeKills, level.mLifeResources]).toEqual([1, 2]);
   });
 
   it('without an island entry the drops are the row\'s (none)', () => {

@@ -6,7 +6,9 @@ import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
 import { AttributeUIConfig } from '../../src/world/AttributeUIConfig';
-import { PlayerAttributes as A, PlayerAttributeType as T } from '../../src/world/PlayerAttributes';
+import { PlayerAttributes as A, PlayerAttributeType as T, ReviveMode } from '../../src/world/PlayerAttributes';
+import { EventBus } from '../../src/Core/EventBus';
+import { GameEvent } from '../../src/Core/GameEvent';
 import { PlayerLiveStatePopUI } from '../../src/world/PlayerLiveStatePopUI';
 import { tap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
@@ -69,6 +71,18 @@ describe('the warning on hosts without the video offer', () => {
     hearWarnings();
     A.ModifyAttribute(T.Health, -55);
     expect(open().map((d) => [d.constructor, looks(d)[2]])).toEqual([[PlayerLiveStatePopUI, '45']]);
+  });
+});
+
+describe('a revive', () => {
+  it('closes every warning still open from before the death, and a closed one hears it no more', () => {
+    const before = EventBus.Instance!.listenerCount(GameEvent.kDoGamePlayerRevives);
+    const closed = popup(T.Health);
+    tap(stage, closed.btn_close);
+    const stale = [popup(T.Health), popup(T.Thirst)];
+    EventBus.Instance!.event(GameEvent.kDoGamePlayerRevives, ReviveMode.Free);
+    expect([open().length, ...stale.map((p) => p.destroyed), closed.destroyed]).toEqual([0, true, true, true]);
+    expect(EventBus.Instance!.listenerCount(GameEvent.kDoGamePlayerRevives)).toBe(before);
   });
 });
 
