@@ -32,6 +32,30 @@ function nums(v: unknown, n: number): number[] | null {
   return Array.isArray(v) && v.length === n && v.every((x) => typeof x === 'number' && Number.isFinite(x)) ? (v as number[]) : null;
 }
 
+/**
+ * The materials of every file, one per description and name: the files give most of their meshes
+ * the same few looks (a lit vertex-coloured one, a glow, glass), and meshes sharing one material
+ * object are drawn one after the other without setting its uniforms again between them. The
+ * water is each scene's own, since the day's clock sets its colours.
+ */
+const gMaterials = new Map<string, Material>();
+
+function sharedMaterial(spec: MaterialSpec, name: string): Material {
+  if (spec.type === 'water') {
+    const m = createMaterial(spec);
+    m.name = name;
+    return m;
+  }
+  const key = name + '|' + JSON.stringify(spec);
+  let m = gMaterials.get(key);
+  if (!m) {
+    m = createMaterial(spec);
+    m.name = name;
+    gMaterials.set(key, m);
+  }
+  return m;
+}
+
 /** Shared state of one file while it is read. */
 class FileReader {
   readonly geometries = new Map<string, BufferGeometry>();
@@ -87,8 +111,7 @@ class FileReader {
       this.warn(`no material "${key}"`);
       return null;
     }
-    const m = createMaterial(spec as MaterialSpec);
-    m.name = key;
+    const m = sharedMaterial(spec as MaterialSpec, key);
     this.materials.set(key, m);
     return m;
   }
