@@ -14,6 +14,9 @@ interface Batch {
   rewrite: boolean;
   /** Some instance matrices were written and wait for the upload. */
   upload: boolean;
+  /** The first and last instance written since the last upload (the rows sent, unless all are). */
+  lo: number;
+  hi: number;
 }
 
 /** Where a renderer stands in its batch, and its mesh's world-matrix count when its matrix was last written. */
@@ -84,6 +87,8 @@ export class AutoInstancer {
         b.im.setMatrixAt(slot.index, r.mesh.matrixWorld);
         slot.worldCount = count;
         b.upload = true;
+        if (slot.index < b.lo) b.lo = slot.index;
+        if (slot.index > b.hi) b.hi = slot.index;
       }
     }
     this.batches = 0;
@@ -105,7 +110,7 @@ export class AutoInstancer {
   private join(r: MeshRenderer, key: string): Slot {
     let b = this.batches_.get(key);
     if (!b) {
-      b = { key, im: null, members: [], seen: 0, rewrite: true, upload: false };
+      b = { key, im: null, members: [], seen: 0, rewrite: true, upload: false, lo: Infinity, hi: -1 };
       this.batches_.set(key, b);
       this.list.push(b);
     }
@@ -168,10 +173,19 @@ export class AutoInstancer {
       }
       b.rewrite = false;
       b.upload = true;
+      b.lo = 0;
+      b.hi = n - 1;
     }
     if (b.upload) {
-      im.instanceMatrix.needsUpdate = true;
+      // Only the rows that moved go to the GPU: one building moved on a base of hundreds sends one matrix.
+      const rows = im.instanceMatrix;
+      if (b.hi >= b.lo && b.hi - b.lo + 1 < n) rows.addUpdateRange(b.lo * 16, (b.hi - b.lo + 1) * 16);
+      // A range left from a buffer not sent yet would narrow a whole upload.
+      else rows.clearUpdateRanges();
+      rows.needsUpdate = true;
       b.upload = false;
+      b.lo = Infinity;
+      b.hi = -1;
     }
     const hidden = this.hidden;
     for (let i = 0; i < n; i++) {

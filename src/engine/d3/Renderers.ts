@@ -16,6 +16,37 @@ export function twinOf(source: Material): Material {
   return twin;
 }
 
+/**
+ * A skeleton whose bone texture is sent again only when a bone matrix changed: a still pose (the
+ * hands at rest, the player standing) costs the draw no texture upload.
+ */
+class StillSkeleton extends Skeleton {
+  private sent: Float32Array | null = null;
+
+  override update(): void {
+    const tex = this.boneTexture;
+    // The base marks the texture for upload every time; the mark is set below, on change only.
+    this.boneTexture = null;
+    super.update();
+    this.boneTexture = tex;
+    const m = this.boneMatrices;
+    if (tex === null || m === null) return;
+    let sent = this.sent;
+    let changed = false;
+    if (sent === null || sent.length !== m.length) {
+      sent = this.sent = new Float32Array(m.length);
+      changed = true;
+    }
+    for (let i = 0; i < m.length; i++) {
+      if (sent[i] !== m[i]) {
+        changed = true;
+        sent[i] = m[i];
+      }
+    }
+    if (changed) tex.needsUpdate = true;
+  }
+}
+
 /** The skinned draws' twin of each material, shared by every skinned mesh; let go with its source. */
 const skinnedTwins = new WeakMap<Material, Material>();
 const sourceOf = new WeakMap<Material, Material>();
@@ -210,7 +241,7 @@ export class SkinnedMeshRenderer extends BaseRenderer {
     this._bones = [...bones];
     for (const b of bones) b.object3D.updateWorldMatrix(true, true);
     this.mesh.updateWorldMatrix(true, false);
-    const skeleton = new Skeleton(
+    const skeleton = new StillSkeleton(
       bones.map((b) => b.object3D as never),
       boneInverses ? boneInverses.map((m) => m.clone()) : undefined,
     );

@@ -164,6 +164,52 @@ describe('animator', () => {
     expect(p.y).toBeCloseTo(3);
     expect(p.z).toBeCloseTo(2);
   });
+
+  it('sends the bone texture again only when a bone matrix changed', () => {
+    const { fish, anim } = fishInScene();
+    const skeleton = fish.getChildByPath('Rope01/RopeMesh')!.getComponent(SkinnedMeshRenderer)!.mesh.skeleton;
+    skeleton.computeBoneTexture();
+    const tex = skeleton.boneTexture!;
+    const sent = () => tex.version;
+    fish.object3D.updateWorldMatrix(true, true);
+    skeleton.update();
+    const still = sent();
+    skeleton.update();
+    skeleton.update();
+    expect(sent()).toBe(still);
+    anim.getBone('Bone004')!.transform.setLocalPosition(0, 3, 2);
+    fish.object3D.updateWorldMatrix(true, true);
+    skeleton.update();
+    expect(sent()).toBe(still + 1);
+    // The whole fish moved: every bone's world matrix, not its pose, changed.
+    fish.transform.setLocalPosition(5, 0, 0);
+    fish.object3D.updateWorldMatrix(true, true);
+    skeleton.update();
+    expect(sent()).toBe(still + 2);
+    skeleton.update();
+    expect(sent()).toBe(still + 2);
+  });
+});
+
+describe('shared looks', () => {
+  const file = (materials: Record<string, unknown>) =>
+    parsePrefab({
+      format: 'tovrak3d',
+      version: 1,
+      meshes: { t: { prim: 'box', size: [1, 1, 1] } },
+      materials,
+      root: { name: 'P', children: Object.keys(materials).map((m) => ({ name: m, mesh: { mesh: 't', materials: [m] } })) },
+    });
+  const look = (p: Sprite3D, name: string) => p.getChildByName(name)!.getComponent(MeshRenderer)!.sharedMaterial;
+
+  it('gives equal descriptions of different files one material, and each file its own water', () => {
+    const a = file({ lit: { color: '#ffffff' }, glass: { color: '#d8eef5', opacity: 0.45 }, sea: { type: 'water', color: '#2f7fa0' } });
+    const b = file({ lit: { color: '#ffffff' }, glow: { color: '#ffffff', type: 'unlit' }, sea: { type: 'water', color: '#2f7fa0' }, red: { color: '#ff0000' } });
+    expect(look(a, 'lit')).toBe(look(b, 'lit'));
+    const all = [look(a, 'lit'), look(a, 'glass'), look(b, 'glow'), look(b, 'red'), look(a, 'sea'), look(b, 'sea')];
+    expect(new Set(all).size).toBe(all.length);
+    expect(look(a, 'glass').transparent).toBe(true);
+  });
 });
 
 describe('instanced drawing', () => {
@@ -266,6 +312,26 @@ describe('persistent instanced drawing', () => {
     more.transform.setLocalPosition(-5, 0, 0);
     frame();
     expect(xs()).toEqual([-5, 4, 20, 103]);
+  });
+
+  it('sends only the rows between the first and the last instance that moved', () => {
+    const { all, batch, frame, xs } = base(50);
+    frame();
+    const rows = () => batch().instanceMatrix;
+    // What the renderer's upload does once it has sent them.
+    rows().clearUpdateRanges();
+    const at = (t: Sprite3D) => xs().indexOf(t.transform.localPosition.x);
+    all[10].transform.localPosition.y = 1;
+    all[12].transform.localPosition.y = 1;
+    frame();
+    expect(rows().updateRanges).toEqual([{ start: Math.min(at(all[10]), at(all[12])) * 16, count: (Math.abs(at(all[12]) - at(all[10])) + 1) * 16 }]);
+    rows().clearUpdateRanges();
+    // A building placed rewrites the batch: the whole buffer goes.
+    all[0].parent!.addChild(all[0].clone()).transform.setLocalPosition(-1, 0, 0);
+    all[5].transform.localPosition.y = 1;
+    frame();
+    expect(rows().updateRanges).toEqual([]);
+    expect(xs()[0]).toBe(-1);
   });
 
   it('follows a move two levels up, and one whose world matrix game code read before the frame', () => {
