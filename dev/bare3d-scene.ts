@@ -1,6 +1,6 @@
 // A bare three.js page drawing a given number of draw calls and triangles every frame (?calls=N&
 // triangles=M), with the renderer set as the game's is: a sea plane filling the view and the rest
-// as a raft of small lit quads in front of the camera. The browser-scene bench draws it with the
+// as a tovrak of small lit quads in front of the camera. The browser-scene bench draws it with the
 // figures of the game's large base, so that the game's main thread has a floor to be held against.
 import {
   AmbientLight,
@@ -61,8 +61,8 @@ const sea = new PlaneGeometry(600, 600);
 sea.rotateX(-Math.PI / 2);
 scene.add(new Mesh(sea, new MeshLambertMaterial({ color: 0x2f7fa0 })));
 
-/** `count` small quads (two triangles each, one more triangle for an odd count) over a square of the raft. */
-function raftPart(count: number, part: number, parts: number): BufferGeometry {
+/** `count` small quads (two triangles each, one more triangle for an odd count) over a square of the tovrak. */
+function tovrakPart(count: number, part: number, parts: number): BufferGeometry {
   const pos: number[] = [];
   const side = Math.ceil(Math.sqrt(parts));
   const ox = (part % side) * (12 / side) - 6;
@@ -88,7 +88,7 @@ const parts = kCalls - 1;
 const rest = kTriangles - 2;
 for (let i = 0; i < parts; i++) {
   const n = Math.floor(rest / parts) + (i < rest % parts ? 1 : 0);
-  scene.add(new Mesh(raftPart(n, i, parts), new MeshLambertMaterial({ color: 0xa08050 + i * 16 })));
+  scene.add(new Mesh(tovrakPart(n, i, parts), new MeshLambertMaterial({ color: 0xa08050 + i * 16 })));
 }
 
 const camera = new PerspectiveCamera(60, canvas.clientWidth / Math.max(1, canvas.clientHeight), 0.1, 300);

@@ -173,7 +173,7 @@ function area(id: number, name: string, des: string, icon: number, islands: (tie
 }
 
 export const kMapAreaTables: AreaRow[] = [
-  area(1000, '宁静海湾', '木筏起航的地方，海面平静，附近的小岛上有树木和补给。', 9, (t) => [
+  area(1000, '宁静海湾', '托瓦克起航的地方，海面平静，附近的小岛上有树木和补给。', 9, (t) => [
     island('Island_1', -30, 70, 20, '椰子岛', t, [1003]),
     island('Island_2', 60, 95, 140, '棕榈岛', t, [1001, 1003]),
   ]),

@@ -106,7 +106,7 @@ describe('a game in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('on a later run starts survival from its card and sandbox from its try button; a drag looks over the raft', async () => {
+  it('on a later run starts survival from its card and sandbox from its try button; a drag looks over the tovrak', async () => {
     const { page, errors } = await h.open();
     await firstGameReady(page);
     await laterRun(page);
@@ -121,7 +121,7 @@ describe('a game in the browser', () => {
     await page.mouse.move(200 + 774, 200 + 143, { steps: 24 });
     await page.mouse.up();
     await frames(page, 3);
-    await h.shot(page, 'level-raft');
+    await h.shot(page, 'level-tovrak');
 
     await endGame(page);
     await page.locator(sandboxTry).click();

@@ -13,7 +13,7 @@ import { captureConsole, type ConsoleLines } from '../kit/console';
 
 const kUrl = 'Tovrak/5.zip';
 const kHosts: PackHostName[] = ['wx', 'qq', 'tt', 'swan', 'oppo', 'vivo'];
-const pack = () => zipSync({ 'Main/Conventional/Main.ls': strToU8('{"scene":1}'), 'Resources/Conventional/Raft.lh': strToU8('{}') });
+const pack = () => zipSync({ 'Main/Conventional/Main.ls': strToU8('{"scene":1}'), 'Resources/Conventional/Building_1101.lh': strToU8('{}') });
 
 function storage(): PackStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();

@@ -89,7 +89,7 @@ class Canvas {
   }
 }
 
-/** Sky over sea with a low sun and a raft with a sail, scaled to the canvas. */
+/** Sky over sea with a low sun and a tovrak with a sail, scaled to the canvas. */
 function drawSeascape(cv, s, horizonFrac = 0.52) {
   const { w, h } = cv;
   const hy = Math.round(h * horizonFrac);

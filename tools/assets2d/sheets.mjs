@@ -52,7 +52,7 @@ const rays = (w, h, c1, c2) => rect(0, 0, w, h, 0, c1) + Array.from({ length: 12
   const r = Math.max(w, h);
   return `<path d="M${w / 2} ${h / 2} L${(w / 2 + r * Math.cos(a)).toFixed(1)} ${(h / 2 + r * Math.sin(a)).toFixed(1)} L${(w / 2 + r * Math.cos(b)).toFixed(1)} ${(h / 2 + r * Math.sin(b)).toFixed(1)} Z" fill="${c2}" opacity="0.35"/>`;
 }).join('');
-const raft = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">` +
+const tovrak = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">` +
   rect(-40, 0, 80, 10, 2, C.woodDark, 'class="o"') + [-30, -15, 0, 15].map((dx) => rect(dx - 4, -2, 20, 6, 1, C.wood)).join('') +
   tube('M-6 0 V-46', C.woodDark, 3) + path('M-4 -44 L30 -14 H-4 Z', '#f1e7cf', 'class="o"') + '</g>';
 const mapObjects = [
@@ -85,7 +85,7 @@ const main_ui = [
   ic('Arrow.png', path('M4 22 H36 V8 L60 32 L36 56 V42 H4 Z', grad(C.yellow)), 48),
   ic('Attention.png', path('M32 4 L62 58 H2 Z', grad(C.yellow)) + rect(28, 20, 8, 22, 3, INK) + circle(32, 50, 4, INK), 48),
   dr('Background2.png', 128, 72, (w, h) => rays(w, h, '#3b1f6b', '#8e5bd1')),
-  dr('BackgroundUi.png', 128, 72, (w, h) => rect(0, 0, w, h * 0.4, 0, grad('#7ec8f0', 0.2, -0.1)) + sea(w, h, h * 0.4) + raft(w * 0.72, h * 0.5, 0.36)),
+  dr('BackgroundUi.png', 128, 72, (w, h) => rect(0, 0, w, h * 0.4, 0, grad('#7ec8f0', 0.2, -0.1)) + sea(w, h, h * 0.4) + tovrak(w * 0.72, h * 0.5, 0.36)),
   dr('BackgroundUi_2.png', 128, 72, (w, h) => rays(w, h, '#14507e', '#3fa9f5')),
   dr('BlueButton.png', 96, 32, (w, h) => button(w, h, C.blue, 10), [10, 14, 10, 14]),
   dr('Board_Select.png', 80, 35, (w, h) => rect(1, 1, w - 2, h - 2, 8, grad('#ffcc4d', 0.2, -0.1), 'stroke="#c98a00" stroke-width="2"'), [8, 10, 8, 10]),
@@ -208,7 +208,7 @@ const main_ui = [
   dr('super_poloska.png', 16, 200, (w, h) => rect(6, 8, 4, h - 16, 2, C.yellow) + path(`M0 0 H16 L8 12 Z M0 ${h} H16 L8 ${h - 12} Z`, C.yellow, 'stroke="#a66b00" stroke-width="1"')),
   dr('superbox_cell.png', 74, 74, (w, h) => rect(2, 2, w - 4, h - 4, 9, grad('#efe6d2', 0.2, -0.1), 'stroke="#8d6e4a" stroke-width="3"') + rect(6, 6, w - 12, h - 12, 6, 'none', 'stroke="#fff" stroke-width="1.5" opacity="0.7"'), [10, 10, 10, 10]),
   dr('superbox_get_item.png', 80, 80, (w, h) => rect(3, 3, w - 6, h - 6, 14, rgrad('#fff3c4', 0.5), 'stroke="#f5b400" stroke-width="6"') + rect(9, 9, w - 18, h - 18, 9, 'none', 'stroke="#fff" stroke-width="2"'), [20, 20, 20, 20]),
-  dr('survival_picture2.png', 100, 137, (w, h) => rect(0, 0, w, h * 0.5, 10, grad('#ffb36b', 0.1, -0.1)) + sea(w, h, h * 0.5) + circle(w * 0.7, h * 0.32, 14, '#ffe082', 'opacity="0.9"') + raft(w * 0.45, h * 0.56, 0.8) + `<g transform="translate(56 100) scale(0.5)">${art.shark()}</g>`),
+  dr('survival_picture2.png', 100, 137, (w, h) => rect(0, 0, w, h * 0.5, 10, grad('#ffb36b', 0.1, -0.1)) + sea(w, h, h * 0.5) + circle(w * 0.7, h * 0.32, 14, '#ffe082', 'opacity="0.9"') + tovrak(w * 0.45, h * 0.56, 0.8) + `<g transform="translate(56 100) scale(0.5)">${art.shark()}</g>`),
   dr('tape_blue.png', 60, 60, () => tape(C.blue)),
   dr('tape_green.png', 60, 60, () => tape(C.green)),
   dr('tape_palegreen.png', 60, 60, () => tape('#8fdc8f')),
@@ -228,7 +228,7 @@ const main_ui = [
   ic('map_node_open.png', circle(32, 32, 27, 'none', `stroke="${C.green}" stroke-width="6"`) + circle(32, 32, 21, 'none', 'stroke="#fff" stroke-width="2" opacity="0.8"') + tube('M22 33 L30 41 L44 24', C.green, 6), 64),
   ic('map_node_next.png', circle(32, 32, 27, 'rgba(255,213,79,0.25)', `stroke="${C.yellow}" stroke-width="5" stroke-dasharray="9 5"`) + text(32, 42, 28, C.yellow, '?'), 64),
   ic('map_node_lock.png', circle(32, 32, 27, 'rgba(20,30,40,0.55)', 'stroke="#56616c" stroke-width="4"') + `<g transform="translate(14 12) scale(0.56)">${art.lock(C.metal)}</g>`, 64),
-  ic('map_node_ship.png', circle(32, 32, 27, 'rgba(30,136,229,0.35)', `stroke="${C.white}" stroke-width="4"`) + raft(32, 40, 0.5), 64),
+  ic('map_node_ship.png', circle(32, 32, 27, 'rgba(30,136,229,0.35)', `stroke="${C.white}" stroke-width="4"`) + tovrak(32, 40, 0.5), 64),
 ];
 
 // ------------------------------------------------------------------ atlas "icon_ui"

@@ -140,7 +140,7 @@ export const CLIPS = [
   sharkHit('attack_hit_shark_03', 503, 0.32, 150, 62, 0.07),
   sharkHit('attack_hit_shark_04', 504, 0.3, 210, 85, 0.055),
 
-  // The shark bites the raft: a knock on wood, crunching splinters and a creak.
+  // The shark bites the tovrak: a knock on wood, crunching splinters and a creak.
   {
     name: 'attack_shark_hit_tovrak_03', duration: 0.55, seed: 601, peak: 0.9,
     layers: [
@@ -165,7 +165,7 @@ export const CLIPS = [
     ],
   },
 
-  // Footsteps on the raft's planks.
+  // Footsteps on the tovrak's planks.
   woodStep('footstep_tovrak_01', 701, 190, 0.3),
   woodStep('footstep_tovrak_02', 702, 215, 0.25),
   woodStep('footstep_tovrak_03', 703, 175, 0.35),

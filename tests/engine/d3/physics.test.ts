@@ -284,7 +284,7 @@ describe('character controller', () => {
 describe('static colliders follow only what moved', () => {
   const down = (x: number, z: number) => new Ray(new Vector3(x, 5, z), new Vector3(0, -1, 0));
 
-  // A building on a raft: the collider's node under a parent, moved in each of the ways code moves nodes.
+  // A building on the tovrak: the collider's node under a parent, moved in each of the ways code moves nodes.
   it.each([
     ['its position set through the transform', (n: Sprite3D) => (n.transform.position = new Vector3(4, 0, 0))],
     ['its local position changed in place', (n: Sprite3D) => (n.transform.localPosition.x = 4)],
@@ -293,9 +293,9 @@ describe('static colliders follow only what moved', () => {
     ['moved under another parent by raw three.js', (n: Sprite3D) => n.scene!.getChildByName('Other')!.object3D.add(n.object3D)],
   ])('follows a building %s, and only then', (_label, move) => {
     const scene = new Scene3D();
-    const raft = scene.addChild(new Sprite3D('Raft'));
+    const tovrak = scene.addChild(new Sprite3D('Tovrak'));
     scene.addChild(new Sprite3D('Other')).transform.setLocalPosition(4, 0, 0);
-    const n = raft.addChild(new Sprite3D('Building'));
+    const n = tovrak.addChild(new Sprite3D('Building'));
     n.addComponent(PhysicsCollider).colliderShape = new BoxColliderShape(1, 1, 1);
     for (let i = 0; i < 4; i++) box(scene, `Tile_${i}`, [10 + i, 0, 0], [1, 1, 1]);
     const hit = new HitResult();
@@ -315,10 +315,10 @@ describe('static colliders follow only what moved', () => {
 
   it('follows a still building moved under another parent by raw three.js at the next step, though a query came between', () => {
     const scene = new Scene3D();
-    const raft = scene.addChild(new Sprite3D('Raft'));
+    const tovrak = scene.addChild(new Sprite3D('Tovrak'));
     const other = scene.addChild(new Sprite3D('Other'));
     other.transform.setLocalPosition(4, 0, 0);
-    const n = raft.addChild(new Sprite3D('Building'));
+    const n = tovrak.addChild(new Sprite3D('Building'));
     n.addComponent(PhysicsCollider).colliderShape = new BoxColliderShape(1, 1, 1);
     const hit = new HitResult();
     for (let i = 0; i < 100; i++) scene.update(16);

@@ -293,9 +293,9 @@ describe('persistent instanced drawing', () => {
     expect(xs()).toEqual([0, 2, 3, 4, 10]);
     expect(uploads()).toBe(idle + 1);
     all[2].transform.position = new Vector3(20, 0, 0);
-    const raft = scene.addChild(new Sprite3D('Raft'));
-    raft.addChild(all[3]);
-    raft.transform.setLocalPosition(100, 0, 0);
+    const tovrak = scene.addChild(new Sprite3D('Tovrak'));
+    tovrak.addChild(all[3]);
+    tovrak.transform.setLocalPosition(100, 0, 0);
     frame();
     expect(xs()).toEqual([0, 4, 10, 20, 103]);
     // Removed, hidden, switched off: the batch closes up.
@@ -336,16 +336,16 @@ describe('persistent instanced drawing', () => {
 
   it('follows a move two levels up, and one whose world matrix game code read before the frame', () => {
     const { scene, all, frame, xs } = base(3);
-    const ship = scene.addChild(new Sprite3D('Ship'));
-    const raft = ship.addChild(new Sprite3D('Raft'));
-    raft.addChild(all[0]);
+    const sea = scene.addChild(new Sprite3D('Sea'));
+    const tovrak = sea.addChild(new Sprite3D('Tovrak'));
+    tovrak.addChild(all[0]);
     frame();
     expect(xs()).toEqual([0, 1, 2]);
-    ship.transform.setLocalPosition(50, 0, 0);
+    sea.transform.setLocalPosition(50, 0, 0);
     frame();
     expect(xs()).toEqual([1, 2, 50]);
     // The world position read between frames brings the path's matrices up to date first.
-    raft.transform.setLocalPosition(5, 0, 0);
+    tovrak.transform.setLocalPosition(5, 0, 0);
     expect(all[0].transform.position.x).toBe(55);
     frame();
     expect(xs()).toEqual([1, 2, 55]);
