@@ -2,6 +2,7 @@ import { readdirSync, existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BuildPlatform } from './tools/build-hosts.mjs';
 
 // The game page plus every page under dev/ (test and gallery pages, not part of the game).
 function pages(): Record<string, string> {
@@ -25,7 +26,9 @@ function testBuild(command: string, mode: string): boolean {
 export default defineConfig(({ command, mode }) => ({
   base: './',
   define: {
-    __PLATFORM_SDK__: JSON.stringify(process.env.TOVRAK_PLATFORM ?? 'DummySDK'),
+    // The host a build is made for (TOVRAK_PLATFORM, DummySDK when unset); an unknown name stops
+    // the build. Only this host's VITE_<host>_<member> settings are read into the page.
+    __PLATFORM_SDK__: JSON.stringify(BuildPlatform()),
     __TEST_HOOK__: JSON.stringify(testBuild(command, mode)),
   },
   build: {

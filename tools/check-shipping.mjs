@@ -1,7 +1,12 @@
 // Fails when a shipping build holds what only the test build may: the browser tests' hook
-// (window.__tovrak) or a dev page. `node tools/check-shipping.mjs [dir]`, dist/ by default.
+// (window.__tovrak) or a dev page; or a setting of a host other than the one it was built for
+// (TOVRAK_PLATFORM): the value of every other host's VITE_<host>_<member> setting in the
+// environment and the .env files is looked for in every file. `node tools/check-shipping.mjs [dir]`,
+// dist/ by default, run with the environment the build was made with.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
+import { loadEnv } from 'vite';
+import { BuildPlatform, SettingHost } from './build-hosts.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 if (!existsSync(join(dir, 'index.html'))) {
@@ -19,6 +24,14 @@ function files(root) {
   return out;
 }
 
+const platform = BuildPlatform();
+// Values this short could stand in any file by chance; no id or key of a host is this short.
+const kShortestValue = 4;
+const foreign = Object.entries(loadEnv('production', process.cwd(), 'VITE_')).filter(([name, value]) => {
+  const host = SettingHost(name);
+  return host !== null && host !== platform && value.trim().length >= kShortestValue;
+});
+
 // The hook's name; nothing else of the game spells it.
 const hook = /__tovrak/;
 const problems = [];
@@ -27,11 +40,14 @@ for (const f of files(dir)) {
   const rel = relative(dir, f);
   if (rel.endsWith('.html') && rel !== 'index.html') problems.push(`a dev page ${rel}`);
   else if (basename(f).startsWith('dev_')) problems.push(`a dev page's chunk ${rel}`);
-  if (hook.test(readFileSync(f, 'latin1'))) problems.push(`the test hook in ${rel}`);
+  const text = readFileSync(f, 'utf8');
+  if (hook.test(text)) problems.push(`the test hook in ${rel}`);
+  // Named, never shown: the value may be a key.
+  for (const [name, value] of foreign) if (text.includes(value.trim())) problems.push(`the setting ${name} of another host in ${rel} (built for ${platform})`);
 }
 
 if (problems.length) {
   console.error(`${dir}/ is not a shipping build:\n  ` + problems.join('\n  '));
   process.exit(1);
 }
-console.log(`${dir}/ is a shipping build: no test hook, no dev page`);
+console.log(`${dir}/ is a shipping build for ${platform}: no test hook, no dev page, no other host's setting`);

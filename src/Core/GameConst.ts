@@ -43,10 +43,11 @@ function buildPlatform(): PlatformSDKType {
   return PlatformFromBuildName(typeof __PLATFORM_SDK__ === 'string' ? __PLATFORM_SDK__ : undefined);
 }
 
-/** A deployment setting from the build's environment (`VITE_...`), empty when absent. */
-function envSetting(name: string): string {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env ? env[name] : undefined;
+/**
+ * A deployment setting, empty when absent. Callers pass `import.meta.env.VITE_...` by its literal
+ * name, so that the build holds that one value and not the whole environment.
+ */
+function envSetting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -100,11 +101,11 @@ export class GameConst {
   /** Resource-pack number: "Tovrak/" + versionCode + ".zip". */
   static versionCode = 5;
   /** Root address of the ad-policy files, ending with "/"; empty: no policy is fetched. */
-  static kAdRuleUrlRoot = envSetting('VITE_AD_RULE_URL_ROOT');
+  static kAdRuleUrlRoot = envSetting(import.meta.env.VITE_AD_RULE_URL_ROOT);
   /** Whole address of the game server; empty: no message is posted. */
-  static httpUrl = envSetting('VITE_GAME_SERVER_URL');
+  static httpUrl = envSetting(import.meta.env.VITE_GAME_SERVER_URL);
   /** Address of the city lookup service; empty: `Setcity` sends nothing. */
-  static kCityLookupUrl = envSetting('VITE_CITY_LOOKUP_URL');
+  static kCityLookupUrl = envSetting(import.meta.env.VITE_CITY_LOOKUP_URL);
   /** City group, empty or "GS"; appended to `kVersion` as the ad-policy key. */
   static city = '';
   static Player = 'Player';

@@ -16,8 +16,194 @@ const kIdForms: Record<IdForm, RegExp> = {
 
 export type SettingSource = Readonly<Record<string, unknown>>;
 
+// ---- The build's settings ----
+//
+// Each setting is read by its literal name, so that the bundler writes that one value into the
+// page and nothing else of the build's environment. Only the settings of the build's own host
+// (`__PLATFORM_SDK__`) are read at all: a build for one host carries no other host's ids or
+// keys. Every setting a build reads is visible to anyone who has the page.
+
+/** The shop's product ids, read by every build. */
+function ShopEnv(): SettingSource {
+  return {
+    VITE_Shop_SingleTable_0: import.meta.env.VITE_Shop_SingleTable_0,
+    VITE_Shop_SingleTable_1: import.meta.env.VITE_Shop_SingleTable_1,
+    VITE_Shop_SingleTable_2: import.meta.env.VITE_Shop_SingleTable_2,
+    VITE_Shop_SingleTable_3: import.meta.env.VITE_Shop_SingleTable_3,
+    VITE_Shop_SingleTable_4: import.meta.env.VITE_Shop_SingleTable_4,
+    VITE_Shop_SingleTable_5: import.meta.env.VITE_Shop_SingleTable_5,
+    VITE_Shop_SingleTable_6: import.meta.env.VITE_Shop_SingleTable_6,
+    VITE_Shop_SingleTable_7: import.meta.env.VITE_Shop_SingleTable_7,
+    VITE_Shop_SingleTable_8: import.meta.env.VITE_Shop_SingleTable_8,
+    VITE_Shop_SingleTable_9: import.meta.env.VITE_Shop_SingleTable_9,
+    VITE_Shop_SingleTable_10: import.meta.env.VITE_Shop_SingleTable_10,
+    VITE_Shop_SingleTable_11: import.meta.env.VITE_Shop_SingleTable_11,
+    VITE_Shop_SingleTable_12: import.meta.env.VITE_Shop_SingleTable_12,
+    VITE_Shop_SingleTable_13: import.meta.env.VITE_Shop_SingleTable_13,
+    VITE_Shop_SingleTable_14: import.meta.env.VITE_Shop_SingleTable_14,
+    VITE_Shop_SingleTable_15: import.meta.env.VITE_Shop_SingleTable_15,
+    VITE_Shop_SingleTable_18: import.meta.env.VITE_Shop_SingleTable_18,
+    VITE_Shop_SingleTable_19: import.meta.env.VITE_Shop_SingleTable_19,
+    VITE_Shop_MultipleTable_0: import.meta.env.VITE_Shop_MultipleTable_0,
+    VITE_Shop_MultipleTable_1: import.meta.env.VITE_Shop_MultipleTable_1,
+    VITE_Shop_MultipleTable_2: import.meta.env.VITE_Shop_MultipleTable_2,
+    VITE_Shop_MultipleTable_3: import.meta.env.VITE_Shop_MultipleTable_3,
+    VITE_Shop_MultipleTable_4: import.meta.env.VITE_Shop_MultipleTable_4,
+    VITE_Shop_MultipleTable_5: import.meta.env.VITE_Shop_MultipleTable_5,
+    VITE_Shop_MultipleTable_6: import.meta.env.VITE_Shop_MultipleTable_6,
+    VITE_Shop_MultipleTable_7: import.meta.env.VITE_Shop_MultipleTable_7,
+    VITE_Shop_MultipleTable_8: import.meta.env.VITE_Shop_MultipleTable_8,
+    VITE_Shop_MultipleTable_9: import.meta.env.VITE_Shop_MultipleTable_9,
+    VITE_Shop_MultipleTable_10: import.meta.env.VITE_Shop_MultipleTable_10,
+    VITE_Shop_MultipleTable_11: import.meta.env.VITE_Shop_MultipleTable_11,
+    VITE_Shop_MultipleTable_12: import.meta.env.VITE_Shop_MultipleTable_12,
+    VITE_Shop_MultipleTable_13: import.meta.env.VITE_Shop_MultipleTable_13,
+    VITE_Shop_MultipleTable_14: import.meta.env.VITE_Shop_MultipleTable_14,
+    VITE_Shop_GoldTable_0: import.meta.env.VITE_Shop_GoldTable_0,
+    VITE_Shop_GoldTable_1: import.meta.env.VITE_Shop_GoldTable_1,
+    VITE_Shop_GoldTable_2: import.meta.env.VITE_Shop_GoldTable_2,
+    VITE_Shop_GoldTable_3: import.meta.env.VITE_Shop_GoldTable_3,
+    VITE_Shop_GoldTable_4: import.meta.env.VITE_Shop_GoldTable_4,
+    VITE_Shop_GoldTable_5: import.meta.env.VITE_Shop_GoldTable_5,
+    VITE_Shop_GoldTable_6: import.meta.env.VITE_Shop_GoldTable_6,
+    VITE_Shop_NewGiftBagTable_0: import.meta.env.VITE_Shop_NewGiftBagTable_0,
+    VITE_Shop_NewGiftBagTable_1: import.meta.env.VITE_Shop_NewGiftBagTable_1,
+    VITE_Shop_NewGiftBagTable_2: import.meta.env.VITE_Shop_NewGiftBagTable_2,
+  };
+}
+
+function OPPOSDKEnv(): SettingSource {
+  return {
+    VITE_OPPOSDK_NativeAdID1: import.meta.env.VITE_OPPOSDK_NativeAdID1,
+    VITE_OPPOSDK_NativeAdID2: import.meta.env.VITE_OPPOSDK_NativeAdID2,
+    VITE_OPPOSDK_kBannerAdID: import.meta.env.VITE_OPPOSDK_kBannerAdID,
+    VITE_OPPOSDK_kRewardedVideoAdID: import.meta.env.VITE_OPPOSDK_kRewardedVideoAdID,
+    VITE_OPPOSDK_kInsertAdID1: import.meta.env.VITE_OPPOSDK_kInsertAdID1,
+    VITE_OPPOSDK_kInsertAdID2: import.meta.env.VITE_OPPOSDK_kInsertAdID2,
+    VITE_OPPOSDK_kAppID: import.meta.env.VITE_OPPOSDK_kAppID,
+    VITE_OPPOSDK_gid: import.meta.env.VITE_OPPOSDK_gid,
+    VITE_OPPOSDK_Gamemorebid: import.meta.env.VITE_OPPOSDK_Gamemorebid,
+    VITE_OPPOSDK_GameMainbid: import.meta.env.VITE_OPPOSDK_GameMainbid,
+    VITE_OPPOSDK_Listbid: import.meta.env.VITE_OPPOSDK_Listbid,
+    VITE_OPPOSDK_PayKeyBody: import.meta.env.VITE_OPPOSDK_PayKeyBody,
+    VITE_OPPOSDK_passPhrase: import.meta.env.VITE_OPPOSDK_passPhrase,
+    VITE_OPPOSDK_payAppKey: import.meta.env.VITE_OPPOSDK_payAppKey,
+    VITE_OPPOSDK_preOrderUrl: import.meta.env.VITE_OPPOSDK_preOrderUrl,
+  };
+}
+
+function MeizuSDKEnv(): SettingSource {
+  return {
+    VITE_MeizuSDK_bannerid: import.meta.env.VITE_MeizuSDK_bannerid,
+    VITE_MeizuSDK_videoid: import.meta.env.VITE_MeizuSDK_videoid,
+    VITE_MeizuSDK_insertid: import.meta.env.VITE_MeizuSDK_insertid,
+  };
+}
+
+function VivoSDKEnv(): SettingSource {
+  return {
+    VITE_VivoSDK_RewardedVideoAdid: import.meta.env.VITE_VivoSDK_RewardedVideoAdid,
+    VITE_VivoSDK_bannerid: import.meta.env.VITE_VivoSDK_bannerid,
+    VITE_VivoSDK_InsertAdid: import.meta.env.VITE_VivoSDK_InsertAdid,
+    VITE_VivoSDK_NativeAdid: import.meta.env.VITE_VivoSDK_NativeAdid,
+    VITE_VivoSDK_packageName: import.meta.env.VITE_VivoSDK_packageName,
+    VITE_VivoSDK_Appsecret: import.meta.env.VITE_VivoSDK_Appsecret,
+  };
+}
+
+function WxSDKEnv(): SettingSource {
+  return {
+    VITE_WxSDK_gid: import.meta.env.VITE_WxSDK_gid,
+    VITE_WxSDK_Iconbid: import.meta.env.VITE_WxSDK_Iconbid,
+    VITE_WxSDK_Listbid: import.meta.env.VITE_WxSDK_Listbid,
+    VITE_WxSDK_ToMinipath: import.meta.env.VITE_WxSDK_ToMinipath,
+    VITE_WxSDK_appid: import.meta.env.VITE_WxSDK_appid,
+    VITE_WxSDK_secret: import.meta.env.VITE_WxSDK_secret,
+    VITE_WxSDK_Videoid: import.meta.env.VITE_WxSDK_Videoid,
+    VITE_WxSDK_InsertAdid: import.meta.env.VITE_WxSDK_InsertAdid,
+    VITE_WxSDK_BannerAdid: import.meta.env.VITE_WxSDK_BannerAdid,
+    VITE_WxSDK_GameBannerid: import.meta.env.VITE_WxSDK_GameBannerid,
+    VITE_WxSDK_ShareImg_0: import.meta.env.VITE_WxSDK_ShareImg_0,
+    VITE_WxSDK_ShareImg_1: import.meta.env.VITE_WxSDK_ShareImg_1,
+    VITE_WxSDK_ShareImg_2: import.meta.env.VITE_WxSDK_ShareImg_2,
+    VITE_WxSDK_ShareImg_3: import.meta.env.VITE_WxSDK_ShareImg_3,
+    VITE_WxSDK_ShareImg_4: import.meta.env.VITE_WxSDK_ShareImg_4,
+    VITE_WxSDK_ShareImg_5: import.meta.env.VITE_WxSDK_ShareImg_5,
+    VITE_WxSDK_ShareImg_6: import.meta.env.VITE_WxSDK_ShareImg_6,
+  };
+}
+
+function QQSDKEnv(): SettingSource {
+  return {
+    VITE_QQSDK_appid: import.meta.env.VITE_QQSDK_appid,
+    VITE_QQSDK_secret: import.meta.env.VITE_QQSDK_secret,
+    VITE_QQSDK_Videoid: import.meta.env.VITE_QQSDK_Videoid,
+    VITE_QQSDK_BannerAdid: import.meta.env.VITE_QQSDK_BannerAdid,
+    VITE_QQSDK_GridAdid: import.meta.env.VITE_QQSDK_GridAdid,
+    VITE_QQSDK_InsertAdid: import.meta.env.VITE_QQSDK_InsertAdid,
+  };
+}
+
+function UCSDKEnv(): SettingSource {
+  return {
+    VITE_UCSDK_clientid: import.meta.env.VITE_UCSDK_clientid,
+  };
+}
+
+function ToutiaoSDKEnv(): SettingSource {
+  return {
+    VITE_ToutiaoSDK_Videoid: import.meta.env.VITE_ToutiaoSDK_Videoid,
+    VITE_ToutiaoSDK_BannerAdid: import.meta.env.VITE_ToutiaoSDK_BannerAdid,
+    VITE_ToutiaoSDK_InsertAdid: import.meta.env.VITE_ToutiaoSDK_InsertAdid,
+    VITE_ToutiaoSDK_appid: import.meta.env.VITE_ToutiaoSDK_appid,
+    VITE_ToutiaoSDK_secret: import.meta.env.VITE_ToutiaoSDK_secret,
+    VITE_ToutiaoSDK_Icon1: import.meta.env.VITE_ToutiaoSDK_Icon1,
+    VITE_ToutiaoSDK_Icon2: import.meta.env.VITE_ToutiaoSDK_Icon2,
+    VITE_ToutiaoSDK_pkgName: import.meta.env.VITE_ToutiaoSDK_pkgName,
+  };
+}
+
+function BaiduSDKEnv(): SettingSource {
+  return {
+    VITE_BaiduSDK_UnitId: import.meta.env.VITE_BaiduSDK_UnitId,
+    VITE_BaiduSDK_Videoid: import.meta.env.VITE_BaiduSDK_Videoid,
+    VITE_BaiduSDK_BannerAdid: import.meta.env.VITE_BaiduSDK_BannerAdid,
+  };
+}
+
+function HuaweiSDKEnv(): SettingSource {
+  return {
+    VITE_HuaweiSDK_PayKeyBody: import.meta.env.VITE_HuaweiSDK_PayKeyBody,
+    VITE_HuaweiSDK_applicationID: import.meta.env.VITE_HuaweiSDK_applicationID,
+    VITE_HuaweiSDK_merchantId: import.meta.env.VITE_HuaweiSDK_merchantId,
+    VITE_HuaweiSDK_merchantName: import.meta.env.VITE_HuaweiSDK_merchantName,
+    VITE_HuaweiSDK_passPhrase: import.meta.env.VITE_HuaweiSDK_passPhrase,
+    VITE_HuaweiSDK_publicKey: import.meta.env.VITE_HuaweiSDK_publicKey,
+  };
+}
+
+/**
+ * The build's own host's settings; none for a build without a host adapter. Each test compares the
+ * define itself with a literal, so that the bundler drops every other host's branch.
+ */
+function OwnHostEnv(): SettingSource {
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'OPPOSDK') return OPPOSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'MeizuSDK') return MeizuSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'VivoSDK') return VivoSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'WxSDK') return WxSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'QQSDK') return QQSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'UCSDK') return UCSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'ToutiaoSDK') return ToutiaoSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'BaiduSDK') return BaiduSDKEnv();
+  if (typeof __PLATFORM_SDK__ === 'string' && __PLATFORM_SDK__ === 'HuaweiSDK') return HuaweiSDKEnv();
+  return {};
+}
+
+const sBuildEnv: SettingSource = { ...ShopEnv(), ...OwnHostEnv() };
+
+/** What this build reads: the shop's ids and its own host's settings. */
 function buildEnv(): SettingSource {
-  return (import.meta as { env?: SettingSource }).env ?? {};
+  return sBuildEnv;
 }
 
 function text(env: SettingSource, name: string): string {
@@ -378,12 +564,12 @@ function preOrderSetting(env: SettingSource, name: string): string {
 
 /**
  * The OPPO signing material besides the key body (`HostKeys.OPPOSDK.PayKeyBody`): the signer's
- * pass phrase (the one setting both signing hosts share), the pay app key and the pre-order
- * address. The pass phrase and the app key are secrets: never logged, never sent, never stored.
+ * pass phrase (OPPO's own, so that an OPPO build reads no Huawei setting), the pay app key and
+ * the pre-order address. The pass phrase and the app key are secrets: never logged, never sent, never stored.
  */
 export function ReadOppoPaySettings(env: SettingSource) {
   return {
-    passPhrase: formSetting(env, 'VITE_HuaweiSDK_passPhrase', kHuaweiForms.passPhrase),
+    passPhrase: formSetting(env, 'VITE_OPPOSDK_passPhrase', kHuaweiForms.passPhrase),
     payAppKey: formSetting(env, 'VITE_OPPOSDK_payAppKey', /^[A-Za-z0-9]{25}$/),
     preOrderUrl: preOrderSetting(env, 'VITE_OPPOSDK_preOrderUrl'),
   };
