@@ -152,6 +152,7 @@ const kTipDamagedRestored = '存档损坏，已恢复上次存档';
 const kTipDamagedNew = '存档损坏，已开始新游戏';
 const kTipOlderRestored = '旧版存档，已恢复上次存档';
 const kTipOlderNew = '旧版存档，已开始新游戏';
+const kTipFieldsMended = '存档部分损坏，已修复';
 const kTipWriteFailed = '存档保存失败，正在重试';
 const kTipNoStorage = '存储不可用，进度不会保存';
 
@@ -425,10 +426,21 @@ export class GameSave {
       console.log('Public 自己删除非该版本存档文件 ');
       return;
     }
-    const lost = GameSave.ReadRecord(record);
+    const current = GameSave.IsCurrentLayout(record);
+    // Damage in a record of this layout is mended from the last good record where it holds the field.
+    const lost = GameSave.ReadRecord(record, current);
     GameSave.sSource = 'record';
-    if (!GameSave.IsCurrentLayout(record)) GameSave.sOlderText = text;
-    else if (lost === 0) GameSave.KeepLastGood(text);
+    if (!current) {
+      GameSave.sOlderText = text;
+    } else if (lost === 0) {
+      GameSave.KeepLastGood(text);
+    } else {
+      console.error('GameSave.Load 存档有 ' + lost + ' 处损坏，已修复');
+      GameSave.Keep(text, '部分损坏的存档');
+      GameSave.Notice(kTipFieldsMended);
+      // The mended record takes the damaged one's place at the next tick.
+      GameSave.Dirty = true;
+    }
   }
 
   /**
@@ -553,28 +565,42 @@ export class GameSave {
     }
   }
 
-  /** Reads a parsed record into every field; returns how many stored values had to be thrown away. */
-  private static ReadRecord(record: Record<string, unknown>): number {
+  /**
+   * Reads a parsed record into every field; returns how many stored values had to be thrown away.
+   * With `spare`, a field whose value is unusable, or missing while the last good record holds
+   * it, takes the last good record's value (and counts as thrown away); otherwise its default.
+   */
+  private static ReadRecord(record: Record<string, unknown>, spare = false): number {
     let lost = 0;
     const mend: MendLog = (path, what, wasLost) => {
       console.warn('GameSave.Load 存档字段 ' + path + ' ' + what);
       if (wasLost) lost++;
     };
+    const quiet: MendLog = () => undefined;
+    // Parsed only when a field needs it.
+    let lastGood: Record<string, unknown> | null | undefined = spare ? undefined : null;
     const fields = GameSave.StroageSetting;
     for (const f of fields) {
       const raw = record[f.FeildName];
-      if (raw === undefined || raw === null) {
-        f.mValue = f.MakeDefault();
-        continue;
+      const missing = raw === undefined || raw === null;
+      let v: unknown = missing ? kInvalid : f.Type.Check(raw, f.FeildName, mend);
+      if (v === kInvalid && !missing) lost++;
+      if (v === kInvalid && lastGood !== null) {
+        if (lastGood === undefined) lastGood = GameSave.LastGoodRecord();
+        const held = lastGood ? lastGood[f.FeildName] : undefined;
+        if (held !== undefined && held !== null) {
+          v = f.Type.Check(held, f.FeildName, quiet);
+          if (v !== kInvalid) {
+            if (missing) lost++;
+            console.warn('GameSave.Load 存档字段 ' + f.FeildName + (missing ? ' 缺失' : ' 无效（' + describeValue(raw) + '）') + '，已取上次完好存档中的值');
+          }
+        }
       }
-      const v = f.Type.Check(raw, f.FeildName, mend);
       if (v === kInvalid) {
-        console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 类型错误（应为 ' + f.Type.Name + '，存的是 ' + describeValue(raw) + '），使用默认值');
-        f.mValue = f.MakeDefault();
-        lost++;
-      } else {
-        f.mValue = v;
+        if (!missing) console.warn('GameSave.Load 存档字段 ' + f.FeildName + ' 类型错误（应为 ' + f.Type.Name + '，存的是 ' + describeValue(raw) + '），使用默认值');
+        v = f.MakeDefault();
       }
+      f.mValue = v;
     }
     // Bounds may name later fields (Health is bounded by MaxHealth), so they apply once all are in.
     for (const f of fields) {
@@ -612,6 +638,21 @@ export class GameSave {
     if (GameSave.Get(key) === text) return;
     const why = GameSave.PutFailure(key, text);
     if (why !== null) console.warn('GameSave 无法更新 "' + key + '"，保留的是更早的完好存档: ' + why);
+  }
+
+  /** The last good record, parsed, when it is one of this layout (and version, in a Public build); else null. */
+  private static LastGoodRecord(): Record<string, unknown> | null {
+    const text = GameSave.Get(GameSave.kLastGoodName);
+    if (text === null || isBlank(text)) return null;
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isPlainObject(record) || !GameSave.IsCurrentLayout(record)) return null;
+    if (GameConst.kProductType === ProductType.Public && record.Version !== GameConst.kVersion) return null;
+    return record;
   }
 
   /** Reads the last good record into the fields in place of the stored text; false when there is none to read. */

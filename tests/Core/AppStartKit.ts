@@ -21,6 +21,7 @@ export const TIP = {
   damagedNew: '存档损坏，已开始新游戏',
   olderRestored: '旧版存档，已恢复上次存档',
   olderNew: '旧版存档，已开始新游戏',
+  fieldsMended: '存档部分损坏，已修复',
   writeFailed: '存档保存失败，正在重试',
   noStorage: '存储不可用，进度不会保存',
 };
