@@ -85,7 +85,8 @@ const main_ui = [
   ic('Arrow.png', path('M4 22 H36 V8 L60 32 L36 56 V42 H4 Z', grad(C.yellow)), 48),
   ic('Attention.png', path('M32 4 L62 58 H2 Z', grad(C.yellow)) + rect(28, 20, 8, 22, 3, INK) + circle(32, 50, 4, INK), 48),
   dr('Background2.png', 128, 72, (w, h) => rays(w, h, '#3b1f6b', '#8e5bd1')),
-  dr('BackgroundUi.png', 128, 72, (w, h) => rect(0, 0, w, h * 0.4, 0, grad('#7ec8f0', 0.2, -0.1)) + sea(w, h, h * 0.4) + tovrak(w * 0.72, h * 0.5, 0.36)),
+  // Sky and sea alone: the full screens lay their panels over it, and anything drawn on it peeks out between them.
+  dr('BackgroundUi.png', 128, 72, (w, h) => rect(0, 0, w, h * 0.4, 0, grad('#7ec8f0', 0.2, -0.1)) + sea(w, h, h * 0.4)),
   dr('BackgroundUi_2.png', 128, 72, (w, h) => rays(w, h, '#14507e', '#3fa9f5')),
   dr('BlueButton.png', 96, 32, (w, h) => button(w, h, C.blue, 10), [10, 14, 10, 14]),
   dr('Board_Select.png', 80, 35, (w, h) => rect(1, 1, w - 2, h - 2, 8, grad('#ffcc4d', 0.2, -0.1), 'stroke="#c98a00" stroke-width="2"'), [8, 10, 8, 10]),
