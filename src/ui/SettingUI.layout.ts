@@ -45,26 +45,27 @@ export const SettingLayout: ViewLayout = {
         { type: 'Image', name: 'Btn_Close', skin: 'main_ui/Cross_big.png', x: 14, y: 12, width: 53, height: 55 },
         { type: 'Image', skin: 'main_ui/line_01.png', x: 20, y: 78, width: kPanelW - 40, height: 2 },
 
-        { type: 'Label', text: '声音', y: 96, ...kCaption },
-        slider('HSlider_Volume', 134),
-        { type: 'Button', name: 'muted', y: 124, ...kToggle },
-        strip(176),
+        { type: 'Label', text: '声音', y: 102, ...kCaption },
+        slider('HSlider_Volume', 144),
+        { type: 'Button', name: 'muted', y: 133, ...kToggle },
+        strip(196),
 
-        { type: 'Label', text: '相机', y: 190, ...kCaption },
-        slider('HSlider_CameraRot', 228),
-        strip(262),
+        { type: 'Label', text: '相机', y: 222, ...kCaption },
+        slider('HSlider_CameraRot', 264),
+        strip(316),
 
-        { type: 'Label', name: 'lab_vibrator', text: '震动', y: 276, visible: false, ...kCaption },
-        { type: 'Button', name: 'Btn_Vibrator', y: 306, visible: false, ...kToggle },
-        strip(356),
+        // The vibration row and the restore button never show: they and their strips stand where
+        // the game buttons are, so that the shown rows close up without empty rows between them.
+        { type: 'Label', name: 'lab_vibrator', text: '震动', y: 352, visible: false, ...kCaption },
+        { type: 'Button', name: 'Btn_Vibrator', y: 352, visible: false, ...kToggle },
+        { ...strip(440), visible: false },
+        { type: 'Button', name: 'Btn_RecoverBuy', label: '恢复购买', y: 352, height: 40, labelSize: 15, visible: false, ...kGameButton },
+        { ...strip(440), visible: false },
 
-        { type: 'Button', name: 'Btn_RecoverBuy', label: '恢复购买', y: 372, height: 40, labelSize: 15, visible: false, ...kGameButton },
-        strip(424),
+        { type: 'Button', name: 'Btn_NewGame', label: '开始一个新游戏', y: 352, height: 40, labelSize: 15, ...kGameButton },
+        strip(440),
 
-        { type: 'Button', name: 'Btn_NewGame', label: '开始一个新游戏', y: 440, height: 40, labelSize: 15, ...kGameButton },
-        strip(492),
-
-        { type: 'Button', name: 'Btn_MainMenu', label: '主菜单', y: 508, height: 60, labelSize: 22, ...kGameButton },
+        { type: 'Button', name: 'Btn_MainMenu', label: '主菜单', y: 482, height: 60, labelSize: 22, ...kGameButton },
         strip(584),
         strip(614),
       ],

@@ -106,6 +106,23 @@ describe('opening', () => {
     expect(s.ani1.isPlaying).toBe(false);
     // The hidden rows never show.
     expect([s.Btn_Vibrator.visible, s.lab_vibrator.visible, s.Btn_RecoverBuy.visible]).toEqual([false, false, false]);
+    // ...nor leave empty rows: from the volume row down to "主菜单" one strip parts each shown
+    // control from the next, with no wide gap.
+    const shown = s.Box_Detail.children.filter((c) => c.visible && c.y > 90).sort((a, b) => a.y - b.y);
+    const isStrip = (c: (typeof shown)[number]) => (c as { skin?: string }).skin === 'main_ui/Scrap.png';
+    const last = shown.indexOf(s.Btn_MainMenu);
+    let strips = 0;
+    for (let i = 1; i <= last; i++) {
+      const c = shown[i];
+      if (isStrip(c)) {
+        strips++;
+        expect(strips).toBe(1);
+        continue;
+      }
+      const above = shown.slice(0, i).filter((a) => !isStrip(a)).pop()!;
+      expect(c.y - (above.y + above.height)).toBeLessThan(100);
+      strips = 0;
+    }
   });
 
   it('is made once and kept: a later opening reads the settings afresh', () => {
