@@ -23,9 +23,11 @@ export function CellFrame(w: number, title: NodeProps = {}): NodeDesc[] {
       type: 'Label', name: 'lab_name', text: '', x: 50, y: 4, width: w - 100, height: 28, fontSize: 20, bold: true, ...kCellText,
       align: 'center', valign: 'middle', ...title,
     },
-    { type: 'Image', name: 'img_sort', x: 0, y: 0, width: 60, height: 60 },
+    // The tape pictures run from the top edge down to the right; mirrored, the band crosses the
+    // top-left corner the way the turned tag reads, and the tag sits on the band's middle line.
+    { type: 'Image', name: 'img_sort', x: 60, y: 0, width: 60, height: 60, scaleX: -1 },
     {
-      type: 'Label', name: 'lab_sort', x: 30, y: 30, width: 60, height: 16, anchorX: 0.5, anchorY: 0.5, rotation: 315, fontSize: 13,
+      type: 'Label', name: 'lab_sort', x: 24, y: 24, width: 60, height: 16, anchorX: 0.5, anchorY: 0.5, rotation: 315, fontSize: 13,
       bold: true, color: '#ffffff', align: 'center', valign: 'middle',
     },
   ];

@@ -2,6 +2,7 @@
 // The shop cells: what each shows of its row, buying for gold or for money (each answer to an
 // order delivering at most once), the random box and the free box through the lottery into the
 // mailbox, the free-gold cells' picture, and the cells of a build without video.
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
@@ -38,6 +39,38 @@ function made<T extends ShopGrid>(cls: CellClass<T>, at: number): T {
   return new cls(at, parent);
 }
 
+/** The corners of a tape picture's band: the first path of its frame in the shipped atlas sheet. */
+function bandOf(skin: string): [number, number][] {
+  const [sheet, name] = skin.split('/');
+  const atlas = JSON.parse(readFileSync(`public/res/atlas/${sheet}.atlas`, 'utf8')) as { frames: Record<string, { frame: { x: number; y: number } }> };
+  const { x: fx, y: fy } = atlas.frames[name].frame;
+  const svg = readFileSync(`public/res/atlas/${sheet}.svg`, 'utf8');
+  const frame = svg.slice(svg.indexOf(`<svg x="${fx}" y="${fy}"`));
+  const d = /<path d="([^"]+)"/.exec(frame)![1];
+  const out: [number, number][] = [];
+  let x = 0;
+  let y = 0;
+  for (const [, op, args] of d.matchAll(/([MLHV])\s*([-\d.\s]+)/g)) {
+    const n = args.trim().split(/\s+/).map(Number);
+    if (op === 'H') x = n[0];
+    else if (op === 'V') y = n[0];
+    else [x, y] = n;
+    out.push([x, y]);
+  }
+  return out;
+}
+
+/** Whether (x, y) lies inside the polygon (crossing count). */
+function inside(poly: [number, number][], x: number, y: number): boolean {
+  let odd = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const [xi, yi] = poly[i];
+    const [xj, yj] = poly[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
+  }
+  return odd;
+}
+
 const icon = (id: number) => ItemConfig.GetItemConfigById(id)!.Icon;
 const wood = () => ItemConfig.GetItemConfigById(2092)!.Name;
 const popup = () => ShopBuyPopups.instance.sucUI;
@@ -53,7 +86,18 @@ describe('what a cell shows', () => {
     start({ purchases: true });
     const c = make();
     expect([c.img_sort.visible, c.lab_sort.visible]).toEqual([tagged, tagged]);
-    if (tagged) expect([c.img_sort.skin, c.lab_sort.text]).toEqual([tape, tag]);
+    if (!tagged) return;
+    expect([c.img_sort.skin, c.lab_sort.text]).toEqual([tape, tag]);
+    // The turned tag reads along its tape: its middle and the ends of its text lie on the band.
+    const img = c.img_sort;
+    const tag_ = c.lab_sort;
+    const a = (tag_.rotation * Math.PI) / 180;
+    const onBand = [-20, 0, 20].map((t) => {
+      const x = tag_.x + t * Math.cos(a);
+      const y = tag_.y + t * Math.sin(a);
+      return inside(bandOf(img.skin), (x - img.x) / img.scaleX, (y - img.y) / img.scaleY);
+    });
+    expect(onBand).toEqual([true, true, true]);
   });
 
   it('the single item: its name, icon, count and description; the gold pack its two title halves', () => {
