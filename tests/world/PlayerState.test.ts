@@ -63,6 +63,9 @@ describe('the warning on hosts without the video offer', () => {
     const p = popup();
     expect(p.lab_title.text).toBe('注意！');
     expect(looks(p)).toEqual(['main_ui/health_status.png', '糟糕的身体状况', '42', true, LAYOUT_ADVICE, null, null, false]);
+    // The wrapping advice fills its width: it keeps clear of the panel's drawn border on both sides.
+    const d = p.lab_des2;
+    expect([d.x >= 20, d.x + d.width <= p.panel.width - 20]).toEqual([true, true]);
     tap(stage, p.btn_ok);
     expect([open().length, p.destroyed, kit.videos]).toEqual([0, true, []]);
   });
