@@ -160,7 +160,8 @@ vec2 seaS = seaSlope(seaP, vec2(0.8, 0.6), 1.3, 1.1, 0.05)
   + seaSlope(seaP, vec2(0.97, -0.24), 3.7, 2.3, 0.016)
   + seaSlope(seaP, vec2(-0.2, -0.98), 6.3, 3.1, 0.008);
 // Far away the waves blur into a calm surface instead of shimmering.
-seaS *= 1.0 / (1.0 + length(vViewPosition) * 0.04);
+float seaCalm = 1.0 / (1.0 + length(vViewPosition) * 0.04);
+seaS *= seaCalm;
 normal = normalize((viewMatrix * vec4(normalize(vec3(-seaS.x, 1.0, -seaS.y)), 0.0)).xyz);`,
       )
       .replace(
@@ -175,8 +176,14 @@ vec3 seaSkyColor = uSky.rgb;
 #endif
 outgoingLight = mix(outgoingLight, seaSkyColor, 0.1 + 0.55 * pow(1.0 - seaCos, 5.0));
 #if NUM_DIR_LIGHTS > 0
+  // The glint: a tight core and a faint sheen around it, seen through two short ripples more than
+  // the light's normal has, so that a low sun's path breaks into sparkles instead of a smooth
+  // white patch. The light's colour carries a factor of pi; kept under it, the core does not clip.
+  vec2 seaR = (seaSlope(seaP, vec2(0.6, -0.8), 11.0, 4.3, 0.005) + seaSlope(seaP, vec2(-0.92, -0.4), 17.0, 5.7, 0.003)) * seaCalm;
+  vec3 seaGlintN = normalize((viewMatrix * vec4(normalize(vec3(-seaS.x - seaR.x, 1.0, -seaS.y - seaR.y)), 0.0)).xyz);
   vec3 seaHalf = normalize(directionalLights[0].direction + seaView);
-  outgoingLight += directionalLights[0].color * (pow(max(dot(normal, seaHalf), 0.0), 240.0) * 0.8);
+  float seaH = max(dot(seaGlintN, seaHalf), 0.0);
+  outgoingLight += directionalLights[0].color * ((pow(seaH, 1600.0) * 0.9 + pow(seaH, 160.0) * 0.08) / PI);
 #endif
 #include <opaque_fragment>`,
       )
@@ -189,7 +196,7 @@ outgoingLight = mix(outgoingLight, seaSkyColor, 0.1 + 0.55 * pow(1.0 - seaCos, 5
   }
 
   override customProgramCacheKey(): string {
-    return 'tovrak-water-2';
+    return 'tovrak-water-3';
   }
 }
 
