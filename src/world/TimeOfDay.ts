@@ -67,26 +67,43 @@ const kNightBlue = new Color(0.16, 0.27, 0.5);
 const kNightBlueLum = 0.3 * 0.16 + 0.59 * 0.27 + 0.11 * 0.5;
 /** Brightness below which the sky turns to the night's blue, fully so at 0.3 below it. */
 const kNightFrom = 0.8;
+type RGBLike = { r: number; g: number; b: number };
+
 /** The day sky's zenith hue. */
 const kZenith = new Color(0.42, 0.65, 0.85);
+/**
+ * How much darker than the fog colour the day sky's horizon is. What lies beyond the fog (the
+ * islands) takes the fog colour; against a horizon a shade off it, it shows as a hazy shape instead
+ * of being lost in a sky of its own colour. The day's fogs are pale, so the shade is taken
+ * downwards, where there is room at every hour.
+ */
+const kHazeShade = 0.15;
 
 /**
- * The sky of a fog colour: its horizon (which the far sea fades into) and its zenith. By day the
- * horizon is the fog colour itself, so the sea meets the sky without a step; as the fog darkens
- * (the dusk's yellow towards the night's grey) it turns to a blue of the same brightness, so the
- * evening and the night stay blue instead of a muddy brown.
+ * The sky of a fog colour: the colour the far sea fades into, the sky's horizon and its zenith. By
+ * day the sea fades into the fog colour itself, as everything beyond the fog does, and the sky's
+ * horizon is a shade darker, so that an island far out stands against it; as the fog darkens (the
+ * dusk's yellow towards the night's grey) sea and horizon turn to one blue of the same brightness,
+ * so the evening and the night stay blue instead of a muddy brown.
  */
-export function SkyOfFog(fog: Color, horizon: { r: number; g: number; b: number }, zenith: { r: number; g: number; b: number }): void {
+export function SkyOfFog(fog: Color, horizon: RGBLike, zenith: RGBLike, sea: RGBLike = horizon): void {
   const lum = 0.3 * fog.r + 0.59 * fog.g + 0.11 * fog.b;
   const t = Math.max(0, Math.min(1, (kNightFrom - lum) / 0.3));
   const s = Math.max(lum, 0.1) / kNightBlueLum;
-  horizon.r = fog.r + (kNightBlue.r * s - fog.r) * t;
-  horizon.g = fog.g + (kNightBlue.g * s - fog.g) * t;
-  horizon.b = fog.b + (kNightBlue.b * s - fog.b) * t;
-  const z = Math.min(1, (0.3 * horizon.r + 0.59 * horizon.g + 0.11 * horizon.b) / 0.9) * 0.65;
-  zenith.r = horizon.r * 0.35 + kZenith.r * z;
-  zenith.g = horizon.g * 0.35 + kZenith.g * z;
-  zenith.b = horizon.b * 0.35 + kZenith.b * z;
+  const r = fog.r + (kNightBlue.r * s - fog.r) * t;
+  const g = fog.g + (kNightBlue.g * s - fog.g) * t;
+  const b = fog.b + (kNightBlue.b * s - fog.b) * t;
+  const z = Math.min(1, (0.3 * r + 0.59 * g + 0.11 * b) / 0.9) * 0.65;
+  zenith.r = r * 0.35 + kZenith.r * z;
+  zenith.g = g * 0.35 + kZenith.g * z;
+  zenith.b = b * 0.35 + kZenith.b * z;
+  sea.r = r;
+  sea.g = g;
+  sea.b = b;
+  const keep = 1 - kHazeShade * (1 - t);
+  horizon.r = r * keep;
+  horizon.g = g * keep;
+  horizon.b = b * keep;
 }
 
 /**
@@ -174,6 +191,7 @@ export class DayNightClock {
 
   private readonly mKey = new TimeKey();
   private readonly mSkyHorizon = new Color();
+  private readonly mSea = new Color();
   private readonly mSkyZenith = new Color();
   /** The hour the targets were last set to; none before the first set. */
   private mAppliedHour = NaN;
@@ -219,11 +237,12 @@ export class DayNightClock {
   Apply(hour: number): void {
     this.mAppliedHour = hour;
     const k = TimeOfDay.CalcTimeInto(hour, this.mKey);
-    SkyOfFog(k.FogColor, this.mSkyHorizon, this.mSkyZenith);
+    SkyOfFog(k.FogColor, this.mSkyHorizon, this.mSkyZenith, this.mSea);
     const h = this.mSkyHorizon;
+    const sea = this.mSea;
     if (this.WaterMaterial) {
       this.WaterMaterial.horizonColor = k.WaterColor;
-      this.WaterMaterial.setSkyColor(h.r, h.g, h.b);
+      this.WaterMaterial.setSkyColor(sea.r, sea.g, sea.b);
     }
     const sun = this.Sun;
     if (sun instanceof DirectionLight) sun.color = k.SunColor;
@@ -232,11 +251,12 @@ export class DayNightClock {
       scene.fogColor = k.FogColor;
       scene.fogStart = k.FogStart;
       scene.fogRange = k.FogRange;
-      // The sky follows the hour too: a gradient whose horizon the far sea fades into.
+      // The sky follows the hour too: a gradient from its horizon up, and below the horizon the
+      // colour the far sea fades into.
       const sky = scene.sky;
       sky.solid = false;
       sky.horizon.set(h.r, h.g, h.b, 1);
-      sky.bottom.set(h.r, h.g, h.b, 1);
+      sky.bottom.set(sea.r, sea.g, sea.b, 1);
       const z = this.mSkyZenith;
       sky.top.set(z.r, z.g, z.b, 1);
     }

@@ -137,6 +137,20 @@ describe('the clock step', () => {
     expect(angle(sun!.transform.localRotation, quatFromEulerDeg(48 - 46 * (0.001 / 4), 90, 180))).toBeLessThan(1e-6);
   });
 
+  it('by day an island beyond the fog stands against the sky; by night sea and sky meet in one blue', () => {
+    const { s } = scene();
+    const clock = new DayNightClock();
+    clock.BindScene(s);
+    const apart = (a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }) => Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b));
+    for (const hour of [5, 8, 12, 16.5]) {
+      clock.Apply(hour);
+      // What lies beyond the fog takes its colour, as the far sea does; the sky's horizon is a shade off it.
+      expect([hour, apart(s.sky.bottom, s.fogColor) < 1e-9, apart(s.sky.horizon, s.fogColor) > 0.1]).toEqual([hour, true, true]);
+    }
+    clock.Apply(1);
+    expect(apart(s.sky.horizon, s.sky.bottom)).toBeLessThan(1e-9);
+  });
+
   it.each<[string, { sun?: boolean; water?: boolean }]>([
     ['no sun', { water: true }],
     ['no water', { sun: true }],
