@@ -1,8 +1,10 @@
 // The islands of the start area at sea, as a player meets them on a phone in a later survival
 // run: each island stands in the sea around the tovrak with a marker over it; dragging the view
-// away from the islands takes the markers off the screen and dragging back brings them again.
-// Screenshots of the islands in view and of the view turned away.
+// away from the islands takes the markers off the screen and dragging back brings them again; the
+// islands themselves stand apart from the sky, not lost in the haze. Screenshots of the islands in
+// view and of the view turned away.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { aim, frames, islandMarkers, kLaterRun, startGame, type Vec } from './game';
 import { useHarness } from './game';
 
@@ -17,6 +19,56 @@ function islands(page: import('playwright-core').Page): Promise<{ at: Vec; model
       const m = c.Mesh ? c.Mesh.transform.position : null;
       return { at: { x: p.x, y: p.y, z: p.z }, model: m && { x: m.x, y: m.y, z: m.z }, prefab: c.MeshName };
     }),
+  );
+}
+
+/** Where the island's middle at the eye's height falls on the page. */
+function islandOnPage(page: Page, at: Vec): Promise<{ x: number; y: number }> {
+  return page.evaluate((p) => {
+    const cam = (window as any).__tovrak.app.Level.Camera;
+    const eye = cam.transform.position;
+    const v = eye.clone().set(p.x, eye.y, p.z);
+    cam.worldToViewportPoint(v);
+    // From the camera's own projection to the drawn canvas on the page.
+    const ndc = v.project(cam.object3D);
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: r.left + ((ndc.x + 1) / 2) * r.width, y: r.top + ((1 - ndc.y) / 2) * r.height };
+  }, at);
+}
+
+/**
+ * How many page pixels in the box above the eye's height over the island (160 x 40, clear of the
+ * crosshair at the view's centre) stand apart by more than 12 in a channel from the sky of their
+ * row 250 px to either side, read from a screenshot.
+ */
+async function landAgainstSky(page: Page, at: { x: number; y: number }): Promise<number> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ({ b64, at }) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + b64;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
+      const px = (x: number, y: number) => 4 * (Math.round(y) * c.width + Math.round(x));
+      const apart = (a: number, b: number) => Math.max(Math.abs(data[a] - data[b]), Math.abs(data[a + 1] - data[b + 1]), Math.abs(data[a + 2] - data[b + 2]));
+      let n = 0;
+      for (let y = at.y - 40; y < at.y - 1; y += 2) {
+        const left = px(at.x - 250, y);
+        const right = px(at.x + 250, y);
+        for (let x = at.x - 80; x <= at.x + 80; x += 2) {
+          if (Math.hypot(x - innerWidth / 2, y - innerHeight / 2) < 30) continue;
+          const p = px(x, y);
+          if (apart(p, left) > 12 && apart(p, right) > 12) n++;
+        }
+      }
+      return n;
+    },
+    { b64: png.toString('base64'), at },
   );
 }
 
@@ -39,6 +91,13 @@ describe('islands at sea', () => {
       expect(Math.abs(middle.x - 667), `island ${n}`).toBeLessThan(40);
       expect(middle.y, `island ${n}`).toBeLessThan(375);
       await h.shot(page, `islands-at-sea-${n + 1}`);
+      // The island itself shows, not only its marker: beyond the fog it takes the fog's colour,
+      // which stands apart from the sky beside it. The view is turned a little past it, so that
+      // the crosshair does not cover it.
+      const d = Math.hypot(i.at.x, i.at.z);
+      await aim(page, { x: i.at.x - (10 * i.at.z) / d, y: 4, z: i.at.z + (10 * i.at.x) / d });
+      await frames(page, 3);
+      expect(await landAgainstSky(page, await islandOnPage(page, i.at)), `island ${n}`).toBeGreaterThan(20);
     }
     // Away from both islands: no marker on the screen.
     const away = list.reduce((s, i) => ({ x: s.x - i.at.x, y: 0, z: s.z - i.at.z }), { x: 0, y: 0, z: 0 });
