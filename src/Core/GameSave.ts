@@ -308,6 +308,7 @@ export class GameSave {
    * record stays dirty, the next tick tries again and the player is told.
    */
   static Save(): boolean {
+    if (GameSave.sOtherPage) return false;
     // Writing fields that were never loaded would replace the stored record with defaults.
     GameSave.EnsureLoaded();
     // A record that could not be read is still there: this session's defaults must not replace it.
@@ -550,6 +551,7 @@ export class GameSave {
     GameSave.sWriteFailTipAt = -Infinity;
     GameSave.sNoRoomAt = Infinity;
     for (const p of GameSave.sPieces) p.Forget();
+    GameSave.sOtherPage = false;
     for (const f of GameSave.StroageSetting) f.mValue = undefined;
   }
 
@@ -843,6 +845,7 @@ export class GameSave {
   /** Writes `text` under `key`; null when the storage took it, else why not. */
   private static PutFailure(key: string, text: string): string | null {
     if (GameSave.sReadFailed) return '存档无法读取，不写入';
+    if (GameSave.sOtherPage) return kOtherPageHolds;
     try {
       return GetSDK().SetStorage(key, text) === true ? null : '存储拒绝写入';
     } catch (e) {
@@ -852,6 +855,7 @@ export class GameSave {
 
   private static Delete(key: string): void {
     if (GameSave.sReadFailed) return;
+    if (GameSave.sOtherPage) return;
     try {
       GetSDK().DelStorage(key);
     } catch (e) {
@@ -862,4 +866,24 @@ export class GameSave {
   private static DeleteStored(): void {
     GameSave.Delete(GameSave.kStorageName);
   }
+
+  // ---- one page at a time ----------------------------------------------------------------------
+  // While another page of the game in this browser holds the game (the root asks the page lock),
+  // this page writes and deletes nothing in storage, neither the record nor its copies: the
+  // other page's game is never written over. What this page changes meanwhile is not kept.
+
+  /** Another page holds the game: the store's writes are shut. */
+  private static sOtherPage = false;
+
+  /** Shuts (true) or opens the store's writes, as this page loses or holds the game. */
+  static SetOtherPageHolds(holds: boolean): void {
+    GameSave.sOtherPage = holds;
+  }
+
+  /** Whether this page may write the record: false while another page holds the game. */
+  static get MayWrite(): boolean {
+    return !GameSave.sOtherPage;
+  }
 }
+
+const kOtherPageHolds = '另一个页面正在进行游戏';

@@ -10,6 +10,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConfig } from '../Core/GameConfig';
 import { GameData } from '../Core/GameData';
 import { GameMain } from './GameMain';
+import { OnePage } from './OnePage';
 import { wireGame } from './wire';
 import { GetSDK } from '../Core/GetSDK';
 import { UIManager } from '../Core/UIManager';
@@ -69,6 +70,10 @@ export async function bootGame(root: HTMLElement): Promise<void> {
 
   // The first use of the adapter: it exists before the application starts.
   GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
+
+  // One page plays at a time: the answer comes before the record is first read, so that a page
+  // that does not hold the game never writes over the one that does.
+  await OnePage.Start();
 
   const events: TestHook['events'] = [];
   // Every event from the application's start on.

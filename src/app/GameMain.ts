@@ -25,6 +25,7 @@ import { ItemConfig } from '../Core/ItemConfig';
 import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { ShowTips, TipsManager } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
+import { WriteGrantsAtOnce } from './GrantWrites';
 
 export { GameModeKind };
 
@@ -86,6 +87,7 @@ export class GameMain extends ApplicationBase {
     bus.on(GameEvent.kGameLevelCompleted, this, this.OnEventGameLevelCompleted);
     bus.on(GameEvent.kDoGamePlayerRevives, this, this.OnEventGamePlayerRevives);
     bus.on(GameEvent.kAdditionExp, this, this.OnEventAdditionExp);
+    WriteGrantsAtOnce(bus, this);
     if (GameData.IfOpenPeaceCreateModel) GameData.SetPeaceCreateModel();
   }
 

@@ -1,0 +1,138 @@
+// One page plays the game at a time. Before the record is first read, the boot asks the page
+// lock: a page that does not hold the game shuts the save's writes and shows a notice over the
+// whole game, which takes every tap and offers to take the game over; a page whose game another
+// page took over does the same and says so. Taking over takes the lock, then reloads the page,
+// so that the game goes on from the record the other page wrote, never from this page's copy.
+import { PageLock, type PageLockState } from '../engine/core';
+import { Box, Stage } from '../engine/ui';
+import { GameSave } from '../Core/GameSave';
+import * as ui from '../ui/PromptBoxUI.layout';
+
+export const kOtherPageTitle = '提示';
+/** The game was already open in another page of this browser when this one started. */
+export const kOtherPageText = '游戏已在另一个页面打开，本页不保存进度。';
+/** Another page took the game over from this one. */
+export const kPageTakenText = '游戏已在另一个页面继续，本页已停止保存。';
+export const kTakeOverLabel = '在此页继续';
+
+/** Above every layer of the stage, the tips and the dialogs included. */
+const kNoticeZOrder = 20000;
+const kNoticeMaskAlpha = 0.74;
+
+/** The lock's name: the record's key, so that builds with records of their own do not meet. */
+function lockName(): string {
+  return GameSave.kStorageName + '_Page';
+}
+
+/** The notice: a dim layer over the whole stage that takes every tap, and the message with its one button. */
+export class OtherPageNotice extends Box {
+  readonly panel = new ui.PromptBoxUI();
+
+  constructor(text: string, onTakeOver: () => void) {
+    super();
+    this.name = 'OtherPageNotice';
+    this.left = 0;
+    this.right = 0;
+    this.top = 0;
+    this.bottom = 0;
+    this.zOrder = kNoticeZOrder;
+    const dim = new Box();
+    dim.name = 'mask';
+    dim.left = 0;
+    dim.right = 0;
+    dim.top = 0;
+    dim.bottom = 0;
+    dim.element.style.background = '#000000';
+    dim.element.style.opacity = String(kNoticeMaskAlpha);
+    // Taken here, so that nothing under the notice hears it.
+    dim.on('click', this, () => undefined);
+    this.addChild(dim);
+    const p = this.panel;
+    p.centerX = 0;
+    p.centerY = 0;
+    p.btn_close.visible = false;
+    p.lab_title.text = kOtherPageTitle;
+    p.lab_des2.text = text;
+    p.btn_ok.label = kTakeOverLabel;
+    p.btn_ok.on('click', this, onTakeOver);
+    this.addChild(p);
+  }
+
+  set text(v: string) {
+    this.panel.lab_des2.text = v;
+  }
+}
+
+/** The game's use of the page lock on this page. */
+export class OnePage {
+  private static sLock: PageLock | null = null;
+  private static sNotice: OtherPageNotice | null = null;
+  private static sTakingOver = false;
+
+  /** Whether this page holds the game (true where no other page can exist). */
+  static get Holds(): boolean {
+    return OnePage.sLock?.state !== 'elsewhere' && OnePage.sLock?.state !== 'lost';
+  }
+
+  /**
+   * Asks for the game before the record is first read; resolves once the answer is in. A page
+   * that does not hold the game has the save's writes shut and the notice up.
+   */
+  static async Start(lock: PageLock = new PageLock(lockName())): Promise<PageLockState> {
+    OnePage.sLock = lock;
+    lock.onChange = (state) => OnePage.OnState(state);
+    const state = await lock.start();
+    OnePage.OnState(state);
+    return state;
+  }
+
+  private static OnState(state: PageLockState): void {
+    if (state === 'held') {
+      // Only a page that started holding it writes: one that took the game over reloads first.
+      if (!OnePage.sTakingOver) GameSave.SetOtherPageHolds(false);
+      return;
+    }
+    if (state !== 'elsewhere' && state !== 'lost') return;
+    GameSave.SetOtherPageHolds(true);
+    if (state === 'lost') console.warn('OnePage: 游戏已在另一个页面继续，本页停止保存');
+    OnePage.ShowNotice(state === 'lost' ? kPageTakenText : kOtherPageText);
+  }
+
+  private static ShowNotice(text: string): void {
+    const stage = Stage.instance;
+    if (!stage) {
+      console.error('OnePage: 舞台尚未创建，无法显示提示: ' + text);
+      return;
+    }
+    let notice = OnePage.sNotice;
+    if (notice && !notice.destroyed) {
+      notice.text = text;
+    } else {
+      notice = new OtherPageNotice(text, () => void OnePage.TakeOver());
+      OnePage.sNotice = notice;
+    }
+    if (notice.parent !== stage) stage.addChild(notice);
+  }
+
+  /** The notice's button: the lock taken from the other page, which stops writing; then this page starts again. */
+  static async TakeOver(): Promise<void> {
+    const lock = OnePage.sLock;
+    if (!lock || OnePage.sTakingOver) return;
+    OnePage.sTakingOver = true;
+    await lock.takeOver();
+    OnePage.Reload();
+  }
+
+  /** Starts the page again (a test replaces it). */
+  static Reload: () => void = () => location.reload();
+
+  /** Forgets the lock and the notice (a fresh program, for tests). */
+  static ResetForTests(): void {
+    OnePage.sLock?.release();
+    OnePage.sLock = null;
+    OnePage.sNotice?.destroy();
+    OnePage.sNotice = null;
+    OnePage.sTakingOver = false;
+    OnePage.Reload = () => location.reload();
+  }
+}

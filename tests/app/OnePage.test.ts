@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+// One page plays at a time: a page that starts while another holds the game writes nothing to
+// storage (the record, its copies, a reset), shows the notice over everything and takes the game
+// over by its button; a page whose game another page took stops writing and says so.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageLock } from '../../src/engine/core';
+import type { Stage } from '../../src/engine/ui';
+import { GameSave } from '../../src/Core/GameSave';
+import { SaveFields } from '../../src/Core/SaveFields';
+import { OnePage, OtherPageNotice, kOtherPageText, kPageTakenText, kTakeOverLabel } from '../../src/app/OnePage';
+import { BrowserLocks, NAME, locksOnly } from '../engine/core/PageLockKit';
+import { fingerTap } from '../kit/pointer';
+import { endSave, freshSave, KEY, LAST_GOOD_KEY, type SaveKit } from '../kit/save';
+import { freshStage } from '../kit/stage';
+
+const PA = SaveFields.PlayerAttributes;
+
+let save: SaveKit;
+let stage: Stage;
+let locks: BrowserLocks;
+let reloads: number;
+beforeEach(() => {
+  save = freshSave();
+  stage = freshStage();
+  locks = new BrowserLocks();
+  OnePage.ResetForTests();
+  reloads = 0;
+  OnePage.Reload = () => void reloads++;
+});
+afterEach(() => {
+  OnePage.ResetForTests();
+  endSave();
+});
+
+const pageLock = () => new PageLock(NAME, locksOnly(locks));
+const notice = () => stage.getChildByName('OtherPageNotice') as OtherPageNotice | null;
+const snapshot = () => [...save.store.data.entries()].sort();
+const good = (gold: number) => JSON.stringify({ SaveVersion: 8, Gold: gold, FirstRunDate: Date.now(), DailyRefreshDate: Date.now() });
+
+/** The notice as the player sees it: its text, its button, whether it covers every other layer. */
+function shown(): [string, string, boolean, boolean] | null {
+  const n = notice();
+  if (!n) return null;
+  const onTop = stage.children.every((c) => c === n || c.zOrder < n.zOrder);
+  return [n.panel.lab_des2.text, n.panel.btn_ok.label, n.panel.btn_close.visible, onTop];
+}
+
+describe('a page started while another page holds the game', () => {
+  it('writes nothing, neither at a damaged load nor a reset nor a write, and says so', async () => {
+    const other = pageLock();
+    await other.start();
+    save.store.setItem(KEY, '{"Gold": 5');
+    save.store.setItem(LAST_GOOD_KEY, good(537));
+    const before = snapshot();
+
+    expect(await OnePage.Start(pageLock())).toBe('elsewhere');
+    expect(shown()).toEqual([kOtherPageText, kTakeOverLabel, false, true]);
+    // The load reads the other page's record; its damage is the other page's to mend.
+    expect(PA.Gold.Value).toBe(537);
+    PA.Gold.Value = 5;
+    expect(GameSave.Save()).toBe(false);
+    save.tick();
+    GameSave.Reset();
+    save.tick();
+    expect([snapshot(), GameSave.MayWrite, save.logs.error.filter((l) => /保存失败|写入失败/.test(l))]).toEqual([before, false, []]);
+  });
+
+  it('its button takes the game from the other page and starts this page again, still writing nothing', async () => {
+    const other = pageLock();
+    await other.start();
+    save.store.setItem(KEY, good(100));
+    const before = snapshot();
+    await OnePage.Start(pageLock());
+    fingerTap(stage, notice()!.panel.btn_ok);
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    expect(other.state).toBe('lost');
+    PA.Gold.Value = 7;
+    expect([GameSave.Save(), snapshot()]).toEqual([false, before]);
+    // A second tap while the page starts again takes nothing more.
+    fingerTap(stage, notice()!.panel.btn_ok);
+    await Promise.resolve();
+    expect(reloads).toBe(1);
+  });
+});
+
+describe('a page that holds the game', () => {
+  it('writes as ever, without a notice', async () => {
+    expect(await OnePage.Start(pageLock())).toBe('held');
+    PA.Gold.Value = 42;
+    expect([GameSave.Save(), (save.stored() ?? {}).Gold, shown()]).toEqual([true, 42, null]);
+  });
+
+  it('stops writing once another page takes the game over, and says so', async () => {
+    await OnePage.Start(pageLock());
+    PA.Gold.Value = 42;
+    save.tick();
+    await pageLock().takeOver();
+    await Promise.resolve();
+    expect(shown()).toEqual([kPageTakenText, kTakeOverLabel, false, true]);
+    PA.Gold.Value = 43;
+    save.tick();
+    expect([GameSave.Save(), (save.stored() ?? {}).Gold, OnePage.Holds]).toEqual([false, 42, false]);
+  });
+});
