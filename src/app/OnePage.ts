@@ -4,7 +4,7 @@
 // page took over does the same and says so. Taking over takes the lock, then reloads the page,
 // so that the game goes on from the record the other page wrote, never from this page's copy.
 import { PageLock, type PageLockState } from '../engine/core';
-import { Box, Stage } from '../engine/ui';
+import { Atlas, Box, Stage } from '../engine/ui';
 import { GameSave } from '../Core/GameSave';
 import * as ui from '../ui/PromptBoxUI.layout';
 
@@ -15,6 +15,8 @@ export const kOtherPageText = '游戏已在另一个页面打开，本页不保�
 export const kPageTakenText = '游戏已在另一个页面继续，本页已停止保存。';
 export const kTakeOverLabel = '在此页继续';
 
+/** The atlas of the notice's pictures: it is shown once the start-up has loaded it. */
+const kNoticeAtlas = 'main_ui';
 /** Above every layer of the stage, the tips and the dialogs included. */
 const kNoticeZOrder = 20000;
 const kNoticeMaskAlpha = 0.74;
@@ -43,7 +45,7 @@ export class OtherPageNotice extends Box {
     dim.top = 0;
     dim.bottom = 0;
     dim.element.style.background = '#000000';
-    dim.element.style.opacity = String(kNoticeMaskAlpha);
+    dim.alpha = kNoticeMaskAlpha;
     // Taken here, so that nothing under the notice hears it.
     dim.on('click', this, () => undefined);
     this.addChild(dim);
@@ -68,6 +70,9 @@ export class OnePage {
   private static sLock: PageLock | null = null;
   private static sNotice: OtherPageNotice | null = null;
   private static sTakingOver = false;
+  /** The notice's text while it waits for its pictures, and the wait's end. */
+  private static sWaitingText = '';
+  private static sStopWaiting: (() => void) | null = null;
 
   /** Whether this page holds the game (true where no other page can exist). */
   static get Holds(): boolean {
@@ -99,6 +104,17 @@ export class OnePage {
   }
 
   private static ShowNotice(text: string): void {
+    // Before the start-up's atlases are in, the loading screen is all there is to tap.
+    if (!Atlas.hasAtlas(kNoticeAtlas)) {
+      OnePage.sWaitingText = text;
+      OnePage.sStopWaiting ??= Atlas.onRegistered((name) => {
+        if (name !== kNoticeAtlas) return;
+        OnePage.sStopWaiting?.();
+        OnePage.sStopWaiting = null;
+        OnePage.ShowNotice(OnePage.sWaitingText);
+      });
+      return;
+    }
     const stage = Stage.instance;
     if (!stage) {
       console.error('OnePage: 舞台尚未创建，无法显示提示: ' + text);
@@ -133,6 +149,8 @@ export class OnePage {
     OnePage.sNotice?.destroy();
     OnePage.sNotice = null;
     OnePage.sTakingOver = false;
+    OnePage.sStopWaiting?.();
+    OnePage.sStopWaiting = null;
     OnePage.Reload = () => location.reload();
   }
 }

@@ -4,7 +4,7 @@
 // over by its button; a page whose game another page took stops writing and says so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLock } from '../../src/engine/core';
-import type { Stage } from '../../src/engine/ui';
+import { Atlas, type Stage } from '../../src/engine/ui';
 import { GameSave } from '../../src/Core/GameSave';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { OnePage, OtherPageNotice, kOtherPageText, kPageTakenText, kTakeOverLabel } from '../../src/app/OnePage';
@@ -26,12 +26,16 @@ beforeEach(() => {
   OnePage.ResetForTests();
   reloads = 0;
   OnePage.Reload = () => void reloads++;
+  loadPictures();
 });
 afterEach(() => {
   OnePage.ResetForTests();
+  Atlas.clear();
   endSave();
 });
 
+/** The start-up's atlas of the notice's pictures, in. */
+const loadPictures = () => Atlas.register({ meta: { image: 'main_ui.svg', prefix: 'main_ui/', width: 1, height: 1 }, frames: {} }, 'main_ui.svg');
 const pageLock = () => new PageLock(NAME, locksOnly(locks));
 const notice = () => stage.getChildByName('OtherPageNotice') as OtherPageNotice | null;
 const snapshot = () => [...save.store.data.entries()].sort();
@@ -63,6 +67,15 @@ describe('a page started while another page holds the game', () => {
     GameSave.Reset();
     save.tick();
     expect([snapshot(), GameSave.MayWrite, save.logs.error.filter((l) => /保存失败|写入失败/.test(l))]).toEqual([before, false, []]);
+  });
+
+  it('the notice waits for its pictures: the writes are shut at once', async () => {
+    Atlas.clear();
+    await pageLock().start();
+    await OnePage.Start(pageLock());
+    expect([shown(), GameSave.MayWrite]).toEqual([null, false]);
+    loadPictures();
+    expect(shown()).toEqual([kOtherPageText, kTakeOverLabel, false, true]);
   });
 
   it('its button takes the game from the other page and starts this page again, still writing nothing', async () => {

@@ -24,11 +24,18 @@ export interface PageLockEnv {
   events: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  /** Resolves after `ms`. */
+  wait(ms: number): Promise<void>;
   now(): number;
 }
 
 /** How often the holder of an owner entry renews it, ms. */
 export const kOwnerBeatMs = 2000;
+/**
+ * A page that reloads asks while the browser may still be freeing the lock of the page it was:
+ * a lock found held is asked for once more after this long, ms.
+ */
+export const kAskAgainMs = 300;
 /** An owner entry older than this is a page that is gone (closed, crashed, long asleep), ms. */
 export const kOwnerStaleMs = 10_000;
 
@@ -52,6 +59,7 @@ function pageEnv(): PageLockEnv {
     events: typeof window !== 'undefined' ? window : null,
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    wait: (ms) => new Promise((ok) => setTimeout(ok, ms)),
     now: () => Date.now(),
   };
 }
@@ -80,7 +88,10 @@ export class PageLock {
   }
 
   /** Asks for the lock without taking it from another page; resolves with `held` or `elsewhere`. */
-  start(): Promise<PageLockState> {
+  async start(): Promise<PageLockState> {
+    const state = await this.acquire(false);
+    if (state !== 'elsewhere' || !this.env.locks || this.noLocks) return state;
+    await this.env.wait(kAskAgainMs);
     return this.acquire(false);
   }
 

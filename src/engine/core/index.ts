@@ -8,4 +8,4 @@ export { PointerInput, type PointerInfo, type KeyInfo, type ToStage } from './In
 export { engine, type EngineServices } from './Engine';
 export { FrameLoop, frameLoop, type FrameStats } from './FrameLoop';
 export { onPageLeave, type PageTargets } from './PageLifecycle';
-export { PageLock, kOwnerBeatMs, kOwnerStaleMs, type PageLockState, type PageLockEnv, type LockManagerLike } from './PageLock';
+export { PageLock, kAskAgainMs, kOwnerBeatMs, kOwnerStaleMs, type PageLockState, type PageLockEnv, type LockManagerLike } from './PageLock';

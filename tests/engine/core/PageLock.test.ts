@@ -2,7 +2,7 @@
 // refuses and steals as the browser does), and with the owner entry in a shared storage whose
 // writes the other pages hear as `storage` events, as the browser sends them.
 import { describe, expect, it } from 'vitest';
-import { PageLock, kOwnerBeatMs, kOwnerStaleMs, type LockManagerLike, type PageLockEnv, type PageLockState } from '../../../src/engine/core';
+import { PageLock, kAskAgainMs, kOwnerBeatMs, kOwnerStaleMs, type LockManagerLike, type PageLockEnv, type PageLockState } from '../../../src/engine/core';
 import { BrowserLocks, NAME } from './PageLockKit';
 
 /** Pages of one site sharing a storage; a write on one is heard by the others, as in a browser. */
@@ -10,6 +10,10 @@ class Site {
   readonly data = new Map<string, string>();
   now = 1_000_000;
   private readonly pages: { listeners: Map<string, Set<(e: unknown) => void>>; beats: Set<() => void> }[] = [];
+  /** The waits asked for, ms. */
+  readonly waited: number[] = [];
+  /** What happens in the browser during a wait. */
+  onWait: (() => void) | null = null;
   /** Writes reach the other pages' `storage` listeners (false: as an event the page missed). */
   tell = true;
 
@@ -57,6 +61,11 @@ class Site {
         return fn;
       },
       clearInterval: (h: unknown) => self.beats.delete(h as () => void),
+      wait: (ms: number) => {
+        site.waited.push(ms);
+        site.onWait?.();
+        return new Promise<void>((ok) => setTimeout(ok, 0));
+      },
       now: () => site.now,
       hide: (persisted: boolean) => fire('pagehide', { persisted }, [self]),
       beat: () => {
@@ -88,6 +97,15 @@ describe('with the Web Locks API', () => {
     expect([a.lock.state, a.changes, b.lock.state, b.changes]).toEqual(['lost', ['lost'], 'held', ['held']]);
     // Nothing of it went through the storage.
     expect(site.data.size).toBe(0);
+  });
+
+  it('a page reloading while the browser still frees the lock of the page it was asks again a moment later, and holds it', async () => {
+    const site = new Site();
+    const locks = new BrowserLocks();
+    const before = lockOn(site.page(locks));
+    await before.lock.start();
+    site.onWait = () => before.lock.release();
+    expect([await lockOn(site.page(locks)).lock.start(), site.waited]).toEqual(['held', [kAskAgainMs]]);
   });
 
   it('a page that lets the lock go (it is closing) leaves it to the next page', async () => {

@@ -32,5 +32,5 @@ export class BrowserLocks implements LockManagerLike {
 
 /** A page's environment with the Web Locks given and nothing else (no storage, no events). */
 export function locksOnly(locks: LockManagerLike): PageLockEnv {
-  return { locks, storage: null, events: null, setInterval: () => null, clearInterval: () => undefined, now: () => Date.now() };
+  return { locks, storage: null, events: null, setInterval: () => null, clearInterval: () => undefined, wait: () => Promise.resolve(), now: () => Date.now() };
 }
