@@ -1,6 +1,7 @@
 // The save record in the built game, as a player meets it on a phone: a floor tile placed from
-// the craft screen and the page sent to the background at once (before the once-a-second write)
-// is there after a reload; a record damaged while the game was away brings back the last good
+// the craft screen is written at once with the materials it took from the bag (before the
+// once-a-second write), and with the page sent to the background at once it is there after a
+// reload; a record damaged while the game was away brings back the last good
 // base, and the player is told so. Screenshots land in reports/screens/save-*.png.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -79,7 +80,8 @@ describe('the save record in the game', () => {
     await expect.poll(tiles).toHaveLength(before.length + 1);
     placed = await tiles();
     expect(placed).toContainEqual([kSpot.x, kSpot.z]);
-    expect(await savedTiles()).not.toContainEqual([kSpot.x, kSpot.z]);
+    // Its materials left the bag, which is written right away: the tile with them.
+    expect(await savedTiles()).toEqual(placed);
     await h.shot(page, 'save-01-tile-placed');
 
     // The player switches away: the browser hides the page, then (closing it) sends pagehide.
