@@ -289,7 +289,7 @@ export class GameSave {
       GameSave.Save();
       return;
     }
-    if (!GameSave.IsInitialize || GameSave.sReadFailed) return;
+    if (!GameSave.IsInitialize || GameSave.sReadFailed || GameSave.sOtherPage) return;
     GameSave.CheckDailyRefresh();
     let changed: boolean;
     let current = true;
