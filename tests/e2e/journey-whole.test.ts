@@ -53,6 +53,8 @@ let workshop: number[] = [];
 // ---- reading the game -------------------------------------------------------------------------
 
 const step = () => evalInGame<number>(page, 'return t.GameData.GuideStep');
+/** The state tip's text while it shows, else null. */
+const stateTip = () => evalInGame<string | null>(page, 'const s = t.ui.mStateTips; return s?.isShowing ? s.lab_numName.text : null');
 const goldShown = async () => Number(await node(page, 'ui.TopUI', 'Label_Gold').innerText());
 
 async function shot(name: string): Promise<void> {
@@ -268,7 +270,6 @@ describe('the whole game by taps', () => {
     await hudNode(page, 'btn_main_weapon').tap();
     await untilInGame(page, 'the float hooked and the guide on', 'return l.PlayerEntity.PickState === 0 && t.GameData.GuideStep === 2', undefined, 60_000);
     // Steps 2 to 6: the craft button, the production tab, the net, "建造", the build button.
-    await aim(page, { x: 0.5, y: 0.05, z: -0.5 });
     await shot('03-guide-2-craft');
     await hudNode(page, 'btn_create').tap();
     await craft('Button_Produce').waitFor({ state: 'visible' });
@@ -281,11 +282,26 @@ describe('the whole game by taps', () => {
     await shot('05-guide-5-build');
     await craft('Btn_Create').tap();
     expect(await step()).toBe(6);
+    // The view still on the sea where the float was hooked: the net's preview stands off the deck,
+    // and the first "构建" is refused. The guide stays on its step, its hand on the build button.
+    await aim(page, { x: -4.5, y: 0, z: 4.5 });
+    await expect.poll(async () => (await preview())?.tint, { timeout: 30_000 }).toBe('red');
+    await hudNode(page, 'btn_Craft').tap();
+    await expect.poll(() => stateTip()).toBe('你不能在这个区域建造');
+    expect([await step(), await evalInGame(page, 'return [l.BuildingSys.BuildingState, t.app.Level.GameUI.View.guide3.isPlaying]')]).toEqual([6, [1, true]]);
+    expect(await overlaps(hudNode(page, 'hand'), hudNode(page, 'btn_Craft'))).toBe(true);
+    await shot('06-guide-6-refused');
+    // 3 s later the placing tip of the step comes back.
+    await stepGameClock(page, 3_000);
+    await expect.poll(() => stateTip()).toBe('选择建造的位置，然后按“构建”');
+    // Then looked at the deck, the net placed.
+    await aim(page, { x: 0.5, y: 0.05, z: -0.5 });
     await expect.poll(async () => (await preview())?.tint, { timeout: 30_000 }).toBe('green');
     await shot('06-guide-6-place');
     await hudNode(page, 'btn_Craft').tap();
     await untilInGame(page, 'the net placed', 'return l.BuildingSys.BuildingState === 0');
     expect(await step()).toBe(7);
+    await expect.poll(() => stateTip()).toBe('打开任务界面，完成任务获得奖励！');
     await taskPopupGone(page);
     // Step 7: the hand on the task button; the task screen opens with its hand on the anchovy's row.
     await untilInGame(page, 'the hand on the task button', "return t.app.Level.GameUI.View.guide4.isPlaying");
@@ -300,6 +316,10 @@ describe('the whole game by taps', () => {
     await taskRow(1, 'btn_startTask').tap();
     await page.locator(kProduce).waitFor({ state: 'visible' });
     expect([await produce('lab_buildName').innerText(), await step()]).toEqual(['捕鱼网', 9]);
+    // The shark raids now, behind the production screen: its peace-mode offer waits for the
+    // first raid after the guide, so nothing covers the buttons the guide's hands point at.
+    await evalInGame(page, 'l.SharkEntity.Controller.mNextRaidTime = t.timer.currTimer + 1');
+    await untilInGame(page, 'the shark raiding', "return t.events.some((e) => e.name === 'SharkComing')");
     await shot('09-guide-9-make');
     // Steps 9 to 11: "制造", the slot's speed-up (free in the guide), the take.
     await produce('btn_create').tap();
@@ -324,7 +344,8 @@ describe('the whole game by taps', () => {
     await hudNode(page, 'btn_task').tap();
     const sign = page.locator('[data-layout="ui.SignRewardsUI"]');
     await sign.waitFor({ state: 'visible' });
-    expect(await evalInGame(page, 'return [t.GameData.GuideStep, t.GameData.FirstOpen]')).toEqual([13, false]);
+    expect(await evalInGame(page, 'return [t.GameData.GuideStep, t.GameData.FirstOpen, t.GameData.IsOpenPeaceCreateUI]')).toEqual([13, false, false]);
+    expect(await page.locator('[data-layout="ui.PeaceCreateModelUI"]').count()).toBe(0);
     await shot('12-guide-end-sign-in');
     expect(errors).toEqual([]);
   });
