@@ -1,4 +1,4 @@
-import { InstancedMesh, Matrix4, type Material, type Mesh, type Object3D } from 'three';
+import { InstancedMesh, Matrix4, type Material, type Object3D } from 'three';
 import { twinOf, type MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
 import { graphStamp, worldMatrixCount } from './Sprite3D';
@@ -8,6 +8,8 @@ interface Batch {
   readonly key: string;
   im: InstancedMesh | null;
   readonly members: MeshRenderer[];
+  /** The members' slots, in the same order. */
+  readonly slotList: Slot[];
   /** Members seen by the current `prepare`. */
   seen: number;
   /** Every instance matrix must be written again (a member came, left or changed place in the list). */
@@ -43,12 +45,16 @@ export class AutoInstancer {
   private readonly batches_ = new Map<string, Batch>();
   private readonly list: Batch[] = [];
   private readonly slots = new Map<MeshRenderer, Slot>();
-  private readonly hidden: Mesh[] = [];
-  /** Originals drawn through a batch in the current frame. */
+  /** Originals drawn through a batch. */
   private readonly instanced = new Set<Object3D>();
   /** Children of the scene's root that hold only instanced originals, hidden while the frame is drawn. */
   private readonly skipped: Object3D[] = [];
-  private readonly hiddenRoots: Object3D[] = [];
+  /** What is hidden while a frame is drawn: the skipped roots, and the originals outside them. */
+  private readonly toHide: Object3D[] = [];
+  /** What the current frame hid, to be shown again. */
+  private readonly hidden: Object3D[] = [];
+  /** The graph stamp the batches' members were last gathered at. */
+  private joinStamp = -1;
   /** The instanced draws' twin of each source material. */
   private readonly twins = new Map<Material, Material>();
   private skipStamp = -1;
@@ -63,6 +69,45 @@ export class AutoInstancer {
 
   /** Brings the batches up to date with the scene's visible mesh renderers; world matrices must be up to date. */
   prepare(): void {
+    const list = this.list;
+    // Every change of which renderers are drawn and how (a node added, removed, shown, hidden, a
+    // renderer switched, given other materials or a mesh) bumps the graph stamp: while it holds,
+    // the members stay and only their matrices are followed.
+    const stamp = graphStamp();
+    if (stamp === this.joinStamp) this.follow();
+    else {
+      this.gather();
+      this.joinStamp = stamp;
+    }
+    this.batches = 0;
+    for (let i = 0; i < list.length; i++) this.draw(list[i]);
+    this.hideOriginals();
+  }
+
+  /** Writes the instance matrix of each member whose world matrix was rebuilt since it was written. */
+  private follow(): void {
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      if (b.rewrite || !b.im) continue;
+      const members = b.members;
+      const slots = b.slotList;
+      for (let k = 0; k < members.length; k++) {
+        const s = slots[k];
+        const r = members[k];
+        const count = worldMatrixCount(r.owner.object3D);
+        if (count === s.worldCount) continue;
+        b.im.setMatrixAt(k, r.mesh.matrixWorld);
+        s.worldCount = count;
+        b.upload = true;
+        if (k < b.lo) b.lo = k;
+        if (k > b.hi) b.hi = k;
+      }
+    }
+  }
+
+  /** Sorts every renderer of the scene into its batch (or none), then follows the members' matrices. */
+  private gather(): void {
     const frame = ++this.frame;
     const list = this.list;
     for (let i = 0; i < list.length; i++) list[i].seen = 0;
@@ -80,21 +125,10 @@ export class AutoInstancer {
       if (!slot) slot = this.join(r, key);
       slot.frame = frame;
       slot.batch.seen++;
-      // The walk just before counted every rebuild on the node's path: one read tells whether it moved.
-      const b = slot.batch;
-      const count = worldMatrixCount(r.owner.object3D);
-      if (!b.rewrite && b.im && count !== slot.worldCount) {
-        b.im.setMatrixAt(slot.index, r.mesh.matrixWorld);
-        slot.worldCount = count;
-        b.upload = true;
-        if (slot.index < b.lo) b.lo = slot.index;
-        if (slot.index > b.hi) b.hi = slot.index;
-      }
     }
-    this.batches = 0;
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
-      // Renderers that left the scene since the last frame.
+      // Renderers that left the scene since the last gathering.
       if (b.seen !== b.members.length) {
         for (let k = b.members.length - 1; k >= 0; k--) {
           const r = b.members[k];
@@ -102,20 +136,20 @@ export class AutoInstancer {
           if (s.frame !== frame) this.leave(r, s);
         }
       }
-      this.draw(b);
     }
-    this.hideOriginals();
+    this.follow();
   }
 
   private join(r: MeshRenderer, key: string): Slot {
     let b = this.batches_.get(key);
     if (!b) {
-      b = { key, im: null, members: [], seen: 0, rewrite: true, upload: false, lo: Infinity, hi: -1 };
+      b = { key, im: null, members: [], slotList: [], seen: 0, rewrite: true, upload: false, lo: Infinity, hi: -1 };
       this.batches_.set(key, b);
       this.list.push(b);
     }
     const slot: Slot = { batch: b, index: b.members.length, worldCount: NaN, frame: 0 };
     b.members.push(r);
+    b.slotList.push(slot);
     b.rewrite = true;
     this.slots.set(r, slot);
     this.skipDirty = true;
@@ -125,9 +159,11 @@ export class AutoInstancer {
   private leave(r: MeshRenderer, slot: Slot): void {
     const b = slot.batch;
     const last = b.members.pop()!;
+    const lastSlot = b.slotList.pop()!;
     if (last !== r) {
       b.members[slot.index] = last;
-      this.slots.get(last)!.index = slot.index;
+      b.slotList[slot.index] = lastSlot;
+      lastSlot.index = slot.index;
     }
     if (slot.frame === this.frame) b.seen--;
     this.slots.delete(r);
@@ -139,7 +175,10 @@ export class AutoInstancer {
     const n = b.members.length;
     let im = b.im;
     if (n < this.minCount) {
-      if (im) im.visible = false;
+      if (im && im.visible) {
+        im.visible = false;
+        this.skipDirty = true;
+      }
       return;
     }
     if (!im || im.instanceMatrix.count < n) {
@@ -169,12 +208,14 @@ export class AutoInstancer {
       for (let i = 0; i < n; i++) {
         const r = b.members[i];
         im.setMatrixAt(i, r.mesh.matrixWorld);
-        this.slots.get(r)!.worldCount = worldMatrixCount(r.owner.object3D);
+        b.slotList[i].worldCount = worldMatrixCount(r.owner.object3D);
       }
       b.rewrite = false;
       b.upload = true;
       b.lo = 0;
       b.hi = n - 1;
+      // Its members and their order changed: what the frame hides is worked out again.
+      this.skipDirty = true;
     }
     if (b.upload) {
       // Only the rows that moved go to the GPU: one building moved on a base of hundreds sends one matrix.
@@ -186,12 +227,6 @@ export class AutoInstancer {
       b.upload = false;
       b.lo = Infinity;
       b.hi = -1;
-    }
-    const hidden = this.hidden;
-    for (let i = 0; i < n; i++) {
-      const m = b.members[i].mesh;
-      m.visible = false;
-      hidden.push(m);
     }
     this.batches++;
   }
@@ -205,7 +240,11 @@ export class AutoInstancer {
     return t;
   }
 
-  /** Hides, for the frame, the scene's child nodes whose drawn meshes all go through batches. */
+  /**
+   * Hides, for the frame, the originals drawn through batches: the scene's child nodes whose drawn
+   * meshes all go through batches, and the originals outside those. The list is worked out again
+   * only when the batches or the graph changed.
+   */
   private hideOriginals(): void {
     const stamp = graphStamp();
     if (this.skipDirty || stamp !== this.skipStamp) {
@@ -214,14 +253,25 @@ export class AutoInstancer {
       this.skipStamp = stamp;
       const inst = this.instanced;
       inst.clear();
-      for (const m of this.hidden) inst.add(m);
+      for (const b of this.list) if (b.im && b.im.visible) for (const r of b.members) inst.add(r.mesh);
       this.skipped.length = 0;
       for (const c of this.scene.object3D.children) if (c.visible && c.userData.node && this.onlyInstanced(c)) this.skipped.push(c);
+      const toHide = this.toHide;
+      toHide.length = 0;
+      const roots = new Set<Object3D>(this.skipped);
+      for (const c of this.skipped) toHide.push(c);
+      for (const m of inst) {
+        const top = rootChild(m, this.scene.object3D);
+        if (top === null || !roots.has(top)) toHide.push(m);
+      }
     }
-    const roots = this.hiddenRoots;
-    for (const c of this.skipped) {
-      c.visible = false;
-      roots.push(c);
+    const toHide = this.toHide;
+    const hidden = this.hidden;
+    for (let i = 0; i < toHide.length; i++) {
+      const o = toHide[i];
+      if (!o.visible) continue;
+      o.visible = false;
+      hidden.push(o);
     }
   }
 
@@ -237,10 +287,9 @@ export class AutoInstancer {
 
   /** Shows the original meshes again. */
   restore(): void {
-    for (const m of this.hidden) m.visible = true;
-    this.hidden.length = 0;
-    for (const c of this.hiddenRoots) c.visible = true;
-    this.hiddenRoots.length = 0;
+    const hidden = this.hidden;
+    for (let i = 0; i < hidden.length; i++) hidden[i].visible = true;
+    hidden.length = 0;
   }
 
   dispose(): void {
@@ -256,5 +305,14 @@ export class AutoInstancer {
     this.batches_.clear();
     this.slots.clear();
     this.skipped.length = 0;
+    this.toHide.length = 0;
+    this.instanced.clear();
   }
+}
+
+/** The child of `root` that holds `o` (null when `o` is not under it). */
+function rootChild(o: Object3D, root: Object3D): Object3D | null {
+  let n: Object3D | null = o;
+  while (n !== null && n.parent !== root) n = n.parent;
+  return n;
 }

@@ -83,6 +83,8 @@ export abstract class BaseRenderer extends Component {
   set sharedMesh(g: BufferGeometry) {
     this.mesh.geometry = g;
     this._key = null;
+    // What is drawn together changed.
+    markGraphChanged();
   }
 
   /** The material the game gave for one the mesh draws with (they differ for skinned meshes). */
@@ -109,6 +111,7 @@ export abstract class BaseRenderer extends Component {
     // Our geometries have one group, so a longer list draws its first material.
     this.mesh.material = list.length === 1 ? this._drawn(list[0]) : list.map((x) => this._drawn(x));
     this._key = null;
+    markGraphChanged();
   }
 
   get sharedMaterial(): Material {
@@ -167,8 +170,18 @@ export abstract class BaseRenderer extends Component {
 
 export class MeshRenderer extends BaseRenderer {
   readonly mesh: Mesh;
+  private _instancing = true;
+
   /** May be drawn together with equal meshes in one instanced call. */
-  enableInstancing = true;
+  get enableInstancing(): boolean {
+    return this._instancing;
+  }
+
+  set enableInstancing(v: boolean) {
+    if (v === this._instancing) return;
+    this._instancing = v;
+    markGraphChanged();
+  }
 
   constructor(geometry: BufferGeometry = new BufferGeometry(), materials: Material[] = []) {
     super();

@@ -1,7 +1,9 @@
 import {
   BackSide,
   BufferAttribute,
+  Color,
   LinearSRGBColorSpace,
+  Matrix4,
   Mesh,
   MeshBasicMaterial,
   SphereGeometry,
@@ -14,7 +16,6 @@ import { AutoInstancer } from './Instancing';
 import { LayerCull } from './LayerCull';
 import { MatrixWalk } from './MatrixWalk';
 import { graphStamp } from './Sprite3D';
-import type { Color4 } from './math';
 import type { Scene3D } from './Scene3D';
 
 export interface RendererOptions {
@@ -42,23 +43,42 @@ export interface Stage3DStats {
 /**
  * The sky dome of one scene: a gradient drawn first by cameras that clear to the sky. It hangs in
  * the scene's own graph, shown only while such a camera draws, so that the sky costs no render
- * pass of its own.
+ * pass of its own. The gradient is made in its vertex shader from three colours, so a sky that
+ * changes with the time of day sets three uniforms, not a buffer of vertex colours.
  */
 class SkyDome {
   readonly mesh: Mesh;
-  private readonly colors: BufferAttribute;
-  private readonly ys: Float32Array;
-  /** The sky's colours the vertex colours were made from (written again only when they change). */
-  private readonly made = new Float64Array(9).fill(NaN);
+  private readonly uTop = { value: new Color() };
+  private readonly uHorizon = { value: new Color() };
+  private readonly uBottom = { value: new Color() };
+  /** The camera's world matrix and far plane the dome was last placed for. */
+  private readonly placed = new Matrix4();
+  private placedFar = NaN;
 
   constructor() {
     const g = new SphereGeometry(1, 16, 12);
     const pos = g.getAttribute('position');
-    this.ys = new Float32Array(pos.count);
-    for (let i = 0; i < pos.count; i++) this.ys[i] = pos.getY(i);
-    this.colors = new BufferAttribute(new Float32Array(pos.count * 3), 3);
-    g.setAttribute('color', this.colors);
-    const m = new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, depthTest: false, fog: false });
+    // How far each vertex is from the horizon colour toward the top (above) or the bottom (below,
+    // negative).
+    const t = new Float32Array(pos.count);
+    for (let i = 0; i < pos.count; i++) {
+      const y = pos.getY(i);
+      const f = Math.min(1, Math.abs(y) * 1.6);
+      t[i] = y >= 0 ? f : -f;
+    }
+    g.setAttribute('skyT', new BufferAttribute(t, 1));
+    const m = new MeshBasicMaterial({ side: BackSide, depthWrite: false, depthTest: false, fog: false });
+    const uniforms = { uSkyTop: this.uTop, uSkyHorizon: this.uHorizon, uSkyBottom: this.uBottom };
+    m.onBeforeCompile = (shader) => {
+      Object.assign(shader.uniforms, uniforms);
+      shader.vertexShader = shader.vertexShader
+        .replace('#include <common>', '#include <common>\nattribute float skyT;\nuniform vec3 uSkyTop;\nuniform vec3 uSkyHorizon;\nuniform vec3 uSkyBottom;\nvarying vec3 vSkyColor;')
+        .replace('#include <begin_vertex>', '#include <begin_vertex>\nvSkyColor = mix(uSkyHorizon, skyT >= 0.0 ? uSkyTop : uSkyBottom, abs(skyT));');
+      shader.fragmentShader = shader.fragmentShader
+        .replace('#include <common>', '#include <common>\nvarying vec3 vSkyColor;')
+        .replace('#include <color_fragment>', '#include <color_fragment>\ndiffuseColor.rgb *= vSkyColor;');
+    };
+    m.customProgramCacheKey = () => 'tovrak-sky';
     this.mesh = new Mesh(g, m);
     this.mesh.name = 'SkyDome';
     this.mesh.frustumCulled = false;
@@ -70,45 +90,28 @@ class SkyDome {
 
   update(s: Scene3D, cam: Camera): void {
     const { top, horizon, bottom } = s.sky;
-    if (this.changed(top, horizon, bottom)) this.paint(top, horizon, bottom);
-    const r = cam.farPlane * 0.9;
-    cam.transform.worldMatrix.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
-    this.mesh.quaternion.identity();
-    this.mesh.scale.set(r, r, r);
-    this.mesh.updateMatrix();
+    this.uTop.value.setRGB(top.r, top.g, top.b);
+    this.uHorizon.value.setRGB(horizon.r, horizon.g, horizon.b);
+    this.uBottom.value.setRGB(bottom.r, bottom.g, bottom.b);
     const root = s.object3D;
-    if (this.mesh.parent !== root) root.add(this.mesh);
-    this.mesh.updateMatrixWorld(true);
-    this.mesh.layers.mask = cam.camera.layers.mask;
-  }
-
-  private changed(top: Color4, horizon: Color4, bottom: Color4): boolean {
-    const m = this.made;
-    if (m[0] === top.r && m[1] === top.g && m[2] === top.b && m[3] === horizon.r && m[4] === horizon.g && m[5] === horizon.b && m[6] === bottom.r && m[7] === bottom.g && m[8] === bottom.b) return false;
-    m[0] = top.r;
-    m[1] = top.g;
-    m[2] = top.b;
-    m[3] = horizon.r;
-    m[4] = horizon.g;
-    m[5] = horizon.b;
-    m[6] = bottom.r;
-    m[7] = bottom.g;
-    m[8] = bottom.b;
-    return true;
-  }
-
-  private paint(top: Color4, horizon: Color4, bottom: Color4): void {
-    const c = this.colors.array as Float32Array;
-    for (let i = 0; i < this.ys.length; i++) {
-      const y = this.ys[i];
-      const a = horizon;
-      const b = y >= 0 ? top : bottom;
-      const f = Math.min(1, Math.abs(y) * 1.6);
-      c[i * 3] = a.r + (b.r - a.r) * f;
-      c[i * 3 + 1] = a.g + (b.g - a.g) * f;
-      c[i * 3 + 2] = a.b + (b.b - a.b) * f;
+    if (this.mesh.parent !== root) {
+      root.add(this.mesh);
+      this.placedFar = NaN;
     }
-    this.colors.needsUpdate = true;
+    // Centred on the camera and sized by its far plane: placed again only when either moved.
+    const world = cam.transform.worldMatrix;
+    const far = cam.farPlane;
+    if (far !== this.placedFar || !world.equals(this.placed)) {
+      this.placed.copy(world);
+      this.placedFar = far;
+      const r = far * 0.9;
+      world.decompose(this.mesh.position, this.mesh.quaternion, this.mesh.scale);
+      this.mesh.quaternion.identity();
+      this.mesh.scale.set(r, r, r);
+      this.mesh.updateMatrix();
+      this.mesh.updateMatrixWorld(true);
+    }
+    this.mesh.layers.mask = cam.camera.layers.mask;
   }
 }
 

@@ -236,7 +236,10 @@ describe('instanced drawing', () => {
     scene.object3D.updateMatrixWorld();
     inst.prepare();
     expect(inst.batches).toBe(2); // 196 tiles on layer 0, 2 on layer 8; the tinted and the inactive one apart
-    expect(all.filter((t) => t.getComponent(MeshRenderer)!.mesh.visible).map((t) => all.indexOf(t))).toEqual([2, 3]);
+    // What the frame draws of the originals: the tinted tile alone (the inactive one is not drawn at all).
+    const drawn = new Set<unknown>();
+    scene.object3D.traverseVisible((o) => drawn.add(o));
+    expect(all.filter((t) => drawn.has(t.getComponent(MeshRenderer)!.mesh)).map((t) => all.indexOf(t))).toEqual([2]);
     const batches = scene.object3D.children.filter((o) => o.name.startsWith('instanced:') && o.visible) as unknown as { count: number }[];
     expect(batches.map((b) => b.count).sort((a, b) => a - b)).toEqual([2, 196]);
     inst.restore();
@@ -312,6 +315,19 @@ describe('persistent instanced drawing', () => {
     more.transform.setLocalPosition(-5, 0, 0);
     frame();
     expect(xs()).toEqual([-5, 4, 20, 103]);
+  });
+
+  it('takes a renderer out of its batch once it is given other materials or another mesh between frames', () => {
+    const { all, frame, xs } = base(4);
+    frame();
+    frame();
+    const r1 = all[1].getComponentsInChildren(MeshRenderer)[0];
+    r1.sharedMaterials = [new ColorMaterial(0, 1, 0)];
+    frame();
+    expect(xs()).toEqual([0, 2, 3]);
+    all[2].getComponentsInChildren(MeshRenderer)[0].sharedMesh = r1.sharedMesh.clone();
+    frame();
+    expect(xs()).toEqual([0, 3]);
   });
 
   it('sends only the rows between the first and the last instance that moved', () => {
