@@ -1,5 +1,5 @@
 // Every saved field of the game, in the order of the keys in the save record. The fields belong
-// to nine classes; each class binds its group as static members:
+// to ten classes; each class binds its group as static members:
 //
 //   export class MailBox { declare static Mails: MailRecord[]; ... }
 //   GameSave.DefineProperty(MailBox, SaveFields.MailBox);
@@ -48,6 +48,22 @@ export interface SavedPosition {
   x: number;
   y: number;
   z: number;
+}
+
+/** A purchase order opened with a host's payment and not settled yet. */
+export interface KeptOrder {
+  /** The order number the host knows it by. */
+  No: string;
+  /** The platform name of the adapter that opened it. */
+  Host: string;
+  /** The goods' shown name. */
+  Name: string;
+  /** The host's product id. */
+  PlatId: string;
+  /** In yuan. */
+  Price: number;
+  /** When it was opened, wall-clock ms. */
+  At: number;
 }
 
 /** Number of grids of a new bag. */
@@ -237,6 +253,11 @@ const PlayerCharacter = {
   PlayerPositionSandBox: GSave<SavedPosition>('PlayerCharacter', 'PlayerPositionSandBox', PositionType, Origin),
 };
 
+const KeptOrderType = T.ListOf(T.Shape<KeptOrder>({ No: T.Text, Host: T.Text, Name: T.Text, PlatId: T.Text, Price: T.Number, At: T.Number }));
+const PurchaseLedger = {
+  OpenOrders: GSave<KeptOrder[]>('PurchaseLedger', 'OpenOrders', KeptOrderType, empty),
+};
+
 /** The saved fields by owning class. */
 export const SaveFields = {
   KnapsackManager,
@@ -248,4 +269,5 @@ export const SaveFields = {
   TaskManager,
   GameData,
   PlayerCharacter,
+  PurchaseLedger,
 };

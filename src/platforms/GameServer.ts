@@ -21,6 +21,9 @@ import { PurchaseLedger } from './PurchaseLedger';
 /** The host tag each adapter sends as `agent_id`. */
 export type ServerHostKind = 'qq' | 'vivo' | 'wx' | 'uc';
 
+/** The adapter of each host tag, under whose name its orders are kept. */
+const kPlatformOfKind: Readonly<Record<ServerHostKind, string>> = { qq: 'QQSDK', vivo: 'VivoSDK', wx: 'WxSDK', uc: 'UCSDK' };
+
 /** QQ's Midas payment codes. */
 export const kQQPayText: Readonly<Record<number, string>> = {
   0: '消耗成功',
@@ -138,7 +141,7 @@ export class GameServerSender {
   constructor(
     readonly kind: ServerHostKind,
     private readonly mAdapter: ServerAdapter,
-    readonly ledger: PurchaseLedger = new PurchaseLedger(),
+    readonly ledger: PurchaseLedger = new PurchaseLedger(kPlatformOfKind[kind]),
     private readonly mUrl: () => string = () => GameConst.httpUrl,
     private readonly mSettings: ServerSettingTable = ServerSettings,
   ) {}

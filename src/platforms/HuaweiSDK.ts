@@ -9,7 +9,7 @@ import { getPrivateKey } from '../Core/PayCodes';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { SoundPlayer } from '../Core/SoundPlayer';
-import { PurchaseLedger } from './PurchaseLedger';
+import { PurchaseLedger, type KeptOrder } from './PurchaseLedger';
 import { AcceptRequest, kRepeatOrder } from './RequestGuard';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
 
@@ -131,7 +131,7 @@ export class HuaweiSDK extends PlatformSDK {
   BGM: HuaweiAudioContext | null = null;
   readonly audios = new Map<string, HuaweiAudioContext>();
   /** Every accepted purchase keeps its own answer until its own report settles it. */
-  readonly ledger = new PurchaseLedger();
+  readonly ledger = new PurchaseLedger('HuaweiSDK');
 
   private readonly mSettings: HuaweiPaySettings;
   private readonly mBoxIds: Readonly<Record<string, string>>;
@@ -167,14 +167,32 @@ export class HuaweiSDK extends PlatformSDK {
       engine.timer.loop(kGCPeriod, this, () => this.hbs?.triggerGC?.());
     }
     const body = this.mSettings.PayKeyBody;
-    if (body === '') {
-      this.logKeyMissing();
+    if (body === '') this.logKeyMissing();
+    else {
+      this.privateKey = getPrivateKey(body);
+      this.mSigner ??= CreateRsaSigner(this.privateKey, this.mSettings.passPhrase).catch((e: unknown) => {
+        SdkLog.Error('HuaweiSDK: VITE_HuaweiSDK_PayKeyBody 无法使用: ' + (e instanceof Error ? e.message : ''));
+        return null;
+      });
+    }
+    this.ResumeKept();
+  }
+
+  /**
+   * Orders of an earlier run (a reload or a crash came between the payment and its answer): each
+   * is asked about once; one the host cannot be asked about is closed and the player told.
+   */
+  private ResumeKept(): void {
+    const kept = this.ledger.Kept();
+    if (kept.length === 0) return;
+    const signer = this.mSigner;
+    if (!signer || typeof this.hbs?.hwGetOrderDetail !== 'function') {
+      this.ledger.TellOpen(kept);
       return;
     }
-    this.privateKey = getPrivateKey(body);
-    this.mSigner ??= CreateRsaSigner(this.privateKey, this.mSettings.passPhrase).catch((e: unknown) => {
-      SdkLog.Error('HuaweiSDK: VITE_HuaweiSDK_PayKeyBody 无法使用: ' + (e instanceof Error ? e.message : ''));
-      return null;
+    void signer.then((rsa) => {
+      if (!rsa) this.ledger.TellOpen(kept);
+      else for (const order of kept) this.GetOrderDetail(order.No, '30013', order);
     });
   }
 
@@ -294,7 +312,7 @@ export class HuaweiSDK extends PlatformSDK {
       done({ ok: false, msg: kNoPayment });
       return;
     }
-    const requestId = this.ledger.Open('_', done);
+    const requestId = this.ledger.Open('_', done, order);
     this.requestId = requestId;
     const s = this.mSettings;
     const record: HuaweiPayOrder = {
@@ -336,9 +354,10 @@ export class HuaweiSDK extends PlatformSDK {
 
   /**
    * Asks the host for the state of an open order and settles that order alone; one query, no
-   * retry. `payCode` is the open pay result, reported when the host has no order query.
+   * retry. `payCode` is the open pay result, reported when the host has no order query. An order
+   * of an earlier run (`earlier`) whose query fails stays kept for the next start.
    */
-  GetOrderDetail(requestId: string, payCode: HuaweiCode): void {
+  GetOrderDetail(requestId: string, payCode: HuaweiCode, earlier: KeptOrder | null = null): void {
     const hbs = this.hbs;
     const signer = this.mSigner;
     if (!hbs || typeof hbs.hwGetOrderDetail !== 'function' || !signer) {
@@ -368,7 +387,9 @@ export class HuaweiSDK extends PlatformSDK {
         },
         fail: (data, code) => {
           console.log('GetOrderDetail fail ' + jsonText(data), code);
-          this.ledger.Settle(requestId, { ok: false, msg: HuaweiPayMessage(code) });
+          // Not knowing is not a failure of the payment: an earlier run's order is asked again.
+          if (earlier) this.ledger.TellStillOpen(earlier);
+          else this.ledger.Settle(requestId, { ok: false, msg: HuaweiPayMessage(code) });
         },
         complete: () => console.log('GetOrderDetail complete '),
       });

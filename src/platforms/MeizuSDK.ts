@@ -95,7 +95,7 @@ export class MeizuSDK extends PlatformSDK {
   preOrdertime = 0;
   preOrder_callback: ((result: PurchaseResult) => void) | null = null;
   /** Each purchase is its own order; its status reports settle that order alone. */
-  readonly ledger = new PurchaseLedger();
+  readonly ledger = new PurchaseLedger('MeizuSDK');
 
   constructor(private readonly mIds: HostIdTable['MeizuSDK'] = HostIds.MeizuSDK) {
     super();
@@ -123,6 +123,8 @@ export class MeizuSDK extends PlatformSDK {
   override Initialize(): void {
     this.SystemInfo = this.qg?.getSystemInfoSync() ?? null;
     GameConst.kAllowInAppPurchse = true;
+    // The host cannot be asked about an order of an earlier run.
+    this.ledger.TellOpen();
   }
 
   private get screen(): { screenWidth: number; screenHeight: number } {
@@ -274,7 +276,7 @@ export class MeizuSDK extends PlatformSDK {
     if (!AcceptRequest(this, 'preOrdertime')) return done(kRepeatOrder);
     console.error('MZ preOrder');
     this.preOrder_callback = done;
-    const cpNumber = this.ledger.Open('', done);
+    const cpNumber = this.ledger.Open('', done, order);
     const mz = this.mz;
     if (!mz || typeof mz.pay !== 'function') {
       this.ledger.Settle(cpNumber, { ok: false, msg: kNoPayment });

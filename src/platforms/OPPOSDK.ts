@@ -188,7 +188,7 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   preOrdertime = 0;
   preOrder_callback: ((result: PurchaseResult) => void) | null = null;
   /** Every accepted purchase keeps its own answer until its own reports settle it. */
-  readonly ledger = new PurchaseLedger();
+  readonly ledger = new PurchaseLedger('OPPOSDK');
 
   private readonly mIds: HostIdTable['OPPOSDK'];
   private readonly mPay: OppoPaySettings;
@@ -251,6 +251,8 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   }
 
   override Initialize(): void {
+    // The host cannot be asked about an order of an earlier run: the player is told.
+    this.ledger.TellOpen();
     const qg = this.qg;
     if (!qg) SdkLog.Error('OPPOSDK.Initialize: 没有 qg');
     const updates = qg?.getUpdateManager?.();
@@ -587,7 +589,7 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
       return;
     }
     const appId = this.mIds.kAppID;
-    const cpOrderId = this.ledger.Open(appId + '_', done);
+    const cpOrderId = this.ledger.Open(appId + '_', done, order);
     const rec: OppoOrderRecord = {
       appId,
       openId: token,

@@ -115,6 +115,8 @@ export class QQSDK extends WxLikeSDK<QQHost> {
   // ---- set-up ----------------------------------------------------------------------------------
 
   override Initialize(): void {
+    // The host cannot be asked about an order of an earlier run: the player is told.
+    this.mServer.ledger.TellOpen();
     const qq = this.qq;
     if (!qq) {
       SdkLog.Error('QQSDK.Initialize: 没有 qq');
@@ -388,7 +390,7 @@ export class QQSDK extends WxLikeSDK<QQHost> {
       return done({ ok: false, msg: '道具id错误' });
     }
     // Each purchase is its own order: an overlapping one cannot take this one's answer.
-    const number = this.mServer.ledger.Open('qq', done);
+    const number = this.mServer.ledger.Open('qq', done, order);
     this.Send_msg(QQPayMessage(order, this, this.mServerSettings), null, null, number);
   }
 

@@ -98,6 +98,8 @@ export class UCSDK extends PlatformSDK {
   }
 
   override Initialize(): void {
+    // The host cannot be asked about an order of an earlier run: the player is told.
+    this.mServer.ledger.TellOpen();
     GameConst.kAllowInAppPurchse = HostOS.IsAndroid();
     const doc = (globalThis as { document?: Document }).document;
     if (!doc || this.mVisibility) return;
@@ -228,7 +230,7 @@ export class UCSDK extends PlatformSDK {
     }
     if (!GameConst.kAllowInAppPurchse) return done({ ok: false, msg: '无支付版本' });
     if (!HostOS.IsAndroid() || typeof this.uc?.requestPayment !== 'function') return done({ ok: false, msg: '当前设备暂不支持支付' });
-    const number = this.mServer.ledger.Open('uc', done);
+    const number = this.mServer.ledger.Open('uc', done, order);
     this.Send_msg(UCPayMessage(order, this.openid), null, null, number);
   }
 }

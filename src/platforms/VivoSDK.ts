@@ -193,6 +193,8 @@ export class VivoSDK extends QuickGameSDK {
   }
 
   override Initialize(): void {
+    // The host cannot be asked about an order of an earlier run: the player is told.
+    this.mServer.ledger.TellOpen();
     const qg = this.qg;
     if (!qg) {
       SdkLog.Error('VivoSDK.Initialize: 没有 qg');
@@ -519,7 +521,7 @@ export class VivoSDK extends QuickGameSDK {
     console.error('VIVO preOrder');
     this.preOrder_callback = done;
     // Each purchase is its own order: a late answer can reach only its own buyer.
-    const number = this.mServer.ledger.Open('_', done);
+    const number = this.mServer.ledger.Open('_', done, order);
     this.Send_msg(VivoPayMessage(order, number, this.mServerSettings), null, null, number);
   }
 

@@ -42,6 +42,8 @@ const holds: Record<string, (v: unknown) => boolean> = {
   'list of record {Id, CompleteNum, IsGetAward}': (v) =>
     Array.isArray(v) && v.every((t) => isRec(t) && isInt(t.Id) && isInt(t.CompleteNum) && typeof t.IsGetAward === 'boolean'),
   'record {x, y, z}': (v) => isRec(v) && isNum(v.x) && isNum(v.y) && isNum(v.z),
+  'list of record {No, Host, Name, PlatId, Price, At}': (v) =>
+    Array.isArray(v) && v.every((o) => isRec(o) && ['No', 'Host', 'Name', 'PlatId'].every((k) => typeof o[k] === 'string') && isNum(o.Price) && isNum(o.At)),
 };
 
 /** A record far from the defaults, so that a field falling back to its default shows. */
