@@ -1,7 +1,8 @@
 // The whole game as a new player plays it, by touch on a phone-sized landscape page from a clean
 // storage, one step after another on one page: the loading screen; the new-player guide's
 // thirteen steps, each by the tap its hand points at, through the craft, task and production
-// screens to the day's sign-in popup and its claim; a rain collector, a campfire, a workshop and a
+// screens to the day's sign-in popup and its claim, with a first build refused off the deck and a
+// shark raid during the guide that brings no offer over its buttons; a rain collector, a campfire, a workshop and a
 // radar built from the craft screen, the radar's chart of the next sea area researched from the
 // map and the trip there; an axe made in the workshop, a landing on an island, a tree felled, a
 // wooden box opened, a spider fought and the way home; videos watched for gold and the watch-ads
