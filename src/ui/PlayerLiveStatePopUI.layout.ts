@@ -26,8 +26,8 @@ export const PlayerLiveStatePopLayout: ViewLayout = CentredPopup({ layoutName: '
   {
     type: 'Label', name: 'lab_des2',
     text: '现在你的身体健康状况很糟糕，快使用绷带等医疗物品恢复自身健康。也请务必保证食物和水份充足。',
-    // Inset past the panel's drawn border, in line with the picture above.
-    x: 24, y: 156, width: 427, height: 66, fontSize: 18, color: '#7d7d7d', wordWrap: true, leading: 6,
+    // The box is the panel's 455 wide; the padding keeps the wrapped text off its drawn border.
+    x: 10, y: 156, width: 455, height: 66, fontSize: 18, color: '#7d7d7d', wordWrap: true, leading: 6, padding: '0,14,0,14',
   },
   {
     type: 'Label', name: 'labTIp1', text: '是否观看视频恢复健康。', x: 10, y: 226, width: 455, height: 24,

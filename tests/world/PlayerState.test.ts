@@ -65,7 +65,8 @@ describe('the warning on hosts without the video offer', () => {
     expect(looks(p)).toEqual(['main_ui/health_status.png', '糟糕的身体状况', '42', true, LAYOUT_ADVICE, null, null, false]);
     // The wrapping advice fills its width: it keeps clear of the panel's drawn border on both sides.
     const d = p.lab_des2;
-    expect([d.x >= 20, d.x + d.width <= p.panel.width - 20]).toEqual([true, true]);
+    const [, right, , left] = d.padding.split(',').map(Number);
+    expect([d.width, d.x + left >= 20, d.x + d.width - right <= p.panel.width - 20]).toEqual([455, true, true]);
     tap(stage, p.btn_ok);
     expect([open().length, p.destroyed, kit.videos]).toEqual([0, true, []]);
   });

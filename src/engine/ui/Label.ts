@@ -42,6 +42,7 @@ export class Label extends UINode {
   private _leading = 0;
   private _overflow: 'visible' | 'hidden' = 'visible';
   private _underline = false;
+  private _padding: readonly number[] = [0, 0, 0, 0];
 
   constructor(text = '') {
     super();
@@ -194,6 +195,24 @@ export class Label extends UINode {
     this.element.style.overflow = this._overflow === 'hidden' ? 'hidden' : '';
   }
 
+  /**
+   * Space between the label's box and its text: "top,right,bottom,left" (fewer values repeat as
+   * in CSS). The box keeps its size; a wrapped text wraps inside the padding.
+   */
+  get padding(): string {
+    return this._padding.join(',');
+  }
+
+  set padding(v: string) {
+    const n = String(v ?? '')
+      .split(',')
+      .map((p) => Math.max(0, Number(p) || 0));
+    this._padding = [n[0] ?? 0, n[1] ?? n[0] ?? 0, n[2] ?? n[0] ?? 0, n[3] ?? n[1] ?? n[0] ?? 0];
+    const [t, r, b, l] = this._padding;
+    this.element.style.padding = t || r || b || l ? `${t}px ${r}px ${b}px ${l}px` : '';
+    this.textChanged();
+  }
+
   /** Height of one line, px. */
   get lineHeight(): number {
     return Math.round(this._fontSize * 1.2) + this._leading;
@@ -230,7 +249,8 @@ export class Label extends UINode {
   /** Size of the text without a page layout (plain width model). */
   private estimate(): { w: number; h: number } {
     const size = this._fontSize;
-    const maxW = this.hasExplicitWidth && this._wordWrap ? this._width : Infinity;
+    const [pt, pr, pb, pl] = this._padding;
+    const maxW = this.hasExplicitWidth && this._wordWrap ? Math.max(0, this._width - pl - pr) : Infinity;
     let lines = 0;
     let widest = 0;
     for (const line of this._text.split('\n')) {
@@ -249,7 +269,7 @@ export class Label extends UINode {
       lines += n;
     }
     if (!this._text) lines = 0;
-    return { w: Math.ceil(widest), h: lines * this.lineHeight };
+    return { w: Math.ceil(widest) + pl + pr, h: lines * this.lineHeight + pt + pb };
   }
 
   private applyFont(): void {

@@ -55,6 +55,8 @@ export interface NodeProps {
   wordWrap?: boolean;
   leading?: number;
   overflow?: 'visible' | 'hidden';
+  /** Label: space between its box and its text, "top,right,bottom,left". */
+  padding?: string;
   // buttons
   label?: string;
   labelColors?: string;

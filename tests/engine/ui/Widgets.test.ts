@@ -352,3 +352,29 @@ describe('pictures', () => {
     err.mockRestore();
   });
 });
+
+describe('label padding', () => {
+  it.each([
+    { padding: '14', sides: ['14px', '14px', '14px', '14px'], wrapWidth: 72 },
+    { padding: '0,14', sides: ['0px', '14px', '0px', '14px'], wrapWidth: 72 },
+    { padding: '0,14,0,4', sides: ['0px', '14px', '0px', '4px'], wrapWidth: 82 },
+    { padding: '', sides: ['', '', '', ''], wrapWidth: 100 },
+  ])('"$padding" insets the text and keeps the box: the text wraps at $wrapWidth', ({ padding, sides, wrapWidth }) => {
+    const plain = new Label('一'.repeat(40));
+    plain.wordWrap = true;
+    plain.fontSize = 10;
+    plain.width = wrapWidth;
+    const l = new Label('一'.repeat(40));
+    l.wordWrap = true;
+    l.fontSize = 10;
+    l.width = 100;
+    l.padding = padding;
+    const st = l.element.style;
+    expect([st.paddingTop, st.paddingRight, st.paddingBottom, st.paddingLeft]).toEqual(sides);
+    expect(l.width).toBe(100);
+    // Without a page layout the height comes from the width model: the same lines as a plain
+    // label as wide as the padded text, plus the top and bottom padding.
+    const [t, , b] = l.padding.split(',').map(Number);
+    expect(l.textHeight).toBe(plain.textHeight + t + b);
+  });
+});
