@@ -6,6 +6,7 @@
 // settles, so that a reload or a crash between the payment and its answer loses nothing: the
 // next start asks the host about it where the host can be asked, and otherwise tells the player
 // that it is still open and how it ends.
+import { engine } from '../engine/core';
 import { GameSave } from '../Core/GameSave';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SaveFields, type KeptOrder } from '../Core/SaveFields';
@@ -144,10 +145,29 @@ export class PurchaseLedger {
     else PurchaseLedger.TellPlayer('上次的支付（' + order.Name + '）已到账，但物品未能自动发放，请凭订单号 ' + order.No + ' 联系客服补发');
   }
 
+  private static readonly sUntold: string[] = [];
+
+  /**
+   * The adapters start before the tips do: a text with nobody to show it yet waits for the next
+   * frame, and is logged when still nobody shows it then.
+   */
   private static TellPlayer(text: string): void {
     const tell = PurchaseLedger.Tell ?? PlatformSDK.onShowTips;
-    if (tell) tell(text);
-    else SdkLog.Log('tip: ' + text);
+    if (tell) {
+      tell(text);
+      return;
+    }
+    PurchaseLedger.sUntold.push(text);
+    engine.timer.frameOnce(1, PurchaseLedger, PurchaseLedger.TellUntold);
+  }
+
+  private static TellUntold(): void {
+    const texts = PurchaseLedger.sUntold.splice(0);
+    const tell = PurchaseLedger.Tell ?? PlatformSDK.onShowTips;
+    for (const text of texts) {
+      if (tell) tell(text);
+      else SdkLog.Log('tip: ' + text);
+    }
   }
 
   private KeptIndex(number: string): number {

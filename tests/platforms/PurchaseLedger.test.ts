@@ -91,7 +91,11 @@ describe('a reload between the payment and its answer', () => {
     buy(first);
     const number = (mz.log.of('pay')[0][0] as { cpNumber: string }).cpNumber;
     reload();
+    // The adapter starts before the tips do, as in the game's start-up.
+    PlatformSDK.onShowTips = null;
     new MeizuSDK(ReadHostIds({}).MeizuSDK).Initialize();
+    PlatformSDK.onShowTips = (t) => tips.push(t);
+    engine.timer.advance(16);
     expect(tips).toEqual(['上次的支付（木头礼包）没有结果，订单已关闭；如已扣款，请凭订单号 ' + number + ' 联系客服补发']);
     expect(stored()).toEqual([]);
     reload();
