@@ -150,6 +150,29 @@ async function instances(cdp: CDPSession, prototypeObjectId: string): Promise<nu
 
 const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2) + ' MB';
 
+/**
+ * Bytes of the heap's compiled code (bytecode, machine code and their tables: the snapshot's nodes
+ * of type "code"), which the engine adds to as it compiles the game's functions further over the
+ * first games, apart from the objects the games leave.
+ */
+async function codeBytes(page: Page, cdp: CDPSession): Promise<number> {
+  await heapUsed(page, cdp);
+  const chunks: string[] = [];
+  const on = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const step = fields.length;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += step) if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size];
+  return bytes;
+}
+
 /** Frames run and frames drawn by the game over `ms` with the bag open, opened and closed as a player does. */
 async function bagOpen(page: Page, ms: number): Promise<{ frames: number; drawn: number }> {
   const read = () => page.evaluate(() => ({ ...(window as unknown as Hooked).__tovrak.stats3D }));
@@ -447,6 +470,7 @@ try {
   const onMenu = await heapUsed(page, cdp);
   const after: number[] = [];
   const alive: number[][] = [];
+  const code: number[] = [];
   let protos: string[] = [];
   for (let i = 0; i < 10; i++) {
     await startSurvival(page, 20);
@@ -455,11 +479,13 @@ try {
     await endGame(page);
     after.push(await heapUsed(page, cdp));
     alive.push(await Promise.all(protos.map((p) => instances(cdp, p))));
+    if (i === 1 || i === 9) code.push(await codeBytes(page, cdp));
   }
   const kb = (a: number, b: number) => `${b >= a ? '+' : ''}${((b - a) / 1024).toFixed(0)} KB`;
   console.log('JS heap on the main menu after a forced collection, games on the 200-building base:');
   console.log(`  before the first game ${mb(onMenu)}; after the first ${mb(after[0])}; after the second ${mb(after[1])}; after the tenth ${mb(after[9])}`);
   console.log(`  tenth against second: ${kb(after[1], after[9])} over eight games (${((after[9] - after[1]) / 8 / 1024).toFixed(0)} KB a game); against the first ${kb(after[0], after[9])}`);
+  console.log(`  of it compiled code after the second ${mb(code[0])}, after the tenth ${mb(code[1])}; the rest, tenth against second: ${kb(after[1] - code[0], after[9] - code[1])}`);
   console.log('  after each game: ' + after.map(mb).join(', '));
   console.log('  game levels and game scenes still alive after each game: ' + alive.map(([l, s]) => l + '/' + s).join(', '));
   if (errors.length) console.log('  page errors: ' + errors.join(' | '));
