@@ -5,13 +5,17 @@
 import { engine, MemoryStore } from '../src/engine/core';
 import { GameSave } from '../src/Core/GameSave';
 import { SaveFields, type KnapsackGrid } from '../src/Core/SaveFields';
+import { ItemTables } from '../src/Core/tables/ItemTables';
 import { wireGame } from '../src/app/wire';
 
 // The game's registrations, as the page's boot makes them.
 wireGame();
 
+/** The table's items that stack to 20. */
+const kItems = ItemTables.filter((r) => r.StackedNum === 20).map((r) => r.Id);
+
 function grid(Id: number, ItemId: number, ItemNum: number): KnapsackGrid {
-  return { Id, ItemId, ItemNum, Durability: ItemId % 7 === 0 ? 17 : -1, StackedNum: 20 };
+  return { Id, ItemId, ItemNum, Durability: -1, StackedNum: 20 };
 }
 
 /** Mean milliseconds of a call, after a tenth as many calls to warm it up. */
@@ -30,7 +34,7 @@ export function run(): void {
   try {
     const F = SaveFields;
     const bag: KnapsackGrid[] = [];
-    for (let i = 0; i < 60; i++) bag.push(grid(i, 2003 + (i % 40), 20));
+    for (let i = 0; i < 60; i++) bag.push(grid(i, kItems[i % kItems.length], 20));
     F.KnapsackManager.Knapsack.Value = bag;
     const buildings = [];
     for (let i = 0; i < 200; i++) {
@@ -41,7 +45,7 @@ export function run(): void {
       };
       if (chest) {
         const grids: KnapsackGrid[] = [];
-        for (let g = 0; g < 20; g++) grids.push(grid(g, 2003 + ((i + g) % 40), 20));
+        for (let g = 0; g < 20; g++) grids.push(grid(g, kItems[(i + g) % kItems.length], 20));
         data.CmpItemStorage = { Grids: grids };
       }
       buildings.push({ BuildingFixedID: chest ? 1302 : 1101 + (i % 8), ComponentData: data });

@@ -254,6 +254,11 @@ export class GameSave {
     GameSave.EnsureLoaded();
     // The daily reset runs first, so a write at the day change lands after it and stays.
     GameSave.CheckDailyRefresh();
+    // JSON would store such a number as null, which no field can read back: the value stays.
+    if ((typeof v === 'number' && !Number.isFinite(v)) || (field.Type.Writable && !field.Type.Writable(v))) {
+      console.error('GameSave 存档字段 ' + field.FeildName + ' 不接受 ' + describeValue(v) + '，保留原值');
+      return;
+    }
     if (typeof v === 'number' && field.HasBounds) {
       const min = boundValue(field.Min as SaveBound);
       const max = boundValue(field.Max as SaveBound);
@@ -616,6 +621,8 @@ export class GameSave {
         f.mValue = c;
       }
     }
+    // Ranges that depend on other fields (a stack's limit on the stack bonus), once all are in.
+    for (const f of fields) if (f.Type.Settle) f.mValue = f.Type.Settle(f.mValue, f.FeildName, mend);
     GameSave.FirstRunDate = GameSave.ReadDate(record, 'FirstRunDate');
     const refresh = GameSave.ReadDate(record, 'DailyRefreshDate');
     GameSave.SetDailyRefreshDate(refresh ?? (GameSave.FirstRunDate ? Date.now() : undefined));

@@ -12,7 +12,7 @@ export const kVideoHungerRestore = 30;
 /** Seconds a used top-bar video button stays hidden. */
 export const kWatchButtonHideSeconds = 10;
 /** Most work queues the player can have. */
-export const kMaxWorkingQueues = 5;
+export { kMaxWorkingQueues } from './SaveFields';
 /** Factor of the day clock (elapsed seconds x 0.05 x this factor game hours). */
 export const kDaySpeedScale = 1;
 

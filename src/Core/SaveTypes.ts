@@ -19,6 +19,13 @@ export type MendLog = (path: string, what: string, lost?: boolean) => void;
 export interface SaveType<T> {
   readonly Name: string;
   Check(raw: unknown, path: string, mend: MendLog): T | Invalid;
+  /**
+   * Brings a loaded value into its range where that range depends on other fields (a stack's
+   * limit on the stack bonus): run once every field is in, like the bounds. May change `v` in place.
+   */
+  Settle?(v: T, path: string, mend: MendLog): T;
+  /** Whether a value may be written to the field; without it, any value may (but a number that is not finite). */
+  Writable?(v: unknown): boolean;
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -51,6 +58,20 @@ function numberFromText(raw: unknown, path: string, mend: MendLog): number | und
   return n;
 }
 
+function booleanCheck(raw: unknown, path: string, mend: MendLog): boolean | Invalid {
+  if (typeof raw === 'boolean') return raw;
+  if (raw !== 'true' && raw !== 'false') return kInvalid;
+  mend(path, '是文本 "' + raw + '"，已读作 ' + raw);
+  return raw === 'true';
+}
+
+/** `v` brought into [min, max]; a value beyond is damage (logged as a value lost). */
+function clampInto(v: number, min: number, max: number, path: string, mend: MendLog): number {
+  const c = v < min ? min : v > max ? max : v;
+  if (c !== v) mend(path, '超出范围（' + v + '），已限制为 ' + c, true);
+  return c;
+}
+
 /** The stored types used by the catalogue. */
 export const SaveTypes = {
   /**
@@ -65,12 +86,16 @@ export const SaveTypes = {
     },
   } as SaveType<number>,
 
-  /** A whole number; a stored fraction is rounded rather than thrown away, text ("537") is read. */
+  /**
+   * A whole number; a stored fraction is rounded rather than thrown away, text ("537") is read.
+   * Beyond the range where whole numbers are exact (1e308) it is brought to the range's end.
+   */
   Int: {
     Name: 'int',
     Check(raw: unknown, path: string, mend: MendLog): number | Invalid {
       const n = typeof raw === 'number' ? raw : numberFromText(raw, path, mend);
       if (n === undefined || !Number.isFinite(n)) return kInvalid;
+      if (Math.abs(n) > Number.MAX_SAFE_INTEGER) return clampInto(n, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, path, mend);
       if (Number.isInteger(n)) return n;
       const r = Math.round(n);
       mend(path, '不是整数 ' + n + '，已取整为 ' + r);
@@ -78,15 +103,53 @@ export const SaveTypes = {
     },
   } as SaveType<number>,
 
-  /** A flag; the texts "true" and "false" are read as the flags they name. */
+  /** A number of `elem` brought into [min, max]: a value beyond is damage, mended to the nearer end. */
+  In(elem: SaveType<number>, min: number, max: number): SaveType<number> {
+    return {
+      Name: elem.Name + ' ' + min + '..' + max,
+      Check(raw: unknown, path: string, mend: MendLog): number | Invalid {
+        const v = elem.Check(raw, path, mend);
+        return v === kInvalid ? v : clampInto(v, min, max, path, mend);
+      },
+    };
+  },
+
+  /**
+   * A flag that says a once-only reward was taken. A stored value that is no flag ("yes", 1)
+   * reads as taken: reading it as not taken would let the reward be claimed a second time.
+   */
+  TakenFlag: {
+    Name: 'boolean (taken)',
+    Check(raw: unknown, path: string, mend: MendLog): boolean | Invalid {
+      const v = booleanCheck(raw, path, mend);
+      if (v !== kInvalid) return v;
+      mend(path, '不是布尔值（' + describeValue(raw) + '），按已领取处理', true);
+      return true;
+    },
+  } as SaveType<boolean>,
+
+  /** A value of `elem` that also passes `fits`; one that does not is unusable (`what` says why). */
+  Where<T>(elem: SaveType<T>, fits: (v: T) => boolean, what: string): SaveType<T> {
+    return {
+      Name: elem.Name + ' ' + what,
+      Check(raw: unknown, path: string, mend: MendLog): T | Invalid {
+        const v = elem.Check(raw, path, mend);
+        if (v === kInvalid || fits(v)) return v;
+        mend(path, '不在范围内（' + what + '）');
+        return kInvalid;
+      },
+    };
+  },
+
+  /** `elem` with a settle step (see `SaveType.Settle`). */
+  Settled<T>(elem: SaveType<T>, settle: (v: T, path: string, mend: MendLog) => T): SaveType<T> {
+    return { Name: elem.Name, Check: (raw, path, mend) => elem.Check(raw, path, mend), Settle: settle };
+  },
+
+  /** A flag; the texts "true" and "false" are read as the flags they name, nothing else is one. */
   Boolean: {
     Name: 'boolean',
-    Check(raw: unknown, path: string, mend: MendLog): boolean | Invalid {
-      if (typeof raw === 'boolean') return raw;
-      if (raw !== 'true' && raw !== 'false') return kInvalid;
-      mend(path, '是文本 "' + raw + '"，已读作 ' + raw);
-      return raw === 'true';
-    },
+    Check: booleanCheck,
   } as SaveType<boolean>,
 
   /** A number of `elem` that is at least `least`; one below it cannot be mended. */

@@ -105,6 +105,9 @@ export function itemCount(bag: unknown): number {
   return (bag as { ItemNum: number }[]).reduce((n, g) => n + Math.max(0, g.ItemNum), 0);
 }
 
+/** Items of the table that stack to 20, for the played bag. */
+const kStackItems = [2003, 2004, 2008, 2009, 2013, 2014, 2017, 2018, 2021, 2022, 2023];
+
 /**
  * The text of a played record: level 4, 537 gold, 127 items in the bag, 15 buildings, written
  * by the store itself. Leaves the store unloaded and the storage empty.
@@ -118,7 +121,7 @@ export function playedRecordText(): string {
   P.Health.Value = 88;
   const counts = [20, 20, 20, 15, 12, 10, 10, 8, 5, 4, 3];
   F.KnapsackManager.Knapsack.Value = F.KnapsackManager.Knapsack.MakeDefault().map((g, i) =>
-    i < counts.length ? { Id: i, ItemId: 2003 + i, ItemNum: counts[i], Durability: -1, StackedNum: 20 } : g,
+    i < counts.length ? { Id: i, ItemId: kStackItems[i], ItemNum: counts[i], Durability: -1, StackedNum: 20 } : g,
   );
   F.BuildingSystem.BuildingSave.Value = Array.from({ length: 15 }, (_, i) => ({
     BuildingFixedID: i < 12 ? 1101 : 1201 + i,

@@ -44,18 +44,29 @@ const holds: Record<string, (v: unknown) => boolean> = {
   'record {x, y, z}': (v) => isRec(v) && isNum(v.x) && isNum(v.y) && isNum(v.z),
   'list of record {No, Host, Name, PlatId, Price, At}': (v) =>
     Array.isArray(v) && v.every((o) => isRec(o) && ['No', 'Host', 'Name', 'PlatId'].every((k) => typeof o[k] === 'string') && isNum(o.Price) && isNum(o.At)),
+  'boolean (taken)': (v) => typeof v === 'boolean',
+  'record {x, y, z} |x|, |y|, |z| ≤ 1000': (v) => isRec(v) && [v.x, v.y, v.z].every((n) => isNum(n) && Math.abs(n as number) <= 1000),
 };
+
+/** The check of a type of numbers within a range ("int 1..99"), else of a type named in `holds`. */
+function holdsFor(name: string): ((v: unknown) => boolean) | undefined {
+  const range = /^(int|number) (-?[\d.e+]+)\.\.(-?[\d.e+]+)$/.exec(name);
+  if (!range) return holds[name];
+  const [, kind, min, max] = range;
+  return (v) => holds[kind](v) && (v as number) >= Number(min) && (v as number) <= Number(max);
+}
 
 /** A record far from the defaults, so that a field falling back to its default shows. */
 function baseRecord(): Record<string, unknown> {
   const F = SaveFields;
   const bag = F.KnapsackManager.Knapsack.Value;
-  for (let i = 15; i < 30; i++) bag.push({ Id: i, ItemId: 2000 + i, ItemNum: i, Durability: -1, StackedNum: 20 });
-  F.KnapsackManager.Equips.Value[1] = { Id: 1, ItemId: 2005, ItemNum: 1, Durability: 12, StackedNum: 1 };
+  const stackable = [2003, 2004, 2008, 2009, 2013, 2014, 2017, 2018, 2021, 2022, 2023, 2024, 2029, 2041, 2042];
+  for (let i = 15; i < 30; i++) bag.push({ Id: i, ItemId: stackable[i - 15], ItemNum: i - 10, Durability: -1, StackedNum: 20 });
+  F.KnapsackManager.Equips.Value[1] = { Id: 1, ItemId: 2025, ItemNum: 1, Durability: 12, StackedNum: 1 };
   F.KnapsackManager.KnapsackLv.Value = 3;
   F.WorkingFlowTimers.workingFlow1.Value = 1.7e12;
   F.WorkingFlowTimers.workingFlow1Type.Value = 2;
-  F.MailBox.Mails.Value = [{ Id: 1, ItemData: { Id: 2003, Num: 4 } }, { Id: 2.5, ItemData: { Id: -1, Num: 100 } }];
+  F.MailBox.Mails.Value = [{ Id: 1, ItemData: { Id: 2003, Num: 4 } }, { Id: 2.5, ItemData: { Id: 2004, Num: 100 } }];
   F.BuildingSystem.BuildingSave.Value = [1101, 1101, 1201, 1302].map((id, i) => ({
     BuildingFixedID: id, ComponentData: { CmpTransform: { x: i, y: 0, z: -i }, CmpItemStorage: { Grids: [1, 2] } },
   }));
@@ -161,9 +172,9 @@ it('loads 1,000 damaged records into well-typed, bounded fields and keeps what w
     const bounds: Record<string, string> = { Health: 'MaxHealth', Thirst: 'MaxThirst', Hunger: 'MaxHunger' };
     for (const f of fields) {
       const v = f.mValue;
-      const ok = holds[f.Type.Name];
+      const ok = holdsFor(f.Type.Name);
       expect(ok, 'no check for type ' + f.Type.Name).toBeDefined();
-      if (!ok(v)) throw new Error(`round ${round}: ${f.FeildName} holds ${JSON.stringify(v)} (${f.Type.Name})`);
+      if (!ok || !ok(v)) throw new Error(`round ${round}: ${f.FeildName} holds ${JSON.stringify(v)} (${f.Type.Name})`);
       const max = bounds[f.FeildName] ? maxOf(bounds[f.FeildName]) : undefined;
       if (max !== undefined && max >= 0) {
         expect(v as number).toBeGreaterThanOrEqual(0);
