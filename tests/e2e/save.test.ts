@@ -2,7 +2,8 @@
 // the craft screen is written at once with the materials it took from the bag (before the
 // once-a-second write), and with the page sent to the background at once it is there after a
 // reload; a record damaged while the game was away brings back the last good
-// base, and the player is told so. Screenshots land in reports/screens/save-*.png.
+// base, and the player is told so; a storage full at boot still gives the player's base, and
+// the write goes in once there is room. Screenshots land in reports/screens/save-*.png.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aim, debugCommands, frames, hudNode, kLaterRun, kSaveKey, node, startGame, until, useHarness } from './game';
@@ -141,5 +142,46 @@ describe('the save record in the game', () => {
     await h.shot(page, 'save-04-base-back');
     // The fault's own line in the log, and nothing else.
     expect(errors).toEqual(['GameSave "GameSave_Tovrak" JSON.parse error']);
+  });
+
+  it('a storage full at boot: the base loads and plays, the tip says the write is retried, and it goes in once there is room', async () => {
+    const before = errors.length;
+    // Another page of the site filled the storage while the game was away; the copies that could
+    // give way are gone, and the record wants a little more room than it has (a newer field).
+    await page.addInitScript((k) => {
+      if (sessionStorage.getItem('filled')) return;
+      sessionStorage.setItem('filled', '1');
+      for (const key of Object.keys(localStorage)) if (key !== k && key.startsWith('GameSave_')) localStorage.removeItem(key);
+      localStorage.removeItem('damagedText');
+      const rec = JSON.parse(localStorage.getItem(k as string) as string);
+      delete rec.ToMiniGame;
+      localStorage.setItem(k as string, JSON.stringify(rec));
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; i++) {
+        try {
+          localStorage.setItem('filler' + i, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    }, kSaveKey);
+    await page.reload();
+    await until(page, 'the write tip', () => {
+      const el = document.querySelector('[data-layout="ui.TipsUI"] [data-name="txtTips"]') as HTMLElement | null;
+      return !!el && el.checkVisibility() && el.innerText === '存档保存失败，正在重试';
+    }, null);
+    await h.shot(page, 'save-05-storage-full');
+    await playAgain();
+    expect(await tiles()).toEqual(placed);
+    expect(await page.evaluate((k) => 'ToMiniGame' in JSON.parse(localStorage.getItem(k) ?? '{}'), kSaveKey)).toBe(false);
+    // Room is made (the other page's data cleared): the next tick's write goes in.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
+    });
+    await until(page, 'the record written', (k) => 'ToMiniGame' in JSON.parse(localStorage.getItem(k as string) ?? '{}'), kSaveKey);
+    expect(await savedTiles()).toEqual(placed);
+    const logged = errors.slice(before);
+    expect(logged.length).toBeGreaterThan(0);
+    for (const line of logged) expect(line).toMatch(/SetStorage|GameSave\.Save/);
   });
 });
