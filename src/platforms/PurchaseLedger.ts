@@ -97,18 +97,20 @@ export class PurchaseLedger {
    */
   Settle(number: string, result: PurchaseResult): boolean {
     const done = this.mOpen.get(number);
-    const kept = this.Unkeep(number);
-    if (done) {
-      this.mOpen.delete(number);
-      done(result);
-      return true;
+    const kept = this.Take(number);
+    if (!done && !kept) {
+      SdkLog.Log('订单已结束或不存在，忽略结果: ' + result.msg);
+      return false;
     }
-    if (kept) {
-      this.SettleEarlier(kept, result);
-      return true;
+    this.mOpen.delete(number);
+    try {
+      if (done) done(result);
+      else if (kept) this.SettleEarlier(kept, result);
+    } finally {
+      // The goods and the closed order go into the record in one write.
+      GameSave.Save();
     }
-    SdkLog.Log('订单已结束或不存在，忽略结果: ' + result.msg);
-    return false;
+    return true;
   }
 
   /**
@@ -174,14 +176,20 @@ export class PurchaseLedger {
     return KeptOrders.OpenOrders.findIndex((o) => o.No === number);
   }
 
-  /** Takes the order out of the record and writes it at once; the record's entry, or none. */
-  private Unkeep(number: string): KeptOrder | null {
+  /** Takes the order out of the record's fields; the record's entry, or none. */
+  private Take(number: string): KeptOrder | null {
     const list = KeptOrders.OpenOrders;
     const at = list.findIndex((o) => o.No === number);
     if (at < 0) return null;
     const kept = list[at];
     KeptOrders.OpenOrders = list.filter((_, i) => i !== at);
-    GameSave.Save();
+    return kept;
+  }
+
+  /** Takes the order out of the record and writes it at once; the record's entry, or none. */
+  private Unkeep(number: string): KeptOrder | null {
+    const kept = this.Take(number);
+    if (kept) GameSave.Save();
     return kept;
   }
 }

@@ -100,20 +100,27 @@ export class GiftBagItem {
     OnPurchaseAnswer(result, () => this.Grant());
   }
 
-  /** The pack paid for: tiles, stack bonus, gold, then the items, into the bag or all mailed. */
+  /** The pack paid for, once; its button greyed. */
   private Grant(): void {
-    const row = this.gNewGiftbagC;
-    // A late answer for a pack already granted brings nothing more.
-    if (GameData.IsBuyNewGiftBag(row.Id)) return;
-    if (row.mUnlockBagTileCount > 0) KnapsackManager.expandGridFromCount(row.mUnlockBagTileCount);
-    GameData.AddStackedNum += row.mStackResourcesUp;
-    if (row.mStackResourcesUp > 0) KnapsackManager.AddStackedNum();
-    PlayerAttributes.ChangeGold(row.mGoldNum, kGiftGoldReason);
-    GiveToBagOrMail(row.mGiftBagContent ?? [], { PayGold: (n) => PlayerAttributes.ChangeGold(n, kGiftGoldReason) });
-    GameData.BuyNewGiftBagSuccess(row.Id);
+    if (!GrantGiftPack(this.gNewGiftbagC)) return;
     if (!this.gBtnBuy.destroyed) this.gBtnBuy.disabled = true;
     ShowTips(kGiftBoughtTip);
   }
+}
+
+/**
+ * A pack paid for: tiles, stack bonus, gold, then the items, into the bag or all mailed. A pack
+ * already granted brings nothing more (false).
+ */
+export function GrantGiftPack(row: NewGiftBagRow): boolean {
+  if (GameData.IsBuyNewGiftBag(row.Id)) return false;
+  if (row.mUnlockBagTileCount > 0) KnapsackManager.expandGridFromCount(row.mUnlockBagTileCount);
+  GameData.AddStackedNum += row.mStackResourcesUp;
+  if (row.mStackResourcesUp > 0) KnapsackManager.AddStackedNum();
+  PlayerAttributes.ChangeGold(row.mGoldNum, kGiftGoldReason);
+  GiveToBagOrMail(row.mGiftBagContent ?? [], { PayGold: (n) => PlayerAttributes.ChangeGold(n, kGiftGoldReason) });
+  GameData.BuyNewGiftBagSuccess(row.Id);
+  return true;
 }
 
 export class NewGiftBagUI extends ui.NewGiftBagUI {

@@ -5,13 +5,19 @@ import { generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, type MemoryStore } from '../../src/engine/core';
 import { GameSave } from '../../src/Core/GameSave';
-import { ReadHostIds } from '../../src/Core/HostIds';
+import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { GameData } from '../../src/Core/GameData';
+import { ReadHostIds, ReadShopProductIds } from '../../src/Core/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { KeptOrders, PurchaseLedger, type KeptOrder } from '../../src/platforms/PurchaseLedger';
 import { SimHbs } from '../../src/platforms/sim/hbs';
 import { InstallMeizu, type SimMz } from '../../src/platforms/sim/qg-meizu';
+import { GDShopConfig, type ShopGoldRow } from '../../src/shop/catalogue/GDShopConfig';
+import { MakeShopTables, ShopTables } from '../../src/shop/catalogue/ShopTables';
+import { DeliverKeptOrder } from '../../src/shop/LateDelivery';
+import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { endSave, freshSave, KEY } from '../kit/save';
 
 const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -37,7 +43,9 @@ beforeEach(() => {
 afterEach(() => {
   for (const k of ['hbs', 'qg', 'mz']) delete (globalThis as Record<string, unknown>)[k];
   PlatformSDK.onShowTips = null;
-  PurchaseLedger.Deliver = null;
+  PurchaseLedger.Deliver = DeliverKeptOrder;
+  GDShopConfig.Tables = ShopTables;
+  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   endSave();
 });
 
@@ -106,11 +114,12 @@ describe('a reload between the payment and its answer', () => {
   describe('Huawei', () => {
     let hbs: SimHbs;
     /** A purchase whose payment is under way when the page goes; the host says it was paid. */
-    async function paidThenReloaded(): Promise<string> {
+    async function paidThenReloaded(what: PurchaseOrder = order): Promise<string> {
       hbs = new SimHbs().install();
       const first = new HuaweiSDK(huawei);
       first.Initialize();
-      const got = buy(first);
+      const got: PurchaseResult[] = [];
+      first.preOrder(what, (r) => got.push(r));
       await new Promise((r) => setTimeout(r, 0));
       await new Promise((r) => setTimeout(r, 0));
       const number = (hbs.log.of('hwPay')[0][0] as { requestId: string }).requestId;
@@ -134,6 +143,29 @@ describe('a reload between the payment and its answer', () => {
       new HuaweiSDK(huawei).Initialize();
       await settle();
       expect([hbs.log.of('hwGetOrderDetail').length, deliver.mock.calls.length]).toEqual([0, 1]);
+    });
+
+    it.each([
+      ['the first gift pack', 'VITE_Shop_NewGiftBagTable_0', () => GameData.BuyNewGiftBagList, [1], 5],
+      ['a gold pack', 'VITE_Shop_GoldTable_3', () => [], [], (ShopTables.GoldTable_HW[3] as ShopGoldRow).GoldNum + (ShopTables.GoldTable_HW[3] as ShopGoldRow).FreeGoldNum],
+    ] as const)('%s bought just before a reload is handed over at the next start, once, and written with the closed order', async (_label, setting, bought, boughtList, goldAdded) => {
+      const PlatId = 'c'.repeat(32);
+      // Huawei's shop family, whose rows carry the product ids.
+      GameConst.kPlatformSDK = PlatformSDKType.HuaweiSDK;
+      GDShopConfig.Tables = MakeShopTables(ReadShopProductIds({ [setting]: PlatId }));
+      const number = await paidThenReloaded({ ...order, PlatId });
+      const gold = PlayerAttributes.Gold;
+      new HuaweiSDK(huawei).Initialize();
+      await settle();
+      expect([bought(), PlayerAttributes.Gold - gold, tips]).toEqual([boughtList, goldAdded, ['上次的支付（木头礼包）已到账，物品已发放']]);
+      const record = JSON.parse(engine.storage.getItem(KEY)!) as { OpenOrders: KeptOrder[]; Gold: number; BuyNewGiftBagList: number[] };
+      expect([record.OpenOrders, record.Gold, record.BuyNewGiftBagList]).toEqual([[], gold + goldAdded, boughtList]);
+      expect(number).not.toBe('');
+      reload();
+      hbs = new SimHbs().install();
+      new HuaweiSDK(huawei).Initialize();
+      await settle();
+      expect([hbs.log.of('hwGetOrderDetail').length, PlayerAttributes.Gold]).toEqual([0, gold + goldAdded]);
     });
 
     it.each<[string, () => void, string]>([
