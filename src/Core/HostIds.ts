@@ -1,7 +1,9 @@
 // Account identifiers of the host adapters (ad positions, app ids, promotion boxes), the WeChat
 // launch table and the payment signing keys. All are settings of a build, read from the build's
-// environment (VITE_<adapter>_<member>); none is written in the source. An unset identifier is
-// empty, and the adapter then skips what needs it.
+// environment (VITE_<adapter>_<member>), and only those of the host the build is made for; none
+// is written in the source. An unset identifier, and every other host's, is empty, and the
+// adapter then skips what needs it. The tables stay writable: the test build's simulated hosts
+// fill in what they need.
 import { SdkLog } from './SdkLog';
 
 export type IdForm = 'digits6' | 'digits8' | 'hex24' | 'hex32' | 'alnum8';
