@@ -4,14 +4,17 @@
 //
 // Losing this record is the worst fault the game can have, so the store:
 // - keeps the record dirty when a write fails, tries again on the next tick and tells the player;
-// - checks a loaded record field by field (the checks are in SaveTypes.ts) and mends only what
-//   is broken (logging each mend), reading a number or a flag stored as text for what it says;
+// - checks a loaded record field by field (the checks are in SaveTypes.ts, the ranges in the
+//   catalogue) and mends only what is broken (logging each mend), reading a number or a flag
+//   stored as text for what it says; a field lost or missing in a record of this layout comes
+//   from the last good record where that holds it, and the player is told once;
 // - keeps a copy of the last record that loaded whole, and starts from it when the record cannot
 //   be used or is of an older layout (an empty or null text beside such a copy is a damaged record);
 // - writes and deletes nothing in a run whose record could not be read from the storage;
 // - keeps a stored text aside under a key of its own before it is replaced unread, and never
 //   writes over a text kept so;
-// - makes room for the record from the kept copies only when nothing else will take it.
+// - makes room for the record from the kept copies only when nothing else will take it;
+// - writes the record whenever its text changed, also through a list changed in place (SaveText.ts).
 import { engine } from '../engine/core';
 import { GameConst, ProductType } from './GameConst';
 import { GetSDK } from './GetSDK';
