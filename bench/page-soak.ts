@@ -1,9 +1,11 @@
 // A long survival game in Chromium on the built game with its test hook, left to run at four
 // times speed for 30 minutes of the game's clock (SOAK_MINUTES sets another length): each game
 // minute, the page's element count, the JS heap after a forced collection, the live timers (the
-// engine's and the page's own) and the event listeners, then which layouts' elements changed
+// engine's and the page's own) and the event listeners, then which parts of which layouts changed
 // from the second minute to the last. The player is brought back to full health, thirst and
-// hunger every few game minutes, as a revive does, so that the game runs on without the player.
+// hunger every few game minutes, as a revive does; a player who dies all the same (the shark eats
+// the tovrak from under an idle player) is revived from the death screen by its free revive, as
+// a player would, and the game runs on.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../tests/e2e/harness';
 
@@ -88,10 +90,14 @@ async function sample(page: Page, cdp: CDPSession, minute: number): Promise<Samp
   const inPage = await page.evaluate(() => {
     const w = window as unknown as Hooked;
     const byLayout: Record<string, number> = {};
-    // Each element under the innermost layout that holds it; elements of no layout as "(none)".
+    // Each element under the innermost layout that holds it, by the named part of the layout it
+    // is in; elements of no layout as "(none)".
     for (const el of document.getElementsByTagName('*')) {
-      const owner = el.closest('[data-layout]');
-      const key = owner ? (owner as HTMLElement).dataset.layout! : '(none)';
+      const owner = el.closest('[data-layout]') as HTMLElement | null;
+      let part: Element = el;
+      while (owner && part.parentElement && part.parentElement !== owner) part = part.parentElement;
+      const name = owner && part !== owner ? ' ' + ((part as HTMLElement).dataset.name ?? '?') : '';
+      const key = owner ? owner.dataset.layout! + name : '(none)';
       byLayout[key] = (byLayout[key] ?? 0) + 1;
     }
     return { elements: document.getElementsByTagName('*').length, engineTimers: w.__tovrak.timer.count, pageTimers: w.__soakTimers.size, byLayout };
@@ -123,10 +129,19 @@ try {
   console.log(`soak: a survival game on a new base at ${kSpeed}x speed for ${kMinutes} game minutes, in Chromium at 1334 x 750`);
   console.log('game min  wall s  elements  DOM nodes  heap MB  listeners  engine timers  page timers');
   const samples: Sample[] = [];
+  let deaths = 0;
   for (let minute = 0; minute <= kMinutes; minute++) {
     await page.waitForFunction((end) => (window as unknown as Hooked).__tovrak.timer.currTimer >= end, t0 + minute * 60_000, { timeout: 600_000, polling: 200 });
     if (minute > 0 && minute % kReviveEvery === 0) {
       await page.evaluate((mode) => (window as unknown as Hooked).__tovrak.bus.event('DoGamePlayerRevives', mode), kFullRevive);
+    }
+    // A death: "继续", then the free revive, as a player takes them.
+    const death = page.locator('[data-layout="ui.GameContinueUI"]');
+    if (await death.isVisible()) {
+      deaths++;
+      await death.locator('[data-name="btn_continue"]').click();
+      await death.locator('[data-name="btn_free"]').click();
+      await death.waitFor({ state: 'hidden' });
     }
     const s = await sample(page, cdp, minute);
     samples.push(s);
@@ -143,11 +158,12 @@ try {
     .map((k) => [k, first.byLayout[k] ?? 0, last.byLayout[k] ?? 0] as const)
     .filter(([, a, b]) => a !== b)
     .sort((x, y) => Math.abs(y[2] - y[1]) - Math.abs(x[2] - x[1]));
-  console.log(`elements by layout, game minute ${first.minute} against ${last.minute}:` + (changed.length ? '' : ' no layout changed'));
+  console.log(`elements by layout and part, game minute ${first.minute} against ${last.minute}:` + (changed.length ? '' : ' no layout changed'));
   for (const [k, a, b] of changed) console.log(`  ${k}: ${a} -> ${b} (${b >= a ? '+' : ''}${b - a})`);
   const tail = samples.filter((s) => s.minute >= first.minute);
   const spread = (f: (s: Sample) => number) => `${Math.min(...tail.map(f))}-${Math.max(...tail.map(f))}`;
   console.log(`from game minute ${first.minute} on: elements ${spread((s) => s.elements)}, heap ${mb(Math.min(...tail.map((s) => s.heap)))}-${mb(Math.max(...tail.map((s) => s.heap)))} MB, listeners ${spread((s) => s.listeners)}, engine timers ${spread((s) => s.engineTimers)}, page timers ${spread((s) => s.pageTimers)}`);
+  console.log(`deaths (each revived for free from the death screen): ${deaths}`);
   if (errors.length) console.log('page errors: ' + errors.join(' | '));
 } finally {
   await h.close();
