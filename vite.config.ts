@@ -1,8 +1,10 @@
 import { readdirSync, existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { BuildPlatform } from './tools/build-hosts.mjs';
+import { kSimAdRuleFolder, SimAdRuleFiles } from './src/platforms/sim/AdRules';
 
 // The game page plus every page under dev/ (test and gallery pages, not part of the game).
 function pages(): Record<string, string> {
@@ -12,6 +14,27 @@ function pages(): Record<string, string> {
     for (const f of readdirSync(dir)) if (f.endsWith('.html')) out['dev_' + f.slice(0, -5)] = resolve(dir, f);
   }
   return out;
+}
+
+// The simulated hosts' ad-policy files, served by the dev server and written into the test build.
+function simAdRules(): Plugin {
+  const files = SimAdRuleFiles();
+  const prefix = '/' + kSimAdRuleFolder + '/';
+  return {
+    name: 'sim-ad-rules',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        const text = path.startsWith(prefix) ? files.get(path.slice(prefix.length)) : undefined;
+        if (text === undefined) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(text);
+      });
+    },
+    generateBundle() {
+      for (const [name, source] of files) this.emitFile({ type: 'asset', fileName: kSimAdRuleFolder + '/' + name, source });
+    },
+  };
 }
 
 // `vite build` is the shipping build: the game page alone, without the browser tests' hook
@@ -25,6 +48,7 @@ function testBuild(command: string, mode: string): boolean {
 // the size warning is raised for it alone.
 export default defineConfig(({ command, mode }) => ({
   base: './',
+  plugins: testBuild(command, mode) ? [simAdRules()] : [],
   define: {
     // The host a build is made for (TOVRAK_PLATFORM, DummySDK when unset); an unknown name stops
     // the build. Only this host's VITE_<host>_<member> settings are read into the page.

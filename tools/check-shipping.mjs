@@ -1,7 +1,7 @@
 // Fails when a shipping build holds what only the test build may: the browser tests' hook
-// (window.__tovrak) or a dev page; or a setting of a host other than the one it was built for
-// (TOVRAK_PLATFORM): the value of every other host's VITE_<host>_<member> setting in the
-// environment and the .env files is looked for in every file. `node tools/check-shipping.mjs [dir]`,
+// (window.__tovrak), a dev page or the simulated hosts' ad-policy files; or a setting of a host
+// other than the one it was built for (TOVRAK_PLATFORM): the value of every other host's
+// VITE_<host>_<member> setting in the environment and the .env files is looked for in every file. `node tools/check-shipping.mjs [dir]`,
 // dist/ by default, run with the environment the build was made with.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
@@ -36,6 +36,7 @@ const foreign = Object.entries(loadEnv('production', process.cwd(), 'VITE_')).fi
 const hook = /__tovrak/;
 const problems = [];
 if (existsSync(join(dir, 'dev'))) problems.push('a dev/ folder');
+if (existsSync(join(dir, 'sim-ads'))) problems.push("the simulated hosts' sim-ads/ folder");
 for (const f of files(dir)) {
   const rel = relative(dir, f);
   if (rel.endsWith('.html') && rel !== 'index.html') problems.push(`a dev page ${rel}`);

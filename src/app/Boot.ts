@@ -13,6 +13,9 @@ import { GameMain } from './GameMain';
 import { OnePage } from './OnePage';
 import { wireGame } from './wire';
 import { GetSDK } from '../Core/GetSDK';
+import { HostIds } from '../Core/HostIds';
+import { GDShopConfig } from '../shop/catalogue/GDShopConfig';
+import { MakeShopTables } from '../shop/catalogue/ShopTables';
 import { UIManager } from '../Core/UIManager';
 
 /** What the browser tests read of a running game (test builds only). */
@@ -60,7 +63,11 @@ function startPhysicsBehindMenu(): void {
 export async function bootGame(root: HTMLElement): Promise<void> {
   // The test build may run as another platform on a simulated host (?platform=...), chosen
   // before the adapter is first made; the shipping build holds no simulation.
-  if (__TEST_HOOK__) await (await import('../platforms/sim/Select')).SelectSimulatedHost(window.location.search);
+  if (__TEST_HOOK__) {
+    await (await import('../platforms/sim/Select')).SelectSimulatedHost(window.location.search);
+    // A simulated host may have filled the product ids, which the catalogue copies when it is made.
+    GDShopConfig.Tables = MakeShopTables(HostIds.Shop);
+  }
   wireGame();
 
   GameConfig.init();

@@ -164,7 +164,9 @@ export class RotatingPromoIcon {
     const shown = this.mOptions.toutiaoShown ? this.mOptions.toutiaoShown() : true;
     this.image.visible = shown;
     this.NAME.visible = shown;
-    this.image.skin = sdk.GetnavigateIcon(null, this.image.skin) + '.jpg';
+    // A host without promoted games names no picture: the icon then asks for none.
+    const picture = sdk.GetnavigateIcon(null, this.image.skin);
+    this.image.skin = picture === '' ? '' : picture + '.jpg';
     this.NAME.text = '更多游戏';
     this.ToMiniGame.interval = kWobbleInterval;
     this.Bind(this.OnTapToutiaoIcon);

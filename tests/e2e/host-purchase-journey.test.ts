@@ -14,6 +14,7 @@ import {
   kLaterRun,
   nextSave,
   node,
+  savedRecord,
   openGiftPacks,
   startGame,
   stepGameClock,
@@ -37,6 +38,12 @@ const packState = giftPackState;
 const kPayLines = /^MZ preOrder$|^支付状态回调 6$|^支付状态信息 \{"status":6\}$/;
 /** The page's errors other than the payment's own log lines. */
 const unexpected = (errors: string[]) => errors.filter((e) => !kPayLines.test(e));
+
+/**
+ * Lines the hosts' adapters and packs write to the error channel by design: the pack found and
+ * unpacked (the older packs it clears were never there), a loaded video, a payment's steps.
+ */
+const kHostLines = [/^本地资源存在 /, /解压成功$/, /^删除\S+\.zip(成功|失败)$/, /^拉取视频广告成功$/, /^VIVO preOrder$/, kPayLines];
 
 /** How many payments the simulated host has been asked for. */
 const payments = (page: Page) => page.evaluate(() => (window as any).__tovrakSim.host.mz.log.of('pay').length as number);
@@ -120,5 +127,63 @@ describe('a purchase and a video revive on a host that takes payments', () => {
     await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
     await h.shot(page, 'hostbuy-revived');
     expect(unexpected(errors)).toEqual([]);
+  });
+});
+
+/**
+ * Each simulated host with its made-up settings, one game each: the top bar's thirst restore
+ * watched to its end on the host's video screen pays its 30 once; where the host sells, the
+ * first gift pack is paid, granted once and still granted after a reload. (Meizu is the journey
+ * above; Huawei shows no videos; the wrappers of TapTap and Zelk share one simulated native side.)
+ */
+const kHosts: { platform: string; video: boolean; sells: boolean }[] = [
+  { platform: 'WxSDK', video: true, sells: false },
+  { platform: 'ToutiaoSDK', video: true, sells: false },
+  { platform: 'BaiduSDK', video: true, sells: false },
+  { platform: 'QQSDK', video: true, sells: true },
+  { platform: 'OPPOSDK', video: true, sells: true },
+  { platform: 'VivoSDK', video: true, sells: true },
+  { platform: 'UCSDK', video: true, sells: true },
+  { platform: 'MurnSDK', video: true, sells: false },
+  { platform: 'ZelkAndroidNative', video: true, sells: false },
+  { platform: 'HuaweiSDK', video: false, sells: true },
+];
+
+/** What the video restores: 30 thirst, less the decay of the seconds it took (a point every ten). */
+const kThirstRestore = 30;
+
+describe.each(kHosts)('on the simulated $platform host', ({ platform, video, sells }) => {
+  it(`${video ? 'a watched video pays once' : ''}${video && sells ? '; ' : ''}${sells ? 'a gift pack is paid and granted once, also after a reload' : ''}`, async () => {
+    const { page, errors } = await startGame(h, { ...kLaterRun, Gold: 20, Thirst: 40, Mails: [] }, { wait: 120_000, query: '?platform=' + platform });
+    expect(await page.evaluate(() => (window as any).__tovrakSim?.platform)).toBe(platform);
+    if (video) {
+      const restore = node(page, 'ui.TopUI', 'Btn_WatchThirst');
+      await expect.poll(() => restore.isVisible()).toBe(true);
+      await restore.tap();
+      await page.locator(kFakeVideo).waitFor({ state: 'visible' });
+      const before = (await savedRecord(page)).Thirst as number;
+      await watchSimVideo(page);
+      await expect.poll(() => savedRecord(page).then((r) => r.Thirst as number)).toBeGreaterThanOrEqual(before + kThirstRestore - 2);
+      // Once: a second payment would have shown by now, with the record written every second.
+      await page.waitForTimeout(1500);
+      expect((await savedRecord(page)).Thirst).toBeLessThanOrEqual(before + kThirstRestore);
+      expect(await restore.isVisible()).toBe(false);
+    }
+    if (sells) {
+      await expect.poll(() => hudNode(page, 'btn_sale').isVisible()).toBe(true);
+      const before = await packState(page);
+      await openGiftPacks(page);
+      await giftBuyButton(page, 0).tap();
+      const bought = { grids: before.grids + 1, counts: before.counts.map((n) => n + 10), gold: before.gold + kPackGold, bought: [1] };
+      await expect.poll(() => packState(page), { timeout: 30_000 }).toEqual(bought);
+      await expect.poll(() => greyed(page, 0)).toBe(true);
+      await h.shot(page, 'hostbuy-' + platform);
+      await page.reload();
+      await continueGame(page, 120_000);
+      expect(await packState(page)).toEqual(bought);
+      await openGiftPacks(page);
+      expect([await greyed(page, 0), await greyed(page, 1)]).toEqual([true, false]);
+    }
+    expect(errors.filter((e) => !kHostLines.some((r) => r.test(e)))).toEqual([]);
   });
 });

@@ -7,11 +7,8 @@ import { hudNode, kLaterRun, node, savedRecord, startGame, until, useHarness } f
 
 const h = useHarness();
 
-/**
- * Lines this host's adapter and pack write to the error channel by design; and the promoted-game
- * icon of the main menu, whose list is empty in this build (no ".jpg" picture to show).
- */
-const kErrorChannelLines = [/^本地资源存在 /, /解压成功$/, /^录屏开始 /, /^录屏暂停 /, /^继续录屏 /, /^录屏结束 /, /^\[UI\] picture not found: \.jpg$/];
+/** Lines this host's adapter and pack write to the error channel by design. */
+const kErrorChannelLines = [/^本地资源存在 /, /解压成功$/, /^录屏开始 /, /^录屏暂停 /, /^继续录屏 /, /^录屏结束 /];
 
 function recorder(page: Page, call: 'pause' | 'resume'): Promise<void> {
   return page.evaluate((c) => (window as any).__tovrakSim.host.recorder[c](), call);

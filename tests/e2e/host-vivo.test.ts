@@ -15,23 +15,15 @@ const kDeath = '[data-layout="ui.GameContinueUI"]';
  */
 const kExpectedLines = /^本地资源存在 |解压成功$|^删除internal:\/\/files\/\d+\.zip失败$|^拉取视频广告成功$|^mNativeAdInsertAd OnLoad => /;
 
-/**
- * VIVO keeps the save in the host's own storage, not the page's: the record goes into the
- * simulated host's store as the host is installed, before the game's first read.
- */
+/** VIVO keeps the save in the host's own storage, which the simulated host keeps in the page's. */
 async function openWithSave(save: object): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await h.open('?platform=VivoSDK', 1334, 750, { hasTouch: true });
   await page.addInitScript(
     ([key, s]) => {
-      let host: { store: Map<string, string> } | undefined;
-      Object.defineProperty(window, 'qg', {
-        configurable: true,
-        get: () => host,
-        set: (v: { store: Map<string, string> }) => {
-          host = v;
-          v.store.set(key as string, JSON.stringify({ ...(s as object), DailyRefreshDate: Date.now() }));
-        },
-      });
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key as string, JSON.stringify({ ...(s as object), DailyRefreshDate: Date.now() }));
+        sessionStorage.setItem('seeded', '1');
+      }
     },
     [kSaveKey, save] as const,
   );

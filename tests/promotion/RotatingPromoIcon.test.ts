@@ -151,4 +151,15 @@ describe('on Toutiao', () => {
     tap(stage, icon.image);
     expect(jump).toHaveBeenCalledWith(null, null, null, null, null);
   });
+
+  it('with no promoted games (an empty picture name) it asks for no picture, at the first turn or later', async () => {
+    const logs = captureConsole();
+    vi.spyOn(host.sdk as DummySDK, 'GetnavigateIcon').mockReturnValue('');
+    icon.playToMiniGame(true);
+    const pictures = [icon.image.skin];
+    await settle(3000);
+    pictures.push(icon.image.skin);
+    expect(pictures).toEqual(['', '']);
+    expect(logs.error).toEqual([]);
+  });
 });

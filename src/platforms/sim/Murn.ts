@@ -1,7 +1,8 @@
-// The Murn host, simulated: `$Murn` with the games object and the key-value storage. Video
-// results are scripted, or (in the browser) the player watches a stand-in video.
+// The Murn host, simulated: `$Murn` with the games object and the key-value storage (in the
+// browser the page's own, kept over a reload). Video results are scripted, or (in the browser)
+// the player watches a stand-in video.
 import { type MurnGa, type MurnHost } from '../MurnSDK';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimStorage } from './SimKit';
+import { CallRecorder, HostStorage, Later, OutcomeScript, PlayVideoScreen, SimStorage } from './SimKit';
 
 /** A video result code, or the player's own choice (watched 2, closed 0). */
 export type MurnVideoResult = number | 'player';
@@ -10,12 +11,14 @@ const kReplyDelay = 100;
 
 export class SimMurn implements MurnHost {
   readonly log = new CallRecorder();
-  readonly murnLocalStorage = new SimStorage();
   readonly videoResults: OutcomeScript<MurnVideoResult>;
   bannerShown = false;
   readonly Ga: Required<MurnGa>;
 
-  constructor(defaultResult: MurnVideoResult = 2) {
+  constructor(
+    defaultResult: MurnVideoResult = 2,
+    readonly murnLocalStorage: SimStorage = new SimStorage(),
+  ) {
     this.videoResults = new OutcomeScript<MurnVideoResult>(defaultResult);
     const log = this.log;
     this.Ga = {
@@ -58,5 +61,5 @@ export class SimMurn implements MurnHost {
 }
 
 export function Install(): SimMurn {
-  return new SimMurn('player').install();
+  return new SimMurn('player', HostStorage()).install();
 }

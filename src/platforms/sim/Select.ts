@@ -1,7 +1,9 @@
 // The test build's choice of platform: the page parameter "platform" (a platform name) sets the
-// build's platform before the adapter is made, and installs that host's simulation; "adRules"
-// points the ad-policy root at a folder beside the build.
+// build's platform before the adapter is made, puts made-up product ids where the build has none,
+// and installs that host's simulation with its own made-up settings; "adRules" points the
+// ad-policy root at a folder beside the build (the test build serves one at "sim-ads/").
 import { GameConst, PlatformFromBuildName, PlatformSDKType } from '../../Core/GameConst';
+import { FillShopProductIds } from './SimKit';
 
 /** The simulation of each host that has one; the others need none (no host object). */
 const kInstallers: Partial<Record<PlatformSDKType, () => Promise<{ Install(): unknown }>>> = {
@@ -41,6 +43,8 @@ export async function SelectSimulatedHost(query: string): Promise<void> {
   }
   const platform = PlatformFromBuildName(name);
   GameConst.kPlatformSDK = platform;
+  // Every host that sells sends the catalogue's product ids; the catalogue is made anew from them.
+  FillShopProductIds();
   const load = kInstallers[platform];
   // A host may first make its own signing keys, so its install is awaited.
   const host = load ? await (await load()).Install() : null;

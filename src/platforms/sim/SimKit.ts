@@ -1,10 +1,13 @@
 // Pieces the simulated hosts of the test build are made of: a call recorder, optional members
 // that a test removes, scripted ad outcomes, lifecycle triggers, a storage that can be made to
 // throw, recording audio contexts, timers on the engine clock (tests step it), the phone system
-// a host stands for, and a stand-in video screen that the player watches or closes.
+// a host stands for, a stand-in video screen that the player watches or closes, the host storage
+// of the browser (kept over a reload), the made-up account settings of the test build and a
+// host service answered inside the page.
 import { engine } from '../../engine/core';
 import { Stage } from '../../engine/ui';
 import * as ui from '../../ui/FakeAdUI.layout';
+import { HostIds, ReadShopProductIds } from '../../Core/HostIds';
 import { HostOS, type HostSystem } from '../HostOS';
 
 export interface SimCall {
@@ -124,6 +127,33 @@ export class SimStorage {
   }
 }
 
+/**
+ * The host's storage in the browser: the page's own, so that a reload is a later run, as the
+ * host's storage outlives a run. A null value deletes the key, as some hosts take it.
+ */
+export class PageStorage extends SimStorage {
+  override getItem(key: string): string | null {
+    if (this.failing) throw new Error('simulated storage failure: getItem');
+    return localStorage.getItem(key);
+  }
+
+  override setItem(key: string, value: string | null): void {
+    if (this.failing) throw new Error('simulated storage failure: setItem');
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+  }
+
+  override removeItem(key: string): void {
+    if (this.failing) throw new Error('simulated storage failure: removeItem');
+    localStorage.removeItem(key);
+  }
+}
+
+/** The page's storage where there is one (the browser), else one in memory (Node). */
+export function HostStorage(): SimStorage {
+  return typeof localStorage === 'undefined' ? new SimStorage() : new PageStorage();
+}
+
 /** A host's audio context that plays nothing and records what it was asked. */
 export class RecordingAudio {
   readonly log = new CallRecorder();
@@ -187,4 +217,66 @@ export function PlayVideoScreen(done: (watched: boolean) => void): void {
   const stage = Stage.instance;
   if (stage) stage.addChild(view);
   else finish(true);
+}
+
+// ---- made-up settings ----
+
+const kHex = '0123456789abcdef';
+const kAlnum = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const kLower = 'abcdefghijklmnopqrstuvwxyz';
+
+/** The made-up identifier number `n` of the test build in `length` characters: hexadecimal, or decimal digits. */
+export function SimId(n: number, length: number, digits: 'hex' | 'decimal' = 'hex'): string {
+  return n.toString(digits === 'hex' ? 16 : 10).padStart(length, '0');
+}
+
+/** A secret of this run: `length` characters drawn at random, never written anywhere. */
+export function SimSecret(length: number, alphabet: 'hex' | 'alnum' | 'lower' = 'alnum'): string {
+  const chars = alphabet === 'hex' ? kHex : alphabet === 'lower' ? kLower : kAlnum;
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  let out = '';
+  for (const b of bytes) out += chars[b % chars.length];
+  return out;
+}
+
+/** Puts the made-up values into the settings the build left empty; a build's own settings stay. */
+export function FillSettings<T extends object>(table: T, made: { [K in keyof T]?: T[K] }): void {
+  const t = table as Record<string, unknown>;
+  for (const [key, value] of Object.entries(made)) if (t[key] === '' && value !== undefined) t[key] = value;
+}
+
+/**
+ * Product ids for every catalogue row sold for money, where the build has none: 32 hexadecimal
+ * digits naming the table and the row, read as the build's own settings would be (so the rows
+ * that sell under another row's id get none), and every host's payment has an id to send.
+ */
+export function FillShopProductIds(): void {
+  const tables = HostIds.Shop as unknown as Record<string, string[]>;
+  const env: Record<string, string> = {};
+  let table = 0;
+  for (const [name, rows] of Object.entries(tables)) {
+    table++;
+    for (let i = 0; i < rows.length; i++) env['VITE_Shop_' + name + '_' + i] = SimId(table * 0x1000 + i, 32);
+  }
+  const made = ReadShopProductIds(env) as unknown as Record<string, string[]>;
+  for (const [name, rows] of Object.entries(tables)) for (let i = 0; i < rows.length; i++) if (rows[i] === '') rows[i] = made[name][i] ?? '';
+}
+
+// ---- a host service answered in the page ----
+
+type Fetch = typeof globalThis.fetch;
+
+/**
+ * Answers the requests to one host address inside the page, as the host's own service would;
+ * every other request goes out as before. `answer` gets the request's method and body.
+ */
+export function ServeInPage(address: string, answer: (method: string, body: string) => Promise<Response> | Response): void {
+  const real: Fetch | undefined = globalThis.fetch;
+  if (typeof real !== 'function') return;
+  globalThis.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url !== address) return real(input, init);
+    const body = typeof init?.body === 'string' ? init.body : '';
+    return answer((init?.method ?? 'GET').toUpperCase(), body);
+  };
 }

@@ -6,7 +6,7 @@
 import { HostKeys, HuaweiSettings } from '../../Core/HostIds';
 import type { HuaweiAudioContext, HuaweiCode, HuaweiHost, HuaweiOrderQuery, HuaweiOrderState, HuaweiPayOrder } from '../HuaweiSDK';
 import { CallRecorder, Later, OutcomeScript, RecordingAudio } from './SimKit';
-import { SignatureVerifies } from './SimSign';
+import { MakeTestKeyPair, SignatureVerifies } from './SimSign';
 
 /** A payment: paid, or failed with a pay result code. */
 export type HbsPayOutcome = { paid: true } | { fail: HuaweiCode };
@@ -100,23 +100,6 @@ export class SimHbs implements HuaweiHost {
     (globalThis as { hbs?: HuaweiHost }).hbs = this;
     return this;
   }
-}
-
-function base64(bytes: ArrayBuffer): string {
-  let bin = '';
-  for (const b of new Uint8Array(bytes)) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
-
-/** A fresh RSA 2048 key pair: the PKCS#8 body and the SubjectPublicKeyInfo, each Base64 on one line. */
-export async function MakeTestKeyPair(): Promise<{ privateBody: string; publicKey: string }> {
-  const pair = await crypto.subtle.generateKey(
-    { name: 'RSASSA-PKCS1-v1_5', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
-    true,
-    ['sign', 'verify'],
-  );
-  const [pkcs8, spki] = await Promise.all([crypto.subtle.exportKey('pkcs8', pair.privateKey), crypto.subtle.exportKey('spki', pair.publicKey)]);
-  return { privateBody: base64(pkcs8), publicKey: base64(spki) };
 }
 
 /** The test build's host: a key pair of this run in the settings, then `hbs`. */

@@ -3,7 +3,7 @@
 // sizes and each video's events; payments answer with scripted statuses.
 import type { MeizuBannerAd, MeizuBannerStyle, MeizuInsertAd, MeizuMz, MeizuPayRecord, MeizuQg, MeizuVideoAd } from '../MeizuSDK';
 import { HostIds } from '../../Core/HostIds';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen } from './SimKit';
+import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen } from './SimKit';
 import { SimListeners } from './tt';
 
 const kDelay = 50;
@@ -155,10 +155,10 @@ export function InstallMeizu(qg = new SimQgMeizu(), mz: SimMz | null = new SimMz
   return { qg, mz };
 }
 
-/** The test build's host: ads load by themselves; videos play on the stand-in screen. */
+/** The test build's host: made-up ad positions, ads that load by themselves, videos on the stand-in screen. */
 export function Install(): { qg: SimQgMeizu; mz: SimMz | null } {
-  // The adapter asks for no video without an ad position; a test build without its own gets a made-up one.
-  if (HostIds.MeizuSDK.videoid === '') HostIds.MeizuSDK.videoid = 'simvideo';
+  // The adapter asks for no ad without an ad position; a test build without its own gets made-up ones.
+  FillSettings(HostIds.MeizuSDK, { videoid: 'simvideo', bannerid: 'simbanne', insertid: 'siminser' });
   const qg = new SimQgMeizu();
   qg.autoLoad = true;
   qg.player = true;

@@ -2,15 +2,16 @@
 // native ads (the strip's), rewarded videos and interstitials made per request, audio contexts,
 // vibration, the desktop shortcut, jumps to other quick games, the host payment (which checks the
 // pay signature when it is given the public key) and the pack calls. Loads, closes, logins,
-// jumps and payments go as a test lines them up.
+// jumps and payments go as a test lines them up. In the test build it also stands for the OPPO
+// order service, answered inside the page, and makes its signing keys at start.
 import { GameConst } from '../../Core/GameConst';
-import { HostIds } from '../../Core/HostIds';
+import { HostIds, HostKeys, OppoPaySettings } from '../../Core/HostIds';
 import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
-import { InstallServedPack } from './PackHosts';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem } from './SimKit';
+import { InstallServedPack, ServedRoot } from './PackHosts';
+import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen, ServeInPage, SimSecret, SimulateSystem } from './SimKit';
 import { kQgDelay, SimQgDevice, type QgCb } from './qg';
-import { SignatureVerifies } from './SimSign';
+import { MakeTestKeyPair, SignatureVerifies } from './SimSign';
 import { SimListeners } from './tt';
 import { SimPromoBox, SimPromoEntry } from './wx';
 
@@ -159,6 +160,8 @@ export class SimQgOppo extends SimQgDevice implements OppoHost {
   /** With the pay app key and the public key set, a pay whose signature does not verify fails. */
   payCheck: { appKey: string; publicKey: string } | null = null;
   readonly badPaySigns: string[] = [];
+  /** The order service of the test build, when it stands in for it. */
+  orders: SimOppoOrders | null = null;
 
   getSystemInfoSync() {
     return { ...this.system };
@@ -229,23 +232,81 @@ export class SimQgOppo extends SimQgDevice implements OppoHost {
   }
 }
 
-/** The test build's host: ad positions of the simulation, `qg`, the pack reported unpacked, and a promotion box. */
-export function Install(): SimQgOppo {
+/** The order record's signed pairs, as the order service reads them. */
+const kOrderSignedKeys = ['appId', 'appVersion', 'count', 'cpOrderId', 'currency', 'engineVersion', 'openId', 'price', 'productDesc', 'productName', 'timestamp'];
+
+/** The pre-order endpoint's path at the OPPO order service. */
+export const kPreOrderPath = '/jitsopen/api/pay/v1.0/preOrder';
+
+/**
+ * The OPPO order service: a pre-order whose signature verifies under the public key gets an order
+ * number; anything else a reply without one, as the service refuses it.
+ */
+export class SimOppoOrders {
+  /** The orders placed, oldest first: the merchant's order id and the order number given. */
+  readonly placed: { cpOrderId: string; orderNo: string }[] = [];
+  readonly refused: unknown[] = [];
+  private mNext = 1;
+
+  constructor(private readonly mPublicKey: string) {}
+
+  answer(body: string): { code: number; msg: string; data?: { orderNo: string } } {
+    let rec: Record<string, unknown> = {};
+    try {
+      const v: unknown = JSON.parse(body);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) rec = v as Record<string, unknown>;
+    } catch {
+      // refused below
+    }
+    // The service's own reading of the pairs, kept apart from the game's builder.
+    const text = kOrderSignedKeys
+      .slice()
+      .sort()
+      .map((k) => k + '=' + String(rec[k]))
+      .join('&');
+    if (typeof rec.sign !== 'string' || !SignatureVerifies(this.mPublicKey, text, rec.sign)) {
+      this.refused.push(rec.cpOrderId);
+      return { code: 1001, msg: 'sign error' };
+    }
+    const orderNo = 'sim' + String(this.mNext++).padStart(8, '0');
+    this.placed.push({ cpOrderId: String(rec.cpOrderId), orderNo });
+    return { code: 200, msg: 'ok', data: { orderNo } };
+  }
+}
+
+/**
+ * The test build's host: ad positions and an app id of the simulation, signing keys and a pay
+ * app key of this run with the order service answering in the page, `qg` checking the pay
+ * signature, the pack reported unpacked, and a promotion box.
+ */
+export async function Install(): Promise<SimQgOppo> {
   const ids = HostIds.OPPOSDK;
-  ids.kAppID = '30000001';
-  ids.NativeAdID1 = '100001';
-  ids.NativeAdID2 = '100002';
-  ids.kRewardedVideoAdID = '100003';
-  ids.kInsertAdID1 = '100004';
-  ids.kInsertAdID2 = '100005';
-  ids.gid = '0'.repeat(23) + '1';
-  ids.Listbid = '0'.repeat(23) + '2';
-  ids.Gamemorebid = '0'.repeat(23) + '3';
-  ids.GameMainbid = '0'.repeat(23) + '4';
+  FillSettings(ids, {
+    kAppID: '30000001',
+    NativeAdID1: '100001',
+    NativeAdID2: '100002',
+    kRewardedVideoAdID: '100003',
+    kInsertAdID1: '100004',
+    kInsertAdID2: '100005',
+    gid: '0'.repeat(23) + '1',
+    Listbid: '0'.repeat(23) + '2',
+    Gamemorebid: '0'.repeat(23) + '3',
+    GameMainbid: '0'.repeat(23) + '4',
+  });
+  const keys = await MakeTestKeyPair();
+  HostKeys.OPPOSDK.PayKeyBody = keys.privateBody;
+  OppoPaySettings.payAppKey = SimSecret(25);
+  OppoPaySettings.preOrderUrl = new URL(kPreOrderPath, ServedRoot()).href;
+  const orders = new SimOppoOrders(keys.publicKey);
+  ServeInPage(OppoPaySettings.preOrderUrl, (method, body) =>
+    method === 'POST' ? Response.json(orders.answer(body)) : new Response('', { status: 405 }),
+  );
   const promo = new SimPromoBox().install();
   promo.fallbackBox = [[0, 1, 2, 3].map((n) => SimPromoEntry(n, 'com.sim.game' + n))];
   const host = new SimQgOppo();
+  host.orders = orders;
   host.videoOutcomes.fallback = 'player';
+  host.payCheck = { appKey: OppoPaySettings.payAppKey, publicKey: keys.publicKey };
   // The pack calls join this host object.
   host.install();
   InstallServedPack('oppo', GameConst.versionCode);

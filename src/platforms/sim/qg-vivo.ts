@@ -1,14 +1,15 @@
-// The VIVO host, simulated: `qg` with its storage, system information, update notice, banners,
+// The VIVO host, simulated: `qg` with its storage (in the browser the page's own, kept over a
+// reload), system information, update notice, banners,
 // the rewarded video (loaded by the host on creation, then on request), native and plain
 // interstitials, audio contexts, vibration, the desktop shortcut, the host payment and the pack
 // calls. Loads, shows and payments go as a test lines them up; a shown video stays open until it
 // is closed (a test's `close`, or in the browser the player on the stand-in video screen).
 import { GameConst } from '../../Core/GameConst';
-import { HostIds } from '../../Core/HostIds';
+import { HostIds, ServerSettings } from '../../Core/HostIds';
 import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../VivoSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem } from './SimKit';
+import { CallRecorder, FillSettings, HostStorage, Later, OutcomeScript, PlayVideoScreen, SimId, SimSecret, SimStorage, SimulateSystem } from './SimKit';
 import { kQgDelay, SimQgDevice, type QgCb } from './qg';
 import { SimListeners } from './tt';
 
@@ -138,7 +139,6 @@ export class SimVivoInterstitial implements VivoInterstitialAd {
 export type VivoPayOutcome = 'paid' | 'failed' | 'cancelled';
 
 export class SimQgVivo extends SimQgDevice implements Partial<VivoHost> {
-  readonly store = new Map<string, string>();
   system = { platformVersion: 1063, screenWidth: 667, screenHeight: 375 };
   readonly banners: SimVivoBanner[] = [];
   readonly video = new SimVivoVideo();
@@ -151,6 +151,10 @@ export class SimQgVivo extends SimQgDevice implements Partial<VivoHost> {
   readonly updateReady = new SimListeners<number>();
   loadsOnCreation = true;
   profile = { nickname: '模拟玩家' };
+
+  constructor(readonly storage: SimStorage = new SimStorage()) {
+    super();
+  }
 
   getSystemInfoSync() {
     return { ...this.system };
@@ -172,15 +176,18 @@ export class SimQgVivo extends SimQgDevice implements Partial<VivoHost> {
     this.log.record('getProfile');
     Later(kQgDelay, () => opts.success?.({ ...this.profile }));
   }
+  // A key the host does not hold reads as an empty text.
   getStorageSync(opts: { key: string }): unknown {
-    return this.store.get(opts.key) ?? '';
+    return this.storage.getItem(opts.key) ?? '';
   }
   setStorageSync(opts: { key: string; value: string }): unknown {
-    this.store.set(opts.key, opts.value);
+    this.storage.setItem(opts.key, opts.value);
     return true;
   }
   deleteStorageSync(opts: { key: string }): unknown {
-    return this.store.delete(opts.key);
+    const held = this.storage.getItem(opts.key) !== null;
+    this.storage.removeItem(opts.key);
+    return held;
   }
   createBannerAd(opts: { posId: string }): SimVivoBanner {
     const banner = new SimVivoBanner(opts.posId);
@@ -235,13 +242,14 @@ function ServeHostFiles(): void {
     real(typeof input === 'string' && input.startsWith(kHostFiles) ? root + input.slice(kHostFiles.length) : input, init);
 }
 
-/** The test build's host: `qg` with the pack reported unpacked, the video shown on the stand-in screen. */
+/**
+ * The test build's host: made-up ad positions and registration, `qg` keeping its storage in the
+ * page, the pack reported unpacked, the video shown on the stand-in screen.
+ */
 export function Install(): SimQgVivo {
-  // The interstitials need ad positions; a test build without its own gets made-up ones.
-  const ids = HostIds.VivoSDK;
-  if (ids.NativeAdid === '') ids.NativeAdid = '0'.repeat(31) + '1';
-  if (ids.InsertAdid === '') ids.InsertAdid = '0'.repeat(31) + '2';
-  const host = new SimQgVivo();
+  FillSettings(HostIds.VivoSDK, { NativeAdid: SimId(1, 32), InsertAdid: SimId(2, 32), RewardedVideoAdid: SimId(3, 32), bannerid: SimId(4, 32) });
+  FillSettings(ServerSettings.VivoSDK, { packageName: 'com.sim.tovrak', Appsecret: SimSecret(32, 'hex') });
+  const host = new SimQgVivo(HostStorage());
   host.video.player = true;
   host.install();
   InstallServedPack('vivo', GameConst.versionCode);

@@ -3,8 +3,9 @@
 // whose outcome a test scripts. Every host answer comes later, on the engine clock.
 import { GameConst } from '../../Core/GameConst';
 import { InstallServedPack, type SimPackHost } from './PackHosts';
-import { CallRecorder, Later, OutcomeScript, SimulateSystem } from './SimKit';
-import { PageStorage, SimWx, type SimVideoOutcome } from './wx';
+import { QQSettings, ServerSettings } from '../../Core/HostIds';
+import { CallRecorder, FillSettings, HostStorage, Later, OutcomeScript, SimId, SimSecret, SimulateSystem } from './SimKit';
+import { SimWx, type SimVideoOutcome } from './wx';
 import type { SimStorage } from './SimKit';
 
 const kReplyMs = 10;
@@ -62,9 +63,16 @@ export interface SimQQInstall {
   pack: SimPackHost;
 }
 
-/** The test build's QQ on Android: the player's own videos, the pack served unpacked. */
+/** The QQ ad units and the game's registration with the host, made up where the build has none. */
+export function FillQQSettings(): void {
+  FillSettings(QQSettings, { Videoid: SimId(1, 32), BannerAdid: SimId(2, 32), GridAdid: SimId(3, 32), InsertAdid: SimId(4, 32) });
+  FillSettings(ServerSettings.QQSDK, { appid: SimId(1100000001, 10, 'decimal'), secret: SimSecret(16) });
+}
+
+/** The test build's QQ on Android: made-up settings, the player's own videos, the pack served unpacked. */
 export function Install(packNumber = GameConst.versionCode): SimQQInstall {
-  const qq = new SimQQ('player', new PageStorage()).install();
+  FillQQSettings();
+  const qq = new SimQQ('player', HostStorage()).install();
   const pack = InstallServedPack('qq', packNumber);
   SimulateSystem('android');
   return { qq, pack };

@@ -1,9 +1,10 @@
 // The Baidu host, simulated: `swan` with what it shares with Toutiao, banners, the rewarded
 // video, the closing dialog, exit, and the play-time limit, whose notices a test sends on demand.
 import { GameConst } from '../../Core/GameConst';
+import { BaiduSettings } from '../../Core/HostIds';
 import type { BannerStyle } from '../WxLikeSDK';
 import { InstallServedPack } from './PackHosts';
-import { OutcomeScript, SimulateSystem } from './SimKit';
+import { FillSettings, OutcomeScript, SimId, SimulateSystem } from './SimKit';
 import { SimBanner, SimListeners, SimVideoAd, SimWxLikeHost, type SimVideoClose } from './tt';
 
 export class SimSwan extends SimWxLikeHost {
@@ -52,8 +53,14 @@ export class SimSwan extends SimWxLikeHost {
   }
 }
 
-/** The test build's Baidu: an Android phone, the pack already unpacked, the player watching videos. */
+/** The Baidu app sid and ad units, made up where the build has none. */
+export function FillBaiduSettings(): void {
+  FillSettings(BaiduSettings, { UnitId: SimId(0x7f, 8), Videoid: SimId(1000001, 7, 'decimal'), BannerAdid: SimId(1000002, 7, 'decimal') });
+}
+
+/** The test build's Baidu: made-up settings, an Android phone, the pack already unpacked, the player watching videos. */
 export function Install(): SimSwan {
+  FillBaiduSettings();
   const host = new SimSwan();
   if (typeof localStorage !== 'undefined') host.backing = localStorage;
   host.videoClose = 'player';

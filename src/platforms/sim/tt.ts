@@ -5,10 +5,11 @@
 // test's `close`, or in the browser the player on the stand-in video screen).
 import { engine } from '../../engine/core';
 import { GameConst } from '../../Core/GameConst';
+import { ToutiaoSettings } from '../../Core/HostIds';
 import type { TtRecorderEvent } from '../ToutiaoSDK';
 import type { BannerStyle, HostSystemInfo, HostUpdateManager, VideoCloseResult } from '../WxLikeSDK';
 import { InstallServedPack } from './PackHosts';
-import { CallRecorder, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimStorage, SimulateSystem } from './SimKit';
+import { CallRecorder, FillSettings, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimId, SimStorage, SimulateSystem } from './SimKit';
 
 type Fn<T = unknown> = (res: T) => void;
 
@@ -398,8 +399,14 @@ export class SimTt extends SimWxLikeHost {
   }
 }
 
-/** The test build's Toutiao: an Android phone, the pack already unpacked, the player watching videos. */
+/** The Toutiao ad units and app id, made up where the build has none (no promoted games). */
+export function FillToutiaoSettings(): void {
+  FillSettings(ToutiaoSettings, { Videoid: SimId(1, 18), BannerAdid: SimId(2, 18), InsertAdid: SimId(3, 18), appid: 'tt' + SimId(0x7f, 16) });
+}
+
+/** The test build's Toutiao: made-up settings, an Android phone, the pack already unpacked, the player watching videos. */
 export function Install(): SimTt {
+  FillToutiaoSettings();
   const host = new SimTt();
   if (typeof localStorage !== 'undefined') host.backing = localStorage;
   host.autoBanner = true;

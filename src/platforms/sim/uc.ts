@@ -2,9 +2,10 @@
 // loads by itself when made and again on `load` (scripted, or in the browser a stand-in the player
 // watches), a share that records what it was given, and the payment, whose outcome a test
 // scripts. Every host answer comes later, on the engine clock.
+import { ServerSettings } from '../../Core/HostIds';
 import type { UCBannerStyle, UCHost, UCVideoAd } from '../UCSDK';
 import type { VideoCloseResult } from '../WxLikeSDK';
-import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem, type AdOutcome } from './SimKit';
+import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen, SimId, SimulateSystem, type AdOutcome } from './SimKit';
 import { SimBanner } from './wx';
 
 const kReplyMs = 10;
@@ -138,8 +139,9 @@ export class SimUC implements UCHost {
   }
 }
 
-/** The test build's UC on Android, with the player's own videos. */
+/** The test build's UC on Android: its made-up client id, the player's own videos. */
 export function Install(): SimUC {
+  FillSettings(ServerSettings.UCSDK, { clientid: SimId(0x7f, 32) });
   const uc = new SimUC('player').install();
   SimulateSystem('android');
   return uc;

@@ -4,12 +4,12 @@
 // Also the promotion box service with scripted boxes, errors and late answers, installed with
 // the WeChat (and OPPO) simulations. Every host answer comes later, on the engine clock.
 import { GameConst } from '../../Core/GameConst';
-import { HostIds } from '../../Core/HostIds';
+import { HostIds, ServerSettings, WxAdSettings } from '../../Core/HostIds';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../Core/PromoBoxService';
 import type { ShareRecord } from '../AldPlugin';
 import type { WxBanner, WxHost, WxSystemInfo, WxUserInfo } from '../WxSDK';
 import { InstallServedPack, SimPackHost } from './PackHosts';
-import { CallRecorder, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimStorage, type AdOutcome } from './SimKit';
+import { CallRecorder, FillSettings, HostStorage, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimId, SimSecret, SimStorage, type AdOutcome } from './SimKit';
 
 /** How a banner's first report goes: loads (then reports its size) or fails. */
 export type SimBannerOutcome = 'load' | 'error';
@@ -316,24 +316,6 @@ export class SimWx {
   }
 }
 
-/** The host's storage in the browser: the page's own, so that a reload is a later run. */
-export class PageStorage extends SimStorage {
-  override getItem(key: string): string | null {
-    if (this.failing) throw new Error('simulated storage failure: getItem');
-    return localStorage.getItem(key);
-  }
-
-  override setItem(key: string, value: string | null): void {
-    if (this.failing) throw new Error('simulated storage failure: setItem');
-    localStorage.setItem(key, value ?? '');
-  }
-
-  override removeItem(key: string): void {
-    if (this.failing) throw new Error('simulated storage failure: removeItem');
-    localStorage.removeItem(key);
-  }
-}
-
 // ---- the promotion box service ----
 
 /** A scripted box answer: groups, an error, or never answered. */
@@ -404,6 +386,17 @@ export interface SimWxInstall {
   pack: SimPackHost;
 }
 
+/** The WeChat ad units and the game's registration with the host, made up where the build has none. */
+export function FillWxSettings(): void {
+  FillSettings(WxAdSettings, {
+    Videoid: 'adunit-' + SimId(1, 16),
+    BannerAdid: 'adunit-' + SimId(2, 16),
+    InsertAdid: 'adunit-' + SimId(3, 16),
+    GameBannerid: 'simgamebanner001',
+  });
+  FillSettings(ServerSettings.WxSDK, { appid: 'wx' + SimId(0x7f, 16), secret: SimSecret(32, 'hex') });
+}
+
 /**
  * The test build's WeChat: the host with the pack served unpacked, the player's own videos, and a
  * promotion service whose every box holds eight games of the build's launch table (eight made-up
@@ -411,7 +404,8 @@ export interface SimWxInstall {
  * more-games screen.
  */
 export function Install(packNumber = GameConst.versionCode): SimWxInstall {
-  const wx = new SimWx('player', new PageStorage()).install();
+  FillWxSettings();
+  const wx = new SimWx('player', HostStorage()).install();
   wx.jumpOutcomes.fallback = false;
   const pack = InstallServedPack('wx', packNumber);
   const promo = new SimPromoBox();
