@@ -1,11 +1,14 @@
 // The committed 2D assets are exactly what the generator writes, every picture the screens name
-// exists, and the sheets are sound (well-formed SVG, frames inside and apart, valid PNGs).
+// exists, and the sheets are sound (well-formed SVG, frames inside and apart, valid PNGs), and
+// the QQ share pictures are the JPEGs the adapter names.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
 import { generate } from '../../tools/assets2d/generate.mjs';
+import { kQQShareImgTab } from '../../src/platforms/QQSDK';
 
 const PUBLIC = join(__dirname, '../../public');
 const ATLASES = ['ui', 'comp', 'game_ui', 'main_ui', 'icon_ui'];
@@ -68,7 +71,7 @@ afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 describe('generated 2D assets', () => {
   it('the committed files equal a fresh run of the generator', () => {
     const written = generate(tmp);
-    expect(written.length).toBe(ATLASES.length * 2 + 2);
+    expect(written.length).toBe(ATLASES.length * 2 + 2 + kQQShareImgTab.length);
     for (const rel of written) {
       const fresh = readFileSync(join(tmp, rel));
       const committed = readFileSync(join(PUBLIC, rel));
@@ -76,6 +79,18 @@ describe('generated 2D assets', () => {
     }
     // Nothing stale lies beside the generated atlases.
     expect(readdirSync(join(PUBLIC, 'res/atlas')).sort()).toEqual(ATLASES.flatMap((a) => [`${a}.atlas`, `${a}.svg`]).sort());
+    expect(readdirSync(join(PUBLIC, 'Share')).map((f) => 'Share/' + f).sort()).toEqual([...kQQShareImgTab].sort());
+  });
+
+  it('every share picture the QQ adapter draws from is a 500 x 400 JPEG of its own', () => {
+    const seen = new Set<string>();
+    for (const rel of kQQShareImgTab) {
+      const file = readFileSync(join(PUBLIC, rel));
+      const img = jpeg.decode(file);
+      expect([rel, img.width, img.height]).toEqual([rel, 500, 400]);
+      seen.add(file.toString('base64'));
+    }
+    expect(seen.size).toBe(kQQShareImgTab.length);
   });
 
   it.each(ATLASES)('every named picture of %s is a frame', (name) => {

@@ -1,4 +1,4 @@
-/** Every generated file (atlases, sheets, loading background, icon) as relative path -> contents. */
+/** Every generated file (atlases, sheets, loading background, icon, share pictures) as relative path -> contents. */
 export function renderAll(): Record<string, string | Uint8Array>;
 /** Writes every generated file under outRoot; returns the relative paths written. */
 export function generate(outRoot: string): string[];

@@ -1,5 +1,6 @@
 // Writes the five UI atlases (res/atlas/NAME.atlas + NAME.svg), the loading background
-// (Loading/BJ.png) and the game icon (Icon.png) under an output root, public/ by default.
+// (Loading/BJ.png), the game icon (Icon.png) and the QQ share pictures (Share/1.jpg ..
+// Share/7.jpg) under an output root, public/ by default.
 // Run: node tools/assets2d/generate.mjs [outRoot]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { atlases } from './sheets.mjs';
 import { pack, gradientDefs } from './lib.mjs';
 import { loadingBackground, gameIcon } from './png.mjs';
+import { sharePictures } from './share.mjs';
 
 const STYLE =
   '<style>.o{stroke:#2b211c;stroke-width:2.5;stroke-linejoin:round;stroke-linecap:round}' +
@@ -54,6 +56,7 @@ export function renderAll() {
   }
   files['Loading/BJ.png'] = loadingBackground();
   files['Icon.png'] = gameIcon();
+  Object.assign(files, sharePictures());
   return files;
 }
 

@@ -42,11 +42,11 @@ export function encodePng(width, height, rgb) {
   ]);
 }
 
-const mix = (a, b, t) => a + (b - a) * t;
-const lerp3 = (c1, c2, t) => [mix(c1[0], c2[0], t), mix(c1[1], c2[1], t), mix(c1[2], c2[2], t)];
+export const mix = (a, b, t) => a + (b - a) * t;
+export const lerp3 = (c1, c2, t) => [mix(c1[0], c2[0], t), mix(c1[1], c2[1], t), mix(c1[2], c2[2], t)];
 
 /** A tiny canvas: RGB pixels with a few fill operations, enough for silhouettes. */
-class Canvas {
+export class Canvas {
   constructor(w, h) {
     this.w = w;
     this.h = h;
