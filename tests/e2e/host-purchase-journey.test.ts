@@ -43,7 +43,7 @@ const unexpected = (errors: string[]) => errors.filter((e) => !kPayLines.test(e)
  * Lines the hosts' adapters and packs write to the error channel by design: the pack found and
  * unpacked (the older packs it clears were never there), a loaded video, a payment's steps.
  */
-const kHostLines = [/^本地资源存在 /, /解压成功$/, /^删除\S+\.zip(成功|失败)$/, /^拉取视频广告成功$/, /^VIVO preOrder$/, kPayLines];
+const kHostLines = [/^本地资源存在 /, /解压成功$/, /^删除\S+\.zip(成功|失败)$/, /^拉取视频广告成功$/, /^视频广告播放成功$/, /^VIVO preOrder$/, kPayLines];
 
 /** How many payments the simulated host has been asked for. */
 const payments = (page: Page) => page.evaluate(() => (window as any).__tovrakSim.host.mz.log.of('pay').length as number);
@@ -133,10 +133,11 @@ describe('a purchase and a video revive on a host that takes payments', () => {
 /**
  * Each simulated host with its made-up settings, one game each: the top bar's thirst restore
  * watched to its end on the host's video screen pays its 30 once; where the host sells, the
- * first gift pack is paid, granted once and still granted after a reload. (Meizu is the journey
- * above; Huawei shows no videos; the wrappers of TapTap and Zelk share one simulated native side.)
+ * first gift pack is paid and granted once; after a reload (on the hosts that sell, and on Murn,
+ * whose storage is the host's) both are still there. (Meizu is the journey above; Huawei shows no
+ * videos; the wrappers of TapTap and Zelk share one simulated native side.)
  */
-const kHosts: { platform: string; video: boolean; sells: boolean }[] = [
+const kHosts: { platform: string; video: boolean; sells: boolean; reload?: boolean }[] = [
   { platform: 'WxSDK', video: true, sells: false },
   { platform: 'ToutiaoSDK', video: true, sells: false },
   { platform: 'BaiduSDK', video: true, sells: false },
@@ -144,7 +145,7 @@ const kHosts: { platform: string; video: boolean; sells: boolean }[] = [
   { platform: 'OPPOSDK', video: true, sells: true },
   { platform: 'VivoSDK', video: true, sells: true },
   { platform: 'UCSDK', video: true, sells: true },
-  { platform: 'MurnSDK', video: true, sells: false },
+  { platform: 'MurnSDK', video: true, sells: false, reload: true },
   { platform: 'ZelkAndroidNative', video: true, sells: false },
   { platform: 'HuaweiSDK', video: false, sells: true },
 ];
@@ -152,37 +153,50 @@ const kHosts: { platform: string; video: boolean; sells: boolean }[] = [
 /** What the video restores: 30 thirst, less the decay of the seconds it took (a point every ten). */
 const kThirstRestore = 30;
 
-describe.each(kHosts)('on the simulated $platform host', ({ platform, video, sells }) => {
-  it(`${video ? 'a watched video pays once' : ''}${video && sells ? '; ' : ''}${sells ? 'a gift pack is paid and granted once, also after a reload' : ''}`, async () => {
+const thirst = (page: Page) => savedRecord(page).then((r) => r.Thirst as number);
+
+describe.each(kHosts)('on the simulated $platform host', ({ platform, video, sells, reload }) => {
+  const what = [video ? 'a watched video pays once' : '', sells ? 'a gift pack is paid and granted once' : '', sells || reload ? 'kept over a reload' : ''];
+  it(what.filter((w) => w !== '').join('; '), async () => {
     const { page, errors } = await startGame(h, { ...kLaterRun, Gold: 20, Thirst: 40, Mails: [] }, { wait: 120_000, query: '?platform=' + platform });
     expect(await page.evaluate(() => (window as any).__tovrakSim?.platform)).toBe(platform);
+    let restored = 0;
     if (video) {
       const restore = node(page, 'ui.TopUI', 'Btn_WatchThirst');
       await expect.poll(() => restore.isVisible()).toBe(true);
       await restore.tap();
       await page.locator(kFakeVideo).waitFor({ state: 'visible' });
-      const before = (await savedRecord(page)).Thirst as number;
+      const before = await thirst(page);
       await watchSimVideo(page);
-      await expect.poll(() => savedRecord(page).then((r) => r.Thirst as number)).toBeGreaterThanOrEqual(before + kThirstRestore - 2);
+      await expect.poll(() => thirst(page)).toBeGreaterThanOrEqual(before + kThirstRestore - 2);
       // Once: a second payment would have shown by now, with the record written every second.
       await page.waitForTimeout(1500);
-      expect((await savedRecord(page)).Thirst).toBeLessThanOrEqual(before + kThirstRestore);
+      restored = await thirst(page);
+      expect(restored).toBeLessThanOrEqual(before + kThirstRestore);
       expect(await restore.isVisible()).toBe(false);
     }
+    let bought: GiftPackState | null = null;
     if (sells) {
       await expect.poll(() => hudNode(page, 'btn_sale').isVisible()).toBe(true);
       const before = await packState(page);
       await openGiftPacks(page);
       await giftBuyButton(page, 0).tap();
-      const bought = { grids: before.grids + 1, counts: before.counts.map((n) => n + 10), gold: before.gold + kPackGold, bought: [1] };
+      bought = { grids: before.grids + 1, counts: before.counts.map((n) => n + 10), gold: before.gold + kPackGold, bought: [1] };
       await expect.poll(() => packState(page), { timeout: 30_000 }).toEqual(bought);
       await expect.poll(() => greyed(page, 0)).toBe(true);
       await h.shot(page, 'hostbuy-' + platform);
+      await tapGiftBackground(page);
+    }
+    if (sells || reload) {
       await page.reload();
       await continueGame(page, 120_000);
-      expect(await packState(page)).toEqual(bought);
-      await openGiftPacks(page);
-      expect([await greyed(page, 0), await greyed(page, 1)]).toEqual([true, false]);
+      // The restored meter, less a point or two of decay (a new game would start at 100).
+      if (video) expect(restored - (await thirst(page))).toBeOneOf([0, 1, 2]);
+      if (bought) {
+        expect(await packState(page)).toEqual(bought);
+        await openGiftPacks(page);
+        expect([await greyed(page, 0), await greyed(page, 1)]).toEqual([true, false]);
+      }
     }
     expect(errors.filter((e) => !kHostLines.some((r) => r.test(e)))).toEqual([]);
   });
