@@ -137,12 +137,13 @@ describe('a purchase and a video revive on a host that takes payments', () => {
  * whose storage is the host's) both are still there. (Meizu is the journey above; Huawei shows no
  * videos; the wrappers of TapTap and Zelk share one simulated native side.)
  */
-const kHosts: { platform: string; video: boolean; sells: boolean; reload?: boolean }[] = [
+const kHosts: { platform: string; video: boolean; sells: boolean; reload?: boolean; rules?: string }[] = [
   { platform: 'WxSDK', video: true, sells: false },
   { platform: 'ToutiaoSDK', video: true, sells: false },
   { platform: 'BaiduSDK', video: true, sells: false },
   { platform: 'QQSDK', video: true, sells: true },
-  { platform: 'OPPOSDK', video: true, sells: true },
+  // With the ad policy the test build serves beside the game.
+  { platform: 'OPPOSDK', video: true, sells: true, rules: 'sim-ads/adconfig_1.0.7.oppo.json' },
   { platform: 'VivoSDK', video: true, sells: true },
   { platform: 'UCSDK', video: true, sells: true },
   { platform: 'MurnSDK', video: true, sells: false, reload: true },
@@ -155,11 +156,17 @@ const kThirstRestore = 30;
 
 const thirst = (page: Page) => savedRecord(page).then((r) => r.Thirst as number);
 
-describe.each(kHosts)('on the simulated $platform host', ({ platform, video, sells, reload }) => {
+/** Whether the page fetched a file of that path, answered 200. */
+const fetched = (page: Page, path: string) =>
+  page.evaluate((p) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + p) && (e as PerformanceResourceTiming).responseStatus === 200), path);
+
+describe.each(kHosts)('on the simulated $platform host', ({ platform, video, sells, reload, rules }) => {
   const what = [video ? 'a watched video pays once' : '', sells ? 'a gift pack is paid and granted once' : '', sells || reload ? 'kept over a reload' : ''];
   it(what.filter((w) => w !== '').join('; '), async () => {
-    const { page, errors } = await startGame(h, { ...kLaterRun, Gold: 20, Thirst: 40, Mails: [] }, { wait: 120_000, query: '?platform=' + platform });
+    const query = '?platform=' + platform + (rules ? '&adRules=sim-ads/' : '');
+    const { page, errors } = await startGame(h, { ...kLaterRun, Gold: 20, Thirst: 40, Mails: [] }, { wait: 120_000, query });
     expect(await page.evaluate(() => (window as any).__tovrakSim?.platform)).toBe(platform);
+    if (rules) await expect.poll(() => fetched(page, rules)).toBe(true);
     let restored = 0;
     if (video) {
       const restore = node(page, 'ui.TopUI', 'Btn_WatchThirst');
