@@ -228,18 +228,21 @@ describe('the served ad-policy files', () => {
     const files = SimAdRuleFiles();
     const saved = GameConst.kAdRuleUrlRoot;
     GameConst.kAdRuleUrlRoot = 'sim-ads/';
+    const asked = new Set<string>();
     try {
-      for (const p of [PlatformSDKType.OPPOSDK, PlatformSDKType.WxSDK, PlatformSDKType.MurnSDK, PlatformSDKType.ZelkAndroidNative]) {
+      for (const p of Object.values(PlatformSDKType)) {
+        if (typeof p !== 'number') continue;
         GameConst.kPlatformSDK = p;
-        const name = GameConst.GetAdRuleUrl().slice('sim-ads/'.length);
-        expect(files.has(name)).toBe(true);
-        const policy = JSON.parse(files.get(name)!);
-        expect(Object.keys(policy)).toEqual([GameConst.kVersion, GameConst.kVersion + 'GS']);
-        expect(policy[GameConst.kVersion]).toEqual({ ...AdPolicyManager.kDefaultPolicySetting, ShareImgTab: [] });
+        asked.add(GameConst.GetAdRuleUrl().slice('sim-ads/'.length));
       }
     } finally {
       GameConst.kAdRuleUrlRoot = saved;
     }
-    expect(files.has('adconfig_' + GameConst.kVersion + '.oppo.json')).toBe(true);
+    expect([...files.keys()].sort()).toEqual([...asked].sort());
+    for (const text of files.values()) {
+      const policy = JSON.parse(text);
+      expect(Object.keys(policy)).toEqual([GameConst.kVersion, GameConst.kVersion + 'GS']);
+      expect(policy[GameConst.kVersion]).toEqual({ ...AdPolicyManager.kDefaultPolicySetting, ShareImgTab: [] });
+    }
   });
 });
