@@ -41,7 +41,9 @@ function laterRunSave(base: unknown[] | null): Record<string, unknown> {
 }
 
 async function openMenu(h: Harness, base: unknown[] | null): Promise<{ page: Page; errors: string[] }> {
-  const r = await h.open('', 1334, 750);
+  // A touch screen, tapped as on a phone: no mouse stays over the page (whose hover tests would
+  // cost the page's main thread each frame).
+  const r = await h.open('', 1334, 750, { hasTouch: true });
   await r.page.addInitScript((save) => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('GameSave_Tovrak', JSON.stringify(save));
@@ -56,7 +58,7 @@ async function openMenu(h: Harness, base: unknown[] | null): Promise<{ page: Pag
 /** From the menu into survival; resolves once the game has drawn `frames` frames. */
 async function startSurvival(page: Page, frames: number): Promise<void> {
   const before = await page.evaluate(() => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length);
-  await page.locator('[data-layout="ui.MainUI"] [data-name="survivalMode"]').click({ position: { x: 175, y: 300 } });
+  await page.locator('[data-layout="ui.MainUI"] [data-name="survivalMode"]').tap({ position: { x: 175, y: 300 } });
   await page.waitForFunction((b) => (window as unknown as Hooked).__tovrak.events.filter((e) => e.name === 'GameLevelCompleted').length > b, before, { timeout: 120_000 });
   const f0 = await page.evaluate(() => (window as unknown as Hooked).__tovrak.stats3D.frames);
   await page.waitForFunction((f) => (window as unknown as Hooked).__tovrak.stats3D.frames > f, f0 + frames, { timeout: 120_000 });
@@ -176,12 +178,12 @@ async function codeBytes(page: Page, cdp: CDPSession): Promise<number> {
 /** Frames run and frames drawn by the game over `ms` with the bag open, opened and closed as a player does. */
 async function bagOpen(page: Page, ms: number): Promise<{ frames: number; drawn: number }> {
   const read = () => page.evaluate(() => ({ ...(window as unknown as Hooked).__tovrak.stats3D }));
-  await page.locator('[data-layout="ui.GameUI"] [data-name="btn_bag"]').first().click();
+  await page.locator('[data-layout="ui.GameUI"] [data-name="btn_bag"]').first().tap();
   await page.locator('[data-layout="ui.KnapsackUI"] [data-name="list_knapsack"]').first().waitFor({ state: 'visible', timeout: 60_000 });
   const a = await read();
   await page.waitForTimeout(ms);
   const b = await read();
-  await page.locator('[data-layout="ui.KnapsackUI"] [data-name="btn_Close"]').first().click();
+  await page.locator('[data-layout="ui.KnapsackUI"] [data-name="btn_Close"]').first().tap();
   return { frames: b.frames - a.frames, drawn: b.drawn - a.drawn };
 }
 
@@ -403,7 +405,7 @@ try {
     if (base && base.length === 200) {
       const bag = await bagOpen(page, 3000);
       console.log(`  with the bag open for 3 s: ${Number.isNaN(bag.drawn) ? 'n/a (a build that does not count them)' : bag.drawn} frames drawn of ${bag.frames} frames run`);
-      const bare = await h.open(`dev/bare3d-scene.html?calls=${f.drawCalls}&triangles=${f.triangles}`, 1334, 750);
+      const bare = await h.open(`dev/bare3d-scene.html?calls=${f.drawCalls}&triangles=${f.triangles}`, 1334, 750, { hasTouch: true });
       await freeze(page);
       await bare.page.waitForFunction(() => ((window as unknown as Hooked).__bare3d?.frames ?? 0) > 60, null, { timeout: 120_000 });
       const b = await bare.page.evaluate(() => ({ ...(window as unknown as Hooked).__bare3d }));
