@@ -121,7 +121,10 @@ describe('a purchase and a video revive on a host that takes payments', () => {
     expect(Math.hypot(p[0], p[1])).toBeLessThan(0.1);
     await expect.poll(() => shown(page, 'ui.GameContinueUI')).toBe(false);
     const rec = await nextSave(page);
-    expect([rec.Health, rec.Thirst, rec.Hunger]).toEqual([kVideoRevive, kVideoRevive, kVideoRevive]);
+    // Thirst and hunger take their decay step every ten seconds: on a slow page one step (1) may
+    // come between the revive and the write.
+    expect(rec.Health).toBe(kVideoRevive);
+    expect([rec.Thirst, rec.Hunger].map((m) => kVideoRevive - m <= 1 && m <= kVideoRevive)).toEqual([true, true]);
     // The video revive empties the bag; the gold and the bought pack stay as they were.
     expect([rec.Gold, rec.BuyNewGiftBagList]).toEqual([bought.gold, [1]]);
     await expect.poll(() => hudNode(page, 'btn_setting').isVisible()).toBe(true);
