@@ -19,6 +19,7 @@ import { RandomArray } from '../Core/MathUtil';
 import { Unregistered } from '../Core/Registry';
 import { SaveFields } from '../Core/SaveFields';
 import { ShowTips } from '../Core/TipsManager';
+import { UIManager } from '../Core/UIManager';
 import { AnalyticsManager } from '../platforms/AnalyticsManager';
 import { FRGConfigInForce, FRGType, FreeRewardedGoldData } from './FreeGold';
 
@@ -519,12 +520,7 @@ export class PlayerAttributes {
   }
 
   private static HideDecayTip(): void {
-    // The UI manager is reached late: its screens read these attributes, so it cannot be
-    // imported while this module loads.
-    import('../Core/UIManager').then(
-      (m) => m.UIManager.Instance.hideStateTips(),
-      (e: unknown) => console.error('PlayerAttributes 无法隐藏状态提示: ' + String(e)),
-    );
+    UIManager.Instance.hideStateTips();
   }
 }
 

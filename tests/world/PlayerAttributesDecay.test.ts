@@ -98,15 +98,13 @@ describe('decay on the 1000 ms tick', () => {
     expect(run(1, 25)).toEqual([[26, 69, 69, 100, ['Thirst', 'Hunger']]]);
   });
 
-  it('each empty-meter tip is hidden 10 s after the latest one', async () => {
+  it('each empty-meter tip is hidden 10 s after the latest one', () => {
     const hide = vi.spyOn(UIManager.prototype, 'hideStateTips');
     A.Thirst = 1;
     kit.runDecay();
     const hiddenAt: number[] = [];
     for (let s = 1; s <= 45; s++) {
       kit.tick();
-      await vi.dynamicImportSettled();
-      await Promise.resolve();
       if (hide.mock.calls.length > hiddenAt.length) hiddenAt.push(s);
     }
     // Tips at 12, 23 and 34 s.
