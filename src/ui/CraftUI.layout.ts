@@ -12,9 +12,9 @@ import {
   type Label,
   type List,
   type NodeDesc,
-  type TrackDesc,
   type ViewLayout,
 } from '../engine/ui';
+import { GuideBob, GuidePulse } from './GuideTracks.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -105,30 +105,6 @@ const NeedCell: NodeDesc = {
   ],
 };
 
-/** Two highlight frames growing and fading, the second 10 frames behind the first, over 30 frames. */
-function pulse(a: string, b: string, to: number): TrackDesc[] {
-  return [
-    { target: a, prop: 'visible', keys: [[0, true]] },
-    { target: b, prop: 'visible', keys: [[0, true]] },
-    { target: a, prop: 'scaleX', keys: [[0, 1], [20, to], [30, to, false]] },
-    { target: a, prop: 'scaleY', keys: [[0, 1], [20, to], [30, to, false]] },
-    { target: a, prop: 'alpha', keys: [[0, 1], [20, 0], [30, 0, false]] },
-    { target: b, prop: 'scaleX', keys: [[0, 1, false], [10, 1], [30, to]] },
-    { target: b, prop: 'scaleY', keys: [[0, 1, false], [10, 1], [30, to]] },
-    { target: b, prop: 'alpha', keys: [[0, 0, false], [10, 1], [30, 0]] },
-  ];
-}
-
-/** A hand that stands at (x, y), turned, and bobs by 4 px down and back. */
-function bob(hand: string, x: number, y: number, rotation: number): TrackDesc[] {
-  return [
-    { target: hand, prop: 'visible', keys: [[0, true]] },
-    { target: hand, prop: 'rotation', keys: [[0, rotation, false]] },
-    { target: hand, prop: 'x', keys: [[0, x, false]] },
-    { target: hand, prop: 'y', keys: [[0, y], [8, y + 2], [15, y + 4], [30, y]] },
-  ];
-}
-
 /** Points inside the detail box that the hands aim at. */
 const kTabTipX = kBuildingsLeft + kTabStep + 40 - kDetailLeft;
 const kTabTipY = kBuildingsTop + kTabH - 4 - kDetailTop;
@@ -138,9 +114,9 @@ const kCreateTipX = kDetailMid - 40;
 const kCreateTipY = kButtonY + 18;
 
 const kAnimations: AnimationDesc[] = [
-  { name: 'ani1', frameRate: 24, frames: 30, tracks: [...pulse('frame1', 'frame2', 1.4), ...bob('hand2', kTabTipX, kTabTipY, 45)] },
-  { name: 'ani2', frameRate: 24, frames: 30, tracks: [...pulse('frame3', 'frame4', 1.5), ...bob('hand', kCellTipX, kCellTipY, 127)] },
-  { name: 'ani3', frameRate: 24, frames: 30, tracks: [...pulse('frame5', 'frame6', 1.5), ...bob('hand', kCreateTipX, kCreateTipY, 127)] },
+  { name: 'ani1', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame1', 'frame2', 1.4), ...GuideBob('hand2', kTabTipX, kTabTipY, 45)] },
+  { name: 'ani2', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame3', 'frame4', 1.5), ...GuideBob('hand', kCellTipX, kCellTipY, 127)] },
+  { name: 'ani3', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame5', 'frame6', 1.5), ...GuideBob('hand', kCreateTipX, kCreateTipY, 127)] },
   {
     name: 'ToMiniGame',
     frameRate: 24,

@@ -13,9 +13,9 @@ import {
   type List,
   type NodeDesc,
   type ProgressBar,
-  type TrackDesc,
   type ViewLayout,
 } from '../engine/ui';
+import { GuideBob, GuidePulse } from './GuideTracks.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -136,36 +136,11 @@ const SlotCell: NodeDesc = {
   ],
 };
 
-/** Two highlight frames growing and fading, the second 10 frames behind the first, over 30 frames. */
-function pulse(a: string, b: string, to: number): TrackDesc[] {
-  return [
-    { target: a, prop: 'visible', keys: [[0, true]] },
-    { target: b, prop: 'visible', keys: [[0, true]] },
-    { target: a, prop: 'scaleX', keys: [[0, 1], [20, to], [30, to, false]] },
-    { target: a, prop: 'scaleY', keys: [[0, 1], [20, to], [30, to, false]] },
-    { target: a, prop: 'alpha', keys: [[0, 1], [20, 0], [30, 0, false]] },
-    { target: b, prop: 'scaleX', keys: [[0, 1, false], [10, 1], [30, to]] },
-    { target: b, prop: 'scaleY', keys: [[0, 1, false], [10, 1], [30, to]] },
-    { target: b, prop: 'alpha', keys: [[0, 0, false], [10, 1], [30, 0]] },
-  ];
-}
-
-/** A hand that bobs by 4 px along its finger and back; `steady` is a frame that stays lit. */
-function bob(hand: string, x: number, y: number, rotation: number, steady: string): TrackDesc[] {
-  return [
-    { target: hand, prop: 'visible', keys: [[0, true]] },
-    { target: steady, prop: 'visible', keys: [[0, true]] },
-    { target: hand, prop: 'rotation', keys: [[0, rotation, false]] },
-    { target: hand, prop: 'x', keys: [[0, x, false]] },
-    { target: hand, prop: 'y', keys: [[0, y], [8, y + 2], [15, y + 4], [30, y]] },
-  ];
-}
-
 const kAnimations: AnimationDesc[] = [
   // The hand's box is placed by the screen over what it points at; the hand bobs inside it.
-  { name: 'guide1', frameRate: 24, frames: 30, tracks: [...pulse('frame1', 'frame2', 1.3), ...bob('hand', 0, 0, -20, 'frame3')] },
-  { name: 'guide2', frameRate: 24, frames: 30, tracks: [...pulse('frame4', 'frame5', 1.4), ...bob('hand', 0, 0, -20, 'frame6')] },
-  { name: 'guide3', frameRate: 24, frames: 30, tracks: [...pulse('frame7', 'frame8', 1.5), ...bob('hand2', 40, 62, -20, 'frame9')] },
+  { name: 'guide1', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame1', 'frame2', 1.3), ...GuideBob('hand', 0, 0, -20, 'frame3')] },
+  { name: 'guide2', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame4', 'frame5', 1.4), ...GuideBob('hand', 0, 0, -20, 'frame6')] },
+  { name: 'guide3', frameRate: 24, frames: 30, tracks: [...GuidePulse('frame7', 'frame8', 1.5), ...GuideBob('hand2', 40, 62, -20, 'frame9')] },
   {
     name: 'AniGetProduct',
     frameRate: 24,

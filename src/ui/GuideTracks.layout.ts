@@ -1,0 +1,31 @@
+// The tracks the workshop screens' guides share: a pair of highlight frames pulsing over what the
+// guide points at, and a hand bobbing over it. Plain timeline tracks, no class of its own.
+import type { TrackDesc } from '../engine/ui';
+
+/** Two highlight frames growing to `to` and fading, the second 10 frames behind the first, over 30 frames. */
+export function GuidePulse(a: string, b: string, to: number): TrackDesc[] {
+  return [
+    { target: a, prop: 'visible', keys: [[0, true]] },
+    { target: b, prop: 'visible', keys: [[0, true]] },
+    { target: a, prop: 'scaleX', keys: [[0, 1], [20, to], [30, to, false]] },
+    { target: a, prop: 'scaleY', keys: [[0, 1], [20, to], [30, to, false]] },
+    { target: a, prop: 'alpha', keys: [[0, 1], [20, 0], [30, 0, false]] },
+    { target: b, prop: 'scaleX', keys: [[0, 1, false], [10, 1], [30, to]] },
+    { target: b, prop: 'scaleY', keys: [[0, 1, false], [10, 1], [30, to]] },
+    { target: b, prop: 'alpha', keys: [[0, 0, false], [10, 1], [30, 0]] },
+  ];
+}
+
+/**
+ * A hand that stands at (x, y), turned by `rotation`, and bobs by 4 px along its finger and back;
+ * `steady`, when given, is a frame that stays lit meanwhile.
+ */
+export function GuideBob(hand: string, x: number, y: number, rotation: number, steady?: string): TrackDesc[] {
+  return [
+    { target: hand, prop: 'visible', keys: [[0, true]] },
+    ...(steady === undefined ? [] : [{ target: steady, prop: 'visible', keys: [[0, true]] } satisfies TrackDesc]),
+    { target: hand, prop: 'rotation', keys: [[0, rotation, false]] },
+    { target: hand, prop: 'x', keys: [[0, x, false]] },
+    { target: hand, prop: 'y', keys: [[0, y], [8, y + 2], [15, y + 4], [30, y]] },
+  ];
+}
