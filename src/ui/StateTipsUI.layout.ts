@@ -1,54 +1,39 @@
 // Layout of the state tip: one banner in the upper part of the screen that stays until hidden.
 import { View, type Box, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { TipStripLayout } from './TipStrip.layout';
 
-export const StateTipsLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.StateTipsUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  mouseEnabled: false,
-  children: [
+export const StateTipsLayout: ViewLayout = TipStripLayout(
+  {
+    layoutName: 'ui.StateTipsUI',
+    y: 496,
+    pivot: { x: 108, y: 18 },
+    animations: [
+      { name: 'aniGetItem', frameRate: 60, frames: 15, tracks: [{ target: 'box', prop: 'alpha', keys: [[0, 0], [15, 1]] }] },
+      { name: 'aniHide', frameRate: 24, frames: 15, tracks: [{ target: 'box', prop: 'alpha', keys: [[0, 1], [15, 0]] }] },
+      {
+        name: 'aniMoveDown',
+        frameRate: 24,
+        frames: 50,
+        tracks: [
+          { target: 'box', prop: 'y', keys: [[0, 496], [25, 550], [50, 496]] },
+          { target: 'lab_numName', prop: 'color', keys: [[0, '#ff0000', false], [50, '#ff0000', false]] },
+        ],
+      },
+    ],
+  },
+  [
+    // Both centred 325 above the box's origin: the banner stands about 153 from the top.
     {
-      type: 'Box',
-      name: 'box',
-      width: 215,
-      height: 35,
-      pivotX: 108,
-      pivotY: 18,
-      centerX: 0,
-      y: 496,
-      children: [
-        // Both centred 325 above the box's origin: the banner stands about 153 from the top.
-        {
-          type: 'Image', name: 'bg', skin: 'main_ui/message_03.png', width: 600, height: 84, anchorX: 0.5, anchorY: 0.5,
-          x: 108, y: -325, rotation: 180,
-        },
-        {
-          // The white outline lets the refused tip's red read on the dark banner.
-          type: 'Label', name: 'lab_numName', text: '提示', width: 400, height: 24, anchorX: 0.5, anchorY: 0.5, x: 108, y: -325,
-          fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#ffffff', align: 'center', valign: 'middle',
-        },
-      ],
+      type: 'Image', name: 'bg', skin: 'main_ui/message_03.png', width: 600, height: 84, anchorX: 0.5, anchorY: 0.5,
+      x: 108, y: -325, rotation: 180,
+    },
+    {
+      // The white outline lets the refused tip's red read on the dark banner.
+      type: 'Label', name: 'lab_numName', text: '提示', width: 400, height: 24, anchorX: 0.5, anchorY: 0.5, x: 108, y: -325,
+      fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#ffffff', align: 'center', valign: 'middle',
     },
   ],
-  animations: [
-    { name: 'aniGetItem', frameRate: 60, frames: 15, tracks: [{ target: 'box', prop: 'alpha', keys: [[0, 0], [15, 1]] }] },
-    { name: 'aniHide', frameRate: 24, frames: 15, tracks: [{ target: 'box', prop: 'alpha', keys: [[0, 1], [15, 0]] }] },
-    {
-      name: 'aniMoveDown',
-      frameRate: 24,
-      frames: 50,
-      tracks: [
-        { target: 'box', prop: 'y', keys: [[0, 496], [25, 550], [50, 496]] },
-        { target: 'lab_numName', prop: 'color', keys: [[0, '#ff0000', false], [50, '#ff0000', false]] },
-      ],
-    },
-  ],
-};
+);
 
 export class StateTipsUI extends View {
   declare box: Box;
