@@ -162,6 +162,27 @@ export function FreeGoldPicture(): string {
   return PlayerAttributes.FRGData.Type === FRGType.Share ? kSharePicture : kVideoPicture;
 }
 
+/** A cell whose price button claims the free-gold offer. */
+export interface FreeGoldLook {
+  btn_price: { label: string };
+  img_video: Image;
+}
+
+/**
+ * The free-gold offer on a cell's price button: no price, the offer's picture (share or video)
+ * now and again at each "FRGChanged" until the cell ends (`CloseCell`, or the cell's destroy
+ * dropping its listeners on the bus).
+ */
+export function ShowFreeGold(cell: UINode & FreeGoldLook): void {
+  cell.btn_price.label = '';
+  cell.img_video.visible = true;
+  const follow = (): void => {
+    cell.img_video.skin = FreeGoldPicture();
+  };
+  follow();
+  EventBus.Instance.on(GameEvent.kFRGChanged, cell, follow);
+}
+
 /** The end of a cell: no more "FRGChanged", off its parent, destroyed. */
 export function CloseCell(cell: UINode): void {
   EventBus.Instance.offAllCaller(cell);

@@ -4,13 +4,12 @@
 import type { UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
-import { GameEvent } from '../Core/GameEvent';
 import type { PurchaseResult } from '../Core/PlatformSDK';
 import * as ui from '../ui/ShopGridGoldUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopGoldRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, FreeGoldPicture, MoneyText, OnPurchaseAnswer, PreOrder, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, MoneyText, OnPurchaseAnswer, PreOrder, ShowFreeGold, ShowRow, TakeRow } from './ShopCells';
 
 const kGoldForGold = 'bug...使用金币购买金币，不会到这里来';
 
@@ -30,12 +29,9 @@ export class ShopGridGoldUI extends ui.ShopGridGoldUI {
       if (GameConst.kAllowInAppPurchse) this.btn_price.label = MoneyText(row.price);
       else console.error(kGoldForGold);
     } else {
-      this.btn_price.label = '';
-      this.img_video.visible = true;
-      this.DoRefreshIconState();
+      ShowFreeGold(this);
     }
     this.btn_price.on('click', this, this.onClickPrice);
-    EventBus.Instance.on(GameEvent.kFRGChanged, this, this.OnEventFRGChanged);
   }
 
   onClickPrice(): void {
@@ -60,15 +56,6 @@ export class ShopGridGoldUI extends ui.ShopGridGoldUI {
       ShopBuyPopups.instance.showGoldBuySuccessUI(row.Icon);
       PlayerAttributes.ChangeGold(row.GoldNum + row.FreeGoldNum, '购买金币');
     });
-  }
-
-  OnEventFRGChanged(): void {
-    this.DoRefreshIconState();
-  }
-
-  /** The free row's button picture: share or video, as the current offer is. */
-  DoRefreshIconState(): void {
-    if (this.config && this.config.price <= 0) this.img_video.skin = FreeGoldPicture();
   }
 
   close(): void {

@@ -2,12 +2,11 @@
 // and confirms on its own); its button picture follows the offer of the moment.
 import type { UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
-import { GameEvent } from '../Core/GameEvent';
 import { RewardConfig } from '../Core/RewardConfig';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopSmallGoldRow } from './catalogue/GDShopConfig';
-import { CloseCell, FreeGoldPicture, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, ShowFreeGold, ShowRow, TakeRow } from './ShopCells';
 
 export class ShopGridSmallGold extends ui.ShopGridSmallUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
@@ -21,24 +20,13 @@ export class ShopGridSmallGold extends ui.ShopGridSmallUI {
     ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
     // The amount of the offer, not the row's: the claim decides what is paid.
     this.lab_num.text = RewardConfig.FRGGoldText;
-    this.btn_price.label = '';
     this.img_goldIcon.visible = false;
-    this.img_video.visible = true;
-    this.DoRefreshFRGIconState();
+    ShowFreeGold(this);
     this.btn_price.on('click', this, this.onClickPrice);
-    EventBus.Instance.on(GameEvent.kFRGChanged, this, this.OnEventFRGChanged);
   }
 
   onClickPrice(): void {
     if (this.config) PlayerAttributes.FreeRewardedGold();
-  }
-
-  OnEventFRGChanged(): void {
-    this.DoRefreshFRGIconState();
-  }
-
-  DoRefreshFRGIconState(): void {
-    if (this.config) this.img_video.skin = FreeGoldPicture();
   }
 
   close(): void {
