@@ -6,7 +6,8 @@ import type { KnapsackGrid } from '../Core/SaveFields';
 import type { ItemCfg } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/KnapsackEquipPopupUI.layout';
 import { IsRepairable } from './KnapsackRepair';
-import { FillAttributeRows, StillHolds } from './KnapsackPopupRows';
+import { ItemPopupActs } from './KnapsackItemPopup';
+import { FillAttributeRows } from './KnapsackPopupRows';
 
 /** Where the popup's grid lies: 0 the bag, 1 an equipment slot, 2 a chest. */
 export type KnapsackPopupSource = 0 | 1 | 2;
@@ -17,9 +18,10 @@ export class KnapsackEquipPopup extends ui.KnapsackEquipPopupUI {
   readonly mSource: KnapsackPopupSource;
   readonly mGrid: KnapsackGrid;
   readonly mCfg: ItemCfg;
-  private mOnDiscard: ((id: number) => void) | null;
-  private mOnEquip: ((grid: KnapsackGrid) => void) | null;
-  private mOnRepair: ((grid: KnapsackGrid) => void) | null;
+  private readonly mOnDiscard: (id: number) => void;
+  private readonly mOnEquip: (grid: KnapsackGrid) => void;
+  private readonly mOnRepair: (grid: KnapsackGrid) => void;
+  private readonly mActs: ItemPopupActs;
 
   constructor(
     source: KnapsackPopupSource,
@@ -36,7 +38,6 @@ export class KnapsackEquipPopup extends ui.KnapsackEquipPopupUI {
     this.mOnDiscard = onDiscard;
     this.mOnEquip = onEquip;
     this.mOnRepair = onRepair;
-    this.autoDestroyAtClosed = true;
     this.lab_name.text = cfg.Name;
     this.img_icon.skin = cfg.Icon;
     this.lab_des1.text = cfg.Des1;
@@ -57,50 +58,24 @@ export class KnapsackEquipPopup extends ui.KnapsackEquipPopupUI {
     this.btn_1.on('click', this, this.onClickDiscard);
     this.btn_2.on('click', this, this.onClickEquip);
     this.btn_3.on('click', this, this.onClickRepair);
-    this.btn_close.on('click', this, this.onClickClose);
-    this.btn_bg.on('click', this, this.onClickClose);
-    this.popup();
+    this.mActs = new ItemPopupActs(this, 'KnapsackEquipPopup', grid, cfg.Id);
   }
 
   onClickDiscard(): void {
-    const act = this.mOnDiscard;
-    this.forget();
-    if (act && this.stillThere()) act(this.mGrid.Id);
+    if (this.mActs.take()) this.mOnDiscard(this.mGrid.Id);
     this.close();
   }
 
   onClickEquip(): void {
-    const act = this.mOnEquip;
-    this.forget();
-    if (act && this.stillThere()) act(this.mGrid);
+    if (this.mActs.take()) this.mOnEquip(this.mGrid);
     this.close();
   }
 
+  /** The repair panel opens once the popup has gone. */
   onClickRepair(): void {
-    const act = this.mOnRepair;
-    this.forget();
+    const open = this.mActs.claim();
     this.close();
-    if (act && this.stillThere()) act(this.mGrid);
-  }
-
-  onClickClose(): void {
-    this.close();
-  }
-
-  override onClosed(_type: string): void {
-    this.forget();
-  }
-
-  private forget(): void {
-    this.mOnDiscard = null;
-    this.mOnEquip = null;
-    this.mOnRepair = null;
-  }
-
-  private stillThere(): boolean {
-    if (StillHolds(this.mGrid, this.mCfg.Id)) return true;
-    console.error('KnapsackEquipPopup 格子里的物品已经变了: ' + this.mCfg.Id);
-    return false;
+    if (open && this.mActs.holds()) this.mOnRepair(this.mGrid);
   }
 }
 

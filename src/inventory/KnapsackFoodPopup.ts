@@ -6,13 +6,15 @@ import type { KnapsackGrid } from '../Core/SaveFields';
 import type { ItemCfg } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/KnapsackFoodPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import { FillAttributeRows, StillHolds } from './KnapsackPopupRows';
+import { ItemPopupActs } from './KnapsackItemPopup';
+import { FillAttributeRows } from './KnapsackPopupRows';
 
 export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
   readonly mGrid: KnapsackGrid;
   readonly mCfg: ItemCfg;
-  private mOnDiscard: ((id: number) => void) | null;
-  private mOnUse: ((id: number) => void) | null;
+  private readonly mOnDiscard: (id: number) => void;
+  private readonly mOnUse: (id: number) => void;
+  private readonly mActs: ItemPopupActs;
 
   constructor(grid: KnapsackGrid, cfg: ItemCfg, onDiscard: (id: number) => void, onUse: (id: number) => void) {
     super();
@@ -20,54 +22,27 @@ export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
     this.mCfg = cfg;
     this.mOnDiscard = onDiscard;
     this.mOnUse = onUse;
-    this.autoDestroyAtClosed = true;
     this.lab_name.text = cfg.Name + ' x' + grid.ItemNum;
     this.img_icon.skin = cfg.Icon;
     this.lab_des1.text = cfg.Des1;
     FillAttributeRows([this.box_attrbute1, this.box_attrbute2], cfg.EffectAttribute);
     this.btn_1.on('click', this, this.onClickDiscard);
     this.btn_2.on('click', this, this.onClickUse);
-    this.btn_close.on('click', this, this.onClickClose);
-    this.btn_bg.on('click', this, this.onClickClose);
-    this.popup();
+    this.mActs = new ItemPopupActs(this, 'KnapsackFoodPopup', grid, cfg.Id);
   }
 
   onClickDiscard(): void {
-    const act = this.mOnDiscard;
-    this.forget();
-    if (act && this.stillThere()) act(this.mGrid.Id);
+    if (this.mActs.take()) this.mOnDiscard(this.mGrid.Id);
     this.close();
   }
 
   /** One item out of the grid, then its effects reach the player. */
   onClickUse(): void {
-    const act = this.mOnUse;
-    this.forget();
-    if (act && this.stillThere()) {
-      act(this.mGrid.Id);
+    if (this.mActs.take()) {
+      this.mOnUse(this.mGrid.Id);
       for (const e of this.mCfg.EffectAttribute) PlayerAttributes.ModifyAttribute(e.Id, e.Num);
       EventBus.Instance.event(GameEvent.kGenUseItem, this.mCfg.Id);
     }
     this.close();
-  }
-
-  onClickClose(): void {
-    this.close();
-  }
-
-  override onClosed(_type: string): void {
-    this.forget();
-  }
-
-  private forget(): void {
-    this.mOnDiscard = null;
-    this.mOnUse = null;
-  }
-
-  /** The grid may have changed under an open popup; an action then does nothing. */
-  private stillThere(): boolean {
-    if (StillHolds(this.mGrid, this.mCfg.Id)) return true;
-    console.error('KnapsackFoodPopup 格子里的物品已经变了: ' + this.mCfg.Id);
-    return false;
   }
 }

@@ -105,6 +105,22 @@ describe('the equipment popup of a slot', () => {
   });
 });
 
+describe('every item popup', () => {
+  it.each([
+    ['food', 2003],
+    ['material', 2042],
+    ['equipment', 2032],
+  ])('the %s popup closes on a tap beside its panel, and once closed its discard no longer acts', (_kind, id) => {
+    layBag([[id, 1]]);
+    k.bag.openKnapsackAndEquip();
+    const p = popupOf<KnapsackFoodPopup | KnapsackMaterialPopup | KnapsackEquipPopup>(0);
+    fingerTap(k.stage, p.btn_bg);
+    expect([openDialogs(), p.destroyed]).toEqual([[], true]);
+    p.onClickDiscard();
+    expect([K.Knapsack[0].ItemId, K.Knapsack[0].ItemNum]).toEqual([id, 1]);
+  });
+});
+
 describe('the item information popup', () => {
   const open = (id: unknown, handler?: unknown) => {
     const p = new ProduceItemPopUI(id, handler);
