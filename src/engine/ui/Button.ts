@@ -3,6 +3,7 @@ import type { Handler } from '../core';
 import { Label, type HAlign, type VAlign } from './Label';
 import { UINode } from './Node';
 import { SkinLayer, parseSizeGrid } from './SkinLayer';
+import { SkinSizedNode } from './SkinSized';
 import type { StageEvent } from './StageEvent';
 
 /**
@@ -10,7 +11,7 @@ import type { StageEvent } from './StageEvent';
  * `clickHandler` (a Handler) runs on each click besides the "click" event. Without a size the
  * skin's own size is used.
  */
-export class Button extends UINode {
+export class Button extends SkinSizedNode {
   /** The label drawn over the skin (not a child node). */
   readonly labelNode: Label;
   clickHandler: Handler | null = null;
@@ -167,20 +168,8 @@ export class Button extends UINode {
     return heard;
   }
 
-  protected override measureWidth(): number {
-    return this.skinLayer.naturalWidth;
-  }
-
-  protected override measureHeight(): number {
-    return this.skinLayer.naturalHeight;
-  }
-
-  protected override autoCssWidth(): string {
-    return `${this.skinLayer.naturalWidth}px`;
-  }
-
-  protected override autoCssHeight(): string {
-    return `${this.skinLayer.naturalHeight}px`;
+  protected override sizingSkin(): SkinLayer {
+    return this.skinLayer;
   }
 
   protected override sizeChanged(): void {

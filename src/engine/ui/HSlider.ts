@@ -6,6 +6,7 @@ import { UINode } from './Node';
 import { Point } from './Point';
 import { barSkinOf } from './ProgressBar';
 import { SkinLayer, parseSizeGrid } from './SkinLayer';
+import { SkinSizedNode } from './SkinSized';
 import type { StageEvent } from './StageEvent';
 
 const tmp = new Point();
@@ -22,7 +23,7 @@ function decimals(step: number): number {
  * drag (and `changeHandler` run), "changed" once when a drag that moved the value ends.
  * Setting `value` from code raises neither.
  */
-export class HSlider extends UINode {
+export class HSlider extends SkinSizedNode {
   changeHandler: Handler | null = null;
   /** Accepted for layouts; the slider shows no value label. */
   showLabel = false;
@@ -193,20 +194,8 @@ export class HSlider extends UINode {
     if (this._value !== this.valueAtPress) this.event('changed', this._value);
   }
 
-  protected override measureWidth(): number {
-    return this.track.naturalWidth;
-  }
-
-  protected override measureHeight(): number {
-    return this.track.naturalHeight;
-  }
-
-  protected override autoCssWidth(): string {
-    return `${this.track.naturalWidth}px`;
-  }
-
-  protected override autoCssHeight(): string {
-    return `${this.track.naturalHeight}px`;
+  protected override sizingSkin(): SkinLayer {
+    return this.track;
   }
 
   protected override sizeChanged(): void {

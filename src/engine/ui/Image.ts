@@ -1,12 +1,12 @@
-import { UINode } from './Node';
 import { SkinLayer, parseSizeGrid } from './SkinLayer';
+import { SkinSizedNode } from './SkinSized';
 
 /**
  * A picture: an atlas frame ("main_ui/GreenButton.png") or an address ("Loading/BJ.png"),
  * scaled to the widget's size; "" clears it. Without a size the picture's own size is used.
  * `sizeGrid` ("top,right,bottom,left") draws it as a nine-slice.
  */
-export class Image extends UINode {
+export class Image extends SkinSizedNode {
   protected readonly skinLayer = new SkinLayer();
 
   constructor(skin = '') {
@@ -46,20 +46,8 @@ export class Image extends UINode {
     return this.skinLayer.loaded;
   }
 
-  protected override measureWidth(): number {
-    return this.skinLayer.naturalWidth;
-  }
-
-  protected override measureHeight(): number {
-    return this.skinLayer.naturalHeight;
-  }
-
-  protected override autoCssWidth(): string {
-    return `${this.skinLayer.naturalWidth}px`;
-  }
-
-  protected override autoCssHeight(): string {
-    return `${this.skinLayer.naturalHeight}px`;
+  protected override sizingSkin(): SkinLayer {
+    return this.skinLayer;
   }
 
   protected override sizeChanged(): void {

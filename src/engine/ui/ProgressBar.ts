@@ -1,6 +1,6 @@
 import { Atlas } from './Atlas';
-import { UINode } from './Node';
 import { SkinLayer, parseSizeGrid } from './SkinLayer';
+import { SkinSizedNode } from './SkinSized';
 
 /** "main_ui/bar.png" -> "main_ui/bar$bar.png": the fill picture of a bar skin, when the atlas has one. */
 export function barSkinOf(skin: string): string {
@@ -13,7 +13,7 @@ export function barSkinOf(skin: string): string {
  * by default the skin's "$bar" picture when the atlas has one, else the skin itself drawn
  * bright over a darkened track.
  */
-export class ProgressBar extends UINode {
+export class ProgressBar extends SkinSizedNode {
   private readonly track = new SkinLayer();
   private readonly bar = new SkinLayer();
   private readonly barClip: HTMLDivElement;
@@ -90,20 +90,8 @@ export class ProgressBar extends UINode {
     this.redraw();
   }
 
-  protected override measureWidth(): number {
-    return this.track.naturalWidth;
-  }
-
-  protected override measureHeight(): number {
-    return this.track.naturalHeight;
-  }
-
-  protected override autoCssWidth(): string {
-    return `${this.track.naturalWidth}px`;
-  }
-
-  protected override autoCssHeight(): string {
-    return `${this.track.naturalHeight}px`;
+  protected override sizingSkin(): SkinLayer {
+    return this.track;
   }
 
   protected override sizeChanged(): void {
