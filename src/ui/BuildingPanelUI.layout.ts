@@ -3,6 +3,7 @@
 // description, the level row of this level and the next, the next level's costs and the upgrade
 // button) and the full-level box, with the nodes both panels' code reads.
 import { View, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const kPanelWidth = 430;
 export const kPanelHeight = 500;
@@ -93,7 +94,7 @@ function costsAndUpgrade(): NodeDesc[] {
       itemRender: CostCellLayout,
     },
     {
-      type: 'Button', name: 'btn_upgrade', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '升级', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+      type: 'Button', name: 'btn_upgrade', ...kGreenButton, label: '升级',
       x: 125, y: 377, width: 170, height: 42,
     },
   ];

@@ -2,6 +2,7 @@
 // with an arrow between them, the materials the upgrade needs (held / needed), cancel and upgrade.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 const kWidth = 560;
 const kHeight = 420;
@@ -59,11 +60,11 @@ export const BuildingUpgradeLayout: ViewLayout = {
           },
         },
         {
-          type: 'Button', name: 'btn_cancel', skin: 'main_ui/GrayInactive2.png', label: '取消', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+          type: 'Button', name: 'btn_cancel', ...kGreyButton, label: '取消',
           x: 110, y: 350, width: 150, height: 46,
         },
         {
-          type: 'Button', name: 'btn_OK', skin: 'main_ui/GreenButton.png', label: '升级', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+          type: 'Button', name: 'btn_OK', ...kGreenButton, label: '升级',
           x: 300, y: 350, width: 150, height: 46,
         },
       ],

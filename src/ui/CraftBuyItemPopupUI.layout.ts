@@ -3,6 +3,7 @@
 // full-screen box that closes the popup on a tap beside the panel.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const CraftBuyItemPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.CraftBuyItemPopupUI', stageWidth: 1134, w: 507, h: 345, tapBeside: true }, [
   ...PopupFrame({ w: 507, h: 345, title: { name: 'lab_name', text: '资源不足', x: 24, width: 400 } }),
@@ -49,8 +50,7 @@ export const CraftBuyItemPopupLayout: ViewLayout = CentredPopup({ layoutName: 'u
   {
     type: 'Button',
     name: 'btn_OK',
-    skin: 'main_ui/GreenButton.png',
-    sizeGrid: '12,14,12,14',
+    ...kGreenButton,
     width: 183,
     height: 45,
     centerX: 0,

@@ -5,6 +5,7 @@
 // dialog layer's mask and closes it.
 import { Dialog, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { PopupFrame, PopupPicture, kPopupText, type PartProps } from './PopupFrame.layout';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 const kW = 600;
 const kH = 380;
@@ -60,13 +61,13 @@ function offers(): NodeDesc[] {
   for (let k = 1; k <= 4; k++) out.push(cell('Image' + k, k, kOfferX + (k - 1) * kOfferPitch, 116));
   const y = 246;
   out.push({
-    type: 'Button', name: 'Button_1', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', x: kOfferX, y, ...kButton, width: kCellW,
+    type: 'Button', name: 'Button_1', ...kGreenButton, x: kOfferX, y, ...kButton, width: kCellW,
     children: [{ type: 'Image', skin: 'main_ui/Video.png', x: (kCellW - 39) / 2, y: 12, width: 39, height: 26, mouseEnabled: false }],
   });
   const prices = [10, 15, 99];
   for (let i = 0; i < 3; i++) {
     out.push({
-      type: 'Button', name: 'Button_' + (i + 2), skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', x: kOfferX + (i + 1) * kOfferPitch, y,
+      type: 'Button', name: 'Button_' + (i + 2), ...kGreenButton, x: kOfferX + (i + 1) * kOfferPitch, y,
       ...kButton, width: kCellW, label: ' ' + prices[i], labelPadding: '0,0,0,26',
       children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 22, y: 11, width: 28, height: 28, mouseEnabled: false }],
     });
@@ -87,8 +88,8 @@ export const CraftExpandLayout: ViewLayout = {
       { type: 'Label', name: 'lab_des1', text: '可用工作队列：3', y: 164, height: 36, ...kText, fontSize: 26 },
       { type: 'Label', name: 'lab_des2', text: '增加最大工作队列数？', y: 216, height: 34, ...kText },
       { type: 'Label', name: 'lab_max', text: '工作队列数达到最大', y: 216, height: 34, ...kText, color: '#c0392b', visible: false },
-      { type: 'Button', name: 'btn_1', skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', label: '取消', x: 100, y: 296, ...kButton },
-      { type: 'Button', name: 'btn_expand', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '增加', x: 330, y: 296, ...kButton },
+      { type: 'Button', name: 'btn_1', ...kGreyButton, label: '取消', x: 100, y: 296, ...kButton },
+      { type: 'Button', name: 'btn_expand', ...kGreenButton, label: '增加', x: 330, y: 296, ...kButton },
     ]),
     panel('Image_Claim', false, { name: 'Lable', text: '工作队列' }, 'Image_Close', [
       { type: 'Label', name: 'lab_claimQuestion', text: '增加最大工作队列数？', y: 68, height: 36, ...kText, fontSize: 24 },
@@ -101,8 +102,8 @@ export const CraftExpandLayout: ViewLayout = {
       ...countdownCells(),
       { type: 'Label', name: 'lab_expandCountdown', text: '增加最大工作队列数？', y: 290, height: 28, ...kText, fontSize: 20 },
       { type: 'Label', name: 'lab_maxCountdown', text: '工作队列数达到最大', y: 290, height: 28, ...kText, fontSize: 20, color: '#c0392b', visible: false },
-      { type: 'Button', name: 'btn_closeCountdown', skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', label: '取消', x: 100, y: 322, ...kButton, height: 46 },
-      { type: 'Button', name: 'btn_expandCountdown', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '增加', x: 330, y: 322, ...kButton, height: 46 },
+      { type: 'Button', name: 'btn_closeCountdown', ...kGreyButton, label: '取消', x: 100, y: 322, ...kButton, height: 46 },
+      { type: 'Button', name: 'btn_expandCountdown', ...kGreenButton, label: '增加', x: 330, y: 322, ...kButton, height: 46 },
     ]),
   ],
 };

@@ -2,7 +2,8 @@
 // on the left and the description on the right, and the buttons at the bottom (the centred "OK",
 // or "OK" and "创建" side by side), over a full-size box that closes it on a tap beside the panel.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { CentredPopup, PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const CraftItemsPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.CraftItemsPopupUI', w: 448, h: 260, tapBeside: true }, [
   ...PopupFrame({ w: 448, h: 260, title: { name: 'lab_name', text: '物品' } }),
@@ -12,9 +13,9 @@ export const CraftItemsPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.
     type: 'Label', name: 'lab_Desc', x: 128, y: 60, width: 304, height: 120, fontSize: 19, color: kPopupText, wordWrap: true,
     align: 'center', valign: 'middle',
   },
-  { type: 'Button', name: 'btn_OK', label: 'OK', x: 132, y: 196, width: 183, height: 45, ...kPopupGreen },
-  { type: 'Button', name: 'btn_OK1', label: 'OK', x: 27, y: 196, width: 183, height: 45, visible: false, ...kPopupGreen },
-  { type: 'Button', name: 'btn_Create', label: '创建', x: 238, y: 196, width: 183, height: 45, visible: false, ...kPopupGreen },
+  { type: 'Button', name: 'btn_OK', label: 'OK', x: 132, y: 196, width: 183, height: 45, ...kGreenButton },
+  { type: 'Button', name: 'btn_OK1', label: 'OK', x: 27, y: 196, width: 183, height: 45, visible: false, ...kGreenButton },
+  { type: 'Button', name: 'btn_Create', label: '创建', x: 238, y: 196, width: 183, height: 45, visible: false, ...kGreenButton },
 ]);
 
 export class CraftItemsPopupUI extends Dialog {

@@ -15,10 +15,10 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { GuideBob, GuidePulse } from './GuideTracks.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
-const kGreen = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22 } as const;
 const kGuideFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false } as const;
 /** The finger's tip, as a share of the picture, is where a hand points. */
 const kHand = { skin: 'main_ui/finger_05.png', width: 60, height: 60, anchorX: 0.42, anchorY: 0.04, visible: false, mouseEnabled: false } as const;
@@ -229,15 +229,15 @@ export const CraftLayout: ViewLayout = {
           color: '#ffe27a', align: 'center', valign: 'middle', stroke: 2, strokeColor: '#2b1a0c', visible: false,
         },
         {
-          type: 'Button', name: 'Btn_Create', label: '建立', x: kDetailMid - 85.5, y: kButtonY, width: 171, height: 40, ...kGreen,
+          type: 'Button', name: 'Btn_Create', label: '建立', x: kDetailMid - 85.5, y: kButtonY, width: 171, height: 40, ...kGreenButton,
           children: [
             { type: 'Image', name: 'frame5', x: 85.5, y: 20, width: 185, height: 48, ...kGuideFrame },
             { type: 'Image', name: 'frame6', x: 85.5, y: 20, width: 185, height: 48, ...kGuideFrame },
           ],
         },
-        { type: 'Button', name: 'btn_unlock', label: '解锁', x: kDetailMid - 85.5, y: kButtonY, width: 171, height: 40, visible: false, ...kGreen },
+        { type: 'Button', name: 'btn_unlock', label: '解锁', x: kDetailMid - 85.5, y: kButtonY, width: 171, height: 40, visible: false, ...kGreenButton },
         {
-          type: 'Button', name: 'btn_watchVideo', label: '', x: 22, y: kButtonY, width: 171, height: 40, visible: false, ...kGreen,
+          type: 'Button', name: 'btn_watchVideo', label: '', x: 22, y: kButtonY, width: 171, height: 40, visible: false, ...kGreenButton,
           children: [
             { type: 'Image', skin: 'main_ui/Video.png', x: 22, y: 7, width: 39, height: 26, mouseEnabled: false },
             {
@@ -247,7 +247,7 @@ export const CraftLayout: ViewLayout = {
           ],
         },
         {
-          type: 'Button', name: 'btn_useCoin', label: '', x: kBoardW - 22 - 171, y: kButtonY, width: 171, height: 40, visible: false, ...kGreen,
+          type: 'Button', name: 'btn_useCoin', label: '', x: kBoardW - 22 - 171, y: kButtonY, width: 171, height: 40, visible: false, ...kGreenButton,
           children: [
             { type: 'Label', text: '加速', x: 16, y: 0, width: 60, height: 40, fontSize: 22, bold: true, color: '#ffffff', align: 'center', valign: 'middle', mouseEnabled: false },
             { type: 'Image', skin: 'main_ui/doubloon_02.png', x: 90, y: 7, width: 26, height: 26, mouseEnabled: false },

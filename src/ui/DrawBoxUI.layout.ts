@@ -4,6 +4,7 @@
 // layer's mask, which closes it.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kW = 640;
 const kH = 440;
@@ -55,7 +56,7 @@ export const DrawBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.DrawBoxU
   },
   PopupLine(kButtonY - 24, kW),
   {
-    type: 'Button', name: 'btn_free', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
+    type: 'Button', name: 'btn_free', ...kGreenButton, label: '免费', ...kButton,
     x: (kW - kButton.width) / 2, y: kButtonY,
   },
   {
@@ -67,12 +68,12 @@ export const DrawBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.DrawBoxU
     height: kButton.height,
     children: [
       {
-        type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '免费', ...kButton,
+        type: 'Button', name: 'btn_ok', ...kGreenButton, label: '免费', ...kButton,
         labelPadding: '0,0,0,40', x: kW / 2 - kButton.width - 30, y: 0,
         children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 26, y: 12, width: 39, height: 26, mouseEnabled: false }],
       },
       {
-        type: 'Button', name: 'btn_glod', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '2', ...kButton,
+        type: 'Button', name: 'btn_glod', ...kGreenButton, label: '2', ...kButton,
         labelPadding: '0,0,0,36', x: kW / 2 + 30, y: 0,
         children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 52, y: 10, width: 30, height: 30, mouseEnabled: false }],
       },

@@ -2,7 +2,8 @@
 // activity bar, the three chest markers along the bar, and the list of the nine daily tasks below
 // it, each row with its picture, text, reward and a go or claim button in one place.
 import { Dialog, type Box, type Image, type Label, type List, type NodeDesc, type ProgressBar, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const kDailyW = 867;
 export const kDailyH = 466;
@@ -30,7 +31,7 @@ function marker(name: string): NodeDesc {
         align: 'center', valign: 'middle',
       },
       {
-        type: 'Button', name: 'btn_get', ...kPopupGreen, label: '领取', labelSize: 14, x: 10, y: 74, width: 60, height: 22, visible: false,
+        type: 'Button', name: 'btn_get', ...kGreenButton, label: '领取', labelSize: 14, x: 10, y: 74, width: 60, height: 22, visible: false,
       },
     ],
   };

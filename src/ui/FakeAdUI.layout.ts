@@ -1,8 +1,9 @@
 // Layout of a stand-in video ad: black cover, the ad's caption, a close button, the "watch it to
 // the end" panel with continue and close, and the "done" button.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
-const kButton = { skin: 'main_ui/GreenButton.png', labelSize: 24, labelBold: true, labelColors: '#ffffff', width: 170, height: 56 } as const;
+const kButton = { ...kGreenButton, labelSize: 24, width: 170, height: 56 } as const;
 
 export const FakeAdLayout: ViewLayout = {
   type: 'Dialog',

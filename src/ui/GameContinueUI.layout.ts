@@ -14,6 +14,7 @@ import {
   type NodeDesc,
   type ViewLayout,
 } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kWhite = { color: '#ffffff' } as const;
 const kRed = '#ff4b3e';
@@ -76,7 +77,7 @@ function iconButton(name: string, label: string, icon: string, iconW: number, ic
   return {
     type: 'Button',
     name,
-    skin: 'main_ui/GreenButton.png',
+    ...kGreenButton,
     label,
     labelPadding: '0,0,0,' + (iconW + 16),
     ...kReviveButton,
@@ -96,7 +97,7 @@ const kCards: CardText[] = [
       ['50%的健康', kRed],
     ],
     caption2: '你会得到：',
-    button: { type: 'Button', name: 'btn_free', skin: 'main_ui/GreenButton.png', label: '免费', ...kReviveButton },
+    button: { type: 'Button', name: 'btn_free', ...kGreenButton, label: '免费', ...kReviveButton },
   },
   {
     name: 'item1',

@@ -1,7 +1,8 @@
 // Layout of the free-gold popup "金币不足": the offer's text over a coin and the green claim button
 // with the offer's icon (share or video) at its left; the amount label stays hidden.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { CentredTitleLook, PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { CentredTitleLook, PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kW = 440;
 const kH = 300;
@@ -21,7 +22,7 @@ export const GetGoldLayout: ViewLayout = {
         align: 'center', valign: 'middle', visible: false,
       },
       {
-        type: 'Button', name: 'btn_confirm', label: '     免费获得', width: 200, height: 48, centerX: 0, y: 222, ...kPopupGreen,
+        type: 'Button', name: 'btn_confirm', label: '     免费获得', width: 200, height: 48, centerX: 0, y: 222, ...kGreenButton,
         children: [{ type: 'Image', name: 'img_video_icon', skin: 'main_ui/Video.png', x: 22, y: 11, width: 39, height: 26, mouseEnabled: false }],
       },
     ],

@@ -1,6 +1,7 @@
 // Layout of the missing-items popup: the missing items in one centred row and a way to the shop.
 import { Dialog, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const InsufficientresourcePopLayout: ViewLayout = {
   type: 'Dialog',
@@ -34,7 +35,7 @@ export const InsufficientresourcePopLayout: ViewLayout = {
         },
       },
       {
-        type: 'Button', name: 'btn_shop', skin: 'main_ui/GreenButton.png', label: '商店', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+        type: 'Button', name: 'btn_shop', ...kGreenButton, label: '商店',
         width: 170, height: 45, centerX: 0, y: 240,
       },
     ],

@@ -2,6 +2,7 @@
 // row and the way to the shop.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 // Taps beside the panel reach the dialog layer's mask, which closes the popup.
 export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui.ItemNotEnoughPopUI', w: 507, h: 345, mouseThrough: true }, [
@@ -34,8 +35,7 @@ export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui
     },
   },
   {
-    type: 'Button', name: 'btn_OK', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '商店', labelSize: 22,
-    labelBold: true, labelColors: '#ffffff', width: 183, height: 45, centerX: 0, y: 262,
+    type: 'Button', name: 'btn_OK', ...kGreenButton, label: '商店', width: 183, height: 45, centerX: 0, y: 262,
   },
 ]);
 

@@ -1,6 +1,7 @@
 // Layout of the bag information dialog (level, grid count, expand button). No screen opens it.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const KnapsackBagPopupLayout: ViewLayout = {
   type: 'Dialog',
@@ -15,7 +16,7 @@ export const KnapsackBagPopupLayout: ViewLayout = {
     { type: 'Label', name: 'lab_lv', x: 240, y: 156, width: 120, height: 30, fontSize: 20, color: kPopupText, align: 'right', valign: 'middle' },
     { type: 'Label', text: '格数', x: 40, y: 192, width: 100, height: 30, fontSize: 20, color: kPopupText, valign: 'middle' },
     { type: 'Label', name: 'lab_slodNum', x: 240, y: 192, width: 120, height: 30, fontSize: 20, color: kPopupText, align: 'right', valign: 'middle' },
-    { type: 'Button', name: 'btn_expand', label: '扩展', x: 120, y: 246, width: 160, height: 45, ...kPopupGreen },
+    { type: 'Button', name: 'btn_expand', label: '扩展', x: 120, y: 246, width: 160, height: 45, ...kGreenButton },
   ],
 };
 

@@ -3,7 +3,8 @@
 // the discard, equip and repair buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { AttributeRow } from './KnapsackPopupParts.layout';
-import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupGrey, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 export const KnapsackEquipPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackEquipPopupUI', stageWidth: 1134, w: 400, h: 306, tapBeside: true }, [
   ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '装备' } }),
@@ -18,9 +19,9 @@ export const KnapsackEquipPopupLayout: ViewLayout = CentredPopup({ layoutName: '
   AttributeRow('box_attrbute1', 152),
   AttributeRow('box_attrbute2', 190),
   PopupLine(234),
-  { type: 'Button', name: 'btn_1', label: '丢弃', x: 20, y: 246, width: 112, height: 45, ...kPopupGrey },
-  { type: 'Button', name: 'btn_2', label: '装备', x: 144, y: 246, width: 112, height: 45, ...kPopupGreen },
-  { type: 'Button', name: 'btn_3', label: '修理', x: 268, y: 246, width: 112, height: 45, ...kPopupGreen },
+  { type: 'Button', name: 'btn_1', label: '丢弃', x: 20, y: 246, width: 112, height: 45, ...kGreyButton },
+  { type: 'Button', name: 'btn_2', label: '装备', x: 144, y: 246, width: 112, height: 45, ...kGreenButton },
+  { type: 'Button', name: 'btn_3', label: '修理', x: 268, y: 246, width: 112, height: 45, ...kGreenButton },
 ]);
 
 export class KnapsackEquipPopupUI extends Dialog {

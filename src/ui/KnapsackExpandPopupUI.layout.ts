@@ -2,6 +2,7 @@
 // button with its coin and a second picture, and the close cross.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText, kShortTitle } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const KnapsackExpandPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackExpandPopupUI', stageWidth: 1134, w: 420, h: 270, tapBeside: true }, [
   ...PopupFrame({ w: 420, h: 270, title: { name: 'lab_name', text: '库存已满' }, titleLook: kShortTitle, line: false }),
@@ -10,8 +11,8 @@ export const KnapsackExpandPopupLayout: ViewLayout = CentredPopup({ layoutName: 
     fontSize: 22, color: kPopupText, wordWrap: true, align: 'center', valign: 'middle',
   },
   {
-    type: 'Button', name: 'btn_coin', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
-    centerX: 0, y: 190, label: '        10', labelSize: 20, labelBold: true, labelColors: '#ffffff',
+    type: 'Button', name: 'btn_coin', ...kGreenButton, width: 170, height: 45,
+    centerX: 0, y: 190, label: '        10', labelSize: 20,
     children: [
       { type: 'Image', name: 'img_icon', skin: 'main_ui/doubloon_02.png', x: 52, y: 8.5, width: 28, height: 28 },
       { type: 'Image', name: 'img_video', skin: 'main_ui/achi_14.png', x: 20, y: 8.5, width: 28, height: 28 },

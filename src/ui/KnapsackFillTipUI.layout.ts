@@ -3,6 +3,7 @@
 // tap beside the panel.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText, kShortTitle } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const KnapsackFillTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackFillTipUI', stageWidth: 1134, w: 460, h: 370, tapBeside: true }, [
   ...PopupFrame({ w: 460, h: 370, title: { text: '背包已满' }, titleLook: kShortTitle, line: false }),
@@ -12,16 +13,16 @@ export const KnapsackFillTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.
   },
   { type: 'Image', skin: 'main_ui/cells.png', centerX: 0, y: 146, width: 120, height: 120 },
   {
-    type: 'Button', name: 'btn_coin', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
-    centerX: -93, y: 296, label: '扩展        10', labelSize: 20, labelBold: true, labelColors: '#ffffff',
+    type: 'Button', name: 'btn_coin', ...kGreenButton, width: 170, height: 45,
+    centerX: -93, y: 296, label: '扩展        10', labelSize: 20,
     children: [
       // The coin stands after the price, which the label ends with eight blanks to make room for.
       { type: 'Image', name: 'img_cion', skin: 'main_ui/doubloon_02.png', x: 85, y: 8.5, width: 28, height: 28 },
     ],
   },
   {
-    type: 'Button', name: 'btn_FreeExpand', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170,
-    height: 45, centerX: 93, y: 296, label: '       免费扩展', labelSize: 20, labelBold: true, labelColors: '#ffffff',
+    type: 'Button', name: 'btn_FreeExpand', ...kGreenButton, width: 170,
+    height: 45, centerX: 93, y: 296, label: '       免费扩展', labelSize: 20,
     children: [
       { type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 16, y: 12.75, scaleX: 0.75, scaleY: 0.75 },
     ],

@@ -3,7 +3,8 @@
 // frames marks the use button when the guide asks for it.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { AttributeRow } from './KnapsackPopupParts.layout';
-import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupGrey, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 /** Centre of `btn_2` on the panel, where the guide's frames stand. */
 const kUseX = 290;
@@ -22,8 +23,8 @@ export const KnapsackFoodPopupLayout: ViewLayout = {
     AttributeRow('box_attrbute1', 152),
     AttributeRow('box_attrbute2', 190),
     PopupLine(234),
-    { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
-    { type: 'Button', name: 'btn_2', label: '使用', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen },
+    { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kGreyButton },
+    { type: 'Button', name: 'btn_2', label: '使用', x: 210, y: 246, width: 160, height: 45, ...kGreenButton },
     {
       type: 'Image', name: 'frame1', skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', x: kUseX, y: kUseY, width: 170,
       height: 55, anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false,

@@ -1,7 +1,8 @@
 // Layout of the material popup: the item's name and description, its picture with the count,
 // a second description beside it, and the discard and OK buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupGrey, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 export const KnapsackMaterialPopupLayout: ViewLayout = CentredPopup({ layoutName: 'ui.KnapsackMaterialPopupUI', stageWidth: 1134, w: 400, h: 306, tapBeside: true }, [
   ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '材料' } }),
@@ -21,8 +22,8 @@ export const KnapsackMaterialPopupLayout: ViewLayout = CentredPopup({ layoutName
     align: 'center', valign: 'middle',
   },
   PopupLine(234),
-  { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kPopupGrey },
-  { type: 'Button', name: 'btn_2', label: 'btn', x: 210, y: 246, width: 160, height: 45, ...kPopupGreen, labelSize: 30 },
+  { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kGreyButton },
+  { type: 'Button', name: 'btn_2', label: 'btn', x: 210, y: 246, width: 160, height: 45, ...kGreenButton, labelSize: 30 },
 ]);
 
 export class KnapsackMaterialPopupUI extends Dialog {

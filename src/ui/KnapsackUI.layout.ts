@@ -13,15 +13,14 @@ import {
   type NodeDesc,
   type ViewLayout,
 } from '../engine/ui';
+import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 /** Pixels of one bag or chest cell. */
 export const kKnapsackCellSize = 80;
 
 const kWhite = { color: '#ffffff', stroke: 3, strokeColor: '#2b1a0c' } as const;
-const kGreen = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true } as const;
 /** The player's silhouette between the two columns of slots. */
 const kFigure = { fill: '#b8a98c', line: '', lineWidth: 0 } as const;
-const kGrey = { skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true } as const;
 
 /**
  * A bag or chest cell: the cell picture, the item icon, the count, the durability gauge (growing
@@ -182,7 +181,7 @@ export const KnapsackLayout: ViewLayout = {
               itemRender: KnapsackCellLayout,
             },
             { type: 'Image', name: 'img_line', skin: 'main_ui/line_01.png', x: 2, y: 405, width: 396, height: 2 },
-            { type: 'Button', name: 'btn_expand', x: 96, y: 415, width: 180, height: 40, label: '扩大', labelSize: 18, ...kGreen },
+            { type: 'Button', name: 'btn_expand', x: 96, y: 415, width: 180, height: 40, label: '扩大', ...kGreenButton, labelSize: 18 },
           ],
         },
         {
@@ -265,10 +264,10 @@ export const KnapsackLayout: ViewLayout = {
               scrollBar: { x: 403, y: 0, height: 188 },
               itemRender: KnapsackCellLayout,
             },
-            { type: 'Button', name: 'btn_storage', y: 382, x: 5, width: 128, height: 42, label: '全部存入', labelSize: 18, ...kGreen },
-            { type: 'Button', name: 'btn_take', y: 382, x: 141, width: 128, height: 42, label: '全部取出', labelSize: 18, ...kGreen },
+            { type: 'Button', name: 'btn_storage', y: 382, x: 5, width: 128, height: 42, label: '全部存入', ...kGreenButton, labelSize: 18 },
+            { type: 'Button', name: 'btn_take', y: 382, x: 141, width: 128, height: 42, label: '全部取出', ...kGreenButton, labelSize: 18 },
             {
-              type: 'Button', name: 'btn_chestExpand', y: 382, x: 277, width: 128, height: 42, label: '扩大', labelSize: 18, labelPadding: '0,30,0,0', ...kGreen,
+              type: 'Button', name: 'btn_chestExpand', y: 382, x: 277, width: 128, height: 42, label: '扩大', ...kGreenButton, labelSize: 18, labelPadding: '0,30,0,0',
               children: [{ type: 'Image', name: 'img_chestCoin', skin: 'main_ui/doubloon_02.png', x: 86, y: 9, width: 24, height: 24 }],
             },
           ],
@@ -291,8 +290,8 @@ export const KnapsackLayout: ViewLayout = {
             { type: 'Image', skin: 'main_ui/line_01.png', x: 30, y: 232, width: 370, height: 2 },
             { type: 'Label', text: '修理需要：', x: 30, y: 240, width: 370, height: 26, fontSize: 20, align: 'left', valign: 'middle', ...kWhite },
             { type: 'List', name: 'list_repairItem', x: 175, y: 270, width: 80, height: 100, repeatY: 1, itemRender: itemCell('img_icon') },
-            { type: 'Button', name: 'btn_back', x: 40, y: 392, width: 160, height: 45, label: '返回', labelSize: 22, ...kGrey },
-            { type: 'Button', name: 'btn_repair', x: 230, y: 392, width: 160, height: 45, label: '修理', labelSize: 22, ...kGreen },
+            { type: 'Button', name: 'btn_back', x: 40, y: 392, width: 160, height: 45, label: '返回', ...kGreyButton },
+            { type: 'Button', name: 'btn_repair', x: 230, y: 392, width: 160, height: 45, label: '修理', ...kGreenButton },
           ],
         },
         {
@@ -318,9 +317,9 @@ export const KnapsackLayout: ViewLayout = {
               children: [
                 { type: 'Label', text: '宝箱里有：', x: 30, y: 0, width: 370, height: 26, fontSize: 20, align: 'left', valign: 'middle', ...kWhite },
                 { type: 'List', name: 'islandBoxItems', x: 175, y: 32, width: 80, height: 100, repeatY: 1, itemRender: itemCell('icon') },
-                { type: 'Button', name: 'btn_collection', x: 35, y: 180, width: 170, height: 45, label: '领取', labelSize: 22, ...kGreen },
+                { type: 'Button', name: 'btn_collection', x: 35, y: 180, width: 170, height: 45, label: '领取', ...kGreenButton },
                 {
-                  type: 'Button', name: 'btn_double', x: 225, y: 180, width: 170, height: 45, label: '双倍领取', labelSize: 22, labelPadding: '0,0,0,44', ...kGreen,
+                  type: 'Button', name: 'btn_double', x: 225, y: 180, width: 170, height: 45, label: '双倍领取', ...kGreenButton, labelPadding: '0,0,0,44',
                   children: [{ type: 'Image', name: 'img_doubleVideo', skin: 'main_ui/Video.png', x: 14, y: 10, width: 39, height: 26 }],
                 },
               ],
@@ -337,11 +336,11 @@ export const KnapsackLayout: ViewLayout = {
                 { type: 'Image', skin: 'main_ui/lock_icon.png', x: 191, y: 10, width: 48, height: 48 },
                 { type: 'Label', text: '宝箱上了锁，需要一个开锁器才能打开', x: 20, y: 70, width: 390, height: 60, fontSize: 20, wordWrap: true, align: 'center', valign: 'middle', ...kWhite },
                 {
-                  type: 'Button', name: 'btn_lockOpen', x: 35, y: 180, width: 170, height: 45, label: '开锁', labelSize: 22, labelPadding: '0,0,0,40', ...kGreen,
+                  type: 'Button', name: 'btn_lockOpen', x: 35, y: 180, width: 170, height: 45, label: '开锁', ...kGreenButton, labelPadding: '0,0,0,40',
                   children: [{ type: 'Image', skin: 'icon_ui/item_2029.png', x: 18, y: 6, width: 34, height: 34 }],
                 },
                 {
-                  type: 'Button', name: 'btn_lookVideo', x: 225, y: 180, width: 170, height: 45, label: '看视频开锁', labelSize: 20, labelPadding: '0,0,0,48', ...kGreen,
+                  type: 'Button', name: 'btn_lookVideo', x: 225, y: 180, width: 170, height: 45, label: '看视频开锁', ...kGreenButton, labelSize: 20, labelPadding: '0,0,0,48',
                   children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 10, y: 10, width: 39, height: 26 }],
                 },
               ],

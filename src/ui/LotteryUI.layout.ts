@@ -2,6 +2,7 @@
 // and one reel cell with an item's picture and count.
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const LotteryLayout: ViewLayout = {
   type: 'View',
@@ -43,8 +44,7 @@ export const LotteryLayout: ViewLayout = {
           ],
         },
         {
-          type: 'Button', name: 'btn_3', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '继续', labelSize: 22,
-          labelBold: true, labelColors: '#ffffff', width: 170, height: 45, x: 145, y: 262,
+          type: 'Button', name: 'btn_3', ...kGreenButton, label: '继续', width: 170, height: 45, x: 145, y: 262,
         },
       ],
     },

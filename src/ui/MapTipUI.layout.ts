@@ -2,7 +2,8 @@
 // travel cost cells and "前往".
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { ScaledPanelPicture, kCostCell } from './IslandTipUI.layout';
-import { CentredPopup, PopupLine, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kW = 460;
 const kH = 410;
@@ -21,7 +22,7 @@ export const MapTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.MapTipUI'
   PopupLine(190, kW),
   { type: 'Label', text: '旅行费用', x: 0, y: 204, width: kW, height: 26, fontSize: 20, color: kPopupText, align: 'center', valign: 'middle' },
   { type: 'List', name: 'needItemList', centerX: 0, y: 240, width: 100, height: 42, repeatY: 1, itemRender: kCostCell },
-  { type: 'Button', name: 'btn_go', ...kPopupGreen, label: '前往', labelSize: 22, width: 183, height: 45, centerX: 0, y: 314 },
+  { type: 'Button', name: 'btn_go', ...kGreenButton, label: '前往', labelSize: 22, width: 183, height: 45, centerX: 0, y: 314 },
 ]);
 
 export class MapTipUI extends Dialog {

@@ -2,6 +2,7 @@
 // the confirm button with the video mark at its left end.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, PopupLine, kShortLineTitle } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const PeaceCreateModelLayout: ViewLayout = CentredPopup({ layoutName: 'ui.PeaceCreateModelUI', w: 390, h: 270 }, [
   ...PopupFrame({
@@ -18,8 +19,8 @@ export const PeaceCreateModelLayout: ViewLayout = CentredPopup({ layoutName: 'ui
   },
   PopupLine(182, 390, { name: 'line', x: 12 }),
   {
-    type: 'Button', name: 'btn_confirm', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 185, height: 36,
-    centerX: 0, y: 206, label: '   确定', labelSize: 20, labelBold: true, labelColors: '#ffffff',
+    type: 'Button', name: 'btn_confirm', ...kGreenButton, width: 185, height: 36,
+    centerX: 0, y: 206, label: '   确定', labelSize: 20,
     children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 8, y: 5, width: 39, height: 26 }],
   },
 ]);

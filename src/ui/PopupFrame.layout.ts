@@ -9,9 +9,6 @@ export const kPopupText = '#5a3b1e';
 /** The message boxes' brown, a shade off the panel's. */
 export const kMessageBrown = '#5a3a1e';
 
-export const kPopupGreen = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22 } as const;
-export const kPopupGrey = { skin: 'main_ui/GrayInactive2.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22 } as const;
-
 const kPictureSkin = 'main_ui/popup_bg.png';
 const kPictureGrid = '10,10,10,10';
 

@@ -4,6 +4,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { kAwardCell } from './DrawBoxUI.layout';
 import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kW = 439;
 const kH = 354;
@@ -44,7 +45,7 @@ export const PreciousBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.Prec
     children: [
       { type: 'Button', name: 'btn_exit', skin: 'main_ui/gray-icons.png', label: '关闭', ...kButton, x: kW / 2 - kButton.width - 20, y: 0 },
       {
-        type: 'Button', name: 'btn_collection', skin: 'main_ui/GreenButton.png', label: '收取', ...kButton, labelPadding: '0,0,0,40', x: kW / 2 + 20, y: 0,
+        type: 'Button', name: 'btn_collection', ...kGreenButton, label: '收取', ...kButton, labelPadding: '0,0,0,40', x: kW / 2 + 20, y: 0,
         children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 22, y: 12, width: 39, height: 26, mouseEnabled: false }],
       },
     ],

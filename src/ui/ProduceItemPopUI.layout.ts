@@ -1,7 +1,8 @@
 // Layout of the item information popup: the item's picture, name and description, "OK" and,
 // for items that can be made, "创建".
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { PopupFrame, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const ProduceItemPopLayout: ViewLayout = {
   type: 'Dialog',
@@ -16,8 +17,8 @@ export const ProduceItemPopLayout: ViewLayout = {
       type: 'Label', name: 'lab_des1', x: 116, y: 58, width: 319, height: 118, fontSize: 19, color: kPopupText, wordWrap: true,
       align: 'center', valign: 'middle',
     },
-    { type: 'Button', name: 'btn_ok', label: 'OK', x: 27, y: 196, width: 183, height: 45, ...kPopupGreen },
-    { type: 'Button', name: 'btn_create', label: '创建', x: 238, y: 196, width: 183, height: 45, ...kPopupGreen },
+    { type: 'Button', name: 'btn_ok', label: 'OK', x: 27, y: 196, width: 183, height: 45, ...kGreenButton },
+    { type: 'Button', name: 'btn_create', label: '创建', x: 238, y: 196, width: 183, height: 45, ...kGreenButton },
   ],
 };
 

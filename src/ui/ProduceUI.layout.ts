@@ -16,11 +16,12 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { GuideBob, GuidePulse } from './GuideTracks.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
 const kButton = { sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
-const kGreen = { skin: 'main_ui/GreenButton.png', ...kButton } as const;
+const kGreen = { ...kGreenButton, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
 const kOrange = { skin: 'main_ui/MainButton.png', ...kButton } as const;
 const kGuideFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false } as const;
 /** The finger's tip, as a share of the picture, is where a hand points. */

@@ -1,6 +1,7 @@
 // Layout of the one-button message popup: icon, title, message, OK and a close cross.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const PromptBoxLayout: ViewLayout = {
   type: 'Dialog',
@@ -23,7 +24,7 @@ export const PromptBoxLayout: ViewLayout = {
         wordWrap: true, align: 'center', valign: 'middle',
       },
       {
-        type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', label: 'OK', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+        type: 'Button', name: 'btn_ok', ...kGreenButton, label: 'OK',
         width: 170, height: 45, centerX: 0, y: 202,
       },
     ],

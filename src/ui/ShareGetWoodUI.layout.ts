@@ -1,7 +1,8 @@
 // Layout of the share-for-wood offer: the 50 wood on offer, the share button before the share, and
 // the plain and the video claim with their warning after it.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { PopupFrame, PopupLine, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 /** The frame's centre inside the frame. */
 const kCX = 219.5;
@@ -53,7 +54,7 @@ export const ShareGetWoodLayout: ViewLayout = {
           ],
         },
         {
-          type: 'Button', name: 'btn_confirm', label: '  分享给好友', width: 200, height: 45, x: kCX - 100, y: 284, ...kPopupGreen,
+          type: 'Button', name: 'btn_confirm', label: '  分享给好友', width: 200, height: 45, x: kCX - 100, y: 284, ...kGreenButton,
           children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 14, y: 8, width: 28, height: 28 }],
         },
         {
@@ -66,10 +67,10 @@ export const ShareGetWoodLayout: ViewLayout = {
           visible: false,
           children: [
             {
-              type: 'Button', name: 'btn_get', label: '   三倍领取', x: 0, y: 0, width: 183, height: 45, ...kPopupGreen,
+              type: 'Button', name: 'btn_get', label: '   三倍领取', x: 0, y: 0, width: 183, height: 45, ...kGreenButton,
               children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 10, width: 39, height: 26 }],
             },
-            { type: 'Button', name: 'btn_comGet', label: '领取', x: 223, y: 0, width: 118, height: 45, ...kPopupGreen },
+            { type: 'Button', name: 'btn_comGet', label: '领取', x: 223, y: 0, width: 118, height: 45, ...kGreenButton },
           ],
         },
         {

@@ -3,6 +3,7 @@
 // closes the popup on a tap anywhere.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupPicture } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const ShopBuySuccessLayout: ViewLayout = CentredPopup({ layoutName: 'ui.ShopBuySuccessUI', stageWidth: 1134, w: 460, h: 282, tapBeside: true }, [
   PopupPicture(460, 282),
@@ -16,8 +17,8 @@ export const ShopBuySuccessLayout: ViewLayout = CentredPopup({ layoutName: 'ui.S
     fontSize: 25, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true,
   },
   {
-    type: 'Button', name: 'btn_ok', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', width: 170, height: 45,
-    centerX: 0, y: 208, label: '确定', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+    type: 'Button', name: 'btn_ok', ...kGreenButton, width: 170, height: 45,
+    centerX: 0, y: 208, label: '确定',
   },
 ]);
 

@@ -2,7 +2,8 @@
 // its rarest goods, and two ways to pay (a share or video, and gold), over a full-size box that
 // takes a tap beside the panel without closing the offer.
 import { Dialog, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
-import { CentredPopup, PopupFrame, PopupLine, kPopupGreen, kPopupText } from './PopupFrame.layout';
+import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kW = 460;
 const kH = 282;
@@ -47,15 +48,15 @@ export const ShopBuyUnknownTipLayout: ViewLayout = CentredPopup({ layoutName: 'u
   },
   { type: 'Box', name: 'box_item', x: 150, y: 126, width: 2 * kCellPitch + kCell, height: kCell, children: [0, 1, 2].map(rareCell) },
   {
-    type: 'Button', name: 'btn_1', ...kPopupGreen, label: '', width: 170, height: 45, centerX: -kUnknownButtonOffset, y: kButtonY,
+    type: 'Button', name: 'btn_1', ...kGreenButton, label: '', width: 170, height: 45, centerX: -kUnknownButtonOffset, y: kButtonY,
     // The share and the video picture differ in shape: each keeps its own size, centred.
     children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 85, y: 22.5, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }],
   },
   {
-    type: 'Button', name: 'btn_2', ...kPopupGreen, label: '        0', width: 170, height: 45, centerX: kUnknownButtonOffset, y: kButtonY,
+    type: 'Button', name: 'btn_2', ...kGreenButton, label: '        0', width: 170, height: 45, centerX: kUnknownButtonOffset, y: kButtonY,
     children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 44, y: 8.5, width: 28, height: 28, mouseEnabled: false }],
   },
-  { type: 'Button', name: 'btn_3', ...kPopupGreen, label: '继续', width: 170, height: 45, centerX: 0, y: kButtonY, visible: false },
+  { type: 'Button', name: 'btn_3', ...kGreenButton, label: '继续', width: 170, height: 45, centerX: 0, y: kButtonY, visible: false },
 ]);
 
 export class ShopBuyUnknownTipUI extends Dialog {

@@ -2,6 +2,7 @@
 // the corner tape with its sort tag, and the green price button on the bottom edge. Plain layout
 // descriptions, no class of their own.
 import type { NodeDesc, NodeProps } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
 /** One grid step of the shop's page: a narrow cell is 210 wide, a wide one spans two steps. */
 export const kShopCellH = 210;
@@ -38,16 +39,13 @@ export function PriceButton(w: number, label: string, children: NodeDesc[]): Nod
   return {
     type: 'Button',
     name: 'btn_price',
-    skin: 'main_ui/GreenButton.png',
-    sizeGrid: '12,14,12,14',
+    ...kGreenButton,
     width: kPriceW,
     height: kPriceH,
     x: (w - kPriceW) / 2,
     y: kShopCellH - 18,
     label,
     labelSize: 20,
-    labelBold: true,
-    labelColors: '#ffffff',
     children,
   };
 }

@@ -1,6 +1,7 @@
 // Layout of the shop's mail page (920 x 540, stretched to the full height): one column of waiting
 // mails, each row with the item's picture, its name, its count and a claim button.
 import { View, type List, type ViewLayout } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const ShopMailLayout: ViewLayout = {
   type: 'View',
@@ -36,8 +37,8 @@ export const ShopMailLayout: ViewLayout = {
             stroke: 2, strokeColor: '#3b2410', align: 'right', valign: 'middle',
           },
           {
-            type: 'Button', name: 'btn_1', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', x: 530, y: 28, width: 150, height: 45,
-            label: '领取', labelSize: 22, labelBold: true, labelColors: '#ffffff',
+            type: 'Button', name: 'btn_1', ...kGreenButton, x: 530, y: 28, width: 150, height: 45,
+            label: '领取',
           },
         ],
       },

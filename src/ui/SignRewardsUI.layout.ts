@@ -2,7 +2,8 @@
 // background, picture, count, day text and the red "已领取" tape of a claimed day, over the plain
 // claim "领取" and the tenfold claim after a video "   十倍领取" (its blanks make room for the icon).
 import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
-import { CentredTitleLook, PopupFrame, kPopupGreen } from './PopupFrame.layout';
+import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kPanelW = 440;
 const kPanelH = 390;
@@ -58,11 +59,11 @@ export const SignRewardsLayout: ViewLayout = {
       type: 'List', name: 'awardsList', x: (kPanelW - kListW) / 2, y: 80, width: kListW, height: 2 * 96 + 10, repeatX: 4, spaceX: 15, spaceY: 10,
       itemRender: kDayCell,
     },
-    { type: 'Button', name: 'btn_comGet', ...kPopupGreen, label: '领取', x: kSignButtonsCX - kSignComGetLeft - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45 },
+    { type: 'Button', name: 'btn_comGet', ...kGreenButton, label: '领取', x: kSignButtonsCX - kSignComGetLeft - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45 },
     {
       type: 'Button',
       name: 'btn_get',
-      ...kPopupGreen,
+      ...kGreenButton,
       label: '   十倍领取',
       x: kSignButtonsCX + kSignComGetLeft - kButtonW / 2,
       y: kButtonY,

@@ -3,6 +3,7 @@
 // host without video). The guide's frames pulse over the gold button where it stands.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type TrackDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
+import { kGreenButton } from './ButtonLooks.layout';
 
 export const kPanelW = 539;
 export const kPanelH = 246;
@@ -13,7 +14,7 @@ export const kGoldBesideVideoX = 92;
 export const kVideoX = -104;
 const kButtonY = 168;
 const kMid = kPanelW / 2;
-const kGreen = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
+const kGreen = { ...kGreenButton, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
 const kFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', width: kButtonW + 6, height: kButtonH + 6, anchorX: 0.5, anchorY: 0.5, y: kButtonY + kButtonH / 2, visible: false, mouseEnabled: false } as const;
 
 /** Over the gold button centred at `cx` from the middle: a frame from 1.06 to 1.4 fading out, another to 1.2 fading to half, and the hand bobbing by 2. */

@@ -1,6 +1,7 @@
 // Layout of an island view kept registered but opened by nothing: a hidden list whose cells each
 // hold a "采集" button, and the green "回到托瓦克" button.
 import { View, type Button, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { kGreenButton } from './ButtonLooks.layout';
 
 const kCellW = 160;
 const kCellH = 60;
@@ -12,8 +13,7 @@ const kGatherCell: NodeDesc = {
   height: kCellH,
   children: [
     {
-      type: 'Button', name: 'btn_collection', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '采集', labelSize: 22, labelBold: true,
-      labelColors: '#ffffff', x: 0, y: 5, width: kCellW, height: kCellH - 10,
+      type: 'Button', name: 'btn_collection', ...kGreenButton, label: '采集', x: 0, y: 5, width: kCellW, height: kCellH - 10,
     },
   ],
 };
@@ -32,8 +32,7 @@ export const TempIslandLayout: ViewLayout = {
       itemRender: kGatherCell,
     },
     {
-      type: 'Button', name: 'btn_returnTovrak', skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', label: '回到托瓦克', labelSize: 22,
-      labelBold: true, labelColors: '#ffffff', right: 40, bottom: 40, width: 180, height: 56,
+      type: 'Button', name: 'btn_returnTovrak', ...kGreenButton, label: '回到托瓦克', right: 40, bottom: 40, width: 180, height: 56,
     },
   ],
 };
