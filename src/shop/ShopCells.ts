@@ -56,14 +56,26 @@ export interface PricedRow {
   readonly PlatId: string;
 }
 
+/** A cell with its price button, which sells the cell's row. */
+export interface PriceCell extends UINode, CellLook {
+  btn_price: UINode;
+  onClickPrice(): void;
+}
+
 /**
- * Puts a new cell into its parent and gives its row back; without a row (the lookup has logged
- * it) the cell stays hidden and sells nothing.
+ * Puts a new cell into its parent and makes `row` its row. With a row, `show` fills the cell from
+ * it and the price button is bound; without one (the lookup has logged it) the cell stays hidden
+ * and sells nothing.
  */
-export function TakeRow<T>(cell: UINode, parent: UINode, row: T | null): T | null {
+export function OpenCell<T>(cell: PriceCell & { config: T | null }, parent: UINode, row: T | null, show: (row: T) => void): void {
   parent.addChild(cell);
-  if (!row) cell.visible = false;
-  return row;
+  cell.config = row;
+  if (!row) {
+    cell.visible = false;
+    return;
+  }
+  show(row);
+  cell.btn_price.on('click', cell, cell.onClickPrice);
 }
 
 /** The shown form of a money price: its shortest decimal text (1, 0.9, 4.99). */

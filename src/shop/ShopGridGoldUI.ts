@@ -9,19 +9,20 @@ import * as ui from '../ui/ShopGridGoldUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopGoldRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, MoneyText, OnPurchaseAnswer, PreOrder, ShowFreeGold, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, MoneyText, OnPurchaseAnswer, PreOrder, OpenCell, ShowFreeGold, ShowRow } from './ShopCells';
 
 const kGoldForGold = 'bug...使用金币购买金币，不会到这里来';
 
 export class ShopGridGoldUI extends ui.ShopGridGoldUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopGoldRow | null;
+  config: ShopGoldRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.Golddd, tableId));
-    const row = this.config;
-    if (!row) return;
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.Golddd, tableId), (row) => this.show(row));
+  }
+
+  private show(row: ShopGoldRow): void {
     ShowRow(this, row.Title1, row.Icon, row.Sort, row.Desc);
     this.lab_name2.text = String(row.Title2 ?? '');
     if (row.price > 0) {
@@ -31,7 +32,6 @@ export class ShopGridGoldUI extends ui.ShopGridGoldUI {
     } else {
       ShowFreeGold(this);
     }
-    this.btn_price.on('click', this, this.onClickPrice);
   }
 
   onClickPrice(): void {

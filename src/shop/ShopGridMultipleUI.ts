@@ -10,24 +10,24 @@ import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/ShopGridMultipleUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopMultipleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, SellRow, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
 
 export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopMultipleRow | null;
+  config: ShopMultipleRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.Multip, tableId));
-    const row = this.config;
     this.list_items.renderHandler = new Handler(this, this.updateItems, null, false);
-    if (!row) return;
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.Multip, tableId), (row) => this.show(row));
+  }
+
+  private show(row: ShopMultipleRow): void {
     ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
     this.list_items.array = [...row.Items];
     const money = GameConst.kAllowInAppPurchse;
     this.img_goldIcon.visible = !money;
     this.btn_price.label = money ? MoneyText(row.price) : GoldText(row.price);
-    this.btn_price.on('click', this, this.onClickPrice);
   }
 
   /** One stack of the bundle: the item's icon and its count. */

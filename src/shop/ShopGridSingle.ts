@@ -9,24 +9,24 @@ import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopSingleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, SellRow, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
 
 export class ShopGridSingle extends ui.ShopGridSmallUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopSingleRow | null;
+  config: ShopSingleRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.Single, tableId));
-    const row = this.config;
-    if (!row) return;
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.Single, tableId), (row) => this.show(row));
+  }
+
+  private show(row: ShopSingleRow): void {
     ShowRow(this, ShopGridSingle.NameOf(row), ItemIcon(row.Item.Id), row.Sort, row.Desc);
     this.lab_num.text = String(row.Item.Num);
     const money = GameConst.kAllowInAppPurchse;
     this.img_video.visible = false;
     this.img_goldIcon.visible = !money;
     this.btn_price.label = money ? MoneyText(row.price) : GoldText(row.price);
-    this.btn_price.on('click', this, this.onClickPrice);
   }
 
   private static NameOf(row: ShopSingleRow): string {

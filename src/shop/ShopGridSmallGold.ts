@@ -6,23 +6,23 @@ import { RewardConfig } from '../Core/RewardConfig';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopSmallGoldRow } from './catalogue/GDShopConfig';
-import { CloseCell, ShowFreeGold, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, OpenCell, ShowFreeGold, ShowRow } from './ShopCells';
 
 export class ShopGridSmallGold extends ui.ShopGridSmallUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopSmallGoldRow | null;
+  config: ShopSmallGoldRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.SmGold, tableId));
-    const row = this.config;
-    if (!row) return;
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.SmGold, tableId), (row) => this.show(row));
+  }
+
+  private show(row: ShopSmallGoldRow): void {
     ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
     // The amount of the offer, not the row's: the claim decides what is paid.
     this.lab_num.text = RewardConfig.FRGGoldText;
     this.img_goldIcon.visible = false;
     ShowFreeGold(this);
-    this.btn_price.on('click', this, this.onClickPrice);
   }
 
   onClickPrice(): void {

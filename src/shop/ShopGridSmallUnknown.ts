@@ -5,26 +5,26 @@ import { RewardedVideo } from '../Core/RewardedVideo';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopSmallUnknownRow } from './catalogue/GDShopConfig';
-import { CloseCell, DrawIntoMail, ShowRow, TakeRow, kVideoPicture } from './ShopCells';
+import { CloseCell, DrawIntoMail, OpenCell, ShowRow, kVideoPicture } from './ShopCells';
 
 export class ShopGridSmallUnknown extends ui.ShopGridSmallUI {
   /** One video at a time: a second tap while one plays would draw twice. */
   private readonly mVideo = new RewardedVideo();
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopSmallUnknownRow | null;
+  config: ShopSmallUnknownRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.SmUnkn, tableId));
-    const row = this.config;
-    if (!row) return;
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.SmUnkn, tableId), (row) => this.show(row));
+  }
+
+  private show(row: ShopSmallUnknownRow): void {
     ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
     this.lab_num.visible = false;
     this.btn_price.label = '';
     this.img_goldIcon.visible = false;
     this.img_video.visible = true;
     this.img_video.skin = kVideoPicture;
-    this.btn_price.on('click', this, this.onClickPrice);
   }
 
   onClickPrice(): void {

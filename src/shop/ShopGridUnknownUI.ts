@@ -6,21 +6,19 @@ import { GameConst } from '../Core/GameConst';
 import * as ui from '../ui/ShopGridUnknownUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopUnknownRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, DrawIntoMail, FirstAnswer, ShowRow, TakeRow } from './ShopCells';
+import { CloseCell, DrawIntoMail, FirstAnswer, OpenCell, ShowRow } from './ShopCells';
 
 export class ShopGridUnknownUI extends ui.ShopGridUnknownUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
-  config: ShopUnknownRow | null;
+  config: ShopUnknownRow | null = null;
 
   constructor(tableId: number, parent: UINode) {
     super();
-    this.config = TakeRow(this, parent, GDShopConfig.getTable(ShopTableKind.Unknow, tableId));
-    const row = this.config;
-    if (!row) return;
-    ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
-    // The layout says "免费"; without video the offer only shows the box and its gold price.
-    if (!GameConst.SupportVideo()) this.btn_price.label = '查看';
-    this.btn_price.on('click', this, this.onClickPrice);
+    OpenCell(this, parent, GDShopConfig.getTable(ShopTableKind.Unknow, tableId), (row) => {
+      ShowRow(this, row.Title, row.Icon, row.Sort, row.Desc);
+      // The layout says "免费"; without video the offer only shows the box and its gold price.
+      if (!GameConst.SupportVideo()) this.btn_price.label = '查看';
+    });
   }
 
   onClickPrice(): void {
