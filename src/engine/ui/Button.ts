@@ -2,7 +2,6 @@ import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Label, type HAlign, type VAlign } from './Label';
 import { UINode } from './Node';
-import { SkinLayer, parseSizeGrid } from './SkinLayer';
 import { SkinSizedNode } from './SkinSized';
 import type { StageEvent } from './StageEvent';
 
@@ -15,13 +14,11 @@ export class Button extends SkinSizedNode {
   /** The label drawn over the skin (not a child node). */
   readonly labelNode: Label;
   clickHandler: Handler | null = null;
-  protected readonly skinLayer = new SkinLayer();
   private _disabled = false;
   private _padding: number[] = [0, 0, 0, 0];
 
   constructor(skin = '', label = '') {
     super();
-    this.addPart(this.skinLayer.el);
     this.labelNode = new Label();
     this.labelNode.align = 'center';
     this.labelNode.valign = 'middle';
@@ -41,14 +38,6 @@ export class Button extends SkinSizedNode {
 
   set skin(v: string) {
     this.skinLayer.setSkin(v);
-  }
-
-  get sizeGrid(): string {
-    return this.skinLayer.sizeGrid?.join(',') ?? '';
-  }
-
-  set sizeGrid(v: string | number[]) {
-    this.skinLayer.setSizeGrid(parseSizeGrid(v));
   }
 
   /** Accepted for layouts made for three-state skins; a skin here has one state. */
@@ -168,10 +157,6 @@ export class Button extends SkinSizedNode {
     return heard;
   }
 
-  protected override sizingSkin(): SkinLayer {
-    return this.skinLayer;
-  }
-
   protected override sizeChanged(): void {
     super.sizeChanged();
     const w = this.width;
@@ -197,7 +182,7 @@ export class Button extends SkinSizedNode {
   }
 
   protected override onDestroy(): void {
-    this.skinLayer.dispose();
+    super.onDestroy();
     this.labelNode.destroy();
   }
 }

@@ -5,7 +5,6 @@ import { Image } from './Image';
 import { UINode } from './Node';
 import { Point } from './Point';
 import { barSkinOf } from './ProgressBar';
-import { SkinLayer, parseSizeGrid } from './SkinLayer';
 import { SkinSizedNode } from './SkinSized';
 import type { StageEvent } from './StageEvent';
 
@@ -30,7 +29,6 @@ export class HSlider extends SkinSizedNode {
   /** The knob (named "bar"): the skin's "$bar" picture, or a round knob when the atlas has none. */
   readonly bar: Image;
 
-  private readonly track = new SkinLayer();
   private _skin = '';
   private _min = 0;
   private _max = 100;
@@ -42,8 +40,7 @@ export class HSlider extends SkinSizedNode {
 
   constructor(skin = '') {
     super();
-    this.addPart(this.track.el);
-    this.track.onSourceChange = () => this.sizeChanged();
+    this.skinLayer.onSourceChange = () => this.sizeChanged();
     this.bar = new Image();
     this.bar.name = 'bar';
     this.bar.anchorX = 0.5;
@@ -60,19 +57,11 @@ export class HSlider extends SkinSizedNode {
 
   set skin(v: string) {
     this._skin = v ?? '';
-    this.track.setSkin(this._skin);
+    this.skinLayer.setSkin(this._skin);
     const knob = this._skin ? barSkinOf(this._skin) : '';
     this.bar.skin = knob && Atlas.hasFrame(knob) ? knob : '';
     this.drawPlainKnob(!this.bar.skin);
     this.placeKnob();
-  }
-
-  get sizeGrid(): string {
-    return this.track.sizeGrid?.join(',') ?? '';
-  }
-
-  set sizeGrid(v: string | number[]) {
-    this.track.setSizeGrid(parseSizeGrid(v));
   }
 
   get min(): number {
@@ -194,17 +183,10 @@ export class HSlider extends SkinSizedNode {
     if (this._value !== this.valueAtPress) this.event('changed', this._value);
   }
 
-  protected override sizingSkin(): SkinLayer {
-    return this.track;
-  }
-
   protected override sizeChanged(): void {
     super.sizeChanged();
-    this.track.setSize(this.width, this.height);
+    this.skinLayer.setSize(this.width, this.height);
     this.placeKnob();
   }
 
-  protected override onDestroy(): void {
-    this.track.dispose();
-  }
 }

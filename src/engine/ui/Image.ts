@@ -1,4 +1,3 @@
-import { SkinLayer, parseSizeGrid } from './SkinLayer';
 import { SkinSizedNode } from './SkinSized';
 
 /**
@@ -7,11 +6,8 @@ import { SkinSizedNode } from './SkinSized';
  * `sizeGrid` ("top,right,bottom,left") draws it as a nine-slice.
  */
 export class Image extends SkinSizedNode {
-  protected readonly skinLayer = new SkinLayer();
-
   constructor(skin = '') {
     super();
-    this.addPart(this.skinLayer.el);
     this.skinLayer.onSourceChange = () => this.sourceChanged();
     if (skin) this.skin = skin;
   }
@@ -22,14 +18,6 @@ export class Image extends SkinSizedNode {
 
   set skin(v: string) {
     this.skinLayer.setSkin(v);
-  }
-
-  get sizeGrid(): string {
-    return this.skinLayer.sizeGrid?.join(',') ?? '';
-  }
-
-  set sizeGrid(v: string | number[]) {
-    this.skinLayer.setSizeGrid(parseSizeGrid(v));
   }
 
   /** The picture's own size (0 until known). */
@@ -46,10 +34,6 @@ export class Image extends SkinSizedNode {
     return this.skinLayer.loaded;
   }
 
-  protected override sizingSkin(): SkinLayer {
-    return this.skinLayer;
-  }
-
   protected override sizeChanged(): void {
     super.sizeChanged();
     this.skinLayer.setSize(this.width, this.height);
@@ -63,9 +47,5 @@ export class Image extends SkinSizedNode {
 
   protected override maskImageStyle(): { image: string; size: string; position: string } | null {
     return this.skinLayer.maskStyle(this.x - this.pivotX * this.scaleX, this.y - this.pivotY * this.scaleY);
-  }
-
-  protected override onDestroy(): void {
-    this.skinLayer.dispose();
   }
 }

@@ -14,7 +14,6 @@ export function barSkinOf(skin: string): string {
  * bright over a darkened track.
  */
 export class ProgressBar extends SkinSizedNode {
-  private readonly track = new SkinLayer();
   private readonly bar = new SkinLayer();
   private readonly barClip: HTMLDivElement;
   private _value = 0.5;
@@ -23,13 +22,12 @@ export class ProgressBar extends SkinSizedNode {
 
   constructor(skin = '') {
     super();
-    this.addPart(this.track.el);
     this.barClip = document.createElement('div');
     this.barClip.className = 'tvk-part';
     this.barClip.style.overflow = 'hidden';
     this.barClip.appendChild(this.bar.el);
     this.addPart(this.barClip);
-    this.track.onSourceChange = () => this.sizeChanged();
+    this.skinLayer.onSourceChange = () => this.sizeChanged();
     if (skin) this.skin = skin;
     this.redraw();
   }
@@ -40,7 +38,7 @@ export class ProgressBar extends SkinSizedNode {
 
   set skin(v: string) {
     this._skin = v ?? '';
-    this.track.setSkin(this._skin);
+    this.skinLayer.setSkin(this._skin);
     this.pickBar();
   }
 
@@ -54,14 +52,14 @@ export class ProgressBar extends SkinSizedNode {
     this.pickBar();
   }
 
-  get sizeGrid(): string {
-    return this.track.sizeGrid?.join(',') ?? '';
+  override get sizeGrid(): string {
+    return super.sizeGrid;
   }
 
-  set sizeGrid(v: string | number[]) {
-    const g = parseSizeGrid(v);
-    this.track.setSizeGrid(g);
-    this.bar.setSizeGrid(g);
+  /** The fill takes the track's grid. */
+  override set sizeGrid(v: string | number[]) {
+    super.sizeGrid = v;
+    this.bar.setSizeGrid(parseSizeGrid(v));
   }
 
   /** Fill, 0..1. */
@@ -86,12 +84,8 @@ export class ProgressBar extends SkinSizedNode {
     }
     this.bar.setSkin(fill);
     // With one picture for both, the track is the same picture darkened.
-    this.track.el.style.filter = own ? 'brightness(0.35)' : '';
+    this.skinLayer.el.style.filter = own ? 'brightness(0.35)' : '';
     this.redraw();
-  }
-
-  protected override sizingSkin(): SkinLayer {
-    return this.track;
   }
 
   protected override sizeChanged(): void {
@@ -103,14 +97,14 @@ export class ProgressBar extends SkinSizedNode {
     if (!this.barClip) return;
     const w = this.width;
     const h = this.height;
-    this.track.setSize(w, h);
+    this.skinLayer.setSize(w, h);
     this.bar.setSize(w, h);
     this.barClip.style.width = `${w * this._value}px`;
     this.barClip.style.height = `${h}px`;
   }
 
   protected override onDestroy(): void {
-    this.track.dispose();
+    super.onDestroy();
     this.bar.dispose();
   }
 }
