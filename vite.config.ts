@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { BuildPlatform } from './tools/build-hosts.mjs';
-import { kSimAdRuleFolder, SimAdRuleFiles } from './src/platforms/sim/AdRules';
+import { kSimAdRuleFolder, SimAdRuleFiles } from './src/platforms/sim/AdRules.ts';
 
 // The game page plus every page under dev/ (test and gallery pages, not part of the game).
 function pages(): Record<string, string> {
