@@ -7,7 +7,7 @@ import type { ItemCfg } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/KnapsackEquipPopupUI.layout';
 import { IsRepairable } from './KnapsackRepair';
 import { ItemPopupActs } from './KnapsackItemPopup';
-import { FillAttributeRows } from './KnapsackPopupRows';
+import { ShowItem } from './KnapsackPopupRows';
 
 /** Where the popup's grid lies: 0 the bag, 1 an equipment slot, 2 a chest. */
 export type KnapsackPopupSource = 0 | 1 | 2;
@@ -38,13 +38,10 @@ export class KnapsackEquipPopup extends ui.KnapsackEquipPopupUI {
     this.mOnDiscard = onDiscard;
     this.mOnEquip = onEquip;
     this.mOnRepair = onRepair;
-    this.lab_name.text = cfg.Name;
-    this.img_icon.skin = cfg.Icon;
-    this.lab_des1.text = cfg.Des1;
+    ShowItem(this, cfg.Name, cfg);
     const wears = cfg.Durability > 0;
     this.lab_durability.visible = wears;
     if (wears) this.lab_durability.text = '耐久度 ' + Math.max(0, grid.Durability) + '/' + cfg.Durability;
-    FillAttributeRows([this.box_attrbute1, this.box_attrbute2], cfg.EffectAttribute);
     this.btn_2.label = source === 1 ? kUnequipLabel : kEquipLabel;
     // Without the repair button the other two stand apart as in the food popup.
     const repairable = IsRepairable(cfg);

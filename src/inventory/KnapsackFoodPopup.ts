@@ -7,7 +7,7 @@ import type { ItemCfg } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/KnapsackFoodPopupUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ItemPopupActs } from './KnapsackItemPopup';
-import { FillAttributeRows } from './KnapsackPopupRows';
+import { ShowItem } from './KnapsackPopupRows';
 
 export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
   readonly mGrid: KnapsackGrid;
@@ -22,10 +22,7 @@ export class KnapsackFoodPopup extends ui.KnapsackFoodPopupUI {
     this.mCfg = cfg;
     this.mOnDiscard = onDiscard;
     this.mOnUse = onUse;
-    this.lab_name.text = cfg.Name + ' x' + grid.ItemNum;
-    this.img_icon.skin = cfg.Icon;
-    this.lab_des1.text = cfg.Des1;
-    FillAttributeRows([this.box_attrbute1, this.box_attrbute2], cfg.EffectAttribute);
+    ShowItem(this, cfg.Name + ' x' + grid.ItemNum, cfg);
     this.btn_1.on('click', this, this.onClickDiscard);
     this.btn_2.on('click', this, this.onClickUse);
     this.mActs = new ItemPopupActs(this, 'KnapsackFoodPopup', grid, cfg.Id);

@@ -3,7 +3,7 @@
 // one-row item lists of the bag screen's repair and island panels.
 import type { Box, Image, Label, List } from '../engine/ui';
 import type { KnapsackGrid } from '../Core/SaveFields';
-import type { EffectAttributeEntry } from '../Core/tables/ConfigTypes';
+import type { EffectAttributeEntry, ItemCfg } from '../Core/tables/ConfigTypes';
 import { kKnapsackCellSize } from '../ui/KnapsackUI.layout';
 import { AttributeUIConfig } from '../world/AttributeUIConfig';
 
@@ -20,6 +20,23 @@ export function FillAttributeRows(rows: readonly Box[], effects: readonly Effect
     (row.getChildAt(1) as Image).skin = AttributeUIConfig.getEffAttributeIcon(e.Id) ?? '';
     (row.getChildAt(2) as Label).text = (e.Num > 0 ? '+' : '') + e.Num;
   }
+}
+
+/** What an item popup shows of its item. */
+export interface ItemLook {
+  lab_name: Label;
+  img_icon: Image;
+  lab_des1: Label;
+  box_attrbute1: Box;
+  box_attrbute2: Box;
+}
+
+/** The item's name as given, its picture, its description and its effects in the two attribute rows. */
+export function ShowItem(popup: ItemLook, name: string, cfg: ItemCfg): void {
+  popup.lab_name.text = name;
+  popup.img_icon.skin = cfg.Icon;
+  popup.lab_des1.text = cfg.Des1;
+  FillAttributeRows([popup.box_attrbute1, popup.box_attrbute2], cfg.EffectAttribute);
 }
 
 /** Whether the grid still holds the item the popup was opened for. */

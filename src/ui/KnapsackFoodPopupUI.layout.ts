@@ -2,8 +2,8 @@
 // what eating it restores, and the discard and use buttons; a hidden pointing hand with two
 // frames marks the use button when the guide asks for it.
 import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRow } from './KnapsackPopupParts.layout';
-import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
+import { AttributeRows, ItemPicture } from './KnapsackPopupParts.layout';
+import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 /** Centre of `btn_2` on the panel, where the guide's frames stand. */
@@ -13,16 +13,12 @@ const kUseY = 268.5;
 export const KnapsackFoodPopupLayout: ViewLayout = {
   ...CentredPopup({ layoutName: 'ui.KnapsackFoodPopupUI', stageWidth: 1134, w: 400, h: 306, tapBeside: true }, [
     ...PopupFrame({ w: 400, h: 306, title: { name: 'lab_name', text: '食物' } }),
-    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 20, y: 62, width: 81, height: 77 },
-    { type: 'Image', name: 'img_icon', x: 24, y: 66, width: 73, height: 69 },
+    ...ItemPicture(20, 62),
     {
       type: 'Label', name: 'lab_des1', x: 112, y: 66, width: 264, height: 70, fontSize: 18, color: kPopupText, wordWrap: true,
       align: 'center', valign: 'middle',
     },
-    PopupLine(146),
-    AttributeRow('box_attrbute1', 152),
-    AttributeRow('box_attrbute2', 190),
-    PopupLine(234),
+    ...AttributeRows(),
     { type: 'Button', name: 'btn_1', label: '丢弃', x: 30, y: 246, width: 160, height: 45, ...kGreyButton },
     { type: 'Button', name: 'btn_2', label: '使用', x: 210, y: 246, width: 160, height: 45, ...kGreenButton },
     {

@@ -1,6 +1,7 @@
 // Layout of the material popup: the item's name and description, its picture with the count,
 // a second description beside it, and the discard and OK buttons.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { ItemPicture } from './KnapsackPopupParts.layout';
 import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
@@ -11,8 +12,7 @@ export const KnapsackMaterialPopupLayout: ViewLayout = CentredPopup({ layoutName
     align: 'center', valign: 'middle',
   },
   PopupLine(134),
-  { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 26, y: 144, width: 81, height: 77 },
-  { type: 'Image', name: 'img_icon', x: 30, y: 148, width: 73, height: 69 },
+  ...ItemPicture(26, 144),
   {
     type: 'Label', name: 'lab_num', x: 40, y: 196, width: 64, height: 22, fontSize: 20, color: '#ffffff', align: 'right',
     valign: 'middle', stroke: 2, strokeColor: '#000000',

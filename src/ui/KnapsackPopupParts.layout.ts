@@ -1,7 +1,21 @@
-// The attribute rows of the bag's item popups (their frame, rules and buttons come from the
-// popups' shared frame). Plain layout descriptions, no class of its own.
+// The parts of the bag's item popups: the item's picture in its cell and the attribute rows
+// between their rules (their frame and buttons come from the popups' shared frame). Plain layout
+// descriptions, no class of its own.
 import type { NodeDesc } from '../engine/ui';
-import { kPopupText } from './PopupFrame.layout';
+import { PopupLine, kPopupText } from './PopupFrame.layout';
+
+/** The item's picture, `img_icon`, in its cell with the corner at (x, y). */
+export function ItemPicture(x: number, y: number): NodeDesc[] {
+  return [
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x, y, width: 81, height: 77 },
+    { type: 'Image', name: 'img_icon', x: x + 4, y: y + 4, width: 73, height: 69 },
+  ];
+}
+
+/** What the item gives: `box_attrbute1` and `box_attrbute2` between two rules, above the buttons. */
+export function AttributeRows(): NodeDesc[] {
+  return [PopupLine(146), AttributeRow('box_attrbute1', 152), AttributeRow('box_attrbute2', 190), PopupLine(234)];
+}
 
 /** One attribute row: its name, its icon and the value at the right. */
 export function AttributeRow(name: string, y: number): NodeDesc {
