@@ -2,10 +2,10 @@
 // times speed for 30 minutes of the game's clock (SOAK_MINUTES sets another length): each game
 // minute, the page's element count, the JS heap after a forced collection, the live timers (the
 // engine's and the page's own) and the event listeners, then which parts of which layouts changed
-// from the second minute to the last. The player is brought back to full health, thirst and
-// hunger every few game minutes, as a revive does; a player who dies all the same (the shark eats
-// the tovrak from under an idle player) is revived from the death screen by its free revive, as
-// a player would, and the game runs on.
+// from the second minute to the last. The idle player dies now and then (of thirst, or the shark
+// eats the tovrak from under them) and is revived from the death screen by its free revive, as a
+// player would; the game runs on. Screens made at their first use and kept (the death screen is
+// kept off the stage between deaths) show as one step at the first death, not as growth.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../tests/e2e/harness';
 
@@ -23,10 +23,6 @@ interface Hooked {
 
 const kMinutes = Number(process.env.SOAK_MINUTES) || 30;
 const kSpeed = 4;
-/** Game minutes between two revives. */
-const kReviveEvery = 3;
-/** The revive that gives everything back and keeps the bag. */
-const kFullRevive = 2;
 
 /** A later run with the guide over, today's sign-in claimed and no first-game notices. */
 const kSave = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, IsGetedDialyA: true };
@@ -130,11 +126,9 @@ try {
   console.log('game min  wall s  elements  DOM nodes  heap MB  listeners  engine timers  page timers');
   const samples: Sample[] = [];
   let deaths = 0;
+  const deathsAt: number[] = [];
   for (let minute = 0; minute <= kMinutes; minute++) {
     await page.waitForFunction((end) => (window as unknown as Hooked).__tovrak.timer.currTimer >= end, t0 + minute * 60_000, { timeout: 600_000, polling: 200 });
-    if (minute > 0 && minute % kReviveEvery === 0) {
-      await page.evaluate((mode) => (window as unknown as Hooked).__tovrak.bus.event('DoGamePlayerRevives', mode), kFullRevive);
-    }
     // A death: "继续", then the free revive, as a player takes them.
     const death = page.locator('[data-layout="ui.GameContinueUI"]');
     if (await death.isVisible()) {
@@ -142,6 +136,7 @@ try {
       await death.locator('[data-name="btn_continue"]').click();
       await death.locator('[data-name="btn_free"]').click();
       await death.waitFor({ state: 'hidden' });
+      deathsAt.push(minute);
     }
     const s = await sample(page, cdp, minute);
     samples.push(s);
@@ -153,17 +148,22 @@ try {
 
   const first = samples[Math.min(2, samples.length - 1)];
   const last = samples[samples.length - 1];
-  const keys = new Set([...Object.keys(first.byLayout), ...Object.keys(last.byLayout)]);
-  const changed = [...keys]
-    .map((k) => [k, first.byLayout[k] ?? 0, last.byLayout[k] ?? 0] as const)
-    .filter(([, a, b]) => a !== b)
-    .sort((x, y) => Math.abs(y[2] - y[1]) - Math.abs(x[2] - x[1]));
-  console.log(`elements by layout and part, game minute ${first.minute} against ${last.minute}:` + (changed.length ? '' : ' no layout changed'));
-  for (const [k, a, b] of changed) console.log(`  ${k}: ${a} -> ${b} (${b >= a ? '+' : ''}${b - a})`);
+  const most = samples.reduce((m, s) => (s.elements > m.elements ? s : m), first);
+  const compare = (a: Sample, b: Sample) => {
+    const keys = new Set([...Object.keys(a.byLayout), ...Object.keys(b.byLayout)]);
+    const changed = [...keys]
+      .map((k) => [k, a.byLayout[k] ?? 0, b.byLayout[k] ?? 0] as const)
+      .filter(([, x, y]) => x !== y)
+      .sort((x, y) => Math.abs(y[2] - y[1]) - Math.abs(x[2] - x[1]));
+    console.log(`elements by layout and part, game minute ${a.minute} against ${b.minute}:` + (changed.length ? '' : ' no layout changed'));
+    for (const [k, x, y] of changed) console.log(`  ${k}: ${x} -> ${y} (${y >= x ? '+' : ''}${y - x})`);
+  };
+  if (most !== last && most !== first) compare(first, most);
+  compare(first, last);
   const tail = samples.filter((s) => s.minute >= first.minute);
   const spread = (f: (s: Sample) => number) => `${Math.min(...tail.map(f))}-${Math.max(...tail.map(f))}`;
   console.log(`from game minute ${first.minute} on: elements ${spread((s) => s.elements)}, heap ${mb(Math.min(...tail.map((s) => s.heap)))}-${mb(Math.max(...tail.map((s) => s.heap)))} MB, listeners ${spread((s) => s.listeners)}, engine timers ${spread((s) => s.engineTimers)}, page timers ${spread((s) => s.pageTimers)}`);
-  console.log(`deaths (each revived for free from the death screen): ${deaths}`);
+  console.log(`deaths (each revived for free from the death screen): ${deaths}` + (deaths ? `, found at game minutes ${deathsAt.join(', ')}` : ''));
   if (errors.length) console.log('page errors: ' + errors.join(' | '));
 } finally {
   await h.close();
