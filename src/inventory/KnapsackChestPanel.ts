@@ -26,13 +26,7 @@ export class KnapsackChestPanel {
   chestData: KnapsackGrid[] | null = null;
   chestLv = 1;
   isChestInit = false;
-  private readonly mScreen: KnapsackUI;
-  private readonly mDrag: KnapsackDrag;
-
-  constructor(screen: KnapsackUI, drag: KnapsackDrag) {
-    this.mScreen = screen;
-    this.mDrag = drag;
-  }
+  constructor(private readonly mScreen: KnapsackUI, private readonly mDrag: KnapsackDrag) {}
 
   /** Takes a chest's grids for the opening; false, logged, when they are not a grid list. */
   take(grids: unknown): boolean {

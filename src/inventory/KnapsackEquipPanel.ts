@@ -40,13 +40,7 @@ export function DrawWearGauge(gauge: Image, g: KnapsackGrid, cfg: ItemCfg | null
 export class KnapsackEquipPanel {
   /** The slots' handlers and the equipment events are bound (first equipment opening done). */
   isEquipInit = false;
-  private readonly mScreen: KnapsackUI;
-  private readonly mDrag: KnapsackDrag;
-
-  constructor(screen: KnapsackUI, drag: KnapsackDrag) {
-    this.mScreen = screen;
-    this.mDrag = drag;
-  }
+  constructor(private readonly mScreen: KnapsackUI, private readonly mDrag: KnapsackDrag) {}
 
   /** Shows the player with the slots; binds the slots and the equipment events the first time. */
   show(): void {

@@ -21,13 +21,7 @@ export class KnapsackRepairPanel {
   repairGrid: KnapsackGrid | null = null;
   repairConfig: ItemCfg | null = null;
   repairExpendMat: RepairCostRow[] | null = null;
-  private readonly mScreen: KnapsackUI;
-  private readonly mEquip: KnapsackEquipPanel;
-
-  constructor(screen: KnapsackUI, equip: KnapsackEquipPanel) {
-    this.mScreen = screen;
-    this.mEquip = equip;
-  }
+  constructor(private readonly mScreen: KnapsackUI, private readonly mEquip: KnapsackEquipPanel) {}
 
   /** Opens the repair panel for a bag, chest or slot grid whose item has a recipe. */
   openRepair(grid: KnapsackGrid): void {
