@@ -14,14 +14,11 @@ import {
   type NodeDesc,
   type ViewLayout,
 } from '../engine/ui';
-import { GuideBob, GuidePulse } from './GuideTracks.layout';
+import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
-const kGuideFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false } as const;
-/** The finger's tip, as a share of the picture, is where a hand points. */
-const kHand = { skin: 'main_ui/finger_05.png', width: 60, height: 60, anchorX: 0.42, anchorY: 0.04, visible: false, mouseEnabled: false } as const;
 
 /** Cell of the building list. */
 export const kBuildingCellW = 106;
@@ -254,8 +251,8 @@ export const CraftLayout: ViewLayout = {
             { type: 'Label', text: '8', x: 118, y: 0, width: 36, height: 40, fontSize: 22, bold: true, color: '#ffffff', align: 'left', valign: 'middle', mouseEnabled: false },
           ],
         },
-        { type: 'Image', name: 'hand2', x: kTabTipX, y: kTabTipY, rotation: 45, ...kHand },
-        { type: 'Image', name: 'hand', x: kCellTipX, y: kCellTipY, rotation: 127, zOrder: 1006, ...kHand },
+        { type: 'Image', name: 'hand2', x: kTabTipX, y: kTabTipY, rotation: 45, ...kGuideHand },
+        { type: 'Image', name: 'hand', x: kCellTipX, y: kCellTipY, rotation: 127, zOrder: 1006, ...kGuideHand },
       ],
     },
     {

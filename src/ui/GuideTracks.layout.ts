@@ -1,6 +1,12 @@
-// The tracks the workshop screens' guides share: a pair of highlight frames pulsing over what the
-// guide points at, and a hand bobbing over it. Plain timeline tracks, no class of its own.
+// What the workshop screens' guides share: the highlight frames and the hand, hidden until a
+// timeline shows them, and their tracks: a pair of frames pulsing over what the guide points at,
+// and the hand bobbing over it. Plain layout descriptions, no class of its own.
 import type { TrackDesc } from '../engine/ui';
+
+/** A highlight frame, turned and scaled about its centre. */
+export const kGuideFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false } as const;
+/** The finger's tip, as a share of the picture, is where a hand points. */
+export const kGuideHand = { skin: 'main_ui/finger_05.png', width: 60, height: 60, anchorX: 0.42, anchorY: 0.04, visible: false, mouseEnabled: false } as const;
 
 /** Two highlight frames growing to `to` and fading, the second 10 frames behind the first, over 30 frames. */
 export function GuidePulse(a: string, b: string, to: number): TrackDesc[] {

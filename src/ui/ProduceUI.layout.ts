@@ -15,7 +15,7 @@ import {
   type ProgressBar,
   type ViewLayout,
 } from '../engine/ui';
-import { GuideBob, GuidePulse } from './GuideTracks.layout';
+import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
 
 const kCream = '#f3e6c8';
@@ -23,9 +23,6 @@ const kBrown = '#5a3b1e';
 const kButton = { sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
 const kGreen = { ...kGreenButton, labelStroke: 2, labelStrokeColor: '#2b1a0c' } as const;
 const kOrange = { skin: 'main_ui/MainButton.png', ...kButton } as const;
-const kGuideFrame = { skin: 'main_ui/atention_square.png', sizeGrid: '10,10,10,10', anchorX: 0.5, anchorY: 0.5, visible: false, mouseEnabled: false } as const;
-/** The finger's tip, as a share of the picture, is where a hand points. */
-const kHand = { skin: 'main_ui/finger_05.png', width: 60, height: 60, anchorX: 0.42, anchorY: 0.04, visible: false, mouseEnabled: false } as const;
 const kNumber = { bold: true, color: '#ffffff', stroke: 2, strokeColor: '#000000', valign: 'middle' } as const;
 
 /** Cell of the output list and the list's view of 4 columns and 3 rows. */
@@ -415,7 +412,7 @@ export const ProduceLayout: ViewLayout = {
         { type: 'Image', skin: 'main_ui/line_01.png', x: 16, y: 48, width: kPanelW - 32, height: 2, mouseEnabled: false },
         ProduceBox,
         UpgradeBox,
-        { type: 'Box', name: 'handBox', x: 0, y: 0, width: 1, height: 1, zOrder: 1006, mouseEnabled: false, children: [{ type: 'Image', name: 'hand', x: 0, y: 0, zOrder: 1006, ...kHand }] },
+        { type: 'Box', name: 'handBox', x: 0, y: 0, width: 1, height: 1, zOrder: 1006, mouseEnabled: false, children: [{ type: 'Image', name: 'hand', x: 0, y: 0, zOrder: 1006, ...kGuideHand }] },
       ],
     },
     {
@@ -431,7 +428,7 @@ export const ProduceLayout: ViewLayout = {
         { type: 'Image', name: 'frame7', x: 26.5, y: 27.5, width: 66, height: 66, ...kGuideFrame },
         { type: 'Image', name: 'frame8', x: 26.5, y: 27.5, width: 66, height: 66, ...kGuideFrame },
         { type: 'Image', name: 'frame9', x: 26.5, y: 27.5, width: 62, height: 62, ...kGuideFrame },
-        { type: 'Image', name: 'hand2', x: 40, y: 62, zOrder: 1006, ...kHand },
+        { type: 'Image', name: 'hand2', x: 40, y: 62, zOrder: 1006, ...kGuideHand },
       ],
     },
   ],
