@@ -99,8 +99,13 @@ export class GuideController {
 
   // ---- entry points of the level and the other screens ---------------------------------------
 
-  /** The hook is pulling the guide arrow in (every such frame). */
+  /**
+   * The hook is pulling the guide arrow in (every such frame). Only the first call moves the
+   * guide on: a player who opens the craft screen while the arrow is still on its way has moved
+   * past step 2, and a later frame of the pull must not set the guide back.
+   */
   hideGuide1(): void {
+    if (GameData.GuideStep !== kStepHook) return;
     GameData.GuideStep = kStepOpenCraft;
     const v = this.View;
     v?.guide1?.stop();

@@ -200,6 +200,15 @@ describe('the HUD\'s steps', () => {
     expect([view.hand.visible, view.circle1.visible, view.circle2.visible, view.circle6.visible]).toEqual([false, false, false, false]);
   });
 
+  it('the craft button tapped while the hook still pulls the arrow in: the later pulls keep step 3', () => {
+    const g = newHud();
+    g.hideGuide1();
+    g.OnOpenCraftWindow();
+    g.hideGuide1();
+    g.hideGuide1();
+    expect(GameData.GuideStep).toBe(3);
+  });
+
   it.each([
     [2, true, kTipOpenCraft, ['guide2']],
     [1, false, null, []],
