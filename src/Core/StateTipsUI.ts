@@ -4,6 +4,9 @@ import * as ui from '../ui/StateTipsUI.layout';
 import { kFloatingTipsZOrder } from './GetItemTipUI';
 import { AddToStage } from './OnStage';
 
+/** Width of the white outline around the red attention text, px. */
+const kRedTextOutline = 2;
+
 export class StateTipsUI extends ui.StateTipsUI {
   /** From `Show` until the fade-out has finished. */
   isShowing = false;
@@ -33,8 +36,13 @@ export class StateTipsUI extends ui.StateTipsUI {
     this.aniHide.play(0, false);
   }
 
-  /** The attention dip: the text turns red while the banner dips and returns. */
+  /**
+   * The attention dip: the text turns red while the banner dips and returns. The red is outlined
+   * in white to read on the dark banner; the white text goes without, as an outline of its own
+   * colour only thickens its strokes until they run together.
+   */
   MoveDown(): void {
+    this.lab_numName.stroke = kRedTextOutline;
     this.aniMoveDown.play(0, false);
   }
 
@@ -45,5 +53,6 @@ export class StateTipsUI extends ui.StateTipsUI {
 
   private OnMovedDown(): void {
     this.lab_numName.color = '#ffffff';
+    this.lab_numName.stroke = 0;
   }
 }

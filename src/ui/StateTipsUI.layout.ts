@@ -28,9 +28,9 @@ export const StateTipsLayout: ViewLayout = TipStripLayout(
       x: 108, y: -325, rotation: 180,
     },
     {
-      // The white outline lets the refused tip's red read on the dark banner.
+      // The white outline of the red attention text is set by the controller while it dips.
       type: 'Label', name: 'lab_numName', text: '提示', width: 400, height: 24, anchorX: 0.5, anchorY: 0.5, x: 108, y: -325,
-      fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#ffffff', align: 'center', valign: 'middle',
+      fontSize: 20, color: '#ffffff', strokeColor: '#ffffff', align: 'center', valign: 'middle',
     },
   ],
 );

@@ -202,17 +202,18 @@ describe('StateTipsUI', () => {
     expect(tip.isShowing).toBe(false);
   });
 
-  it('MoveDown dips the banner 54 and back with the text red for about 2083 ms, then white', () => {
+  it('MoveDown dips the banner 54 and back with the text red and outlined for about 2083 ms, then white without an outline', () => {
     const tip = new StateTipsUI();
     tip.Show('你不能在这个区域建造');
+    expect(tip.lab_numName.stroke).toBe(0);
     tip.MoveDown();
-    expect(tip.lab_numName.color).toBe('#ff0000');
+    expect([tip.lab_numName.color, tip.lab_numName.stroke]).toEqual(['#ff0000', 2]);
     engine.timer.step(1040, 5);
     expect(tip.box.y).toBeCloseTo(550, 0);
     engine.timer.step(1030, 5);
     expect(tip.lab_numName.color).toBe('#ff0000');
     engine.timer.step(30, 5);
-    expect(tip.lab_numName.color).toBe('#ffffff');
+    expect([tip.lab_numName.color, tip.lab_numName.stroke]).toEqual(['#ffffff', 0]);
     expect(tip.box.y).toBe(496);
   });
 
