@@ -113,6 +113,16 @@ export class Camera extends Sprite3D {
 
   /** Brings the projection and the world matrices up to date. */
   _sync(): void {
+    this._syncProjection();
+    this.object3D.updateWorldMatrix(true, false);
+  }
+
+  /**
+   * Brings the projection matrix up to date. The renderer calls it alone: its matrix walk placed
+   * the camera (and computed its inverse) just before, and walking the camera's parents again for
+   * each camera drawn was the same work twice.
+   */
+  _syncProjection(): void {
     const aspect = this.aspectRatio;
     const c = this.object3D;
     if (aspect !== this._aspect || c.fov !== this._fov || c.near !== this._near || c.far !== this._far) {
@@ -123,7 +133,6 @@ export class Camera extends Sprite3D {
       c.aspect = aspect;
       c.updateProjectionMatrix();
     }
-    c.updateWorldMatrix(true, false);
   }
 
   /**

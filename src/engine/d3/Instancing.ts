@@ -1,7 +1,7 @@
 import { InstancedMesh, Matrix4, type Material, type Object3D } from 'three';
 import { twinOf, type MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
-import { graphStamp, worldMatrixCount } from './Sprite3D';
+import { graphStamp, trackedTransform, worldMatrixCount, type TrackedObject } from './Sprite3D';
 
 /** Equal meshes drawn as one instanced mesh, kept from frame to frame. */
 interface Batch {
@@ -27,6 +27,12 @@ interface Slot {
   index: number;
   worldCount: number;
   frame: number;
+  /** The node object whose world matrix the mesh draws with. */
+  node: Object3D;
+  /** Its flag in the instancer's `moved` (-1: not flagged by the node, looked at every frame). */
+  id: number;
+  /** Its place in the instancer's list of slots looked at every frame (-1: not there). */
+  looseAt: number;
 }
 
 const kIdentity = new Matrix4();
@@ -60,6 +66,15 @@ export class AutoInstancer {
   private skipStamp = -1;
   private skipDirty = true;
   private frame = 0;
+  /**
+   * One flag a slot, set by its node when the node's transform or world matrix changes: a frame
+   * follows the members that moved, not every member of every batch.
+   */
+  private moved = new Uint8Array(64);
+  private readonly byId: (Slot | null)[] = [];
+  private readonly freeIds: number[] = [];
+  /** Slots whose node cannot flag them (untracked, or flagging for another slot): looked at every frame. */
+  private readonly loose: Slot[] = [];
   /** Instanced draws made by the last `prepare`. */
   batches = 0;
   /** Goes up whenever what `prepare` leaves visible may differ from the frame before. */
@@ -86,24 +101,77 @@ export class AutoInstancer {
 
   /** Writes the instance matrix of each member whose world matrix was rebuilt since it was written. */
   private follow(): void {
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
-      const b = list[i];
-      if (b.rewrite || !b.im) continue;
-      const members = b.members;
-      const slots = b.slotList;
-      for (let k = 0; k < members.length; k++) {
-        const s = slots[k];
-        const r = members[k];
-        const count = worldMatrixCount(r.owner.object3D);
-        if (count === s.worldCount) continue;
-        b.im.setMatrixAt(k, r.mesh.matrixWorld);
-        s.worldCount = count;
-        b.upload = true;
-        if (k < b.lo) b.lo = k;
-        if (k > b.hi) b.hi = k;
-      }
+    const moved = this.moved;
+    const byId = this.byId;
+    for (let id = 0; id < byId.length; id++) {
+      if (moved[id] === 0) continue;
+      moved[id] = 0;
+      const s = byId[id];
+      if (s !== null) this.followSlot(s);
     }
+    const loose = this.loose;
+    for (let i = 0; i < loose.length; i++) this.followSlot(loose[i]);
+  }
+
+  private followSlot(s: Slot): void {
+    const b = s.batch;
+    // A batch to be written whole (or not drawn yet) takes every matrix when it is drawn.
+    if (b.rewrite || !b.im) return;
+    const count = worldMatrixCount(s.node);
+    if (count === s.worldCount) return;
+    const k = s.index;
+    b.im.setMatrixAt(k, b.members[k].mesh.matrixWorld);
+    s.worldCount = count;
+    b.upload = true;
+    if (k < b.lo) b.lo = k;
+    if (k > b.hi) b.hi = k;
+  }
+
+  /** Has the slot's node flag it when it moves, or looks at it every frame if it cannot. */
+  private watch(s: Slot): void {
+    const t = trackedTransform(s.node);
+    if (t !== null && t._if === null) {
+      let id = this.freeIds.pop();
+      if (id === undefined) {
+        id = this.byId.length;
+        this.byId.push(null);
+        if (id >= this.moved.length) this.growFlags();
+      }
+      this.byId[id] = s;
+      s.id = id;
+      t._if = this.moved;
+      t._ii = id;
+      this.moved[id] = 1;
+    } else {
+      s.looseAt = this.loose.length;
+      this.loose.push(s);
+    }
+  }
+
+  private unwatch(s: Slot): void {
+    if (s.id >= 0) {
+      const t = s.node as TrackedObject;
+      if (t._if === this.moved && t._ii === s.id) t._if = null;
+      this.moved[s.id] = 0;
+      this.byId[s.id] = null;
+      this.freeIds.push(s.id);
+      s.id = -1;
+    } else if (s.looseAt >= 0) {
+      const last = this.loose.pop()!;
+      if (last !== s) {
+        this.loose[s.looseAt] = last;
+        last.looseAt = s.looseAt;
+      }
+      s.looseAt = -1;
+    }
+  }
+
+  /** A larger flag array, handed to every node that flags into it. */
+  private growFlags(): void {
+    const next = new Uint8Array(this.moved.length * 2);
+    next.set(this.moved);
+    this.moved = next;
+    for (const s of this.byId) if (s !== null) (s.node as TrackedObject)._if = next;
   }
 
   /** Sorts every renderer of the scene into its batch (or none), then follows the members' matrices. */
@@ -118,7 +186,7 @@ export class AutoInstancer {
         continue;
       }
       const key = r._batchKey();
-      if (slot && slot.batch.key !== key) {
+      if (slot && (slot.batch.key !== key || slot.node !== r.owner.object3D)) {
         this.leave(r, slot);
         slot = undefined;
       }
@@ -147,11 +215,12 @@ export class AutoInstancer {
       this.batches_.set(key, b);
       this.list.push(b);
     }
-    const slot: Slot = { batch: b, index: b.members.length, worldCount: NaN, frame: 0 };
+    const slot: Slot = { batch: b, index: b.members.length, worldCount: NaN, frame: 0, node: r.owner.object3D, id: -1, looseAt: -1 };
     b.members.push(r);
     b.slotList.push(slot);
     b.rewrite = true;
     this.slots.set(r, slot);
+    this.watch(slot);
     this.skipDirty = true;
     return slot;
   }
@@ -167,6 +236,7 @@ export class AutoInstancer {
     }
     if (slot.frame === this.frame) b.seen--;
     this.slots.delete(r);
+    this.unwatch(slot);
     b.rewrite = true;
     this.skipDirty = true;
   }
@@ -208,7 +278,7 @@ export class AutoInstancer {
       for (let i = 0; i < n; i++) {
         const r = b.members[i];
         im.setMatrixAt(i, r.mesh.matrixWorld);
-        b.slotList[i].worldCount = worldMatrixCount(r.owner.object3D);
+        b.slotList[i].worldCount = worldMatrixCount(b.slotList[i].node);
       }
       b.rewrite = false;
       b.upload = true;
@@ -303,6 +373,7 @@ export class AutoInstancer {
     for (const t of this.twins.values()) t.dispose();
     this.twins.clear();
     this.batches_.clear();
+    for (const s of this.slots.values()) this.unwatch(s);
     this.slots.clear();
     this.skipped.length = 0;
     this.toHide.length = 0;

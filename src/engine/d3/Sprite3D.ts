@@ -48,6 +48,9 @@ export interface TrackedObject extends Object3D {
    */
   _wf: Uint8Array | null;
   _wi: number;
+  /** The same for the instancer that draws this object's mesh through a batch (none: null). */
+  _if: Uint8Array | null;
+  _ii: number;
   /** `touchCount()` at the last change of its transform or world matrix. */
   _touch: number;
 }
@@ -94,6 +97,8 @@ function wake(o: TrackedObject): void {
   o._touch = ++gTouch;
   const f = o._wf;
   if (f !== null) f[o._wi] = 1;
+  const g = o._if;
+  if (g !== null) g[o._ii] = 1;
 }
 
 /**
@@ -212,6 +217,8 @@ export function trackMatrix(o: Object3D): void {
   t._parentCount = NaN;
   t._wf = null;
   t._wi = 0;
+  t._if = null;
+  t._ii = 0;
   t._touch = ++gTouch;
   t.updateMatrix = trackedUpdateMatrix;
   // Position and scale become watched vectors; rotation changes are heard through three.js's own

@@ -239,7 +239,7 @@ export class Renderer3D {
 
   private drawCamera(scene: Scene3D, cam: Camera, bw: number, bh: number): void {
     const gl = this.gl;
-    cam._sync();
+    cam._syncProjection();
     this.clearBlank(cam);
     const vp = cam.normalizedViewport;
     const x = vp.x * bw;
@@ -247,8 +247,11 @@ export class Renderer3D {
     const h = vp.w * bh;
     const y = bh - vp.y * bh - h;
     gl.setViewport(x, y, w, h);
+    // A camera over the whole canvas clears it without the scissor: the browser then folds its own
+    // clear of a fresh drawing buffer into this one instead of clearing the canvas a second time.
+    const whole = vp.x <= 0 && vp.y <= 0 && vp.x + vp.z >= 1 && vp.y + vp.w >= 1;
     gl.setScissor(x, y, w, h);
-    gl.setScissorTest(true);
+    gl.setScissorTest(!whole);
     let sky: Mesh | null = null;
     switch (cam.clearFlag) {
       case CameraClearFlag.Sky: {

@@ -350,6 +350,27 @@ describe('persistent instanced drawing', () => {
     expect(xs()[0]).toBe(-1);
   });
 
+  it('follows the moves of a base larger than its first flag table, members that left and came back included', () => {
+    const { all, frame, xs } = base(150);
+    frame();
+    all[149].transform.localPosition.x = 500;
+    all[3].transform.localPosition.x = -3;
+    frame();
+    const want = all.map((_, i) => i);
+    want[149] = 500;
+    want[3] = -3;
+    expect(xs()).toEqual([...want].sort((a, c) => a - c));
+    // Out and in again: its flag is handed back and taken anew, and a move still reaches the batch.
+    all[70].active = false;
+    frame();
+    all[70].active = true;
+    frame();
+    all[70].transform.localPosition.x = 700;
+    frame();
+    want[70] = 700;
+    expect(xs()).toEqual([...want].sort((a, c) => a - c));
+  });
+
   it('follows a move two levels up, and one whose world matrix game code read before the frame', () => {
     const { scene, all, frame, xs } = base(3);
     const sea = scene.addChild(new Sprite3D('Sea'));
