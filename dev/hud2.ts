@@ -116,6 +116,12 @@ const level = {
   get GameUI() {
     return hud;
   },
+  // The death screen's figures of this life and the chests' count: a fresh life, no chests.
+  mLifeKills: 0,
+  mLifeResources: 0,
+  ChestItemCount(): number {
+    return 0;
+  },
   OnGamePlayerRevives(mode: ReviveMode) {
     const f = mode === ReviveMode.Free ? 0.5 : mode === ReviveMode.Half ? 0.7 : 1;
     PlayerAttributes.Health = Math.round(PlayerAttributes.MaxHealth * f);
