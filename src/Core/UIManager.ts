@@ -358,7 +358,8 @@ export class UIManager {
    * for the first raid after the guide, and the day's offer is not used up meanwhile.
    */
   OnOpenPeaceCreateModel(): void {
-    if (!GameData.IsGuideCompleted || GameData.IsOpenPeaceCreateUI) return;
+    // The guide runs only on the first run: a later run whose guide was left unfinished has none.
+    if ((GameData.FirstOpen && !GameData.IsGuideCompleted) || GameData.IsOpenPeaceCreateUI) return;
     GameData.IsOpenPeaceCreateUI = true;
     Screens.PeaceCreateModelUI().popup();
   }

@@ -370,6 +370,7 @@ describe('opening screens', () => {
   });
 
   it('offers peace mode once a day on "SharkComing", from the first raid after the first-run guide', () => {
+    GameData.FirstOpen = true;
     GameData.GuideStep = 12;
     bus.event(GameEvent.kSharkComing);
     expect([made('PeaceCreateModelUI'), GameData.IsOpenPeaceCreateUI]).toEqual([[], false]);
@@ -380,6 +381,13 @@ describe('opening screens', () => {
     vi.setSystemTime(START + 24 * 3600 * 1000);
     bus.event(GameEvent.kSharkComing);
     expect(made('PeaceCreateModelUI')).toHaveLength(2);
+  });
+
+  it('offers peace mode on a later run whose guide was left unfinished: no guide runs there', () => {
+    GameData.FirstOpen = false;
+    GameData.GuideStep = 2;
+    bus.event(GameEvent.kSharkComing);
+    expect([made('PeaceCreateModelUI').length, GameData.IsOpenPeaceCreateUI]).toEqual([1, true]);
   });
 
   it('answers a gold shortage with the free-gold popup on WeChat, and with a tip elsewhere', () => {
