@@ -121,6 +121,18 @@ async function giveMaterials(need: [number, number][]): Promise<void> {
  */
 async function build(tab: 'Button_Produce' | 'Button_Live', name: string, id: number): Promise<number[]> {
   const before = await base();
+  const standing = () => evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.z]');
+  const reachable = (me: number[]) => bareTiles(before).filter((b) => Math.hypot(b[1] - me[0], b[2] - me[1]) > 0.9);
+  let me = await standing();
+  if (reachable(me).length === 0) {
+    // The guide's raid may have eaten a tile, leaving bare only the tiles around the player's
+    // corner: the player steps onto one of them, from which another lies beyond arm's length.
+    const bare = bareTiles(before);
+    const farthest = (t: number[]) => Math.max(...bare.map((o) => Math.hypot(o[1] - t[1], o[2] - t[2])));
+    const spot = bare.reduce<number[] | null>((best, t) => (farthest(t) > 1.2 && (!best || farthest(t) > farthest(best)) ? t : best), null);
+    if (spot) await walkTo(page, cdp, async () => ({ x: spot[1], y: 0, z: spot[2] }), 0.3, 0.5);
+    me = await standing();
+  }
   await hudNode(page, 'btn_create').tap();
   await craft(tab).waitFor({ state: 'visible' });
   await craft(tab).tap();
@@ -128,9 +140,7 @@ async function build(tab: 'Button_Produce' | 'Button_Live', name: string, id: nu
   await expect.poll(() => craft('Label_Title').innerText()).toBe(name);
   await craft('Btn_Create').tap();
   await untilInGame(page, 'build mode', 'return !!l.BuildingSys.mSelect');
-  const me = await evalInGame<number[]>(page, 'const p = l.PlayerEntity.Position; return [p.x, p.z]');
-  const free = bareTiles(before).filter((b) => Math.hypot(b[1] - me[0], b[2] - me[1]) > 0.9);
-  for (const [, x, z] of free) {
+  for (const [, x, z] of reachable(me)) {
     await swipeToLook(page, cdp, { x, y: 0.05, z });
     const p = await untilState(page, preview, (s) => !!s && s.x === x && s.z === z && s.tint === 'green', 1500);
     if (p && p.x === x && p.z === z && p.tint === 'green') {
