@@ -818,17 +818,12 @@ export class GameSave {
 
   /** The stored text under `key`, null when there is none, or `kReadFailed` (logged). */
   private static Read(key: string): Stored {
-    const sdk = GetSDK();
     try {
-      if (sdk.GetStorage === PlatformSDK.prototype.GetStorage) {
-        // The engine's storage tells a failed read from an empty key; the adapter's answer does not.
-        const r = engine.storage.readItem(key);
-        if (r.ok) return r.value;
-        console.error('GameSave 读取 "' + key + '" 失败: ' + r.error);
-        return kReadFailed;
-      }
-      const t = sdk.GetStorage(key);
-      return typeof t === 'string' ? t : null;
+      // The adapter tells a failed read from an empty key.
+      const r = GetSDK().ReadStorage(key);
+      if (r.ok) return typeof r.value === 'string' ? r.value : null;
+      console.error('GameSave 读取 "' + key + '" 失败: ' + r.error);
+      return kReadFailed;
     } catch (e) {
       console.error('GameSave 读取 "' + key + '" 失败: ' + errorText(e));
       return kReadFailed;

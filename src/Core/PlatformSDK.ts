@@ -3,7 +3,7 @@
 // touch no host: videos and shares succeed at once, storage is the engine's, sounds play through
 // the engine, a recording is a pretend clock on the engine timer, everything else does nothing.
 // Host adapters override what their host supports.
-import { engine } from '../engine/core';
+import { engine, type ReadResult } from '../engine/core';
 import { soundManager } from '../engine/sound';
 import { PlatformSDKType } from './GameConst';
 import { SdkLog } from './SdkLog';
@@ -177,6 +177,20 @@ export class PlatformSDK implements SimulatedRecord {
   /** The text stored under `key`, or null when there is none. */
   GetStorage(key: string): string | null {
     return engine.storage.getItem(key);
+  }
+
+  /**
+   * The text stored under `key` or null, told apart from a read that failed: the save must not
+   * take a record it could not read for no record. An adapter with a storage of its own that can
+   * fail overrides it; one that overrides only `GetStorage` fails here when that throws.
+   */
+  ReadStorage(key: string): ReadResult {
+    if (this.GetStorage === PlatformSDK.prototype.GetStorage) return engine.storage.readItem(key);
+    try {
+      return { ok: true, value: this.GetStorage(key) };
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
   }
   // 20
   /** Writes `value` under `key`; false (and logged) when the storage refused it, e.g. when full. */

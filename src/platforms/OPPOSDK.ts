@@ -3,7 +3,7 @@
 // request, interstitials with a daily cap and spacing, purchases signed on the device and paid by
 // the host, the desktop shortcut, jumps to other quick games reported to the promotion box
 // service, audio contexts, the runtime's web storage, vibration, updates and the resource pack.
-import { engine, httpPostJson } from '../engine/core';
+import { engine, httpPostJson, type ReadResult } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameSave } from '../Core/GameSave';
@@ -515,11 +515,18 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   }
 
   override GetStorage(key: string): string | null {
+    const r = this.ReadStorage(key);
+    return r.ok ? r.value : null;
+  }
+
+  /** A failing read is told as such (logged by key only). */
+  override ReadStorage(key: string): ReadResult {
     try {
-      return this.webStorage?.getItem(key) ?? null;
+      return { ok: true, value: this.webStorage?.getItem(key) ?? null };
     } catch (e) {
-      SdkLog.Error('GetStorage ' + key + ': ' + (e instanceof Error ? e.message : String(e)));
-      return null;
+      const error = e instanceof Error ? e.message : String(e);
+      SdkLog.Error('GetStorage ' + key + ': ' + error);
+      return { ok: false, error };
     }
   }
 

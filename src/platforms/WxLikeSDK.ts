@@ -1,7 +1,7 @@
 // What the Toutiao and Baidu adapters share: the host object by its global name, the host's
 // synchronous storage, garbage collection, vibration, update notices, the volume of the audio
 // contexts and the resource pack of their host family.
-import { engine } from '../engine/core';
+import { engine, type ReadResult } from '../engine/core';
 import { GameSave } from '../Core/GameSave';
 import { jsonText, PlatformSDK } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
@@ -156,14 +156,20 @@ export class WxLikeSDK<H extends WxLikeHost> extends PlatformSDK {
 
   /** The stored text, or none when it is empty, not a text, or the read fails (logged by key). */
   override GetStorage(key: string): string | null {
+    const r = this.ReadStorage(key);
+    return r.ok ? r.value : null;
+  }
+
+  /** The host's read, with a failing one told as such (logged by key only). */
+  override ReadStorage(key: string): ReadResult {
     const host = this.Host;
-    if (!host) return super.GetStorage(key);
+    if (!host) return super.ReadStorage(key);
     try {
       const v = host.getStorageSync(key);
-      return typeof v === 'string' && v !== '' ? v : null;
+      return { ok: true, value: typeof v === 'string' && v !== '' ? v : null };
     } catch (e) {
       SdkLog.Error('getStorageSync调用失败 - ' + key + ' error:' + errText(e));
-      return null;
+      return { ok: false, error: errText(e) };
     }
   }
 

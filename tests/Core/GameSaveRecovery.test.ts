@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // Damaged and older records at start-up: the game goes on from the last good record where there
 // is one, keeps the stored text aside before anything replaces it, and tells the player once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { GameSave } from '../../src/Core/GameSave';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { KEPT_KEYS, KEY, LAST_GOOD_KEY } from '../kit/save';
@@ -221,10 +222,20 @@ describe('a damaged record whose last good copy cannot be used either', () => {
 });
 
 describe('a storage that cannot be read at boot', () => {
-  it('plays on defaults, tells the player, and writes or deletes nothing; the next boot that reads finds the base', () => {
+  it.each([
+    ['the page storage', () => {
+      kit.store.failReads = true;
+      return () => (kit.store.failReads = false);
+    }],
+    ["the host adapter's storage", () => {
+      // A host's read that throws is told by the adapter as a failed read, not as no record.
+      const spy = vi.spyOn(PlatformSDK.prototype, 'ReadStorage').mockReturnValue({ ok: false, error: 'storage read failed' });
+      return () => spy.mockRestore();
+    }],
+  ])('%s: plays on defaults, tells the player, and writes or deletes nothing; the next boot that reads finds the base', (_where, breakIt) => {
     playedRun();
     const before = new Map(kit.store.data);
-    kit.store.failReads = true;
+    const mend = breakIt();
     kit.start();
     expect(progress()).toEqual(kNewGame);
     expect(kit.logs.error.join('\n')).toContain('storage read failed');
@@ -236,7 +247,7 @@ describe('a storage that cannot be read at boot', () => {
     kit.tick();
     expect(kit.tips).toEqual([TIP.noStorage]);
     expect(kit.store.data).toEqual(before);
-    kit.store.failReads = false;
+    mend();
     kit.start();
     kit.tick();
     expect(progress()).toEqual(kPlayed);

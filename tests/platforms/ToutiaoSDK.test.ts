@@ -298,6 +298,8 @@ describe('storage and payment', () => {
     host.storage.failing = true;
     expect(sdk.SetStorage('GameSave_Tovrak', 'secret-save-text')).toBe(false);
     expect(sdk.GetStorage('k')).toBeNull();
+    // The save tells this failure from an empty key.
+    expect(sdk.ReadStorage('k').ok).toBe(false);
     sdk.DelStorage('k');
     const errors = save.logs.error.join('\n');
     expect(errors).toContain('setStorageSync调用失败 - key:GameSave_Tovrak error:');
