@@ -13,7 +13,8 @@ let sQueued = false;
 
 function writeNow(): void {
   sQueued = false;
-  GameSave.Save();
+  // A grant that wrote the record itself (an order settled, a lottery win) needs no second write.
+  GameSave.SaveIfDirty();
 }
 
 /** Writes the record once the running task has made all its changes. */

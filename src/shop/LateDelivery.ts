@@ -2,11 +2,9 @@
 // and its answer), handed over when the host's answer comes at a later start. The kept order
 // names the host's product id, and the product id names the row it was bought from.
 import type { KeptOrder } from '../Core/SaveFields';
-import { ItemStack } from '../Core/tables/ConfigTypes';
-import { MailBox } from '../progression/MailBox';
-import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopGoldRow, type ShopMultipleRow, type ShopSingleRow } from './catalogue/GDShopConfig';
 import { GrantGiftPack } from './NewGiftBagUI';
+import { GrantGoldRow, GrantMultipleRow, GrantSingleRow } from './ShopCells';
 
 function rows<T extends { PlatId: string; price: number }>(kind: string, platId: string): T | undefined {
   const table = GDShopConfig.Tables[kind + GDShopConfig.TablePrefix()] as readonly T[] | undefined;
@@ -29,17 +27,17 @@ export function DeliverKeptOrder(order: Readonly<KeptOrder>): boolean {
   }
   const single = rows<ShopSingleRow>(ShopTableKind.Single, id);
   if (single) {
-    MailBox.addMail(new ItemStack(single.Item.Id, single.Item.Num));
+    GrantSingleRow(single);
     return true;
   }
   const multiple = rows<ShopMultipleRow>(ShopTableKind.Multip, id);
   if (multiple) {
-    MailBox.addMails(multiple.Items.map((s) => new ItemStack(s.Id, s.Num)));
+    GrantMultipleRow(multiple);
     return true;
   }
   const gold = rows<ShopGoldRow>(ShopTableKind.Golddd, id);
   if (gold) {
-    PlayerAttributes.ChangeGold(gold.GoldNum + gold.FreeGoldNum, '购买金币');
+    GrantGoldRow(gold);
     return true;
   }
   return false;

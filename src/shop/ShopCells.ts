@@ -10,10 +10,11 @@ import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { PurchaseResult } from '../Core/PlatformSDK';
 import { ShowTips } from '../Core/TipsManager';
-import type { ItemStack } from '../Core/tables/ConfigTypes';
+import { ItemStack } from '../Core/tables/ConfigTypes';
 import { LotteryUI } from '../progression/LotteryUI';
 import { MailBox } from '../progression/MailBox';
 import { FRGType, PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
+import type { ShopGoldRow, ShopMultipleRow, ShopSingleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
 
 /** Blanks before a gold price leave room for the coin inside the button. */
@@ -200,4 +201,23 @@ export function CloseCell(cell: UINode): void {
   EventBus.Instance.offAllCaller(cell);
   cell.removeSelf();
   cell.destroy();
+}
+
+// ---- What a paid row gives ----
+// One place for each kind of row, so that goods paid in this run and goods handed over at a later
+// start (an answer that came after a reload) are the same goods.
+
+/** A single row's stack, in one mail. */
+export function GrantSingleRow(row: ShopSingleRow): void {
+  MailBox.addMail(new ItemStack(row.Item.Id, row.Item.Num));
+}
+
+/** A bundle row's stacks, one mail each in the row's order. */
+export function GrantMultipleRow(row: ShopMultipleRow): void {
+  MailBox.addMails(row.Items.map((s) => new ItemStack(s.Id, s.Num)));
+}
+
+/** A gold row's gold with its bonus. */
+export function GrantGoldRow(row: ShopGoldRow): void {
+  PlayerAttributes.ChangeGold(row.GoldNum + row.FreeGoldNum, '购买金币');
 }

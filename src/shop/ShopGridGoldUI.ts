@@ -9,7 +9,7 @@ import * as ui from '../ui/ShopGridGoldUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopGoldRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, MoneyText, OnPurchaseAnswer, PreOrder, OpenCell, ShowFreeGold, ShowRow } from './ShopCells';
+import { CloseCell, GrantGoldRow, MoneyText, OnPurchaseAnswer, PreOrder, OpenCell, ShowFreeGold, ShowRow } from './ShopCells';
 
 const kGoldForGold = 'bug...使用金币购买金币，不会到这里来';
 
@@ -54,7 +54,7 @@ export class ShopGridGoldUI extends ui.ShopGridGoldUI {
     if (!row) return;
     OnPurchaseAnswer(result, () => {
       ShopBuyPopups.instance.showGoldBuySuccessUI(row.Icon);
-      PlayerAttributes.ChangeGold(row.GoldNum + row.FreeGoldNum, '购买金币');
+      GrantGoldRow(row);
     });
   }
 

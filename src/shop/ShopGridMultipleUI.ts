@@ -5,12 +5,10 @@ import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
 import { GameConst } from '../Core/GameConst';
 import type { PurchaseResult } from '../Core/PlatformSDK';
-import { ItemStack } from '../Core/tables/ConfigTypes';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/ShopGridMultipleUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopMultipleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
+import { CloseCell, GoldText, GrantMultipleRow, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
 
 export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
@@ -57,7 +55,7 @@ export class ShopGridMultipleUI extends ui.ShopGridMultipleUI {
   /** The success popup, then one mail per stack in the row's order. */
   private static Deliver(row: ShopMultipleRow): void {
     if (row.Icon) ShopBuyPopups.instance.showMultipleBuySuccessUI(row.Icon);
-    MailBox.addMails(row.Items.map((s) => new ItemStack(s.Id, s.Num)));
+    GrantMultipleRow(row);
   }
 
   close(): void {

@@ -4,12 +4,10 @@ import type { UINode } from '../engine/ui';
 import { GameConst } from '../Core/GameConst';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { PurchaseResult } from '../Core/PlatformSDK';
-import { ItemStack } from '../Core/tables/ConfigTypes';
-import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { GDShopConfig, ShopTableKind, type ShopSingleRow } from './catalogue/GDShopConfig';
 import { ShopBuyPopups } from './ShopBuyPopups';
-import { CloseCell, GoldText, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
+import { CloseCell, GoldText, GrantSingleRow, ItemIcon, MoneyText, OnPurchaseAnswer, OpenCell, SellRow, ShowRow } from './ShopCells';
 
 export class ShopGridSingle extends ui.ShopGridSmallUI {
   /** The row on offer; none after `close` or when the catalogue has no such row. */
@@ -47,7 +45,7 @@ export class ShopGridSingle extends ui.ShopGridSmallUI {
   /** The success popup with the item and its count, then one mail holding the stack. */
   private static Deliver(row: ShopSingleRow): void {
     ShopBuyPopups.instance.showSingleBuySuccessUI(ItemIcon(row.Item.Id), row.Item.Num);
-    MailBox.addMail(new ItemStack(row.Item.Id, row.Item.Num));
+    GrantSingleRow(row);
   }
 
   close(): void {
