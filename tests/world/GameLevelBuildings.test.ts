@@ -9,7 +9,7 @@ import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { CmpProduce } from '../../src/production/CmpProduce';
 import { PlayerAttributes, ReviveMode } from '../../src/world/PlayerAttributes';
 import type { GameEntity } from '../../src/world/GameEntity';
-import { endGame, startGame, type Game } from './BuildModeKit';
+import { endGame, startGame, type Game } from '../building/BuildModeKit';
 
 beforeAll(async () => {
   await initPhysics();

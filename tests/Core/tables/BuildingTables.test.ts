@@ -5,9 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BuildingCategory, ItemType, WeaponKind, type BuildingCfg, type ItemCfg, type MarkGrid } from '../../src/Core/tables/ConfigTypes';
-import { ItemTables } from '../../src/Core/tables/ItemTables';
-import { BuildingsCfgList, BuildingsUpgrade } from '../../src/Core/tables/BuildingTables';
+import { BuildingCategory, ItemType, WeaponKind, type BuildingCfg, type ItemCfg, type MarkGrid } from '../../../src/Core/tables/ConfigTypes';
+import { ItemTables } from '../../../src/Core/tables/ItemTables';
+import { BuildingsCfgList, BuildingsUpgrade } from '../../../src/Core/tables/BuildingTables';
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 // Item ids handed out, spent, drawn or shown by the game's other tables and by code.
@@ -224,7 +224,7 @@ describe('floor marks', () => {
 describe('icons', () => {
   const frames = new Set<string>();
   for (const name of ['ui', 'comp', 'game_ui', 'main_ui', 'icon_ui']) {
-    const a = JSON.parse(readFileSync(join(__dirname, '../../public/res/atlas', `${name}.atlas`), 'utf8'));
+    const a = JSON.parse(readFileSync(join(__dirname, '../../../public/res/atlas', `${name}.atlas`), 'utf8'));
     for (const pic of Object.keys(a.frames)) frames.add(a.meta.prefix + pic);
   }
   it('every item and building icon is a frame of the generated atlases', () => {
@@ -244,8 +244,8 @@ describe('content page', () => {
   // The check runs a second Node process, whose start can take longer than Vitest's 5 s default on a loaded machine.
   it('docs/content.md lists the current tables', () => {
     // Exits non-zero (and the call throws) when the page differs from what the tables give.
-    expect(() => execFileSync(process.execPath, [join(__dirname, '../../tools/content-doc.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
-    const doc = readFileSync(join(__dirname, '../../docs/content.md'), 'utf8');
+    expect(() => execFileSync(process.execPath, [join(__dirname, '../../../tools/content-doc.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+    const doc = readFileSync(join(__dirname, '../../../docs/content.md'), 'utf8');
     for (const r of ItemTables) expect(doc).toContain(`| ${r.Id} | ${r.Name} |`);
     for (const b of BuildingsCfgList) expect(doc).toContain(`| ${b.ID} | ${b.Name} |`);
   }, 30_000);

@@ -1,21 +1,21 @@
 // The test build's choice of platform by page parameter, and the phone-system test that the
 // simulated hosts set.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { HostOS } from '../../src/platforms/HostOS';
-import { NativeClasses } from '../../src/platforms/NativeClass';
-import { SelectSimulatedHost } from '../../src/platforms/sim/Select';
-import { SimAndroidWrapper } from '../../src/platforms/sim/AndroidWrapper';
-import { SimMurn } from '../../src/platforms/sim/Murn';
-import { SimQgVivo } from '../../src/platforms/sim/qg-vivo';
-import { SimOppoOrders } from '../../src/platforms/sim/qg-oppo';
-import { HostStorage } from '../../src/platforms/sim/SimKit';
-import { MakeTestKeyPair } from '../../src/platforms/sim/SimSign';
-import { SimAdRuleFiles } from '../../src/platforms/sim/AdRules';
-import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
-import { CreateRsaSigner, SignBase64, SigningText } from '../../src/platforms/Signer';
-import { getPrivateKey } from '../../src/Core/PayCodes';
-import { MakeShopTables } from '../../src/shop/catalogue/ShopTables';
+import { GameConst, PlatformSDKType } from '../../../src/Core/GameConst';
+import { HostOS } from '../../../src/platforms/HostOS';
+import { NativeClasses } from '../../../src/platforms/NativeClass';
+import { SelectSimulatedHost } from '../../../src/platforms/sim/Select';
+import { SimAndroidWrapper } from '../../../src/platforms/sim/AndroidWrapper';
+import { SimMurn } from '../../../src/platforms/sim/Murn';
+import { SimQgVivo } from '../../../src/platforms/sim/qg-vivo';
+import { SimOppoOrders } from '../../../src/platforms/sim/qg-oppo';
+import { HostStorage } from '../../../src/platforms/sim/SimKit';
+import { MakeTestKeyPair } from '../../../src/platforms/sim/SimSign';
+import { SimAdRuleFiles } from '../../../src/platforms/sim/AdRules';
+import { AdPolicyManager } from '../../../src/platforms/AdPolicyManager';
+import { CreateRsaSigner, SignBase64, SigningText } from '../../../src/platforms/Signer';
+import { getPrivateKey } from '../../../src/Core/PayCodes';
+import { MakeShopTables } from '../../../src/shop/catalogue/ShopTables';
 import {
   BaiduSettings,
   HostIds,
@@ -33,8 +33,8 @@ import {
   ServerSettings,
   ToutiaoSettings,
   WxAdSettings,
-} from '../../src/Core/HostIds';
-import { captureConsole, type ConsoleLines } from '../kit/console';
+} from '../../../src/Core/HostIds';
+import { captureConsole, type ConsoleLines } from '../../kit/console';
 
 const saved = GameConst.kPlatformSDK;
 let logs: ConsoleLines;

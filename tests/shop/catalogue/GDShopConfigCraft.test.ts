@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
 // The shop, catalogue and sharing services the craft screen and its popups call.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Box, type Label } from '../../src/engine/ui';
-import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { GameData } from '../../src/Core/GameData';
-import { GameEvent } from '../../src/Core/GameEvent';
-import { GetSDK } from '../../src/Core/GetSDK';
-import { ItemConfig } from '../../src/Core/ItemConfig';
-import { RewardConfig } from '../../src/Core/RewardConfig';
-import { kGoldItemId } from '../../src/Core/tables/ConfigTypes';
-import type { PurchaseResult } from '../../src/Core/PlatformSDK';
-import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { MailBox } from '../../src/progression/MailBox';
-import { ShareGetWoodUI } from '../../src/promotion/ShareGetWoodUI';
-import { GDShopConfig, ShopTableKind } from '../../src/shop/catalogue/GDShopConfig';
-import { ShopBuyPopups } from '../../src/shop/ShopBuyPopups';
-import { ShopGridMultipleUI } from '../../src/shop/ShopGridMultipleUI';
-import { ShopUI } from '../../src/shop/ShopUI';
-import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { fingerTap } from '../kit/pointer';
-import { child, dialogs, shownCells } from '../kit/screens';
-import { layBag } from '../inventory/BagKit';
-import { endCraft, startCraft, type CraftKit } from './CraftKit';
+import { Box, type Label } from '../../../src/engine/ui';
+import { GameConst, PlatformSDKType } from '../../../src/Core/GameConst';
+import { GameData } from '../../../src/Core/GameData';
+import { GameEvent } from '../../../src/Core/GameEvent';
+import { GetSDK } from '../../../src/Core/GetSDK';
+import { ItemConfig } from '../../../src/Core/ItemConfig';
+import { RewardConfig } from '../../../src/Core/RewardConfig';
+import { kGoldItemId } from '../../../src/Core/tables/ConfigTypes';
+import type { PurchaseResult } from '../../../src/Core/PlatformSDK';
+import { KnapsackManager } from '../../../src/inventory/KnapsackManager';
+import { MailBox } from '../../../src/progression/MailBox';
+import { ShareGetWoodUI } from '../../../src/promotion/ShareGetWoodUI';
+import { GDShopConfig, ShopTableKind } from '../../../src/shop/catalogue/GDShopConfig';
+import { ShopBuyPopups } from '../../../src/shop/ShopBuyPopups';
+import { ShopGridMultipleUI } from '../../../src/shop/ShopGridMultipleUI';
+import { ShopUI } from '../../../src/shop/ShopUI';
+import { PlayerAttributes } from '../../../src/world/PlayerAttributes';
+import { fingerTap } from '../../kit/pointer';
+import { child, dialogs, shownCells } from '../../kit/screens';
+import { layBag } from '../../inventory/BagKit';
+import { endCraft, startCraft, type CraftKit } from '../../production/CraftKit';
 
 let k: CraftKit;
 beforeEach(() => {

@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { generate } from '../../tools/assets2d/generate.mjs';
-import { kQQShareImgTab } from '../../src/platforms/QQSDK';
+import { generate } from '../../../tools/assets2d/generate.mjs';
+import { kQQShareImgTab } from '../../../src/platforms/QQSDK';
 
-const PUBLIC = join(__dirname, '../../public');
+const PUBLIC = join(__dirname, '../../../public');
 const ATLASES = ['ui', 'comp', 'game_ui', 'main_ui', 'icon_ui'];
 
 // Every atlas picture the screens and tables name (".png" left off).

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { engine } from '../../src/engine/core';
-import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
+import { engine } from '../../../src/engine/core';
+import { nodeFileFetcher } from '../../../src/engine/core/NodeFetcher';
 import {
   Animator,
   applyMaterialToTree,
@@ -26,11 +26,11 @@ import {
   Sprite3D,
   Vector3,
   WaterMaterial,
-} from '../../src/engine/d3';
-import { BuildingsCfgList } from '../../src/Core/tables/BuildingTables';
-import { generate, PREFAB_DIR, SCENE_PATH } from '../../tools/assets3d/generate.mjs';
+} from '../../../src/engine/d3';
+import { BuildingsCfgList } from '../../../src/Core/tables/BuildingTables';
+import { generate, PREFAB_DIR, SCENE_PATH } from '../../../tools/assets3d/generate.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
 const prefabUrl = (name: string) => `${PREFAB_DIR}/${name}.lh`;
 
@@ -197,7 +197,7 @@ describe('generated 3D assets', () => {
   });
 
   it('give every island its named points on its own ground, items hidden, and a collider to walk on', async () => {
-    const { islandPoints } = await import('../../tools/assets3d/islands.mjs');
+    const { islandPoints } = await import('../../../tools/assets3d/islands.mjs');
     const points = islandPoints() as Record<string, Record<string, string>>;
     const scene = new Scene3D();
     for (const name of ISLANDS) {

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIPS, SAMPLE_RATE, type ClipRecipe } from '../../tools/sounds/clips.mjs';
-import { renderClip } from '../../tools/sounds/generate.mjs';
-import { SoundTable } from '../../src/Core/SoundPlayer';
+import { CLIPS, SAMPLE_RATE, type ClipRecipe } from '../../../tools/sounds/clips.mjs';
+import { renderClip } from '../../../tools/sounds/generate.mjs';
+import { SoundTable } from '../../../src/Core/SoundPlayer';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const COMMITTED = join(ROOT, 'public/Sounds');
 
 // The game's sound table: every clip file it can name, by key, in order.

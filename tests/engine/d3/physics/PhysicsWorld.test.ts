@@ -15,7 +15,7 @@ import {
   Sprite3D,
   Transform3D,
   Vector3,
-} from '../../../src/engine/d3';
+} from '../../../../src/engine/d3';
 
 beforeAll(async () => {
   await initPhysics();
