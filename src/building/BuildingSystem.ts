@@ -28,6 +28,12 @@ import { BuildingStore } from './BuildingStore';
 export { BuildingSystemState };
 export type { BuildingFloor, GridMarksVisitor, MarkMask } from './BuildingGrid';
 
+declare module '../world/LevelParts' {
+  /** The level's building system is this class: the folders above reach all of it through the level. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's members
+  interface LevelBuildingSystem extends BuildingSystem {}
+}
+
 export class BuildingSystem {
   /** Cells per side of every floor grid; also the size of a floor plane in units (plus one). */
   static readonly kBuildingAreaSize = BuildingGrid.kBuildingAreaSize;

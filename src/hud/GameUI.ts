@@ -35,6 +35,12 @@ import { ScreenRecordButton } from './ScreenRecordButton';
 import { TaskBox } from './TaskBox';
 import { TopUI } from './TopUI';
 
+declare module '../world/LevelParts' {
+  /** The level's HUD is this class: the folders above reach the whole HUD through the level. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's members
+  interface LevelGameUI extends GameUI {}
+}
+
 /** The HUD's node name on the stage, by which the icon systems and the adapters find it. */
 export const kGameUIName = 'GameUI';
 /** How long the red frame shows after a change of health (ms). */

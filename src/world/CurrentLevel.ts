@@ -2,15 +2,21 @@
 // the bag's top bar, the production screens). The application sets it when a game starts and
 // clears it when the game ends; none on the main menu.
 import type { ItemStack } from '../Core/tables/ConfigTypes';
-import type { GameLevel } from './GameLevel';
 
-let current: GameLevel | null = null;
+/**
+ * The running level. GameLevel.ts makes it its class (module augmentation), so that the files the
+ * level itself is made of can reach it here without importing GameLevel.ts back.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
+export interface CurrentGameLevel {}
 
-export function CurrentLevel(): GameLevel | null {
+let current: CurrentGameLevel | null = null;
+
+export function CurrentLevel(): CurrentGameLevel | null {
   return current;
 }
 
-export function SetCurrentLevel(level: GameLevel | null): void {
+export function SetCurrentLevel(level: CurrentGameLevel | null): void {
   current = level;
 }
 

@@ -4,13 +4,11 @@
 // frame and every second, carries out deaths, revives, blows at the shark, bites on the tovrak
 // and island visits, and tears all of it down again when the game ends. The HUD, the buildings,
 // the islands, the production buildings and the debug keys are made through the level parts the
-// root registers (LevelParts), so the level imports none of their folders.
+// root registers (LevelParts), so the level imports none of their folders, types included.
 import { engine } from '../engine/core';
 import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { Quaternion, Vector3, quatFromYawPitchRoll } from '../engine/d3/math';
-import type { DebugController } from '../app/DebugController';
-import type { BuildingSystem } from '../building/BuildingSystem';
 import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
@@ -26,18 +24,22 @@ import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
-import type { GameUI } from '../hud/GameUI';
-import type { CmpIsland } from '../islands/CmpIsland';
-import type { IslandExplore } from '../islands/IslandExplore';
-import type { MapAreaIsland } from '../islands/MapAreaConfig';
 import { MurnSDK } from '../platforms/MurnSDK';
-import type { CmpProduce } from '../production/CmpProduce';
 import { CmpDamage } from './CmpDamage';
 import { ECSGameSystem } from './ECSGameSystem';
 import { EntityFloatingManager } from './EntityFloatingManager';
 import { GameEntity, type CharacterEntity } from './GameEntity';
 import { HookPickState } from './HookPickState';
-import { Parts } from './LevelParts';
+import {
+  Parts,
+  type LevelBuildingSystem,
+  type LevelDebugController,
+  type LevelGameUI,
+  type LevelIsland,
+  type LevelIslandSpot,
+  type LevelIslandVisit,
+  type LevelProduce,
+} from './LevelParts';
 import { LevelInfo } from './LevelInfo';
 import { MobileController } from './MobileController';
 import { MonsterFactory } from './MonsterFactory';
@@ -47,6 +49,12 @@ import { PlayerCharacter } from './PlayerCharacter';
 import { Script3DUpdate } from './Script3DUpdate';
 import { SharkAI } from './SharkAI';
 import { DayNightClock } from './TimeOfDay';
+
+declare module './CurrentLevel' {
+  /** The running level is this class. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's members
+  interface CurrentGameLevel extends GameLevel {}
+}
 
 /** The scene file, under the adapter's base path. */
 const kScenePath = 'Main/Conventional/Main.ls';
@@ -108,8 +116,8 @@ export class GameLevel {
   mScript3DUpdate: Script3DUpdate | null = null;
   mPool: ResourcesPool | null = null;
   mECSGameSys: ECSGameSystem | null = null;
-  mBuildingSystem: BuildingSystem | null = null;
-  mGameUI: GameUI | null = null;
+  mBuildingSystem: LevelBuildingSystem | null = null;
+  mGameUI: LevelGameUI | null = null;
   mCamera: Camera | null = null;
   mLevelInfo: LevelInfo | null = null;
   mPlayer: PlayerCharacter | null = null;
@@ -117,11 +125,11 @@ export class GameLevel {
   mPCController: PCController | null = null;
   mMobileController: MobileController | null = null;
   mAllowJoystickController = false;
-  mDebugController: DebugController | null = null;
+  mDebugController: LevelDebugController | null = null;
   /** The island entities of the current map area (spelled so). */
   mIslandEntites: GameEntity[] = [];
-  mIslandExplore: IslandExplore | null = null;
-  mEnterCmpIsLand: CmpIsland | null = null;
+  mIslandExplore: LevelIslandVisit | null = null;
+  mEnterCmpIsLand: LevelIsland | null = null;
   /** The island entity of the current visit; set means "on an island". */
   mEnterIsland: GameEntity | null = null;
   mSharkCharacterEntity: CharacterEntity | null = null;
@@ -145,7 +153,7 @@ export class GameLevel {
     return this.mECSGameSys;
   }
 
-  get BuildingSys(): BuildingSystem | null {
+  get BuildingSys(): LevelBuildingSystem | null {
     return this.mBuildingSystem;
   }
 
@@ -157,7 +165,7 @@ export class GameLevel {
     return this.mSharkCharacterEntity;
   }
 
-  get GameUI(): GameUI | null {
+  get GameUI(): LevelGameUI | null {
     return this.mGameUI;
   }
 
@@ -206,7 +214,7 @@ export class GameLevel {
   }
 
   /** The first production building of that device, in the world's order; none without one or a world. */
-  GetFirstProduce(configId: number): CmpProduce | null {
+  GetFirstProduce(configId: number): LevelProduce | null {
     const world = this.mECSGameSys;
     if (!world) return null;
     const Produce = Parts.Production.Produce;
@@ -218,7 +226,7 @@ export class GameLevel {
   }
 
   /** The first production building whose device makes the item, in the world's order. */
-  GetFirstProduceWithItemID(itemId: number): CmpProduce | null {
+  GetFirstProduceWithItemID(itemId: number): LevelProduce | null {
     const world = this.mECSGameSys;
     if (!world) return null;
     const Produce = Parts.Production.Produce;
@@ -490,7 +498,7 @@ export class GameLevel {
     SoundPlayer.PlaySound(SoundKey.KHitTovrak);
   }
 
-  OnEventEnterIsland(island: CmpIsland | null | undefined): void {
+  OnEventEnterIsland(island: LevelIsland | null | undefined): void {
     const Island = Parts.Islands.Island;
     if (!(island instanceof Island)) {
       console.error('GameLevel.OnEventEnterIsland 无效的岛屿');
@@ -610,7 +618,7 @@ export class GameLevel {
     for (const island of area.Islands) this.mIslandEntites.push(this.CreateIslandEntity(island));
   }
 
-  CreateIslandEntity(island: MapAreaIsland): GameEntity {
+  CreateIslandEntity(island: LevelIslandSpot): GameEntity {
     const entity = (this.mECSGameSys as ECSGameSystem).CreateEntity(GameEntity);
     entity.AddComponent(Parts.Islands.Island)?.WithMapAreaConfig(island).WithMeshName(island.IslandsPrefab).WithForceVisible(true);
     entity.Position = island.Position;

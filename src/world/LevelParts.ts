@@ -1,48 +1,129 @@
 // What a game level needs of the folders above the world: the HUD, the buildings, the islands,
 // the production buildings, the overhead icons and the debug keys. The level builds and drives
-// them in its own order; the root registers how each is made. The types are only types, so
-// nothing here pulls the code of a higher folder in.
-import type { DebugController } from '../app/DebugController';
-import type { BuildingSystem } from '../building/BuildingSystem';
-import type { CmpItemStorage } from '../building/CmpItemStorage';
-import type { CraftManager } from '../building/CraftManager';
-import type { GameUI } from '../hud/GameUI';
-import type { CmpIsland } from '../islands/CmpIsland';
-import type { IslandExplore } from '../islands/IslandExplore';
-import type { MapArea } from '../islands/MapAreaConfig';
-import type { CmpProduce } from '../production/CmpProduce';
+// them in its own order; the root registers how each is made. The level holds each part by an
+// interface declared here with what the world itself uses of it, so the world imports nothing of
+// the folders above, types included. The HUD and the building system are read through the level
+// by the folders above as well: their own folders complete those two interfaces with their classes
+// (module augmentation), so a caller above sees the whole class.
+import type { Camera } from '../engine/d3/Camera';
+import type { Quaternion, Scene3D, Vector3 } from '../engine/d3';
+import type { BuildingSystemState } from '../Core/BuildingSystemState';
 import { Unregistered } from '../Core/Registry';
+import type { KnapsackGrid } from '../Core/SaveFields';
+import type * as ui from '../ui/GameUI.layout';
+import type { CurrentGameLevel } from './CurrentLevel';
+import type { ComponentType, ECSComponent } from './ECSComponent';
+import type { ECSEntity } from './ECSEntity';
 import type { ECSGameSystem } from './ECSGameSystem';
-import type { GameLevel } from './GameLevel';
+import type { ECSWorld } from './ECSWorld';
+import type { XYZ } from './SaveValueReader';
+
+/** The in-game HUD as the level drives it; hud/GameUI completes it with its class. */
+export interface LevelGameUI {
+  readonly View: ui.GameUI | null;
+  playGuide4(): void;
+  Update(): void;
+  LowUpdate(): void;
+  Destroy(): void;
+}
+
+/** The building system as the level drives it; building/BuildingSystem completes it with its class. */
+export interface LevelBuildingSystem {
+  readonly BuildingState: BuildingSystemState;
+  /** Where the shark bites: the player looks there when the shark attacks. */
+  readonly mAtkPos: Vector3;
+  Initialize(scene: Scene3D | null, player: unknown): void;
+  Update(): void;
+  Uninitialize(): void;
+}
+
+/** The build mode's controller: an edit under way ends on an island. */
+export interface LevelCraft {
+  DoCanncel(): void;
+  DoPickCancel(): void;
+  DoChangeCancel(): void;
+}
+
+/** A chest: its grids, which a free revive empties. */
+export interface LevelItemStorage extends ECSComponent {
+  readonly Knapsack: readonly KnapsackGrid[];
+  RevivesClear(): void;
+}
+
+/** One island of a map area, as the level makes its entity. */
+export interface LevelIslandSpot {
+  /** Prefab name of the island model. */
+  readonly IslandsPrefab: string;
+  readonly Position: XYZ;
+  /** x pitch, y yaw, z roll, in radians. */
+  readonly RotationEluer: XYZ;
+}
+
+/** A map area, as the level reads it: its islands. */
+export interface LevelMapArea {
+  readonly Islands: readonly LevelIslandSpot[];
+}
+
+/** An island's component, as the level places it and lands the player on it. */
+export interface LevelIsland extends ECSComponent {
+  readonly MeshName: string;
+  readonly BirthPosition: Vector3 | null;
+  readonly BirthRotition: Quaternion | null;
+  /** Takes the island's row of its map area (one of `LevelMapArea.Islands`). */
+  WithMapAreaConfig(island: LevelIslandSpot): this;
+  WithMeshName(name: string): this;
+  WithForceVisible(visible: boolean): this;
+}
+
+/** One island visit: its items and monsters, and their icons each frame. */
+export interface LevelIslandVisit {
+  CreateIslandItems(island: LevelIsland | null, entity: ECSEntity | null): void;
+  InitializeMonster(world: ECSWorld | null, player: unknown, buildingSystem: LevelBuildingSystem | null): void;
+  Update(camera: Camera | null): void;
+  Destroy(): void;
+}
+
+/** A production building, as the level finds one by its device or by what it makes. */
+export interface LevelProduce extends ECSComponent {
+  readonly Config: { readonly Id: number; readonly Items?: readonly { readonly ProductId: number }[] } | null;
+  /** Whether a slot is running now. */
+  checkIsProducing(): boolean;
+}
+
+/** The debug keys of a game. */
+export interface LevelDebugController {
+  Initialize(): void;
+  Uninitialize(): void;
+}
 
 export interface LevelHud {
   /** The HUD of the game, made once the scene is in; the level destroys it at its teardown. */
-  Create(level: GameLevel): GameUI;
+  Create(level: CurrentGameLevel): LevelGameUI;
 }
 
 export interface LevelBuildings {
   /** Adds the prefabs of the saved base to the preload list, each path once. */
   PreloadResources(list: string[], root: string): void;
   /** The building system of the game, made with its world before the preload completes. */
-  Create(world: ECSGameSystem): BuildingSystem;
+  Create(world: ECSGameSystem): LevelBuildingSystem;
   /** The build mode's craft manager, while one exists: an edit under way ends on an island. */
-  Craft(): CraftManager | null;
+  Craft(): LevelCraft | null;
   /** The chests' component: a free revive empties every chest. */
-  readonly ItemStorage: typeof CmpItemStorage;
+  readonly ItemStorage: ComponentType<LevelItemStorage>;
 }
 
 export interface LevelIslands {
   /** The map area of that id, or none. */
-  MapArea(id: number): MapArea | null;
+  MapArea(id: number): LevelMapArea | null;
   /** The island's component: the level makes the island entities of the current map area. */
-  readonly Island: typeof CmpIsland;
+  readonly Island: ComponentType<LevelIsland>;
   /** A new island visit, made when the player lands on an island. */
-  CreateVisit(): IslandExplore;
+  CreateVisit(): LevelIslandVisit;
 }
 
 export interface LevelProduction {
   /** The production buildings' component, for the level's searches and its count of busy ones. */
-  readonly Produce: typeof CmpProduce;
+  readonly Produce: ComponentType<LevelProduce>;
 }
 
 export interface LevelIcons {
@@ -52,7 +133,7 @@ export interface LevelIcons {
 
 export interface LevelDebugKeys {
   /** The debug keys of the game, over its building system. */
-  Create(buildingSystem: BuildingSystem | null): DebugController;
+  Create(buildingSystem: LevelBuildingSystem | null): LevelDebugController;
 }
 
 export interface LevelParts {

@@ -24,8 +24,7 @@ import {
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
-import { CurrentLevel } from './CurrentLevel';
-import type { GameLevel } from './GameLevel';
+import { CurrentLevel, type CurrentGameLevel } from './CurrentLevel';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
@@ -387,7 +386,7 @@ export class PlayerCharacter {
   }
 
   /** What the player reads of the running level. */
-  private static Level(): GameLevel | null {
+  private static Level(): CurrentGameLevel | null {
     return CurrentLevel();
   }
 

@@ -3,7 +3,7 @@
 // What the hands show and where the hook is stay the player's fields (the level and the HUD read
 // them there); this part does the work on them.
 import { engine } from '../engine/core';
-import { Animator, HitResult, Quaternion, Ray, Vector3, Vector4, type Sprite3D } from '../engine/d3';
+import { Animator, HitResult, Quaternion, Ray, Vector3, Vector4, type Camera, type Sprite3D } from '../engine/d3';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
@@ -17,7 +17,6 @@ import { CurrentLevel } from './CurrentLevel';
 import { EntityLinkScript } from './EntityLinkScript';
 import { GameEntity } from './GameEntity';
 import { HookPickState } from './HookPickState';
-import type { PlayerCharacter } from './PlayerCharacter';
 
 /** Render layer of the world. */
 export const kWorldLayer = 0;
@@ -96,11 +95,45 @@ function setLayer(node: Sprite3D | null, layer: number): void {
   if (node && node.layer !== layer) node.layer = layer;
 }
 
+/** The player's fields the hands work on: the player keeps them, the level and the HUD read them there. */
+export interface HandsOwner {
+  readonly Position: Vector3;
+  readonly mEnterIsland: boolean;
+  readonly mSharkComing: boolean;
+  readonly mSceneCamera: Camera | null;
+  readonly mPlayerCamera: Camera | null;
+  readonly mCharacter: Sprite3D | null;
+  readonly mRotation: Sprite3D | null;
+  mHandsArms: Sprite3D | null;
+  mAnimator: Animator | null;
+  mHandsMesh: Sprite3D | null;
+  /** Weapon nodes by kind (none for kinds without a node). */
+  mWeaponNode: (Sprite3D | null)[];
+  mWeaponType: WeaponKind;
+  mCurrentWeaponNode: Sprite3D | null;
+  mNextAnimationName: string | null;
+  mPickState: HookPickState;
+  mHookWorldPosition: Vector3;
+  mHookShootDirection: Vector3;
+  mHookShootSpeed: number;
+  mShootRotation: Quaternion;
+  mLastAttackTime: number;
+  /** Called with no arguments when the hook is back in hand. */
+  HookBack: (() => void) | null;
+  mHookAndRopePoint: Sprite3D | null;
+  mRepeControlRoot: Sprite3D | null;
+  mRepoControlHook: Sprite3D | null;
+  mRepeControlNode: Sprite3D | null;
+  mHookControlNodeParent: Sprite3D | null;
+  mHookControlNode: Sprite3D | null;
+  mRepeControlNodeParents: Sprite3D[];
+}
+
 export class PlayerHands {
-  private readonly mOwner: PlayerCharacter;
+  private readonly mOwner: HandsOwner;
   private readonly mHit = new HitResult();
 
-  constructor(owner: PlayerCharacter) {
+  constructor(owner: HandsOwner) {
     this.mOwner = owner;
   }
 
