@@ -1,7 +1,7 @@
 // The production devices: one row per building that makes something, with the building's id,
 // name and icon. Content only; the lookup lives in ProductionConfig.ts.
 //
-// Conventions kept by these rows (tests/production/content.test.ts checks them):
+// Conventions kept by these rows (tests/production/ProductionTables.test.ts checks them):
 // - every recipe's `Id` is its `ProductId`; every item whose `ProductionId` names a device has a
 //   recipe there, and for an item that wears that recipe's inputs are its full repair cost;
 // - a new device stands at level 1, so `UpgrateRequireItems[0]` (level 0 to 1) is paid only by a

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The VIVO adapter on the simulated `qg`: the video's 60 s load rule, the two interstitial kinds
-// with their windows, the banner and the shortcut (purchases: VivoPay.test.ts).
+// with their windows, the banner and the shortcut (purchases: VivoSDKPay.test.ts).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
