@@ -18,6 +18,7 @@ export type ServiceName = keyof GameServices;
 export class GameContext {
   private readonly services = new Map<ServiceName, unknown>();
   private readonly singles = new Map<object, unknown>();
+  private readonly ends = new Map<object, () => void>();
 
   /** Fills the need `name`; a later provide replaces an earlier one (a test's stand-in). */
   provide<K extends ServiceName>(name: K, service: GameServices[K]): void {
@@ -35,12 +36,20 @@ export class GameContext {
     return this.services.get(name) as GameServices[K] | undefined;
   }
 
-  /** The one instance that `owner` keeps in this context, made by `make` on first use. */
-  single<T>(owner: object, make: () => T): T {
+  /**
+   * The one instance that `owner` keeps in this context, made by `make` on first use. `end`, if
+   * given, is what `end()` undoes of it: what it holds outside the context (the engine's timers,
+   * the page's elements, a lock).
+   */
+  single<T>(owner: object, make: () => T, end?: (value: T) => void): T {
     let value = this.singles.get(owner) as T | undefined;
     if (value === undefined) {
       value = make();
       this.singles.set(owner, value);
+      if (end) {
+        const made = value;
+        this.ends.set(owner, () => end(made));
+      }
     }
     return value;
   }
@@ -53,6 +62,29 @@ export class GameContext {
   /** Forgets the instance `owner` keeps, so the next `single` makes a new one. */
   forget(owner: object): void {
     this.singles.delete(owner);
+    this.ends.delete(owner);
+  }
+
+  /**
+   * Ends the context: each instance's end runs, the latest made first (what it started may use
+   * what was made before it), and every instance is forgotten. An end that throws does not keep
+   * the others from running; the first error is thrown after them all. The instances stay
+   * reachable while the ends run (an end may take its listeners off the bus), then are forgotten.
+   */
+  end(): void {
+    const ends = [...this.ends.values()].reverse();
+    this.ends.clear();
+    let failure: { error: unknown } | null = null;
+    for (const end of ends) {
+      try {
+        end();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    this.singles.clear();
+    this.ends.clear();
+    if (failure) throw failure.error;
   }
 }
 

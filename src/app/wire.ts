@@ -1,9 +1,10 @@
 // The composition root's registrations: every service, screen, system and level part that a lower
-// folder reaches without importing it. `wireGame` runs once, before anything of the game starts
-// (the page's boot, and the test set-up).
+// folder reaches without importing it. `wireGame` installs the game into the run's context once,
+// before anything of the game starts (the page's boot); a test installs it into each fresh context.
 import { DrawBoxUI } from '../building/DrawBoxUI';
 import { RefugeUI } from '../building/RefugeUI';
 import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
+import { Game, type GameContext } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { PlatformSDKType } from '../Core/GameConst';
 import { RegisterSDKAdapter } from '../Core/GetSDK';
@@ -61,10 +62,15 @@ import { wireWorld } from './wireWorld';
 
 let wired = false;
 
+/** Installs the game into the run's context, once. */
 export function wireGame(): void {
   if (wired) return;
   wired = true;
+  installGame(Game());
+}
 
+/** Makes every registration of the game for `game`; running it again for a fresh context is safe. */
+export function installGame(_game: GameContext): void {
   RegisterSDKAdapter(PlatformSDKType.iOS, () => new iOSNative());
   RegisterSDKAdapter(PlatformSDKType.TapTapAndroidNative, () => new TapTapAndroidNative());
   RegisterSDKAdapter(PlatformSDKType.ZelkAndroidNative, () => new ZelkAndroidNative());
