@@ -2,16 +2,12 @@
 // three cells a row, and "返回游戏" at the bottom. The top bar with its back arrow is hidden. Its
 // pictures are all in the ui atlas of the start-up preload.
 import { View, type Button, type Image, type List, type ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 export const ElectInterfaceLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.ElectInterfaceUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     { type: 'Image', name: 'background', skin: 'ui/img_White.png', left: 0, right: 0, top: 0, bottom: 0 },
     {

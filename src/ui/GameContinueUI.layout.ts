@@ -15,6 +15,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
+import { kScreen } from './StageFill.layout';
 
 const kWhite = { color: '#ffffff' } as const;
 const kRed = '#ff4b3e';
@@ -180,12 +181,7 @@ const kWobble = (name: string, target: string) => ({
 export const GameContinueLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.GameContinueUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     {

@@ -10,6 +10,7 @@
 // controls into the view.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ProgressBar, type Sprite, type ViewLayout } from '../engine/ui';
 import { WithGuide } from './GuideLayout.layout';
+import { kScreen } from './StageFill.layout';
 
 /** The task button in its box at the upper left under the top bar (the task box also makes it where a view lacks it). */
 export const kTaskBox: NodeDesc & { name: string } = {
@@ -211,12 +212,7 @@ const kBuffCell: NodeDesc = {
 export const GameLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.GameUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   // The HUD lets touches through wherever no control stands.
   mouseThrough: true,
   children: [

@@ -14,6 +14,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
+import { kScreen } from './StageFill.layout';
 
 /** Pixels of one bag or chest cell. */
 export const kKnapsackCellSize = 80;
@@ -139,12 +140,7 @@ const kWobble = (target: string) => ({
 export const KnapsackLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.KnapsackUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     // The top bar stands on this strip while the screen shows.

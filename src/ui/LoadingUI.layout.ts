@@ -1,5 +1,6 @@
 // Layout of the loading screen: the full-screen picture, one progress line and the health notice.
 import { View, type Box, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { kFill } from './StageFill.layout';
 
 const kNoticeLines = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防上当受骗。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
 
@@ -10,10 +11,7 @@ export const LoadingLayout: ViewLayout = {
   layoutName: 'ui.LoadingUI',
   width: 1280,
   height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kFill,
   children: [
     { type: 'Image', name: 'BJ', skin: 'Loading/BJ.png', left: 0, right: 0, top: 0, bottom: 0 },
     // Centre 86 above the bottom edge.

@@ -2,6 +2,7 @@
 // promoted-game icon with its more-games board, and the two side panels of promoted games.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { kPopupText } from './PopupFrame.layout';
+import { kFill } from './StageFill.layout';
 
 const kCardW = 350;
 const kCardH = 478;
@@ -63,10 +64,7 @@ export const MainLayout: ViewLayout = {
   layoutName: 'ui.MainUI',
   width: 1334,
   height: 750,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kFill,
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', x: 0, y: 0, width: 1334, height: 750, scripts: ['Core/AutoImageSize'] },
     {
@@ -118,10 +116,7 @@ export const MainLayout: ViewLayout = {
       type: 'Image',
       name: 'bj',
       skin: 'ui/Board.png',
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
+      ...kFill,
       visible: false,
       children: [
         {

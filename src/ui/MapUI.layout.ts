@@ -4,6 +4,7 @@
 // (open), `openMap` (next to unlock), `lock` and `ship` (where the tovrak is). No text labels: the
 // names on the map are pictures.
 import { View, type Box, type Button, type FrameAnimation, type GraphicsDesc, type NodeDesc, type TrackDesc, type ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 const kTile = 512;
 const kCols = 6;
@@ -92,12 +93,7 @@ const bob = (target: string, dx: number, dy: number): TrackDesc[] => {
 export const MapLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.MapUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     {
       type: 'Box', name: 'panel', left: 0, right: 0, top: 0, bottom: 0, clip: true,

@@ -3,6 +3,7 @@
 // panel's background, the picture and the button take the clicks on the ad; the texts and the
 // icon let them through to the background.
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { kFill } from './StageFill.layout';
 
 const kNoTouch = { mouseEnabled: false } as const;
 /** The panel is dark: its texts are light, outlined against the ad's own picture. */
@@ -13,10 +14,7 @@ export const NativeInsertAdLayout: ViewLayout = {
   layoutName: 'ui.NativeInsertAdUI',
   width: 1134,
   height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kFill,
   children: [
     { type: 'Image', name: 'imgBoard', skin: 'ui/Board.png', left: 0, right: 0, top: 0, bottom: 0 },
     {

@@ -3,6 +3,7 @@
 // panels side by side. Each panel shows its price, the bag tiles and the stack bonus it adds,
 // three item rows and the gold row, and its buy button.
 import { View, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { kFill, kScreen } from './StageFill.layout';
 
 export const kGiftPanelCount = 3;
 /** Rows of a panel's `items` box: three content stacks, then the gold. */
@@ -71,20 +72,12 @@ function giftPanel(i: number): NodeDesc {
 export const NewGiftBagLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.NewGiftBagUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     {
       type: 'Box',
       name: 'btn_bg',
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
+      ...kFill,
       alpha: 0.7,
       // Drawn well past the base size, so that no stage shape leaves a bright edge.
       children: [{ type: 'Sprite', graphics: [{ kind: 'rect', x: -1000, y: -1000, w: 3136, h: 2640, fill: '#000000', line: '#000000', lineWidth: 0 }] }],

@@ -3,6 +3,7 @@
 // states only its size, its title and where it looks apart. Plain layout descriptions, no class
 // of its own.
 import type { NodeDesc, NodeProps, ViewLayout } from '../engine/ui';
+import { kFill } from './StageFill.layout';
 
 /** Colour of the texts on the light popup panel. */
 export const kPopupText = '#5a3b1e';
@@ -136,10 +137,7 @@ export function CentredPopup(spec: CentredPopupSpec, children: NodeDesc[]): View
     layoutName: spec.layoutName,
     width: spec.stageWidth ?? 1136,
     height: 640,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...kFill,
     ...(spec.mouseThrough ? { mouseThrough: true } : {}),
     children: spec.tapBeside ? [{ type: 'Box', name: 'btn_bg', left: 0, right: 0, top: 0, bottom: 0 }, panel] : [panel],
   };

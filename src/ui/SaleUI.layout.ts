@@ -2,6 +2,7 @@
 // with its gold amount, the caption, a row of up to five item cells (picture and count), the buy
 // button and the close cross. Registered with the other views; no screen opens it.
 import { View, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 const kBoardW = 640;
 const kBoardH = 400;
@@ -12,12 +13,7 @@ const kMaxCells = 5;
 export const SaleLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.SaleUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     {
       type: 'Box',

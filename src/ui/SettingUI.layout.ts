@@ -1,6 +1,7 @@
 // Layout of the settings screen: a darkening mask over the game and the panel that slides in from
 // the right edge with the volume and camera rows and the two ways out of the game.
 import { View, type Box, type Button, type FrameAnimation, type HSlider, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 const kPanelW = 442;
 const kPanelH = 646;
@@ -24,12 +25,7 @@ function slider(name: string, y: number): NodeDesc {
 export const SettingLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.SettingUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     // The darkening behind the panel; it also keeps taps off the game while the screen is up.
     { type: 'Image', name: 'shade', skin: 'ui/Mask.png', left: 0, right: 0, top: 0, bottom: 0, alpha: 0 },

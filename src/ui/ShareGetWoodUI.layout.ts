@@ -3,6 +3,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
+import { kScreen } from './StageFill.layout';
 
 /** The frame's centre inside the frame. */
 const kCX = 219.5;
@@ -13,12 +14,7 @@ const kBelowTip = 24;
 export const ShareGetWoodLayout: ViewLayout = {
   type: 'Dialog',
   layoutName: 'ui.ShareGetWoodUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   mouseThrough: true,
   children: [
     {

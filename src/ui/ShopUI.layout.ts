@@ -15,6 +15,7 @@ import {
   type StageEvent,
   type ViewLayout,
 } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 /** Room under the last row of cells, ample for the price buttons that hang over their foot. */
 const kPanelFoot = 30;
@@ -80,12 +81,7 @@ const kMenuRowH = 48;
 export const ShopLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.ShopUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi_2.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Image', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },

@@ -2,6 +2,7 @@
 // hold a "采集" button, and the green "回到托瓦克" button.
 import { View, type Button, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
+import { kFill } from './StageFill.layout';
 
 const kCellW = 160;
 const kCellH = 60;
@@ -21,10 +22,7 @@ const kGatherCell: NodeDesc = {
 export const TempIslandLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.TempIslandUI',
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kFill,
   mouseThrough: true,
   children: [
     {

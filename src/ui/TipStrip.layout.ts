@@ -2,6 +2,7 @@
 // one 215 by 35 box named "box" centred across it, holding the strip. Plain layout descriptions,
 // no class of its own.
 import type { AnimationDesc, NodeDesc, ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 /** The strip's background, turned over. */
 export const kTipStripBackground: NodeDesc = {
@@ -35,12 +36,7 @@ export function TipStripLayout(spec: TipStripSpec, children: NodeDesc[]): ViewLa
   return {
     type: 'View',
     layoutName: spec.layoutName,
-    width: 1136,
-    height: 640,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...kScreen,
     mouseEnabled: false,
     children: [
       {

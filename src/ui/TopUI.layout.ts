@@ -6,6 +6,7 @@
 // shop button with the mail point and the free-gold button under it, the gold counter, and the
 // sign-in and daily-task buttons. Touches pass wherever the bar has no control.
 import { View, type Box, type Button, type Image, type Label, type NodeDesc, type Sprite, type ViewLayout } from '../engine/ui';
+import { kScreen } from './StageFill.layout';
 
 const kRing = 62;
 /** Left edges of the four rings in the status group. */
@@ -266,12 +267,7 @@ const kButtons: NodeDesc = {
 export const TopLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.TopUI',
-  width: 1136,
-  height: 640,
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
+  ...kScreen,
   mouseThrough: true,
   children: [kStatus, kButtons],
 };

@@ -1,0 +1,9 @@
+// How a node covers the whole of its parent: pinned to its four edges, so that it follows the
+// parent's size. A screen's view does so over the stage, from its design size (1136 x 640 for
+// most screens). Plain layout descriptions, no class of its own.
+
+/** Pinned to the four edges of the parent. */
+export const kFill = { left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** A screen of the 1136 x 640 design, stretched over the whole stage. */
+export const kScreen = { width: 1136, height: 640, ...kFill } as const;
