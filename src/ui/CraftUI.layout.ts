@@ -16,7 +16,7 @@ import {
 } from '../engine/ui';
 import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -122,10 +122,7 @@ const kAnimations: AnimationDesc[] = [
   },
 ];
 
-export const CraftLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.CraftUI',
-  ...kScreen,
+export const CraftLayout: ViewLayout = ScreenView('ui.CraftUI', {
   children: [
     { type: 'Image', name: 'bg', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Image', name: 'bg2', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
@@ -268,7 +265,7 @@ export const CraftLayout: ViewLayout = {
     },
   ],
   animations: kAnimations,
-};
+});
 
 export class CraftUI extends View {
   declare bg: Image;

@@ -2,12 +2,9 @@
 // three cells a row, and "返回游戏" at the bottom. The top bar with its back arrow is hidden. Its
 // pictures are all in the ui atlas of the start-up preload.
 import { View, type Button, type Image, type List, type ViewLayout } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
-export const ElectInterfaceLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.ElectInterfaceUI',
-  ...kScreen,
+export const ElectInterfaceLayout: ViewLayout = ScreenView('ui.ElectInterfaceUI', {
   children: [
     { type: 'Image', name: 'background', skin: 'ui/img_White.png', left: 0, right: 0, top: 0, bottom: 0 },
     {
@@ -43,7 +40,7 @@ export const ElectInterfaceLayout: ViewLayout = {
       width: 143, height: 40, centerX: 0, bottom: 30,
     },
   ],
-};
+});
 
 export class ElectInterfaceUI extends View {
   declare background: Image;

@@ -2,14 +2,12 @@
 // the end" panel with continue and close, and the "done" button.
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kButton = { ...kGreenButton, labelSize: 24, width: 170, height: 56 } as const;
 
-export const FakeAdLayout: ViewLayout = {
+export const FakeAdLayout: ViewLayout = ScreenView('ui.FakeAdUI', {
   type: 'Dialog',
-  layoutName: 'ui.FakeAdUI',
-  ...kScreen,
   children: [
     { type: 'Image', name: 'imgBlack', skin: 'ui/img_Black.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Label', name: 'txtTipsText', text: '精彩广告', centerX: 0, centerY: 0, fontSize: 48, color: '#ffffff', align: 'center', valign: 'middle' },
@@ -28,7 +26,7 @@ export const FakeAdLayout: ViewLayout = {
     },
     { type: 'Button', name: 'btnAdCompleted', label: '看完了', top: 20, centerX: 0, ...kButton },
   ],
-};
+});
 
 export class FakeAdUI extends Dialog {
   declare imgBlack: Image;

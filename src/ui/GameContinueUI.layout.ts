@@ -15,7 +15,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kWhite = { color: '#ffffff' } as const;
 const kRed = '#ff4b3e';
@@ -178,10 +178,7 @@ const kWobble = (name: string, target: string) => ({
   tracks: [{ target, prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] as [number, number][] }],
 });
 
-export const GameContinueLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.GameContinueUI',
-  ...kScreen,
+export const GameContinueLayout: ViewLayout = ScreenView('ui.GameContinueUI', {
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     {
@@ -242,7 +239,7 @@ export const GameContinueLayout: ViewLayout = {
     promoList('Listfight', 300),
   ],
   animations: [kWobble('ToMiniGameleft', 'Left'), kWobble('ToMiniGameright', 'Right')],
-};
+});
 
 export class GameContinueUI extends View {
   declare box_continue: Box;

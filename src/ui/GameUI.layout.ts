@@ -10,7 +10,7 @@
 // controls into the view.
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ProgressBar, type Sprite, type ViewLayout } from '../engine/ui';
 import { WithGuide } from './GuideLayout.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 /** The task button in its box at the upper left under the top bar (the task box also makes it where a view lacks it). */
 export const kTaskBox: NodeDesc & { name: string } = {
@@ -209,10 +209,7 @@ const kBuffCell: NodeDesc = {
   ],
 };
 
-export const GameLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.GameUI',
-  ...kScreen,
+export const GameLayout: ViewLayout = ScreenView('ui.GameUI', {
   // The HUD lets touches through wherever no control stands.
   mouseThrough: true,
   children: [
@@ -343,7 +340,7 @@ export const GameLayout: ViewLayout = {
       itemRender: kBuffCell,
     },
   ],
-};
+});
 
 export class GameUI extends View {
   declare JoystickViewPanel: Image;

@@ -14,7 +14,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 /** Pixels of one bag or chest cell. */
 export const kKnapsackCellSize = 80;
@@ -137,10 +137,7 @@ const kWobble = (target: string) => ({
   tracks: [{ target, prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] as [number, number][] }],
 });
 
-export const KnapsackLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.KnapsackUI',
-  ...kScreen,
+export const KnapsackLayout: ViewLayout = ScreenView('ui.KnapsackUI', {
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     // The top bar stands on this strip while the screen shows.
@@ -356,7 +353,7 @@ export const KnapsackLayout: ViewLayout = {
     promoIcon('Right_TT', 'right'),
   ],
   animations: [kWobble('Left_TT'), kWobble('Right_TT')],
-};
+});
 
 export class KnapsackUI extends View {
   declare btn_Close: Image;

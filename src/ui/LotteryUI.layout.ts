@@ -3,12 +3,9 @@
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
-export const LotteryLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.LotteryUI',
-  ...kScreen,
+export const LotteryLayout: ViewLayout = ScreenView('ui.LotteryUI', {
   children: [
     { type: 'Image', name: 'bg', skin: 'main_ui/Background2.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Image', skin: 'main_ui/line_02.png', width: 900, height: 4, centerX: 0, centerY: -130 },
@@ -45,7 +42,7 @@ export const LotteryLayout: ViewLayout = {
       ],
     },
   ],
-};
+});
 
 export class LotteryUI extends View {
   declare bg: Image;

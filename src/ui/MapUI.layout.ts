@@ -4,7 +4,7 @@
 // (open), `openMap` (next to unlock), `lock` and `ship` (where the tovrak is). No text labels: the
 // names on the map are pictures.
 import { View, type Box, type Button, type FrameAnimation, type GraphicsDesc, type NodeDesc, type TrackDesc, type ViewLayout } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kTile = 512;
 const kCols = 6;
@@ -90,10 +90,7 @@ const bob = (target: string, dx: number, dy: number): TrackDesc[] => {
   ];
 };
 
-export const MapLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.MapUI',
-  ...kScreen,
+export const MapLayout: ViewLayout = ScreenView('ui.MapUI', {
   children: [
     {
       type: 'Box', name: 'panel', left: 0, right: 0, top: 0, bottom: 0, clip: true,
@@ -114,7 +111,7 @@ export const MapLayout: ViewLayout = {
   animations: [
     { name: 'aniDrift', frameRate: 24, tracks: [...bob('img_map1', 60, 12), ...bob('img_map2', -80, -30), ...bob('img_map18', 40, -10)] },
   ],
-};
+});
 
 export class MapUI extends View {
   declare panel: Box;

@@ -3,7 +3,7 @@
 // panels side by side. Each panel shows its price, the bag tiles and the stack bonus it adds,
 // three item rows and the gold row, and its buy button.
 import { View, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
-import { kFill, kScreen } from './StageFill.layout';
+import { ScreenView, kFill } from './StageFill.layout';
 
 export const kGiftPanelCount = 3;
 /** Rows of a panel's `items` box: three content stacks, then the gold. */
@@ -69,10 +69,7 @@ function giftPanel(i: number): NodeDesc {
   };
 }
 
-export const NewGiftBagLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.NewGiftBagUI',
-  ...kScreen,
+export const NewGiftBagLayout: ViewLayout = ScreenView('ui.NewGiftBagUI', {
   children: [
     {
       type: 'Box',
@@ -95,7 +92,7 @@ export const NewGiftBagLayout: ViewLayout = {
     },
     { type: 'Box', name: 'goods', width: 999, height: kPanelH, centerX: 30, centerY: 0, children: Array.from({ length: kGiftPanelCount }, (_, i) => giftPanel(i)) },
   ],
-};
+});
 
 export class NewGiftBagUI extends View {
   declare btn_bg: Box;

@@ -3,7 +3,7 @@
 import { View, type Box, type Button, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 /** A reward cell, one item's worth: its frame with the picture and count, the name under it. */
 const kCell: NodeDesc = {
@@ -18,10 +18,7 @@ const kCell: NodeDesc = {
   ],
 };
 
-export const RewardDropBoxLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.RewardDropBoxUI',
-  ...kScreen,
+export const RewardDropBoxLayout: ViewLayout = ScreenView('ui.RewardDropBoxUI', {
   alpha: 0.8,
   children: [
     { type: 'Image', name: 'img_Black', skin: 'ui/img_Black.png', left: 0, right: 0, top: 0, bottom: 0, alpha: 0.9 },
@@ -55,7 +52,7 @@ export const RewardDropBoxLayout: ViewLayout = {
       ),
     },
   ],
-};
+});
 
 export class RewardDropBoxUI extends View {
   declare img_Black: Image;

@@ -2,7 +2,7 @@
 // with its gold amount, the caption, a row of up to five item cells (picture and count), the buy
 // button and the close cross. Registered with the other views; no screen opens it.
 import { View, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kBoardW = 640;
 const kBoardH = 400;
@@ -10,10 +10,7 @@ const kCellW = 96;
 const kCellSpace = 10;
 const kMaxCells = 5;
 
-export const SaleLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.SaleUI',
-  ...kScreen,
+export const SaleLayout: ViewLayout = ScreenView('ui.SaleUI', {
   children: [
     {
       type: 'Box',
@@ -65,7 +62,7 @@ export const SaleLayout: ViewLayout = {
       ],
     },
   ],
-};
+});
 
 export class SaleUI extends View {
   declare lab_goldNum: Label;

@@ -1,7 +1,7 @@
 // Layout of the settings screen: a darkening mask over the game and the panel that slides in from
 // the right edge with the volume and camera rows and the two ways out of the game.
 import { View, type Box, type Button, type FrameAnimation, type HSlider, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kPanelW = 442;
 const kPanelH = 646;
@@ -22,10 +22,7 @@ function slider(name: string, y: number): NodeDesc {
   return { type: 'HSlider', name, skin: 'main_ui/Silder.png', x: (kPanelW - kSliderW) / 2, y, width: kSliderW, height: 16, min: 0, max: 1, tick: 0.1, showLabel: false };
 }
 
-export const SettingLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.SettingUI',
-  ...kScreen,
+export const SettingLayout: ViewLayout = ScreenView('ui.SettingUI', {
   children: [
     // The darkening behind the panel; it also keeps taps off the game while the screen is up.
     { type: 'Image', name: 'shade', skin: 'ui/Mask.png', left: 0, right: 0, top: 0, bottom: 0, alpha: 0 },
@@ -85,7 +82,7 @@ export const SettingLayout: ViewLayout = {
       ],
     },
   ],
-};
+});
 
 export class SettingUI extends View {
   declare shade: Image;

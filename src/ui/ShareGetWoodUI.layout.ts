@@ -3,7 +3,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 /** The frame's centre inside the frame. */
 const kCX = 219.5;
@@ -11,10 +11,8 @@ const kCY = 171;
 /** How far below the stage's middle the frame's centre stands. */
 const kBelowTip = 24;
 
-export const ShareGetWoodLayout: ViewLayout = {
+export const ShareGetWoodLayout: ViewLayout = ScreenView('ui.ShareGetWoodUI', {
   type: 'Dialog',
-  layoutName: 'ui.ShareGetWoodUI',
-  ...kScreen,
   mouseThrough: true,
   children: [
     {
@@ -76,7 +74,7 @@ export const ShareGetWoodLayout: ViewLayout = {
       ],
     },
   ],
-};
+});
 
 export class ShareGetWoodUI extends Dialog {
   declare frame: Box;

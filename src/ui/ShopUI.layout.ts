@@ -15,7 +15,7 @@ import {
   type StageEvent,
   type ViewLayout,
 } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 /** Room under the last row of cells, ample for the price buttons that hang over their foot. */
 const kPanelFoot = 30;
@@ -78,10 +78,7 @@ ClassRegistry.regClass('ui.ShopPanel', ShopPanel);
 const kMenuW = 200;
 const kMenuRowH = 48;
 
-export const ShopLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.ShopUI',
-  ...kScreen,
+export const ShopLayout: ViewLayout = ScreenView('ui.ShopUI', {
   children: [
     { type: 'Image', skin: 'main_ui/BackgroundUi_2.png', left: 0, right: 0, top: 0, bottom: 0 },
     { type: 'Image', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
@@ -158,7 +155,7 @@ export const ShopLayout: ViewLayout = {
   animations: [
     { name: 'ToMiniGame', frameRate: 24, tracks: [{ target: 'image', prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] }] },
   ],
-};
+});
 
 export class ShopUI extends View {
   declare btn_close: Image;

@@ -6,7 +6,7 @@
 // shop button with the mail point and the free-gold button under it, the gold counter, and the
 // sign-in and daily-task buttons. Touches pass wherever the bar has no control.
 import { View, type Box, type Button, type Image, type Label, type NodeDesc, type Sprite, type ViewLayout } from '../engine/ui';
-import { kScreen } from './StageFill.layout';
+import { ScreenView } from './StageFill.layout';
 
 const kRing = 62;
 /** Left edges of the four rings in the status group. */
@@ -264,13 +264,10 @@ const kButtons: NodeDesc = {
   ],
 };
 
-export const TopLayout: ViewLayout = {
-  type: 'View',
-  layoutName: 'ui.TopUI',
-  ...kScreen,
+export const TopLayout: ViewLayout = ScreenView('ui.TopUI', {
   mouseThrough: true,
   children: [kStatus, kButtons],
-};
+});
 
 export class TopUI extends View {
   declare status: Box;
