@@ -6,6 +6,7 @@ const order = [
   'engine',
   'ui',
   'Core',
+  'hostsettings',
   'platforms',
   'world',
   'promotion',

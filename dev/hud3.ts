@@ -10,7 +10,7 @@ import { EventBus } from '../src/Core/EventBus';
 import { PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GetSDK } from '../src/Core/GetSDK';
-import { HostIds } from '../src/Core/HostIds';
+import { HostIds } from '../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxEntry } from '../src/Core/PromoBoxService';
 import { TipsManager } from '../src/Core/TipsManager';
 import { AirDropBox } from '../src/hud/AirDropBox';

@@ -13,7 +13,7 @@ import { GameMain } from './GameMain';
 import { OnePage } from './OnePage';
 import { wireGame } from './wire';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { GDShopConfig } from '../shop/catalogue/GDShopConfig';
 import { MakeShopTables } from '../shop/catalogue/ShopTables';
 import { UIManager } from '../Core/UIManager';

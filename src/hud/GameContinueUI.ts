@@ -13,7 +13,7 @@ import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameCons
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { ShowTips } from '../Core/TipsManager';

@@ -12,7 +12,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from '../promotion/PromoList';

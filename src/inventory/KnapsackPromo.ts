@@ -5,7 +5,7 @@ import { Handler, engine } from '../engine/core';
 import type { FrameAnimation, Image, List, StageEvent } from '../engine/ui';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, type PromoListItem } from '../promotion/PromoList';
 import type * as ui from '../ui/KnapsackUI.layout';

@@ -5,7 +5,7 @@
 import { engine } from '../engine/core';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameSave } from '../Core/GameSave';
-import { BaiduSettings, type BaiduSettingTable } from '../Core/HostIds';
+import { BaiduSettings, type BaiduSettingTable } from '../hostsettings/HostIds';
 import { type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';

@@ -4,7 +4,7 @@
 import { GameConst } from '../Core/GameConst';
 import { jsonText, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
-import { ServerSettings, type ServerSettingTable } from '../Core/HostIds';
+import { ServerSettings, type ServerSettingTable } from '../hostsettings/HostIds';
 import {
   IsServerSuccess,
   LoggableReply,
@@ -13,7 +13,7 @@ import {
   ServerMsgType,
   type ServerMessage,
   type ServerReply,
-} from '../Core/ServerProtocol';
+} from './ServerProtocol';
 import { AldSendOpenid, type AldHost } from './AldPlugin';
 import { AnalyticsManager } from './AnalyticsManager';
 import { PurchaseLedger } from './PurchaseLedger';

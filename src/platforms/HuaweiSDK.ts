@@ -4,8 +4,8 @@
 // through the host's audio contexts; storage is the engine's.
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
-import { HostKeys, HuaweiSettings, type HuaweiSettingTable } from '../Core/HostIds';
-import { getPrivateKey } from '../Core/PayCodes';
+import { HostKeys, HuaweiSettings, type HuaweiSettingTable } from '../hostsettings/HostIds';
+import { getPrivateKey } from './PayCodes';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { SoundPlayer } from '../Core/SoundPlayer';

@@ -6,7 +6,7 @@ import { engine } from '../engine/core';
 import { soundManager } from '../engine/sound';
 import { GameConfig } from '../Core/GameConfig';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
-import { HostIds, type HostIdTable } from '../Core/HostIds';
+import { HostIds, type HostIdTable } from '../hostsettings/HostIds';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { AdPolicyManager } from './AdPolicyManager';
 import { PurchaseLedger } from './PurchaseLedger';

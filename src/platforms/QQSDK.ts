@@ -4,10 +4,10 @@
 // contexts, storage, the subpackage and the resource pack.
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
-import { QQSettings, ServerSettings, type QQSettingTable, type ServerSettingTable } from '../Core/HostIds';
+import { QQSettings, ServerSettings, type QQSettingTable, type ServerSettingTable } from '../hostsettings/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
-import type { ServerMessage } from '../Core/ServerProtocol';
+import type { ServerMessage } from './ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
 import { AldOnShareAppMessage, AldShareAppMessage, type AldHost, type ShareRecord } from './AldPlugin';
 import { GameServerSender, GetOpenIdMessage, QQPayMessage } from './GameServer';

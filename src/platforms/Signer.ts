@@ -1,7 +1,7 @@
 // Signing of the orders that a host's payment service checks on its side (Huawei, OPPO): the
 // text of the signed pairs, and an RSA signer over it. The signer's library is loaded only when
 // an adapter that pays with signed orders asks for it, so no other build carries it.
-import { hex2b64 } from '../Core/PayCodes';
+import { hex2b64 } from './PayCodes';
 
 /** A value of a signed pair: texts as they are, numbers in their shortest decimal form. */
 export type SignedValue = string | number;

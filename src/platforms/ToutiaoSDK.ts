@@ -5,7 +5,7 @@
 import { engine } from '../engine/core';
 import { GameConfig } from '../Core/GameConfig';
 import { PlatformSDKType } from '../Core/GameConst';
-import { ToutiaoSettings, type ToutiaoSettingTable } from '../Core/HostIds';
+import { ToutiaoSettings, type ToutiaoSettingTable } from '../hostsettings/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';

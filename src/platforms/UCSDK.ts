@@ -4,9 +4,9 @@
 // storage and vibration are the engine's.
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
-import { ServerSettings, type ServerSettingTable } from '../Core/HostIds';
+import { ServerSettings, type ServerSettingTable } from '../hostsettings/HostIds';
 import { jsonText, PlatformSDK, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import type { ServerMessage } from '../Core/ServerProtocol';
+import type { ServerMessage } from './ServerProtocol';
 import { GameServerSender, GetOpenIdMessage, UCPayMessage } from './GameServer';
 import { HostOS } from './HostOS';
 import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';

@@ -6,10 +6,10 @@
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameSave } from '../Core/GameSave';
-import { HostIds, ServerSettings, type HostIdTable, type ServerSettingTable } from '../Core/HostIds';
+import { HostIds, ServerSettings, type HostIdTable, type ServerSettingTable } from '../hostsettings/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SdkLog } from '../Core/SdkLog';
-import type { ServerMessage } from '../Core/ServerProtocol';
+import type { ServerMessage } from './ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
 import { GameServerSender, VivoPayMessage } from './GameServer';
 import { HostAudio, type HostAudioContext } from './HostAudio';

@@ -5,11 +5,11 @@
 import { engine } from '../engine/core';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
-import { HostIds, ServerSettings, WxAdSettings, type ServerSettingTable, type WxShareImage } from '../Core/HostIds';
+import { HostIds, ServerSettings, WxAdSettings, type ServerSettingTable, type WxShareImage } from '../hostsettings/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
-import type { ServerMessage } from '../Core/ServerProtocol';
+import type { ServerMessage } from './ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';
 import { AldOnShareAppMessage, AldSendEvent, AldShareAppMessage, type AldHost, type ShareRecord } from './AldPlugin';
 import { AnalyticsManager } from './AnalyticsManager';

@@ -7,7 +7,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameConst, type PromoCellNode } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import * as ui from '../ui/ElectInterfaceUI.layout';

@@ -5,7 +5,7 @@
 import { Dialog, UINode, type Image, type Label } from '../engine/ui';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { PopupYUI } from '../ui/PopupYUI.layout';

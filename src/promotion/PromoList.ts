@@ -1,7 +1,7 @@
 // One promoted game as every promotion list holds it, and the one check of box entries that every
 // screen uses before it shows them: names and badges as plain text, icons only from safe
 // addresses, and on WeChat only targets that the launch table knows.
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import type { PromoBoxEntry } from '../Core/PromoBoxService';
 import { IsSafePictureUrl } from '../platforms/SafeUrl';
 

@@ -7,7 +7,7 @@ import { engine } from '../engine/core';
 import type { FrameAnimation, Image, Label } from '../engine/ui';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../Core/HostIds';
+import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
 import { PromoBoxService } from '../Core/PromoBoxService';
 import { CheckedPromoEntries, WxLaunchTable, type PromoListItem } from './PromoList';

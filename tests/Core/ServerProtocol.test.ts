@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { KEYUTIL, KJUR, hextob64, type RSAKey } from 'jsrsasign';
-import { getPrivateKey, hex2b64, kBase64Alphabet, OppoPayErrorMessage, OppoPayErrorText } from '../../src/Core/PayCodes';
+import { getPrivateKey, hex2b64, kBase64Alphabet, OppoPayErrorMessage, OppoPayErrorText } from '../../src/platforms/PayCodes';
 import {
   IsServerSuccess,
   MakeServerRequest,
@@ -12,8 +12,8 @@ import {
   ServerMsgType,
   ServerReturnCode,
   type ServerMessage,
-} from '../../src/Core/ServerProtocol';
-import { ParseToMinipath, ReadHostIds, ReadIdSetting } from '../../src/Core/HostIds';
+} from '../../src/platforms/ServerProtocol';
+import { ParseToMinipath, ReadHostIds, ReadIdSetting } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, PromoBoxService, type PromoBoxClient } from '../../src/Core/PromoBoxService';
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,7 +8,7 @@ import type { Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';

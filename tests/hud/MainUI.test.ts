@@ -15,7 +15,7 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import type { PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { MainUI } from '../../src/hud/MainUI';

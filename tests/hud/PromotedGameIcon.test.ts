@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { IsSafePictureUrl, PromotedGameIcon } from '../../src/hud/PromotedGameIcon';
 import { captureConsole } from '../kit/console';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { IslandItemGetType } from '../../src/Core/IslandItem';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';

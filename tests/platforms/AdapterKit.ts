@@ -6,7 +6,7 @@ import type { Server } from 'node:http';
 import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
 import { engine } from '../../src/engine/core';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
-import type { ServerMessage } from '../../src/Core/ServerProtocol';
+import type { ServerMessage } from '../../src/platforms/ServerProtocol';
 
 export interface GameServerStand {
   /** Every request the server has had (tests empty it as they need). */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
-import { ReadBaiduSettings, type BaiduSettingTable } from '../../src/Core/HostIds';
+import { ReadBaiduSettings, type BaiduSettingTable } from '../../src/hostsettings/HostIds';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { BaiduSDK } from '../../src/platforms/BaiduSDK';
 import { RemoveMembers, SimulateSystem } from '../../src/platforms/sim/SimKit';

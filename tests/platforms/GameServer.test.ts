@@ -6,9 +6,9 @@ import { kMaxBodyBytes, startGameServer, type ReceivedRequest } from '../../tool
 import { engine } from '../../src/engine/core';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { PlatformSDKType } from '../../src/Core/GameConst';
-import { ReadServerSettings } from '../../src/Core/HostIds';
+import { ReadServerSettings } from '../../src/hostsettings/HostIds';
 import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
-import { MakeServerRequest, ServerMsgType } from '../../src/Core/ServerProtocol';
+import { MakeServerRequest, ServerMsgType } from '../../src/platforms/ServerProtocol';
 import { AnalyticsManager } from '../../src/platforms/AnalyticsManager';
 import { GameServerSender, GetOpenIdMessage, QQPayMessage, UCPayMessage, VivoPayMessage, type ServerHostKind } from '../../src/platforms/GameServer';
 import { MakeOrderNumber, PurchaseLedger } from '../../src/platforms/PurchaseLedger';

@@ -6,7 +6,7 @@ import { answer, readRequest } from '../../tools/game-server.mjs';
 import type { Button } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { ReadServerSettings } from '../../src/Core/HostIds';
+import { ReadServerSettings } from '../../src/hostsettings/HostIds';
 import { GameServerSender, UCPayMessage } from '../../src/platforms/GameServer';
 import type { NewGiftBagUI } from '../../src/shop/NewGiftBagUI';
 import { fingerTap } from '../kit/pointer';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
-import { ReadHostIds } from '../../src/Core/HostIds';
+import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';

@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameSave } from '../../src/Core/GameSave';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { OPPOSDK, type OppoPaySettings } from '../../src/platforms/OPPOSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';

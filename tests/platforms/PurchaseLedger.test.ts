@@ -7,7 +7,7 @@ import { engine, type MemoryStore } from '../../src/engine/core';
 import { GameSave } from '../../src/Core/GameSave';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { ReadHostIds, ReadShopProductIds } from '../../src/Core/HostIds';
+import { ReadHostIds, ReadShopProductIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';

@@ -7,7 +7,7 @@ import type { Button } from '../../src/engine/ui';
 import { engine } from '../../src/engine/core';
 import { GameData } from '../../src/Core/GameData';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { ReadHostIds } from '../../src/Core/HostIds';
+import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { AcceptRequest, kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { InstallMeizu, type SimMz } from '../../src/platforms/sim/qg-meizu';

@@ -1,6 +1,6 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { getPrivateKey } from '../../src/Core/PayCodes';
+import { getPrivateKey } from '../../src/platforms/PayCodes';
 import { CreateRsaSigner, SignBase64, SigningText, Utf8Hex } from '../../src/platforms/Signer';
 
 // A key pair of this run only; nothing of it is kept.

@@ -3,7 +3,7 @@
 // renewal and size, gated interstitials, storage, payment refusal and the more-games members.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { ReadToutiaoSettings, type ToutiaoSettingTable } from '../../src/Core/HostIds';
+import { ReadToutiaoSettings, type ToutiaoSettingTable } from '../../src/hostsettings/HostIds';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { ToutiaoSDK } from '../../src/platforms/ToutiaoSDK';
 import { RemoveMembers, SimulateSystem } from '../../src/platforms/sim/SimKit';

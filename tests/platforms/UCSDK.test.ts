@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { ReadServerSettings } from '../../src/Core/HostIds';
+import { ReadServerSettings } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { HostOS } from '../../src/platforms/HostOS';

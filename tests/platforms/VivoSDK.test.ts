@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
-import { ReadHostIds } from '../../src/Core/HostIds';
+import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { VivoSDK } from '../../src/platforms/VivoSDK';

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { answer, readRequest, startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
-import { ReadHostIds, ReadServerSettings } from '../../src/Core/HostIds';
+import { ReadHostIds, ReadServerSettings } from '../../src/hostsettings/HostIds';
 import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameMain } from '../../src/app/GameMain';

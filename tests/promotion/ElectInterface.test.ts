@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { SimPromoBox, SimPromoEntry, SimWx } from '../../src/platforms/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';

@@ -2,7 +2,7 @@
 // a ready adapter, eight games known to the launch table, and the engine clock stepped by hand.
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { SimPromoBox, SimPromoEntry, SimWx } from '../../src/platforms/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';

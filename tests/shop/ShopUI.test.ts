@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { HostIds } from '../../src/Core/HostIds';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { UIManager } from '../../src/Core/UIManager';

@@ -7,7 +7,7 @@
 import { engine } from '../../engine/core';
 import { Stage } from '../../engine/ui';
 import * as ui from '../../ui/FakeAdUI.layout';
-import { HostIds, ReadShopProductIds } from '../../Core/HostIds';
+import { HostIds, ReadShopProductIds } from '../../hostsettings/HostIds';
 import { HostOS, type HostSystem } from '../HostOS';
 
 export interface SimCall {

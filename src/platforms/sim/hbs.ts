@@ -3,7 +3,7 @@
 // contexts that record, vibration and the collection call. Payments and order states are
 // scripted. In the test build it makes its own key pair at start and fills the settings with it,
 // so no key is ever written anywhere.
-import { HostKeys, HuaweiSettings } from '../../Core/HostIds';
+import { HostKeys, HuaweiSettings } from '../../hostsettings/HostIds';
 import type { HuaweiAudioContext, HuaweiCode, HuaweiHost, HuaweiOrderQuery, HuaweiOrderState, HuaweiPayOrder } from '../HuaweiSDK';
 import { CallRecorder, Later, OutcomeScript, RecordingAudio } from './SimKit';
 import { MakeTestKeyPair, SignatureVerifies } from './SimSign';

@@ -2,7 +2,7 @@
 // interstitials, and `mz` with payment and vibration. A test reports the banners' loads and
 // sizes and each video's events; payments answer with scripted statuses.
 import type { MeizuBannerAd, MeizuBannerStyle, MeizuInsertAd, MeizuMz, MeizuPayRecord, MeizuQg, MeizuVideoAd } from '../MeizuSDK';
-import { HostIds } from '../../Core/HostIds';
+import { HostIds } from '../../hostsettings/HostIds';
 import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen } from './SimKit';
 import { SimListeners } from './tt';
 

@@ -5,7 +5,7 @@
 // jumps and payments go as a test lines them up. In the test build it also stands for the OPPO
 // order service, answered inside the page, and makes its signing keys at start.
 import { GameConst } from '../../Core/GameConst';
-import { HostIds, HostKeys, OppoPaySettings } from '../../Core/HostIds';
+import { HostIds, HostKeys, OppoPaySettings } from '../../hostsettings/HostIds';
 import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';

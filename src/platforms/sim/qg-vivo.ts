@@ -5,7 +5,7 @@
 // calls. Loads, shows and payments go as a test lines them up; a shown video stays open until it
 // is closed (a test's `close`, or in the browser the player on the stand-in video screen).
 import { GameConst } from '../../Core/GameConst';
-import { HostIds, ServerSettings } from '../../Core/HostIds';
+import { HostIds, ServerSettings } from '../../hostsettings/HostIds';
 import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../VivoSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';

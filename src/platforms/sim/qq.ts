@@ -3,7 +3,7 @@
 // whose outcome a test scripts. Every host answer comes later, on the engine clock.
 import { GameConst } from '../../Core/GameConst';
 import { InstallServedPack, type SimPackHost } from './PackHosts';
-import { QQSettings, ServerSettings } from '../../Core/HostIds';
+import { QQSettings, ServerSettings } from '../../hostsettings/HostIds';
 import { CallRecorder, FillSettings, HostStorage, Later, OutcomeScript, SimId, SimSecret, SimulateSystem } from './SimKit';
 import { SimWx, type SimVideoOutcome } from './wx';
 import type { SimStorage } from './SimKit';

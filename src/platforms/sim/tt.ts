@@ -5,7 +5,7 @@
 // test's `close`, or in the browser the player on the stand-in video screen).
 import { engine } from '../../engine/core';
 import { GameConst } from '../../Core/GameConst';
-import { ToutiaoSettings } from '../../Core/HostIds';
+import { ToutiaoSettings } from '../../hostsettings/HostIds';
 import type { TtRecorderEvent } from '../ToutiaoSDK';
 import type { BannerStyle, HostSystemInfo, HostUpdateManager, VideoCloseResult } from '../WxLikeSDK';
 import { InstallServedPack } from './PackHosts';

@@ -4,7 +4,7 @@
 // Also the promotion box service with scripted boxes, errors and late answers, installed with
 // the WeChat (and OPPO) simulations. Every host answer comes later, on the engine clock.
 import { GameConst } from '../../Core/GameConst';
-import { HostIds, ServerSettings, WxAdSettings } from '../../Core/HostIds';
+import { HostIds, ServerSettings, WxAdSettings } from '../../hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../Core/PromoBoxService';
 import type { ShareRecord } from '../AldPlugin';
 import type { WxBanner, WxHost, WxSystemInfo, WxUserInfo } from '../WxSDK';

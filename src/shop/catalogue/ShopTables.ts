@@ -4,7 +4,7 @@
 // scheme, the build's product ids and, on two families, the free-gold texts; everything else is
 // shared. Every row, list and stack is frozen: callers pass them onward (the mailbox keeps the
 // stack it is given), so nothing may change one.
-import { HostIds, type ShopProductIds } from '../../Core/HostIds';
+import { HostIds, type ShopProductIds } from '../../hostsettings/HostIds';
 import type { ItemStack } from '../../Core/tables/ConfigTypes';
 
 type Stacks = readonly Readonly<ItemStack>[];

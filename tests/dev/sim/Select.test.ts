@@ -14,7 +14,7 @@ import { MakeTestKeyPair } from '../../../src/platforms/sim/SimSign';
 import { SimAdRuleFiles } from '../../../src/platforms/sim/AdRules';
 import { AdPolicyManager } from '../../../src/platforms/AdPolicyManager';
 import { CreateRsaSigner, SignBase64, SigningText } from '../../../src/platforms/Signer';
-import { getPrivateKey } from '../../../src/Core/PayCodes';
+import { getPrivateKey } from '../../../src/platforms/PayCodes';
 import { MakeShopTables } from '../../../src/shop/catalogue/ShopTables';
 import {
   BaiduSettings,
@@ -33,7 +33,7 @@ import {
   ServerSettings,
   ToutiaoSettings,
   WxAdSettings,
-} from '../../../src/Core/HostIds';
+} from '../../../src/hostsettings/HostIds';
 import { captureConsole, type ConsoleLines } from '../../kit/console';
 
 const saved = GameConst.kPlatformSDK;

@@ -1,7 +1,7 @@
 // The product ids of the catalogue: per-build settings shared by the twelve platform families.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformSDKType as P } from '../../../src/Core/GameConst';
-import { ReadHostIds } from '../../../src/Core/HostIds';
+import { ReadHostIds } from '../../../src/hostsettings/HostIds';
 import { GDShopConfig } from '../../../src/shop/catalogue/GDShopConfig';
 import { MakeShopTables } from '../../../src/shop/catalogue/ShopTables';
 import type { ConsoleLines } from '../../kit/console';

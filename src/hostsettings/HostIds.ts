@@ -4,7 +4,7 @@
 // is written in the source. An unset identifier, and every other host's, is empty, and the
 // adapter then skips what needs it. The tables stay writable: the test build's simulated hosts
 // fill in what they need.
-import { SdkLog } from './SdkLog';
+import { SdkLog } from '../Core/SdkLog';
 
 export type IdForm = 'digits6' | 'digits8' | 'hex24' | 'hex32' | 'alnum8';
 

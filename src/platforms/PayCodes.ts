@@ -1,6 +1,6 @@
 // Fixed data of the payment adapters: the private-key text of the signer, Base64 of a signature,
 // and the messages of the OPPO payment result codes.
-import { SdkLog } from './SdkLog';
+import { SdkLog } from '../Core/SdkLog';
 
 /**
  * PEM text (unencrypted PKCS#8) of a private key given as its Base64 body on one line: the begin

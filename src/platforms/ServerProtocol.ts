@@ -1,8 +1,8 @@
 // The game server's protocol: a form post whose field "date" holds the JSON text of
 // {data: message, agent, agent_id}, answered with the JSON text of {msg_type, returnCode, data}.
 import { httpPostForm } from '../engine/core';
-import { GameConst } from './GameConst';
-import { SdkLog } from './SdkLog';
+import { GameConst } from '../Core/GameConst';
+import { SdkLog } from '../Core/SdkLog';
 
 /** Products served by the game server; this game sends only its own number. */
 export enum ServerAgent {
