@@ -9,7 +9,7 @@ import type { CmpItemStorage } from './CmpItemStorage';
 import type { CmpLuckyBox } from './CmpLuckyBox';
 import type { CmpRefuge } from './CmpRefuge';
 import type { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
-import { LuckyBoxDrawData } from './DrawBoxSource';
+import { LuckyBoxDrawData } from './LuckyBoxDrawData';
 
 /** What the icon systems call on the icons they pool. */
 export interface BuildingIcon extends ui.BuildingIconUI {

@@ -21,7 +21,7 @@ import { GetRewardsUI } from '../progression/GetRewardsUI';
 import { MailBox } from '../progression/MailBox';
 import * as ui from '../ui/DrawBoxUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import { IsDrawBoxSource, type DrawBoxSource } from './DrawBoxSource';
+import { IsDrawBoxSource, type DrawBoxSource } from '../Core/DrawBoxSource';
 
 /** Stacks of a full box, the only count that offers the free draw. */
 const kFullBox = 6;

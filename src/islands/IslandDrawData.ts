@@ -1,6 +1,6 @@
 // An island as the draw-box dialog sees it: every member reads or writes the island's component
 // when used, so a new draw shows at once.
-import type { DrawBoxSource } from '../building/DrawBoxSource';
+import type { DrawBoxSource } from '../Core/DrawBoxSource';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import type { CmpIsland } from './CmpIsland';
 

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildingIconLuckyBox } from '../../src/building/BuildingIconUI';
 import type { CmpLuckyBox } from '../../src/building/CmpLuckyBox';
-import { LuckyBoxDrawData } from '../../src/building/DrawBoxSource';
+import { LuckyBoxDrawData } from '../../src/building/LuckyBoxDrawData';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack, ItemType } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';

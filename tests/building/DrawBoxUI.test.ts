@@ -5,7 +5,7 @@
 // empty box and a video that reports after the dialog has gone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmpLuckyBox } from '../../src/building/CmpLuckyBox';
-import { LuckyBoxDrawData } from '../../src/building/DrawBoxSource';
+import { LuckyBoxDrawData } from '../../src/building/LuckyBoxDrawData';
 import type { DrawBoxUI } from '../../src/building/DrawBoxUI';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { EventBus } from '../../src/Core/EventBus';
