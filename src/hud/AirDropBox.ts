@@ -8,7 +8,6 @@ import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { Screens } from '../Core/Screens';
-import type { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
 import { FindOrMake } from './HudNodes';
 
 /** The fall from the top edge to wholly below the bottom edge. */
@@ -25,6 +24,12 @@ export const DropBoxLayout: NodeDesc & { name: string } = {
   visible: false,
 };
 
+/** The air-drop reward screen while open, as the HUD takes it away with itself. */
+interface OpenRewardScreen {
+  readonly destroyed: boolean;
+  destroy(): void;
+}
+
 export class AirDropBox {
   readonly btnDropBox: Button;
   /** Spacing of drops in wall-clock ms, counted from the start of the previous drop. */
@@ -36,7 +41,7 @@ export class AirDropBox {
   /** The box's x at its last placement; decides the drift's direction. */
   dropBoxStartX = 0;
   private readonly mView: UINode;
-  private mRewardUI: RewardDropBoxUI | null = null;
+  private mRewardUI: OpenRewardScreen | null = null;
 
   static IsDropHost(): boolean {
     const type = GetSDK().GetType();

@@ -2,14 +2,21 @@
 // root registers both; every read goes to the running instances, so a new game's are seen at once.
 import type { TaskProgress } from '../Core/SaveFields';
 import { Unregistered } from '../Core/Registry';
-import type { TaskRow } from '../progression/TaskConfig';
+
+/** A row of the task table, as the task box shows it; the manager takes it back to complete it. */
+export interface HudTaskRow {
+  readonly Id: number;
+  /** Atlas picture of the HUD's task button. */
+  readonly Icon: string;
+  readonly TargetNum: number;
+}
 
 /** What the HUD calls of the task manager. */
 export interface HudTaskManager {
   GetCurTaskId(): number;
   GetTaskProgress(id: number): TaskProgress | undefined;
   /** Completes the task and pays its reward once its target is reached. */
-  TaskIsCompelete(task: TaskRow): void;
+  TaskIsCompelete(task: HudTaskRow): void;
   /** A daily task or an activity chest waits for its claim. */
   IsCanGetEverydayReward(): boolean;
 }
@@ -23,7 +30,7 @@ export interface HudTasks {
   /** The saved progress records. */
   readonly mTaskProgressList: readonly TaskProgress[];
   /** The row of that id from either chain, or undefined for an id that is no task. */
-  GetTaskFromId(id: number): TaskRow | undefined;
+  GetTaskFromId(id: number): HudTaskRow | undefined;
 }
 
 /** What the HUD calls of the build-mode controller. */

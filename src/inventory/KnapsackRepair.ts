@@ -4,13 +4,17 @@ import type { KnapsackGrid } from '../Core/SaveFields';
 import { ItemConfig } from '../Core/ItemConfig';
 import { Unregistered } from '../Core/Registry';
 import type { ItemCfg, ItemStack } from '../Core/tables/ConfigTypes';
-import type { ProductionDevice } from '../production/ProductionConfig';
 import { repairExpendMath } from './KnapsackGridMoves';
+
+/** What a repair reads of a production device: the inputs of each recipe. */
+export interface RepairDevice {
+  readonly Items: readonly { readonly Id: number; readonly RequireItems: ItemStack[] }[];
+}
 
 /** What a repair reads of the production devices; the root registers the device table. */
 export interface RepairDevices {
   /** The device with that id, or none. */
-  GetProductionConfigWithID(id: number): ProductionDevice | undefined;
+  GetProductionConfigWithID(id: number): RepairDevice | undefined;
 }
 
 let sDevices: RepairDevices = Unregistered<RepairDevices>('RepairDevices');

@@ -13,15 +13,13 @@
 // the screen; what callers read or call of them stays reachable on the screen.
 import { Handler } from '../engine/core';
 import { Stage, type Image, type Label, type List, type StageEvent, type UINode } from '../engine/ui';
-import type { RefugeUI } from '../building/RefugeUI';
-import type { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { CurrentLevel } from '../world/CurrentLevel';
 import type { TopUI } from '../hud/TopUI';
 import { ItemConfig } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
-import { IsPanelBuilding } from '../Core/PanelBuilding';
+import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { Screens } from '../Core/Screens';
 import { ShowTips } from '../Core/TipsManager';
@@ -50,6 +48,15 @@ export const kBagFullTip = '背包已满';
 const kBuggy = 'bug..........';
 const kCell = ui.kKnapsackCellSize;
 
+/** A building's panel beside the bag (the water and food store, the refuge). */
+interface BuildingSidePanel {
+  /** The panel's node; none once destroyed. */
+  readonly View: UINode | null;
+  show(building: PanelBuilding, parent: UINode, x: number, y: number): void;
+  hide(): void;
+  destroy(): void;
+}
+
 /** The running game's top bar, which may not be built yet. */
 function topBar(): TopUI | null {
   return CurrentLevel()?.GameUI?.TopUI ?? null;
@@ -72,8 +79,8 @@ export class KnapsackUI {
   private mView: ui.KnapsackUI | null;
   /** The bag list's handlers are bound (first opening done). */
   isKanpsckInit = false;
-  mWaterAndFoodStorageUI: WaterAndFoodStorageUI | null = null;
-  mRefugeUI: RefugeUI | null = null;
+  mWaterAndFoodStorageUI: BuildingSidePanel | null = null;
+  mRefugeUI: BuildingSidePanel | null = null;
 
   private readonly mDrag: KnapsackDrag;
   private readonly mEquip: KnapsackEquipPanel;
