@@ -4,7 +4,7 @@
 // the dialog, and as soon as its last stack has been drawn. An empty box (a fill that found
 // nothing to give) draws nothing and takes nothing. The UI manager makes the dialog for one
 // opening; it destroys itself when it closes.
-import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
+import { BindAwardCell, FillAwardCells, type AwardCell } from '../islands/AwardCells';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';

@@ -8,7 +8,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { ShowTips } from '../Core/TipsManager';
 import { TaskManager } from '../progression/TaskManager';
 import * as ui from '../ui/IslandTipUI.layout';
-import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
+import { BindAwardCell, FillAwardCells, type AwardCell } from './AwardCells';
 import type { CmpIsland } from './CmpIsland';
 import { FillCostList, PayCosts, ShowTravelLoading, kCostShortTip, type CostCell } from './TravelCost';
 

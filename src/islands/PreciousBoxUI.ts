@@ -10,8 +10,8 @@ import type { IslandItem } from '../Core/IslandItem';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/PreciousBoxUI.layout';
-import { BindAwardCell, FillAwardCells, type AwardCell } from '../Core/AwardCells';
 import { PlayerAttributes } from '../world/PlayerAttributes';
+import { BindAwardCell, FillAwardCells, type AwardCell } from './AwardCells';
 
 export const kPreciousBoxVideoReason = '广告箱子';
 /** The island box's own wording of the bag-full tip. */

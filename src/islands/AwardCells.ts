@@ -1,8 +1,8 @@
 // The reward cells of the island dialogs and the draw box: one per stack, with the item's picture and count,
 // and a tap on a cell that opens the item's information.
 import type { Image, Label, UINode } from '../engine/ui';
-import { ItemConfig } from './ItemConfig';
-import type { ItemStack } from './tables/ConfigTypes';
+import { ItemConfig } from '../Core/ItemConfig';
+import type { ItemStack } from '../Core/tables/ConfigTypes';
 
 export interface AwardCell {
   id: number;
