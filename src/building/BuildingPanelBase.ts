@@ -7,7 +7,7 @@ import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
 import { ItemConfig } from '../Core/ItemConfig';
-import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
+import { IsPanelBuilding, type PanelBuilding } from '../inventory/PanelBuilding';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { Handler } from '../engine/core';
 import type { Image, Label, List, UINode } from '../engine/ui';

@@ -19,7 +19,6 @@ import { CurrentLevel } from '../world/CurrentLevel';
 import type { TopUI } from '../hud/TopUI';
 import { ItemConfig } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
-import { IsPanelBuilding, type PanelBuilding } from '../Core/PanelBuilding';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { Screens } from '../Core/Screens';
 import { ShowTips } from '../Core/TipsManager';
@@ -39,6 +38,7 @@ import { KnapsackMaterialPopup } from './KnapsackMaterialPopup';
 import { KnapsackPromo } from './KnapsackPromo';
 import type { RepairCostRow } from './KnapsackRepair';
 import { KnapsackRepairPanel } from './KnapsackRepairPanel';
+import { IsPanelBuilding, type PanelBuilding } from './PanelBuilding';
 
 export { KnapsackGridSource } from './KnapsackGridMoves';
 export { kDropRefusedTip } from './KnapsackDrag';

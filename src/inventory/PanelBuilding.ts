@@ -1,7 +1,7 @@
-// The refuge's and the water and food storage's component as their panels see it. The bag screen
-// tests a component with the same rule before it opens and then hands it to a panel, so the rule
-// stands below both.
-import type { BuildingCfg } from './tables/ConfigTypes';
+// The building component that the bag screen hands to its side panel (the refuge's, the water and
+// food storage's). The bag screen declares it: it tests a component with this rule before it
+// opens, and the panels, which the building folder draws, take and test it the same way.
+import type { BuildingCfg } from '../Core/tables/ConfigTypes';
 
 /** What the panels read and call of a refuge or storage component. */
 export interface PanelBuilding {
