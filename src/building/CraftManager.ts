@@ -18,7 +18,7 @@ import { KnapsackManager } from '../inventory/KnapsackManager';
 import { TaskManager } from '../progression/TaskManager';
 import { ShareGetWoodUI } from '../promotion/ShareGetWoodUI';
 import type { GameLevel } from '../world/GameLevel';
-import type { BuildingSystem } from './BuildingSystem';
+import type { LevelBuildingSystem } from '../world/LevelParts';
 import { BuildingUpgradeUI } from './BuildingUpgradeUI';
 import { CmpBuilding } from './CmpBuilding';
 
@@ -62,7 +62,8 @@ export class CraftManager {
     return this.mCurrentBuildingID;
   }
 
-  private get System(): BuildingSystem | null {
+  /** The level's building system (the BuildingSystem class, through the level's part). */
+  private get System(): LevelBuildingSystem | null {
     return this.mLevel?.BuildingSys ?? null;
   }
 

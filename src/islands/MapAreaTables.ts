@@ -3,7 +3,7 @@
 // are the named points of its prefab; an area further along gives more and costs more.
 import { IslandItemGetType, type IslandItem, type IslandRewardPool } from '../Core/IslandItem';
 import { ItemStack } from '../Core/tables/ConfigTypes';
-import type { AttributeCost, IslandMonsterEntry, MapArea, MapAreaIsland } from './MapAreaConfig';
+import type { AttributeCost, IslandMonsterEntry, MapArea, MapAreaIsland } from './MapAreaRows';
 
 /** A complete island record: the shipped table leaves nothing out. */
 type IslandRow = Required<Omit<MapAreaIsland, 'CollectItems'>> & { CollectItems: Required<IslandItem>[] };

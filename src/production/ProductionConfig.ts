@@ -1,37 +1,9 @@
 // The production devices and their recipes (the table is in ProductionTables.ts), the level
 // tables, the slot price and the two speed-up prices of a running slot.
-import type { ItemStack } from '../Core/tables/ConfigTypes';
+import type { ProductionDevice } from './ProductionRows';
 import { ProductionTables } from './ProductionTables';
 
-/** One output of a device. */
-export interface ProductionRecipe {
-  /** Item shown in the output list; preselection and the bag's repair find a recipe by it. */
-  Id: number;
-  /** Item produced. */
-  ProductId: number;
-  ProductNum: number;
-  /** Run time in seconds. */
-  ProductTime: number;
-  /** Lowest device level at which the output can be chosen. */
-  RequireLv: number;
-  /** Inputs of one run (empty: none); for a repairable item also the cost of a full repair. */
-  RequireItems: ItemStack[];
-}
-
-/** One row of the device table. The device id is the id of the building that carries it. */
-export interface ProductionDevice {
-  Id: number;
-  Name: string;
-  Icon: string;
-  Des: string;
-  Items: ProductionRecipe[];
-  /** Entry L is the cost of the step from level L to L + 1; the length is the top level. */
-  UpgrateRequireItems: ItemStack[][];
-  /** Slots of a new device, 1 to 4 (2 when not given). */
-  SlotCount?: number;
-  /** Slots a new device has unlocked, at least 1 (1 when not given). */
-  UnlockedSlotCount?: number;
-}
+export type { ProductionDevice, ProductionRecipe } from './ProductionRows';
 
 export class ProductionConfig {
   /** The device table. */

@@ -11,7 +11,7 @@
 //   which is never offered and has no chart item); its charts need only level 1, because the
 //   radar earns one experience point per chart;
 // - no run takes a day or more, so a countdown never wraps past 24 hours.
-import type { ProductionDevice } from './ProductionConfig';
+import type { ProductionDevice } from './ProductionRows';
 
 export const ProductionTables: ProductionDevice[] = [
   {
