@@ -2,7 +2,7 @@
 // air drop, the record button and the promoted-game icon, on a stand-in host that offers all of
 // them at once (WeChat's air drop and promotion, a recorder on the engine clock). Browser tests
 // drive it through window.__hud3; `skip(ms)` moves the features' waits on without waiting.
-import { engine, frameLoop } from '../src/engine/core';
+import { engine, frameLoop, type EventDispatcher } from '../src/engine/core';
 import { Dialog, Stage } from '../src/engine/ui';
 import type { DummySDK } from '../src/Core/DummySDK';
 import { SimulatedRecording } from '../src/Core/PlatformSDK';
@@ -85,9 +85,9 @@ let ready = false;
   get taskId() {
     return TaskManager.Instance?.GetCurTaskId() ?? -1;
   },
-  /** Reports a task event as the game would. */
+  /** Reports a task event as the game would (any event by its text, as the browser test names it). */
   event(name: string, data?: unknown) {
-    EventBus.Instance?.event(name, data);
+    (EventBus.Instance as EventDispatcher | undefined)?.event(name, data);
   },
   get state() {
     return {

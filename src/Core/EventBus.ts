@@ -1,7 +1,12 @@
 // The one game-wide event bus: synchronous delivery in registration order. `off(name, owner,
 // handler)` removes a registration (a missing one is ignored); handlers may raise further events
-// and add or remove registrations while an event is delivered.
+// and add or remove registrations while an event is delivered. Every raise and handler is checked
+// against `GameEventMap`.
 import { EventDispatcher, type Fn } from '../engine/core';
+import type { GameEventArgs, GameEventName, GameEventPayload } from './GameEvent';
+
+/** A handler of `K`, called with the registration's owner as `this`. */
+export type GameEventHandler<K extends GameEventName> = (...args: GameEventArgs<K>) => unknown;
 
 export class EventBus extends EventDispatcher {
   // Made at module load, so that anything may register before the application base starts.
@@ -29,10 +34,24 @@ export class EventBus extends EventDispatcher {
    * replaces the earlier registration, so screens that register on every open are called once.
    * The replacement keeps the earlier one's place: removing and adding it again would drop it
    * from a raise under way, and a handler re-registered on every raise would never be called.
+   * The checked form binds no arguments ahead of the payload: nothing in the game does.
    */
+  override on<K extends GameEventName>(name: K, owner: unknown, handler: GameEventHandler<K>): this;
   override on(name: string, owner: unknown, handler: Fn, args: unknown[] | null = null): this {
     if (this.replace(name, owner, handler, args)) return this;
     return super.on(name, owner, handler, args);
+  }
+
+  /** Registers `handler` of `owner` for the next delivery of `name` only. */
+  override once<K extends GameEventName>(name: K, owner: unknown, handler: GameEventHandler<K>): this;
+  override once(name: string, owner: unknown, handler: Fn, args: unknown[] | null = null): this {
+    return super.once(name, owner, handler, args);
+  }
+
+  /** Removes `owner`'s registration of `handler` for `name`, or all of `owner`'s for it with none. */
+  override off<K extends GameEventName>(name: K, owner: unknown, handler?: GameEventHandler<K> | null): this;
+  override off(name: string, owner: unknown, handler: Fn | null = null): this {
+    return super.off(name, owner, handler);
   }
 
   /**
@@ -40,6 +59,7 @@ export class EventBus extends EventDispatcher {
    * arguments (wrap a list in a one-element list to pass it whole); any other value is the one
    * argument; no payload means no argument.
    */
+  override event<K extends GameEventName>(name: K, ...payload: GameEventPayload<GameEventArgs<K>>): boolean;
   override event(name: string, payload?: unknown): boolean {
     return super.event(name, payload);
   }

@@ -2,7 +2,7 @@
 // menu needs none; a game waits for it as it starts, behind the loading screen), then the game's
 // static set-up ending with the application, which starts the engine's loops. Landscape is the
 // stage's own screen mode (it turns itself while the window is held upright).
-import { engine, frameLoop } from '../engine/core';
+import { engine, frameLoop, type EventDispatcher } from '../engine/core';
 import { initPhysics, stage3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { GameLevel } from '../world/GameLevel';
@@ -38,7 +38,8 @@ export interface TestHook {
 
 function hookBus(events: TestHook['events']): void {
   const bus = EventBus.Instance;
-  const raise = bus.event.bind(bus);
+  // The recorder takes every raise as it comes, whatever its event.
+  const raise = (bus as EventDispatcher).event.bind(bus);
   bus.event = (name: string, payload?: unknown) => {
     events.push({ name, payload });
     return raise(name, payload);

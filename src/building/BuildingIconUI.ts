@@ -18,11 +18,10 @@ export interface BuildingIcon extends ui.BuildingIconUI {
   Uninitialize(): void;
 }
 
-/** What a tap on one kind of icon raises: the event, with its data made from the building. */
+/** What a tap on one kind of icon does: raises that kind's event with its data made from the building. */
 export interface IconOpening<T> {
-  readonly Event: string;
-  /** The event's data; it may bring the building up to date first. */
-  Data(building: T): unknown;
+  /** Raises the event; it may bring the building up to date first. */
+  Open(building: T): void;
 }
 
 /** A building an icon can stand over: its row gives the picture. */
@@ -63,7 +62,7 @@ export class BuildingIconUI<T extends IconBuilding = IconBuilding> extends ui.Bu
   /** A tap: the kind's event opens the building's panel. */
   OnOpenUI(): void {
     const building = this.Building;
-    if (building) EventBus.Instance.event(this.mOpening.Event, [this.mOpening.Data(building)]);
+    if (building) this.mOpening.Open(building);
   }
 
   private StopTaps(): void {
@@ -77,13 +76,16 @@ export { BuildingIconUI as BuildingIconBase };
 export type BuildingIconLuckyBox = BuildingIconUI<CmpLuckyBox>;
 
 /** The chest window over the chest's own grids (the list itself, so the bag screen edits them). */
-export const kChestOpening: IconOpening<CmpItemStorage> = { Event: GameEvent.kOpenChestUI, Data: (chest) => chest.Knapsack };
+export const kChestOpening: IconOpening<CmpItemStorage> = {
+  Open: (chest) => EventBus.Instance.event(GameEvent.kOpenChestUI, [chest.Knapsack]),
+};
 
-export const kRefugeOpening: IconOpening<CmpRefuge> = { Event: GameEvent.kOpenRefugeUI, Data: (refuge) => refuge };
+export const kRefugeOpening: IconOpening<CmpRefuge> = {
+  Open: (refuge) => EventBus.Instance.event(GameEvent.kOpenRefugeUI, [refuge]),
+};
 
 export const kWaterAndFoodStorageOpening: IconOpening<CmpWaterAndFoodStorage> = {
-  Event: GameEvent.kOpenWaterAndFoodStorageUI,
-  Data: (storage) => storage,
+  Open: (storage) => EventBus.Instance.event(GameEvent.kOpenWaterAndFoodStorageUI, [storage]),
 };
 
 /** Age in ms after which an opening fills the lucky box anew. */
@@ -91,14 +93,13 @@ export const kLuckyBoxRefreshTime = 60000;
 
 /** Fills an empty box or one older than a minute, then opens the draw box over it. */
 export const kLuckyBoxOpening: IconOpening<CmpLuckyBox> = {
-  Event: GameEvent.kOpenDrawBoxUI,
-  Data: (box) => {
+  Open: (box) => {
     const now = Date.now();
     const start = box.RefreshStartTime;
     if (box.Items.length === 0 || (start !== undefined && now - start > kLuckyBoxRefreshTime)) {
       box.RefrehAwardItems();
       box.RefreshStartTime = now;
     }
-    return new LuckyBoxDrawData(box);
+    EventBus.Instance.event(GameEvent.kOpenDrawBoxUI, [new LuckyBoxDrawData(box)]);
   },
 };

@@ -4,7 +4,7 @@
 import type { Box, Image, Label, NodeDesc, UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
-import { GameEvent } from '../Core/GameEvent';
+import { GameEvent, type GameEventName } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { kTaskBox } from '../ui/GameUI.layout';
 import { FindOrMake } from './HudNodes';
@@ -25,7 +25,7 @@ export const TaskTipLayout: Named = {
 };
 
 /** Events after which the task box may show something new. */
-const kTaskEvents = [
+const kTaskEvents: readonly GameEventName[] = [
   GameEvent.kRefreshEverydayTask,
   GameEvent.kGenMakeBuilding,
   GameEvent.kGenProduction,

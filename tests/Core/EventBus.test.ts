@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
+import type { IslandItem } from '../../src/Core/IslandItem';
+import { unchecked } from '../kit/events';
 
 beforeEach(() => EventBus.ResetForTests());
 afterEach(() => EventBus.ResetForTests());
@@ -57,7 +59,8 @@ describe('EventBus', () => {
     ['false', GameEvent.kSharkLeaving, false, [false]],
     ['a text', GameEvent.kShowStateTips, '鲨鱼正在攻击你的托瓦克，快用武器攻击它！', ['鲨鱼正在攻击你的托瓦克，快用武器攻击它！']],
   ])('%s reaches the handler as its arguments', (_label, name, payload, args) => {
-    const bus = EventBus.CreateInstance();
+    // The delivery rule holds for any payload, allowed by the event map or not.
+    const bus = unchecked(EventBus.CreateInstance());
     const seen: unknown[][] = [];
     const owner = { h(...a: unknown[]) { seen.push(a); } };
     bus.on(name, owner, owner.h);
@@ -76,7 +79,7 @@ describe('EventBus', () => {
       },
     };
     bus.on(GameEvent.kShowItemInfoPop, owner, owner.h);
-    bus.event(GameEvent.kShowItemInfoPop, [{ a: 1 }, { b: 2 }, { c: 3 }]);
+    unchecked(bus).event(GameEvent.kShowItemInfoPop, [{ a: 1 }, { b: 2 }, { c: 3 }]);
     expect(owner.got).toEqual({ a: 1 });
     expect(owner.self).toBe(owner);
   });
@@ -174,9 +177,9 @@ describe('EventBus', () => {
       'a handler re-registered with new bound arguments by an earlier one gets them in that raise',
       (bus, raise, { a, b }) => {
         const before = a.h;
-        a.h = function (this: Owner) { before.call(this); bus.on(name, b, b.h, ['x' + raise()]); };
+        a.h = function (this: Owner) { before.call(this); unchecked(bus).on(name, b, b.h, ['x' + raise()]); };
         bus.on(name, a, a.h);
-        bus.on(name, b, b.h, ['x0']);
+        unchecked(bus).on(name, b, b.h, ['x0']);
       },
       ['a1', 'b1:x1', 'a2', 'b2:x2', 'a3', 'b3:x3'],
     ],
@@ -228,8 +231,8 @@ describe('EventBus', () => {
     const other = { h() { calls.push('other'); } };
     bus.on(GameEvent.kOpenLockBox, box, box.h);
     bus.on(GameEvent.kOpenLockBox, other, other.h);
-    bus.event(GameEvent.kOpenLockBox, { id: 1 });
-    bus.event(GameEvent.kOpenLockBox, { id: 2 });
+    bus.event(GameEvent.kOpenLockBox, { Id: 1 } as IslandItem);
+    bus.event(GameEvent.kOpenLockBox, { Id: 2 } as IslandItem);
     expect(calls).toEqual(['box', 'other', 'other']);
   });
 
@@ -268,8 +271,37 @@ describe('EventBus', () => {
     const owner = { h() {} };
     expect(() => {
       bus.off(GameEvent.kMakeThing, owner, owner.h);
-      bus.event(GameEvent.kMakeThing, [1, 2]);
+      unchecked(bus).event(GameEvent.kMakeThing, [1, 2]);
     }).not.toThrow();
     expect(bus.hasListener(GameEvent.kMakeThing)).toBe(false);
+  });
+
+  it('the event map refuses a wrong, missing or stray payload, a bare list, an unknown name and a mismatched handler', () => {
+    // The refusals are the typecheck's: each marked line fails it if the map lets the line through.
+    const bus = EventBus.CreateInstance();
+    const heard = [
+      // @ts-expect-error a text where points are due
+      bus.event(GameEvent.kAdditionExp, 'five'),
+      // @ts-expect-error the points are missing
+      bus.event(GameEvent.kAdditionExp),
+      // @ts-expect-error an event that carries nothing, given something
+      bus.event(GameEvent.kTopShow, 1),
+      // @ts-expect-error a list alone is spread over the arguments: the chest's grids go wrapped
+      bus.event(GameEvent.kOpenChestUI, []),
+      // @ts-expect-error one argument too many
+      bus.event(GameEvent.kShowStateTips, ['tip', 2]),
+      // @ts-expect-error no such event
+      bus.event('TopShowed'),
+      bus.event(GameEvent.kOpenChestUI, [[]]),
+      bus.event(GameEvent.kOpenShopUI, [2, 5]),
+      bus.event(GameEvent.kOpenShopUI, 2),
+      bus.event(GameEvent.kOpenShopUI),
+    ];
+    expect(heard).toEqual(heard.map(() => false));
+    const owner = { tip(text: string) { return text; }, count(n: number) { return n; } };
+    bus.on(GameEvent.kShowStateTips, owner, owner.tip);
+    // @ts-expect-error a number handler for a text
+    bus.on(GameEvent.kShowStateTips, owner, owner.count);
+    expect(bus.listenerCount(GameEvent.kShowStateTips)).toBe(2);
   });
 });

@@ -22,6 +22,8 @@ import type { GameLevel } from '../../src/world/GameLevel';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
+import { unchecked } from '../kit/events';
+import type { KnapsackGrid } from '../../src/Core/SaveFields';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -314,13 +316,13 @@ describe('opening screens', () => {
     ['page 3', 3, [3, undefined]],
     ['[gold page, 3001]', [2, 3001], [2, 3001]],
   ])('"OpenShopUI" with %s opens the shop at %j', (_name, payload, args) => {
-    bus.event(GameEvent.kOpenShopUI, payload);
+    unchecked(bus).event(GameEvent.kOpenShopUI, payload);
     expect(made('ShopUI')[0].calls[1]).toEqual(args);
   });
 
   it('makes a screen on first use and keeps it; the end of a game destroys the game\'s screens, not the settings', () => {
     bus.event(GameEvent.kOpenKnapsackUI);
-    bus.event(GameEvent.kOpenChestUI, [[{ Id: 0 }]]);
+    bus.event(GameEvent.kOpenChestUI, [[{ Id: 0 } as KnapsackGrid]]);
     bus.event(GameEvent.kOpenSettingUI);
     bus.event(GameEvent.kOpenSettingUI);
     expect(made('KnapsackUI')).toHaveLength(1);
@@ -339,11 +341,12 @@ describe('opening screens', () => {
   });
 
   it('opens one draw box at a time until it reports its closing; the end of a game forgets it', () => {
-    bus.event(GameEvent.kOpenDrawBoxUI, 'box A');
-    bus.event(GameEvent.kOpenDrawBoxUI, 'box B');
+    // Stand-ins for the draw data: the manager only hands them on.
+    unchecked(bus).event(GameEvent.kOpenDrawBoxUI, 'box A');
+    unchecked(bus).event(GameEvent.kOpenDrawBoxUI, 'box B');
     expect(made('DrawBoxUI')).toHaveLength(1);
     bus.event(GameEvent.kCloseDrawBoxUI);
-    bus.event(GameEvent.kOpenDrawBoxUI, 'box C');
+    unchecked(bus).event(GameEvent.kOpenDrawBoxUI, 'box C');
     expect(made('DrawBoxUI').map((d) => d.calls[0][1])).toEqual(['box A', 'box C']);
     ui.DestroyUI();
     expect(made('DrawBoxUI')[1].destroyed).toBe(true);
@@ -365,7 +368,7 @@ describe('opening screens', () => {
   it('drops a production screen request while a building is being placed', () => {
     const level = { GetFirstProduceWithItemID: () => null, BuildingSys: { BuildingState: 1 }, GameUI: null };
     ui.OnEnterLevel(level as unknown as GameLevel, 0);
-    bus.event(GameEvent.kOpenProduceUI, [{}]);
+    unchecked(bus).event(GameEvent.kOpenProduceUI, [{}]);
     expect(made('ProduceUI')).toHaveLength(0);
   });
 

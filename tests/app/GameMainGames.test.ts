@@ -25,6 +25,7 @@ import { bootApp, holdLoads } from '../kit/app';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
+import { unchecked } from '../kit/events';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -79,8 +80,8 @@ describe('a game from the main menu and back', () => {
 
   it('refuses a start with no valid mode and keeps the saved mode', () => {
     const app = bootToMenu();
-    bus.event(GameEvent.kRequestStartGame, 7);
-    bus.event(GameEvent.kRequestStartGame);
+    unchecked(bus).event(GameEvent.kRequestStartGame, 7);
+    unchecked(bus).event(GameEvent.kRequestStartGame);
     expect(app.Level).toBeNull();
     expect(GameData.GameMode).toBe(0);
   });
@@ -226,8 +227,8 @@ describe('forwarded game events', () => {
     const exp = PlayerAttributes.Exp;
     const modify = vi.spyOn(PlayerAttributes, 'ModifyAttribute');
     bus.event(GameEvent.kAdditionExp, [5]);
-    bus.event(GameEvent.kAdditionExp);
-    bus.event(GameEvent.kAdditionExp, 'five');
+    unchecked(bus).event(GameEvent.kAdditionExp);
+    unchecked(bus).event(GameEvent.kAdditionExp, 'five');
     expect(modify.mock.calls).toEqual([[PlayerAttributeType.Exp, 5]]);
     expect(PlayerAttributes.Exp).toBe(exp + 5);
   });

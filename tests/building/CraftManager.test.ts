@@ -256,7 +256,7 @@ describe('an island landing in the middle of an edit', () => {
     }
     expect(sys.BuildingState).toBe(state);
     const island = g.level.mIslandEntites[0].GetComponent(CmpIsland);
-    g.bus.event(GameEvent.kEnterIsland, [island]);
+    g.bus.event(GameEvent.kEnterIsland, [island!]);
     expect([sys.BuildingState, sys.mSelect === null, sys.PickingEntity === null, player.WeaponType, g.craft.mCurrentBuildingID]).toEqual([None, true, true, weapon, -1]);
     expect([tile.Position.toArray(), tile.GetComponent(CmpSprite3D)!.ForceVisible]).toEqual([[-0.5, 0, -0.5], undefined]);
     expect(buildings(g).filter((b) => b[1] === 3.5)).toEqual([]);

@@ -26,6 +26,7 @@ import { host } from '../kit/host';
 import { tap } from '../kit/pointer';
 import { buildFor, startProgram } from '../kit/program';
 import { freshStage } from '../kit/stage';
+import { unchecked } from '../kit/events';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -447,7 +448,7 @@ describe('button sets of the building states', () => {
   });
 
   it('logs an unknown state and keeps the set', () => {
-    EventBus.Instance!.event(GameEvent.kBuildingSystemStateNotify, [7]);
+    unchecked().event(GameEvent.kBuildingSystemStateNotify, [7]);
     expect(hud.curEBuildingSystemState).toBe(BuildingSystemState.None);
     expect(visibleSet()).toContain('btn_main_weapon');
   });
@@ -455,7 +456,7 @@ describe('button sets of the building states', () => {
   it('on an island: the None set, the craft window untappable under "不可使用", no map or move, and the way home', () => {
     const bus = EventBus.Instance!;
     bus.event(GameEvent.kBuildingSystemStateNotify, [BuildingSystemState.Changed]);
-    bus.event(GameEvent.kEnterIsland, {});
+    unchecked(bus).event(GameEvent.kEnterIsland, {});
     const v = view();
     expect(hud.curEBuildingSystemState).toBe(BuildingSystemState.None);
     expect(visibleSet()).toEqual(['btn_main_weapon', 'btn_sub_weapon', 'btn_bag', 'btn_create']);

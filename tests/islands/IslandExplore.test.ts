@@ -16,6 +16,7 @@ import { closeScreens } from '../kit/screens';
 import { cellsOf, layBag } from '../inventory/BagKit';
 import { seedRandom } from './IslandKit';
 import { endVisitKit, makeVisitKit, monster, row, type VisitKit } from './VisitKit';
+import { unchecked } from '../kit/events';
 
 let k: VisitKit;
 beforeAll(async () => {
@@ -320,7 +321,7 @@ describe('the end of a visit', () => {
     visit.Destroy();
     expect(nodes.map((n) => n.active)).toEqual([false, false, false]);
     expect([layer.destroyed, icons[1]!.destroyed, visit.mIslandItems.length]).toEqual([true, true, 0]);
-    EventBus.Instance.event(GameEvent.kClickIslandItem, [nodes.length]);
+    unchecked().event(GameEvent.kClickIslandItem, [nodes.length]);
     expect(errors()).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import { buildFor } from '../kit/program';
 import { child } from '../kit/screens';
 import { freshStage } from '../kit/stage';
 import { endAttributes, startAttributes, type AttrKit } from '../world/PlayerAttributesKit';
+import { unchecked } from '../kit/events';
 
 export interface ShopKit extends AttrKit {
   stage: Stage;
@@ -130,7 +131,7 @@ export function startShopScreen(setup: ScreenSetup = {}): ScreenKit {
     orders,
     answers,
     open(...data) {
-      EventBus.Instance.event(GameEvent.kOpenShopUI, data.length > 1 ? data : data[0]);
+      unchecked().event(GameEvent.kOpenShopUI, data.length > 1 ? data : data[0]);
       return UIManager.Instance.mShopUI as ShopUI;
     },
     shop,

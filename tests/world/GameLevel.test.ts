@@ -552,7 +552,7 @@ describe('teardown', () => {
     const first = await startGame();
     for (let i = 0; i < 5; i++) frame(first);
     first.OnLowUpdate();
-    bus.event(GameEvent.kEnterIsland, first.mIslandEntites[0].GetComponent(CmpIsland));
+    bus.event(GameEvent.kEnterIsland, first.mIslandEntites[0].GetComponent(CmpIsland)!);
     const scene = first.Scene as Scene3D;
     const list = [...first.mPreloadResources!];
     first.Uninitialize();
