@@ -3,6 +3,7 @@
 // established spelling ("DoGamePalyerDied", "ExplandBagFaild"): always go through the constant,
 // never retype the text.
 import type { Handler } from '../engine/core';
+import type { DrawBoxSource } from './DrawBoxSource';
 import type { GameModeKind } from './GameModeKind';
 import type { KnapsackGrid } from './SaveFields';
 import type { ItemStack } from './tables/ConfigTypes';
@@ -134,6 +135,7 @@ export interface GameEventMap {
   [GameEvent.kOpenTaskUI]: [];
   [GameEvent.kOpenSaleUI]: [];
   [GameEvent.kGuideCompleted]: [];
+  [GameEvent.kOpenDrawBoxUI]: [source: DrawBoxSource];
   [GameEvent.kCloseDrawBoxUI]: [];
   [GameEvent.kOpenMapUI]: [];
   [GameEvent.kCloseMapUI]: [];

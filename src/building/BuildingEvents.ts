@@ -3,12 +3,10 @@ import type { BuildingSystemState } from '../Core/BuildingSystemState';
 import type { GameEvent } from '../Core/GameEvent';
 import type { CmpRefuge } from './CmpRefuge';
 import type { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';
-import type { DrawBoxSource } from './DrawBoxSource';
 
 declare module '../Core/GameEvent' {
   interface GameEventMap {
     [GameEvent.kBuildingSystemStateNotify]: [state: BuildingSystemState];
-    [GameEvent.kOpenDrawBoxUI]: [source: DrawBoxSource];
     [GameEvent.kOpenWaterAndFoodStorageUI]: [storage: CmpWaterAndFoodStorage];
     [GameEvent.kOpenRefugeUI]: [refuge: CmpRefuge];
   }
