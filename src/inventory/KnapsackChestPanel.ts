@@ -12,7 +12,7 @@ import { KnapsackExpandPopup } from './KnapsackExpandPopup';
 import { ShowKnapsckFillTip } from './KnapsackFillTipUI';
 import { AppendChestStep, ChestExpandPrice, ChestLevel, EmptyGridRecord, KnapsackGridSource, MarkBagSave, MoveAllGrids } from './KnapsackGridMoves';
 import { KnapsackManager } from './KnapsackManager';
-import type { KnapsackUI } from './KnapsackUI';
+import type { KnapsackScreen } from './KnapsackScreen';
 
 const kNoRoomLog = '没有空格子了';
 
@@ -26,7 +26,7 @@ export class KnapsackChestPanel {
   chestData: KnapsackGrid[] | null = null;
   chestLv = 1;
   isChestInit = false;
-  constructor(private readonly mScreen: KnapsackUI, private readonly mDrag: KnapsackDrag) {}
+  constructor(private readonly mScreen: KnapsackScreen, private readonly mDrag: KnapsackDrag) {}
 
   /** Takes a chest's grids for the opening; false, logged, when they are not a grid list. */
   take(grids: unknown): boolean {

@@ -21,7 +21,7 @@ import {
   exchangeGridItem as swapGrids,
 } from './KnapsackGridMoves';
 import { KnapsackManager } from './KnapsackManager';
-import type { KnapsackUI } from './KnapsackUI';
+import type { KnapsackScreen } from './KnapsackScreen';
 
 export const kDropRefusedTip = '不能放入该物品';
 const kHalfCell = kKnapsackCellSize / 2;
@@ -34,9 +34,9 @@ export class KnapsackDrag {
   /** Pointer position minus the drag picture's position, taken at the press. */
   offestX = 0;
   offestY = 0;
-  private readonly mScreen: KnapsackUI;
+  private readonly mScreen: KnapsackScreen;
 
-  constructor(screen: KnapsackUI) {
+  constructor(screen: KnapsackScreen) {
     this.mScreen = screen;
     const stage = Stage.instance;
     // Every release ends a drag, after the grid under the pointer has taken its drop.

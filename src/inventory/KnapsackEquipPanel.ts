@@ -12,7 +12,7 @@ import { PlayerAttributeType } from '../world/PlayerAttributes';
 import type { KnapsackDrag } from './KnapsackDrag';
 import { GridHolds, KnapsackGridSource } from './KnapsackGridMoves';
 import { KnapsackManager } from './KnapsackManager';
-import type { KnapsackUI } from './KnapsackUI';
+import type { KnapsackScreen } from './KnapsackScreen';
 
 /** What each equipment slot is: its background picture and the texts of its tip. */
 const kSlotInfo: readonly { skin: string; name: string; desc: string }[] = [
@@ -40,7 +40,7 @@ export function DrawWearGauge(gauge: Image, g: KnapsackGrid, cfg: ItemCfg | null
 export class KnapsackEquipPanel {
   /** The slots' handlers and the equipment events are bound (first equipment opening done). */
   isEquipInit = false;
-  constructor(private readonly mScreen: KnapsackUI, private readonly mDrag: KnapsackDrag) {}
+  constructor(private readonly mScreen: KnapsackScreen, private readonly mDrag: KnapsackDrag) {}
 
   /** Shows the player with the slots; binds the slots and the equipment events the first time. */
   show(): void {

@@ -18,7 +18,7 @@ import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ShowKnapsckFillTip } from './KnapsackFillTipUI';
 import { KnapsackManager } from './KnapsackManager';
 import { CentreRowList } from './KnapsackPopupRows';
-import type { KnapsackUI } from './KnapsackUI';
+import type { KnapsackScreen } from './KnapsackScreen';
 
 export const kNoLockPickTip = '没有开锁器';
 /** The tip of island rewards sent to the mailbox (the island's own text, without "！"). */
@@ -45,9 +45,9 @@ export class KnapsackIslandBox {
   bIslandRewardLookVideoGet = false;
   /** The box on show, so that a late video answer acts only on it. */
   private mShownIslandItem: IslandItem | null = null;
-  private readonly mScreen: KnapsackUI;
+  private readonly mScreen: KnapsackScreen;
 
-  constructor(screen: KnapsackUI) {
+  constructor(screen: KnapsackScreen) {
     this.mScreen = screen;
   }
 

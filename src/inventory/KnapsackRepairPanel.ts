@@ -14,14 +14,14 @@ import { GridHolds, MarkBagSave } from './KnapsackGridMoves';
 import { KnapsackManager } from './KnapsackManager';
 import { CentreRowList } from './KnapsackPopupRows';
 import { GetRepairRecipe, RepairCostRows, type RepairCostRow } from './KnapsackRepair';
-import type { KnapsackUI } from './KnapsackUI';
+import type { KnapsackScreen } from './KnapsackScreen';
 
 export class KnapsackRepairPanel {
   isRepairInit = false;
   repairGrid: KnapsackGrid | null = null;
   repairConfig: ItemCfg | null = null;
   repairExpendMat: RepairCostRow[] | null = null;
-  constructor(private readonly mScreen: KnapsackUI, private readonly mEquip: KnapsackEquipPanel) {}
+  constructor(private readonly mScreen: KnapsackScreen, private readonly mEquip: KnapsackEquipPanel) {}
 
   /** Opens the repair panel for a bag, chest or slot grid whose item has a recipe. */
   openRepair(grid: KnapsackGrid): void {

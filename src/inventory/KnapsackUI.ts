@@ -38,6 +38,7 @@ import { KnapsackMaterialPopup } from './KnapsackMaterialPopup';
 import { KnapsackPromo } from './KnapsackPromo';
 import type { RepairCostRow } from './KnapsackRepair';
 import { KnapsackRepairPanel } from './KnapsackRepairPanel';
+import type { KnapsackScreen } from './KnapsackScreen';
 import { IsPanelBuilding, type PanelBuilding } from './PanelBuilding';
 
 export { KnapsackGridSource } from './KnapsackGridMoves';
@@ -75,7 +76,7 @@ function hideSidePanels(view: ui.KnapsackUI): void {
   view.img_dragItem.visible = false;
 }
 
-export class KnapsackUI {
+export class KnapsackUI implements KnapsackScreen {
   private mView: ui.KnapsackUI | null;
   /** The bag list's handlers are bound (first opening done). */
   isKanpsckInit = false;
