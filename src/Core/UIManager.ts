@@ -28,7 +28,7 @@ import { ItemConfig } from './ItemConfig';
 import { LoadingUI } from './LoadingUI';
 import { StateTipsUI } from './StateTipsUI';
 import { ShowTips } from './TipsManager';
-import { Banner, Screens } from './Screens';
+import { Banner, Screens, type ScreenArgs } from './Screens';
 import { ItemStack } from './tables/ConfigTypes';
 
 /** What the banner rule reads of a screen: shown means visible and attached. */
@@ -242,7 +242,7 @@ export class UIManager {
     this.Setting.Show();
   }
 
-  OnOpenDrawBoxUI(source: unknown): void {
+  OnOpenDrawBoxUI(source: ScreenArgs<'DrawBoxUI'>[0]): void {
     if (this.mDrawBox) return;
     this.mDrawBox = Screens.DrawBoxUI(source);
     this.mDrawBox.popup();
@@ -265,7 +265,7 @@ export class UIManager {
     this.mMapUI?.CloseSelf();
   }
 
-  OnOpenMapTip(area: unknown): void {
+  OnOpenMapTip(area: ScreenArgs<'MapTipUI'>[0]): void {
     Screens.MapTipUI(area).popup();
   }
 
@@ -321,11 +321,11 @@ export class UIManager {
     if (top) top.visible = visible;
   }
 
-  OnOpenPlayerLiveState(type?: unknown): void {
+  OnOpenPlayerLiveState(type?: ScreenArgs<'PlayerLiveStatePopUI'>[0]): void {
     Screens.PlayerLiveStatePopUI(type).popup();
   }
 
-  OnShowItemInfoPop(itemId: unknown, onClose?: unknown): void {
+  OnShowItemInfoPop(itemId: ScreenArgs<'ProduceItemPopUI'>[0], onClose?: ScreenArgs<'ProduceItemPopUI'>[1]): void {
     Screens.ProduceItemPopUI(itemId, onClose ?? null).popup();
   }
 

@@ -1,9 +1,6 @@
 // The composition root's registrations: every service, screen, system and level part that a lower
 // folder reaches without importing it. `wireGame` installs the game into the run's context once,
 // before anything of the game starts (the page's boot); a test installs it into each fresh context.
-import { DrawBoxUI } from '../building/DrawBoxUI';
-import { RefugeUI } from '../building/RefugeUI';
-import { WaterAndFoodStorageUI } from '../building/WaterAndFoodStorageUI';
 import { Game, type GameContext } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { PlatformSDKType } from '../Core/GameConst';
@@ -11,18 +8,7 @@ import { RegisterSDKAdapter } from '../Core/GetSDK';
 import { LoadingUI } from '../Core/LoadingUI';
 import { RegisterPopupSidePanels } from '../Core/PopupSidePanels';
 import { RegisterPorts } from '../Core/Ports';
-import { RegisterScreens } from '../Core/Screens';
-import { GameContinueUI } from '../hud/GameContinueUI';
-import { MainUI } from '../hud/MainUI';
-import { SettingUI } from '../hud/SettingUI';
 import { KnapsackManager } from '../inventory/KnapsackManager';
-import { KnapsackUI } from '../inventory/KnapsackUI';
-import { ProduceItemPopUI } from '../inventory/ProduceItemPopUI';
-import { MapTipUI } from '../islands/MapTipUI';
-import { MapUI } from '../islands/MapUI';
-import { OpenUpperIslandTipUI } from '../islands/OpenUpperIslandTipUI';
-import { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
-import { AdPolicyManager } from '../platforms/AdPolicyManager';
 import { MurnSDK } from '../platforms/MurnSDK';
 import { WxSDK } from '../platforms/WxSDK';
 import { HuaweiSDK } from '../platforms/HuaweiSDK';
@@ -39,24 +25,21 @@ import { iOSNative } from '../platforms/iOSNative';
 import { ApkSDK } from '../platforms/ApkSDK';
 import { TapTapAndroidNative } from '../platforms/TapTapAndroidNative';
 import { ZelkAndroidNative } from '../platforms/ZelkAndroidNative';
-import { CraftExpandUI } from '../production/CraftExpandUI';
-import { CraftUI } from '../production/CraftUI';
-import { ProduceUI } from '../production/ProduceUI';
-import { EveryDayTaskUI } from '../progression/EveryDayTaskUI';
-import { GetGoldUI } from '../progression/GetGoldUI';
-import { GetRewardsUI } from '../progression/GetRewardsUI';
 import { MailBox } from '../progression/MailBox';
-import { RewardDropBoxUI } from '../progression/RewardDropBoxUI';
-import { SignRewardsUI } from '../progression/SignRewardsUI';
-import { TaskUI } from '../progression/TaskUI';
 import { ElectInterface } from '../promotion/ElectInterface';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import { DeliverKeptOrder } from '../shop/LateDelivery';
-import { NewGiftBagUI } from '../shop/NewGiftBagUI';
-import { ShopUI } from '../shop/ShopUI';
-import { PeaceCreateModelUI } from '../world/PeaceCreateModelUI';
 import { SharkAI } from '../world/SharkAI';
-import { PlayerLiveStatePopUI } from '../world/PlayerLiveStatePopUI';
+import { install as installPlatforms } from '../platforms/install';
+import { install as installWorld } from '../world/install';
+import { install as installPromotion } from '../promotion/install';
+import { install as installHud } from '../hud/install';
+import { install as installInventory } from '../inventory/install';
+import { install as installProgression } from '../progression/install';
+import { install as installShop } from '../shop/install';
+import { install as installIslands } from '../islands/install';
+import { install as installBuilding } from '../building/install';
+import { install as installProduction } from '../production/install';
 import { wireUpper } from './wireUpper';
 import { wireWorld } from './wireWorld';
 
@@ -70,7 +53,17 @@ export function wireGame(): void {
 }
 
 /** Makes every registration of the game for `game`; running it again for a fresh context is safe. */
-export function installGame(_game: GameContext): void {
+export function installGame(game: GameContext): void {
+  installPlatforms(game);
+  installWorld(game);
+  installPromotion(game);
+  installHud(game);
+  installInventory(game);
+  installProgression(game);
+  installShop(game);
+  installIslands(game);
+  installBuilding(game);
+  installProduction(game);
   RegisterSDKAdapter(PlatformSDKType.iOS, () => new iOSNative());
   RegisterSDKAdapter(PlatformSDKType.TapTapAndroidNative, () => new TapTapAndroidNative());
   RegisterSDKAdapter(PlatformSDKType.ZelkAndroidNative, () => new ZelkAndroidNative());
@@ -100,42 +93,6 @@ export function installGame(_game: GameContext): void {
       SharkAI.IsIgnoreBuilding = on;
     },
   });
-  RegisterScreens(
-    {
-      MainUI: () => new MainUI(),
-      ProduceUI: () => new ProduceUI(),
-      KnapsackUI: () => new KnapsackUI(),
-      ShopUI: () => new ShopUI(),
-      CraftUI: () => new CraftUI(),
-      NewGiftBagUI: () => new NewGiftBagUI(),
-      TaskUI: () => new TaskUI(),
-      SettingUI: () => new SettingUI(),
-      MapUI: () => new MapUI(),
-      GameContinueUI: () => new GameContinueUI(),
-      DrawBoxUI: (source) => new DrawBoxUI(source),
-      MapTipUI: (area) => new MapTipUI(area),
-      ReturnTovrakUI: () => new ReturnTovrakUI(),
-      PlayerLiveStatePopUI: (type) => new PlayerLiveStatePopUI(type),
-      ProduceItemPopUI: (itemId, onClose) => new ProduceItemPopUI(itemId, onClose),
-      GetGoldUI: () => new GetGoldUI(),
-      PeaceCreateModelUI: () => new PeaceCreateModelUI(),
-      OpenUpperIslandTipUI: () => new OpenUpperIslandTipUI(),
-      SignRewardsUI: () => new SignRewardsUI(),
-      EveryDayTaskUI: () => new EveryDayTaskUI(),
-      RewardDropBoxUI: () => new RewardDropBoxUI(),
-      GetRewardsUI: (stacks) => new GetRewardsUI(stacks),
-      CraftExpandUI: (lack) => new CraftExpandUI(lack),
-      RefugeUI: () => new RefugeUI(),
-      WaterAndFoodStorageUI: () => new WaterAndFoodStorageUI(),
-    },
-    {
-      BannerAdShowTime: () => AdPolicyManager.Instance.BannerAdShowTime,
-      PromotionShown: () => {
-        const panel = ElectInterface.Instance;
-        return panel.visible && !!panel.parent;
-      },
-    },
-  );
   wireWorld();
   wireUpper();
 }

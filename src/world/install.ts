@@ -1,0 +1,18 @@
+// The world's part of the game: its screens.
+import type { GameContext } from '../Core/GameContext';
+import { PeaceCreateModelUI } from './PeaceCreateModelUI';
+import type { PlayerAttributeType } from './PlayerAttributes';
+import { PlayerLiveStatePopUI } from './PlayerLiveStatePopUI';
+
+declare module '../Core/Screens' {
+  interface ScreenFactories {
+    PeaceCreateModelUI(): PeaceCreateModelUI;
+    /** `type`: the attribute warned about; none for the half-health warning. */
+    PlayerLiveStatePopUI(type?: PlayerAttributeType): PlayerLiveStatePopUI;
+  }
+}
+
+export function install(game: GameContext): void {
+  game.provide('PeaceCreateModelUI', () => new PeaceCreateModelUI());
+  game.provide('PlayerLiveStatePopUI', (type) => new PlayerLiveStatePopUI(type));
+}
