@@ -1,6 +1,6 @@
 // The buildings' part of the game: their screens.
 import type { GameContext } from '../Core/GameContext';
-import type { DrawBoxSource } from './DrawBoxSource';
+import type { DrawBoxSource } from '../Core/DrawBoxSource';
 import { DrawBoxUI } from './DrawBoxUI';
 import { RefugeUI } from './RefugeUI';
 import { WaterAndFoodStorageUI } from './WaterAndFoodStorageUI';
