@@ -1,123 +1,17 @@
 import { Box } from './Box';
 import { Button } from './Button';
-import type { DrawCommand } from './Graphics';
 import { HSlider } from './HSlider';
 import { Image } from './Image';
-import { Label, type HAlign, type VAlign } from './Label';
+import { Label } from './Label';
 import { List } from './List';
+import type { NodeDesc } from './NodeDesc';
 import { UINode } from './Node';
 import { ProgressBar } from './ProgressBar';
 import { UIScript } from './Script';
 import { Sprite } from './Sprite';
 import { TextInput } from './TextInput';
 
-/** Every property a layout may set on a node (each widget takes the ones it has). */
-export interface NodeProps {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  scaleX?: number;
-  scaleY?: number;
-  rotation?: number;
-  pivotX?: number;
-  pivotY?: number;
-  anchorX?: number;
-  anchorY?: number;
-  alpha?: number;
-  visible?: boolean;
-  zOrder?: number;
-  mouseEnabled?: boolean;
-  mouseThrough?: boolean;
-  gray?: boolean;
-  clip?: boolean;
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  centerX?: number;
-  centerY?: number;
-  // pictures
-  skin?: string;
-  sizeGrid?: string;
-  // text
-  text?: string;
-  color?: string;
-  fontSize?: number;
-  font?: string;
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  stroke?: number;
-  strokeColor?: string;
-  align?: HAlign;
-  valign?: VAlign;
-  wordWrap?: boolean;
-  leading?: number;
-  overflow?: 'visible' | 'hidden';
-  /** Label: space between its box and its text, "top,right,bottom,left". */
-  padding?: string;
-  // buttons
-  label?: string;
-  labelColors?: string;
-  labelSize?: number;
-  labelBold?: boolean;
-  labelFont?: string;
-  labelStroke?: number;
-  labelStrokeColor?: string;
-  labelAlign?: HAlign;
-  labelValign?: VAlign;
-  labelPadding?: string;
-  disabled?: boolean;
-  stateNum?: number;
-  // lists
-  repeatX?: number;
-  repeatY?: number;
-  spaceX?: number;
-  spaceY?: number;
-  vScrollBarSkin?: string;
-  hScrollBarSkin?: string;
-  selectEnable?: boolean;
-  // progress bars and sliders
-  value?: number;
-  min?: number;
-  max?: number;
-  tick?: number;
-  showLabel?: boolean;
-  barSkin?: string;
-  // text input
-  prompt?: string;
-  promptColor?: string;
-  maxChars?: number;
-  inputType?: 'text' | 'password' | 'number';
-}
-
-export type ScriptDesc = string | { type: string; props?: Record<string, unknown> };
-
-/** A drawing command of a Sprite in a layout. */
-export type GraphicsDesc = DistributiveOmit<DrawCommand, never>;
-type DistributiveOmit<T, K extends keyof never> = T extends unknown ? Omit<T, K> : never;
-
-/**
- * The description of one node of a layout: its kind ("Box", "Image", "Label", "Button",
- * "Sprite", "List", "ProgressBar", "HSlider", "TextInput" or a registered class name such as
- * "ui.HitLabelUI"), its name, its properties and its children.
- */
-export interface NodeDesc extends NodeProps {
-  type: string;
-  name?: string;
-  children?: NodeDesc[];
-  /** Script components by registered name ("Core/AutoImageSize"). */
-  scripts?: ScriptDesc[];
-  /** List: the cell template. */
-  itemRender?: NodeDesc;
-  /** List: placement and looks of its scroll bar (named "scrollBar"). */
-  scrollBar?: NodeProps & { elasticDistance?: number; elasticBackTime?: number };
-  /** Sprite: what it draws. */
-  graphics?: GraphicsDesc[];
-  /** A node that cuts this one (not drawn itself). */
-  mask?: NodeDesc;
-}
+export type { GraphicsDesc, NodeDesc, NodeProps, ScriptDesc } from './NodeDesc';
 
 type AnyClass = new () => unknown;
 

@@ -1,7 +1,7 @@
 import { callHandler } from './callHandler';
 import type { Handler } from '../core';
 import { Box } from './Box';
-import type { NodeDesc } from './Layout';
+import type { NodeDesc } from './NodeDesc';
 import { UINode } from './Node';
 import { ScrollBar } from './ScrollBar';
 import type { StageEvent } from './StageEvent';

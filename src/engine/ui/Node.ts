@@ -2,7 +2,6 @@ import { EventDispatcher, engine } from '../core';
 import { installStyles } from './styles';
 import { Point } from './Point';
 import { Tween } from './Tween';
-import type { UIScript } from './Script';
 
 const nodeOfElement = new WeakMap<Element, UINode>();
 
@@ -46,6 +45,14 @@ function unset(v: number | null | undefined): number {
  * against the parent (left, right, top, bottom, centerX, centerY) and ownership of what it starts:
  * `destroy()` clears every engine timer and tween whose owner is the node, and its stage listeners.
  */
+/** What a node asks of a script component it carries (UIScript, in Script.ts, is the one kind). */
+export interface NodeScript {
+  /** The node takes the script on. */
+  attach(owner: UINode): void;
+  /** The node is destroyed. */
+  detach(): void;
+}
+
 export class UINode extends EventDispatcher {
   /** Set by the stage when it is made, so nodes can drop their stage listeners. */
   static stageRef: (UINode & StageHooks) | null = null;
@@ -103,7 +110,7 @@ export class UINode extends EventDispatcher {
   protected extraFilter = '';
   private _mask: UINode | null = null;
   protected _maskOwner: UINode | null = null;
-  private _scripts: UIScript[] | null = null;
+  private _scripts: NodeScript[] | null = null;
 
   constructor() {
     super();
@@ -832,14 +839,14 @@ export class UINode extends EventDispatcher {
   // ---- scripts and life -----------------------------------------------------------------------
 
   /** Attaches a script component (a class with no arguments, or an instance). */
-  addScript<T extends UIScript>(script: T | (new () => T)): T {
+  addScript<T extends NodeScript>(script: T | (new () => T)): T {
     const s = typeof script === 'function' ? new script() : script;
     (this._scripts ??= []).push(s);
     s.attach(this);
     return s;
   }
 
-  getScript<T extends UIScript>(cls: abstract new (...args: never[]) => T): T | null {
+  getScript<T extends NodeScript>(cls: abstract new (...args: never[]) => T): T | null {
     for (const s of this._scripts ?? []) if (s instanceof cls) return s as T;
     return null;
   }
