@@ -90,7 +90,7 @@ describe('the shipping check over a build holding its whole environment', () => 
     try {
       writeFileSync(join(dir, 'index.html'), '<script src="assets/index.js"></script>');
       mkdirSync(join(dir, 'assets'));
-      writeFileSync(join(dir, 'assets/index.js'), 'console.log(' + JSON.stringify({ BASE_URL: '../Core/', ...kSettings }) + ');');
+      writeFileSync(join(dir, 'assets/index.js'), 'console.log(' + JSON.stringify({ BASE_URL: './', ...kSettings }) + ');');
       const [code, text] = await check(dir, 'OPPOSDK');
       expect(code).toBe(1);
       for (const name of ['VITE_HuaweiSDK_merchantId', 'VITE_HuaweiSDK_passPhrase', 'VITE_QQSDK_secret']) expect(text).toContain('the setting ' + name);
