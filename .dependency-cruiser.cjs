@@ -37,13 +37,23 @@ const layerRules = order.slice(0, -1).map((name, i) => {
   };
 });
 
+// The simulated hosts stand in dev/sim/, outside src/, since only the test build carries them; they
+// keep the platforms' place in the order and import only what src/platforms may.
+const platformsRule = layerRules.find((r) => r.name === 'platforms-imports-down');
+const simRule = {
+  ...platformsRule,
+  name: 'sim-imports-as-platforms',
+  comment: 'dev/sim (the simulated hosts) may import only what src/platforms may',
+  from: { path: '^dev/sim/' },
+};
+
 module.exports = {
   forbidden: [
     {
       name: 'no-runtime-cycle',
       comment: 'value imports form no cycle; break one with an event, an interface or a registration by src/app',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|dev/sim)/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
@@ -53,7 +63,15 @@ module.exports = {
       from: { path: '^src/engine/' },
       to: { path: '^src/', pathNot: '^src/(engine/|globals\\.d\\.ts$)' },
     },
+    {
+      name: 'src-imports-no-test-build',
+      comment: 'the game imports nothing of dev/ (the test pages and the simulated hosts), not even a type: the shipping build must be able to leave it all out',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^dev/' },
+    },
     ...layerRules,
+    simRule,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { BuildPlatform } from './tools/build-hosts.mjs';
-import { kSimAdRuleFolder, SimAdRuleFiles } from './src/platforms/sim/AdRules.ts';
+import { kSimAdRuleFolder, SimAdRuleFiles } from './dev/sim/AdRules.ts';
 
 // The game page plus every page under dev/ (test and gallery pages, not part of the game).
 function pages(): Record<string, string> {
@@ -37,6 +37,25 @@ function simAdRules(): Plugin {
   };
 }
 
+// The test build's game page starts from dev/game.ts, which may put a simulated host under the
+// game (?platform=...) before it boots; the shipping page starts from src/main.ts alone, so that
+// nothing of src/ reaches the simulated hosts.
+function testGameEntry(): Plugin {
+  const page = resolve(import.meta.dirname, 'index.html');
+  const entry = '"/src/main.ts"';
+  return {
+    name: 'test-game-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) !== page) return html;
+        if (!html.includes(entry)) throw new Error(`index.html: the entry ${entry} is missing, the test build cannot swap it`);
+        return html.replace(entry, '"/dev/game.ts"');
+      },
+    },
+  };
+}
+
 // `vite build` is the shipping build: the game page alone, without the browser tests' hook
 // (window.__tovrak). The dev server, Vitest and `vite build --mode test` (npm run build:test,
 // into dist-test/) keep the hook and the dev pages.
@@ -48,7 +67,7 @@ function testBuild(command: string, mode: string): boolean {
 // the size warning is raised for it alone.
 export default defineConfig(({ command, mode }) => ({
   base: './',
-  plugins: testBuild(command, mode) ? [simAdRules()] : [],
+  plugins: testBuild(command, mode) ? [simAdRules(), testGameEntry()] : [],
   define: {
     // The host a build is made for (TOVRAK_PLATFORM, DummySDK when unset); an unknown name stops
     // the build. Only this host's VITE_<host>_<member> settings are read into the page.

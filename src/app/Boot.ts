@@ -13,9 +13,6 @@ import { GameMain } from './GameMain';
 import { OnePage } from './OnePage';
 import { wireGame } from './wire';
 import { GetSDK } from '../Core/GetSDK';
-import { HostIds } from '../hostsettings/HostIds';
-import { GDShopConfig } from '../shop/catalogue/GDShopConfig';
-import { MakeShopTables } from '../shop/catalogue/ShopTables';
 import { UIManager } from '../Core/UIManager';
 
 /** What the browser tests read of a running game (test builds only). */
@@ -60,15 +57,13 @@ function startPhysicsBehindMenu(): void {
   });
 }
 
-/** Starts the game in `root`. Resolves once the application exists (its loading goes on). */
-export async function bootGame(root: HTMLElement): Promise<void> {
-  // The test build may run as another platform on a simulated host (?platform=...), chosen
-  // before the adapter is first made; the shipping build holds no simulation.
-  if (__TEST_HOOK__) {
-    await (await import('../platforms/sim/Select')).SelectSimulatedHost(window.location.search);
-    // A simulated host may have filled the product ids, which the catalogue copies when it is made.
-    GDShopConfig.Tables = MakeShopTables(HostIds.Shop);
-  }
+/**
+ * Starts the game in `root`. Resolves once the application exists (its loading goes on).
+ * `prepare` runs first, before the adapter is first made: the test build's page passes the
+ * choice of a simulated host there (dev/game.ts); the shipping page passes nothing.
+ */
+export async function bootGame(root: HTMLElement, prepare?: () => Promise<void>): Promise<void> {
+  if (prepare) await prepare();
   wireGame();
 
   GameConfig.init();

@@ -19,7 +19,7 @@ import { HostIds } from '../../src/hostsettings/HostIds';
 import type { PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { MainUI } from '../../src/hud/MainUI';
-import { SimPromoBox, SimPromoEntry } from '../../src/platforms/sim/wx';
+import { SimPromoBox, SimPromoEntry } from '../../dev/sim/wx';
 import type { PromoListItem } from '../../src/promotion/PromoList';
 import { kIconbid, kWxGames, settle, wxGames, wxWithPromo, type WxPromoStand } from '../promotion/PromotionKit';
 import { captureConsole } from '../kit/console';

@@ -11,7 +11,7 @@ import type { BridgedNativeSDK } from '../../src/platforms/BridgedNativeSDK';
 import { NativeClasses } from '../../src/platforms/NativeClass';
 import { TapTapAndroidNative } from '../../src/platforms/TapTapAndroidNative';
 import { ZelkAndroidNative } from '../../src/platforms/ZelkAndroidNative';
-import { SimAndroidWrapper } from '../../src/platforms/sim/AndroidWrapper';
+import { SimAndroidWrapper } from '../../dev/sim/AndroidWrapper';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 
 const kAdapters = [

@@ -12,7 +12,7 @@ import { MakeServerRequest, ServerMsgType } from '../../src/platforms/ServerProt
 import { AnalyticsManager } from '../../src/platforms/AnalyticsManager';
 import { GameServerSender, GetOpenIdMessage, QQPayMessage, UCPayMessage, VivoPayMessage, type ServerHostKind } from '../../src/platforms/GameServer';
 import { MakeOrderNumber, PurchaseLedger } from '../../src/platforms/PurchaseLedger';
-import { CallRecorder } from '../../src/platforms/sim/SimKit';
+import { CallRecorder } from '../../dev/sim/SimKit';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 

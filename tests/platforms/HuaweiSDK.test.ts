@@ -5,7 +5,7 @@ import { GameConst } from '../../src/Core/GameConst';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
-import { SimHbs, type HbsPayOutcome, type HbsQueryOutcome } from '../../src/platforms/sim/hbs';
+import { SimHbs, type HbsPayOutcome, type HbsQueryOutcome } from '../../dev/sim/hbs';
 
 // A key pair of this run only: the game reads it from its settings, never from source.
 const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });

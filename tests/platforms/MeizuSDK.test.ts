@@ -7,7 +7,7 @@ import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
-import { InstallMeizu, SimMz, SimQgMeizu } from '../../src/platforms/sim/qg-meizu';
+import { InstallMeizu, SimMz, SimQgMeizu } from '../../dev/sim/qg-meizu';
 import { advanceBoth } from '../kit/clock';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { captureConsole } from '../kit/console';

@@ -11,8 +11,8 @@ import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { PlatformSDK, type PurchaseOrder } from '../../src/Core/PlatformSDK';
 import { ApkSDK } from '../../src/platforms/ApkSDK';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
-import { SimMurn } from '../../src/platforms/sim/Murn';
-import { RemoveMembers } from '../../src/platforms/sim/SimKit';
+import { SimMurn } from '../../dev/sim/Murn';
+import { RemoveMembers } from '../../dev/sim/SimKit';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 

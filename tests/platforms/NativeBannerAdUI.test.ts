@@ -9,7 +9,7 @@ import { GameSave } from '../../src/Core/GameSave';
 import type { NativeAdData } from '../../src/platforms/NativeAdData';
 import { NativeBannerAdUI } from '../../src/platforms/NativeBannerAdUI';
 import { OPPOSDK } from '../../src/platforms/OPPOSDK';
-import { SimAdEntry, SimNativeAd } from '../../src/platforms/sim/NativeAd';
+import { SimAdEntry, SimNativeAd } from '../../dev/sim/NativeAd';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 import { fingerTap } from '../kit/pointer';

@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import type { NativeAdData } from '../../src/platforms/NativeAdData';
 import { NativeInsertAdUI } from '../../src/platforms/NativeInsertAdUI';
-import { SimAdEntry } from '../../src/platforms/sim/NativeAd';
+import { SimAdEntry } from '../../dev/sim/NativeAd';
 import { captureConsole } from '../kit/console';
 import { fingerTap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';

@@ -10,7 +10,7 @@ import { HostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { OPPOSDK, type OppoPaySettings } from '../../src/platforms/OPPOSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
-import { SimQgOppo } from '../../src/platforms/sim/qg-oppo';
+import { SimQgOppo } from '../../dev/sim/qg-oppo';
 
 // The strip is not part of a purchase; it stays off the page here.
 vi.mock('../../src/platforms/NativeBannerAdUI', () => ({

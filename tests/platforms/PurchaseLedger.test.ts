@@ -12,8 +12,8 @@ import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { KeptOrders, PurchaseLedger, type KeptOrder } from '../../src/platforms/PurchaseLedger';
-import { SimHbs } from '../../src/platforms/sim/hbs';
-import { InstallMeizu, type SimMz } from '../../src/platforms/sim/qg-meizu';
+import { SimHbs } from '../../dev/sim/hbs';
+import { InstallMeizu, type SimMz } from '../../dev/sim/qg-meizu';
 import { GDShopConfig, type ShopGoldRow } from '../../src/shop/catalogue/GDShopConfig';
 import { MakeShopTables, ShopTables } from '../../src/shop/catalogue/ShopTables';
 import { DeliverKeptOrder } from '../../src/shop/LateDelivery';

@@ -8,8 +8,8 @@ import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { HostOS } from '../../src/platforms/HostOS';
 import { kQQShareImgTab, kQQShareTitle, QQSDK } from '../../src/platforms/QQSDK';
-import { SimQQ } from '../../src/platforms/sim/qq';
-import { RemoveMembers } from '../../src/platforms/sim/SimKit';
+import { SimQQ } from '../../dev/sim/qq';
+import { RemoveMembers } from '../../dev/sim/SimKit';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
 

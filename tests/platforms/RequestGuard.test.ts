@@ -10,7 +10,7 @@ import { GetSDK } from '../../src/Core/GetSDK';
 import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { AcceptRequest, kRepeatOrder } from '../../src/platforms/RequestGuard';
-import { InstallMeizu, type SimMz } from '../../src/platforms/sim/qg-meizu';
+import { InstallMeizu, type SimMz } from '../../dev/sim/qg-meizu';
 import type { NewGiftBagUI } from '../../src/shop/NewGiftBagUI';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { fingerTap } from '../kit/pointer';

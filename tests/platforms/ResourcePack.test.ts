@@ -8,7 +8,7 @@ import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
 import { GameSave } from '../../src/Core/GameSave';
 import { ResourcePack, type PackHostName, type PackStorage } from '../../src/platforms/ResourcePack';
-import { SimPackHost } from '../../src/platforms/sim/PackHosts';
+import { SimPackHost } from '../../dev/sim/PackHosts';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 
 const kUrl = 'Tovrak/5.zip';

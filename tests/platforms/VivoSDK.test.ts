@@ -8,8 +8,8 @@ import { ReadHostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
-import type { NativeAdLoad } from '../../src/platforms/sim/NativeAd';
-import { SimQgVivo } from '../../src/platforms/sim/qg-vivo';
+import type { NativeAdLoad } from '../../dev/sim/NativeAd';
+import { SimQgVivo } from '../../dev/sim/qg-vivo';
 import { advanceBoth } from '../kit/clock';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 

@@ -10,7 +10,7 @@ import { ReadHostIds, ReadServerSettings } from '../../src/hostsettings/HostIds'
 import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
-import { SimQgVivo } from '../../src/platforms/sim/qg-vivo';
+import { SimQgVivo } from '../../dev/sim/qg-vivo';
 import { advanceBoth } from '../kit/clock';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 

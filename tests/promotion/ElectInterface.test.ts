@@ -8,7 +8,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
-import { SimPromoBox, SimPromoEntry, SimWx } from '../../src/platforms/sim/wx';
+import { SimPromoBox, SimPromoEntry, SimWx } from '../../dev/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';
 import { ElectInterface } from '../../src/promotion/ElectInterface';
 import { CheckedPromoEntries, type PromoListItem } from '../../src/promotion/PromoList';

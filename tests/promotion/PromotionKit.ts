@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { HostIds } from '../../src/hostsettings/HostIds';
 import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
-import { SimPromoBox, SimPromoEntry, SimWx } from '../../src/platforms/sim/wx';
+import { SimPromoBox, SimPromoEntry, SimWx } from '../../dev/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';
 import { host } from '../kit/host';
 

@@ -9,7 +9,7 @@ import { DummySDK } from '../../src/Core/DummySDK';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import type { PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { kWxIconBox, RotatingPromoIcon } from '../../src/promotion/RotatingPromoIcon';
-import { SimPromoEntry } from '../../src/platforms/sim/wx';
+import { SimPromoEntry } from '../../dev/sim/wx';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { tap } from '../kit/pointer';

@@ -100,4 +100,19 @@ describe('the shipping check over a build holding its whole environment', () => 
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('names the test hook and the simulated hosts apart, each in its own file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tovrak-fixture-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<script src="assets/index.js"></script>');
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'assets/index.js'), 'window.__tovrak={app:null};');
+      writeFileSync(join(dir, 'assets/Select.js'), 'globalThis.__tovrakSim={platform:"WxSDK"};');
+      const [code, text] = await check(dir, 'DummySDK');
+      expect(code).toBe(1);
+      expect(text.split('\n').slice(1).map((l) => l.trim()).filter(Boolean).sort()).toEqual(['the simulated hosts in assets/Select.js', 'the test hook in assets/index.js']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

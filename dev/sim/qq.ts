@@ -1,9 +1,9 @@
 // The QQ host, simulated: the simulated WeChat host's banners, video, interstitials, login, user
 // information, audio and storage under the name `qq`, plus the app box and the Midas payment,
 // whose outcome a test scripts. Every host answer comes later, on the engine clock.
-import { GameConst } from '../../Core/GameConst';
+import { GameConst } from '../../src/Core/GameConst';
 import { InstallServedPack, type SimPackHost } from './PackHosts';
-import { QQSettings, ServerSettings } from '../../hostsettings/HostIds';
+import { QQSettings, ServerSettings } from '../../src/hostsettings/HostIds';
 import { CallRecorder, FillSettings, HostStorage, Later, OutcomeScript, SimId, SimSecret, SimulateSystem } from './SimKit';
 import { SimWx, type SimVideoOutcome } from './wx';
 import type { SimStorage } from './SimKit';

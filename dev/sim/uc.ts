@@ -2,9 +2,9 @@
 // loads by itself when made and again on `load` (scripted, or in the browser a stand-in the player
 // watches), a share that records what it was given, and the payment, whose outcome a test
 // scripts. Every host answer comes later, on the engine clock.
-import { ServerSettings } from '../../hostsettings/HostIds';
-import type { UCBannerStyle, UCHost, UCVideoAd } from '../UCSDK';
-import type { VideoCloseResult } from '../WxLikeSDK';
+import { ServerSettings } from '../../src/hostsettings/HostIds';
+import type { UCBannerStyle, UCHost, UCVideoAd } from '../../src/platforms/UCSDK';
+import type { VideoCloseResult } from '../../src/platforms/WxLikeSDK';
 import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen, SimId, SimulateSystem, type AdOutcome } from './SimKit';
 import { SimBanner } from './wx';
 

@@ -3,8 +3,8 @@
 // contexts that record, vibration and the collection call. Payments and order states are
 // scripted. In the test build it makes its own key pair at start and fills the settings with it,
 // so no key is ever written anywhere.
-import { HostKeys, HuaweiSettings } from '../../hostsettings/HostIds';
-import type { HuaweiAudioContext, HuaweiCode, HuaweiHost, HuaweiOrderQuery, HuaweiOrderState, HuaweiPayOrder } from '../HuaweiSDK';
+import { HostKeys, HuaweiSettings } from '../../src/hostsettings/HostIds';
+import type { HuaweiAudioContext, HuaweiCode, HuaweiHost, HuaweiOrderQuery, HuaweiOrderState, HuaweiPayOrder } from '../../src/platforms/HuaweiSDK';
 import { CallRecorder, Later, OutcomeScript, RecordingAudio } from './SimKit';
 import { MakeTestKeyPair, SignatureVerifies } from './SimSign';
 

@@ -1,8 +1,8 @@
 // Layout of a stand-in video ad: black cover, the ad's caption, a close button, the "watch it to
 // the end" panel with continue and close, and the "done" button.
-import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { kGreenButton } from './ButtonLooks.layout';
-import { ScreenView } from './StageFill.layout';
+import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../../src/engine/ui';
+import { kGreenButton } from '../../src/ui/ButtonLooks.layout';
+import { ScreenView } from '../../src/ui/StageFill.layout';
 
 const kButton = { ...kGreenButton, labelSize: 24, width: 170, height: 56 } as const;
 

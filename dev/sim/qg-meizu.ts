@@ -1,8 +1,8 @@
 // The Meizu host, simulated: `qg` with system information, banners, rewarded videos and
 // interstitials, and `mz` with payment and vibration. A test reports the banners' loads and
 // sizes and each video's events; payments answer with scripted statuses.
-import type { MeizuBannerAd, MeizuBannerStyle, MeizuInsertAd, MeizuMz, MeizuPayRecord, MeizuQg, MeizuVideoAd } from '../MeizuSDK';
-import { HostIds } from '../../hostsettings/HostIds';
+import type { MeizuBannerAd, MeizuBannerStyle, MeizuInsertAd, MeizuMz, MeizuPayRecord, MeizuQg, MeizuVideoAd } from '../../src/platforms/MeizuSDK';
+import { HostIds } from '../../src/hostsettings/HostIds';
 import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen } from './SimKit';
 import { SimListeners } from './tt';
 

@@ -1,7 +1,7 @@
 // The Murn host, simulated: `$Murn` with the games object and the key-value storage (in the
 // browser the page's own, kept over a reload). Video results are scripted, or (in the browser)
 // the player watches a stand-in video.
-import { type MurnGa, type MurnHost } from '../MurnSDK';
+import { type MurnGa, type MurnHost } from '../../src/platforms/MurnSDK';
 import { CallRecorder, HostStorage, Later, OutcomeScript, PlayVideoScreen, SimStorage } from './SimKit';
 
 /** A video result code, or the player's own choice (watched 2, closed 0). */

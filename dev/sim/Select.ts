@@ -2,7 +2,7 @@
 // build's platform before the adapter is made, puts made-up product ids where the build has none,
 // and installs that host's simulation with its own made-up settings; "adRules" points the
 // ad-policy root at a folder beside the build (the test build serves one at "sim-ads/").
-import { GameConst, PlatformFromBuildName, PlatformSDKType } from '../../Core/GameConst';
+import { GameConst, PlatformFromBuildName, PlatformSDKType } from '../../src/Core/GameConst';
 import { FillShopProductIds } from './SimKit';
 
 /** The simulation of each host that has one; the others need none (no host object). */

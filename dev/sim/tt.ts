@@ -3,11 +3,11 @@
 // which stops by itself once it has recorded its duration and which the host may pause and
 // resume. Ads load and show as a test lines them up; a video stays open until it is closed (a
 // test's `close`, or in the browser the player on the stand-in video screen).
-import { engine } from '../../engine/core';
-import { GameConst } from '../../Core/GameConst';
-import { ToutiaoSettings } from '../../hostsettings/HostIds';
-import type { TtRecorderEvent } from '../ToutiaoSDK';
-import type { BannerStyle, HostSystemInfo, HostUpdateManager, VideoCloseResult } from '../WxLikeSDK';
+import { engine } from '../../src/engine/core';
+import { GameConst } from '../../src/Core/GameConst';
+import { ToutiaoSettings } from '../../src/hostsettings/HostIds';
+import type { TtRecorderEvent } from '../../src/platforms/ToutiaoSDK';
+import type { BannerStyle, HostSystemInfo, HostUpdateManager, VideoCloseResult } from '../../src/platforms/WxLikeSDK';
 import { InstallServedPack } from './PackHosts';
 import { CallRecorder, FillSettings, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimId, SimStorage, SimulateSystem } from './SimKit';
 

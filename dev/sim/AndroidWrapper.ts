@@ -1,8 +1,8 @@
 // The Android wrapper of the TapTap and Zelk channels, simulated: its ad class
 // "demo.TTNativeBridge" with the six methods the bridge calls, reached through the page's native
 // classes. Video replies are scripted, or (in the browser) the player watches a stand-in video.
-import { NativeClasses, type NativeClass } from '../NativeClass';
-import { kNativeBridgeClass } from '../NativeBridge';
+import { NativeClasses, type NativeClass } from '../../src/platforms/NativeClass';
+import { kNativeBridgeClass } from '../../src/platforms/NativeBridge';
 import { CallRecorder, Later, OutcomeScript, PlayVideoScreen, SimulateSystem } from './SimKit';
 
 /** What the simulated video answers: a reply text as it stands, or the player's own choice. */

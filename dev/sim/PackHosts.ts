@@ -3,7 +3,7 @@
 // with fflate, deletions that OPPO and VIVO answer later on the engine clock. In the test build
 // the pack counts as already unpacked in the served build root.
 import { unzipSync } from 'fflate';
-import type { PackHostName } from '../ResourcePack';
+import type { PackHostName } from '../../src/platforms/ResourcePack';
 import { CallRecorder, Later, OutcomeScript } from './SimKit';
 
 /** A download the simulated network answers: a status and a body, or a failure. */

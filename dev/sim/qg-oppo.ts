@@ -4,9 +4,9 @@
 // pay signature when it is given the public key) and the pack calls. Loads, closes, logins,
 // jumps and payments go as a test lines them up. In the test build it also stands for the OPPO
 // order service, answered inside the page, and makes its signing keys at start.
-import { GameConst } from '../../Core/GameConst';
-import { HostIds, HostKeys, OppoPaySettings } from '../../hostsettings/HostIds';
-import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../OPPOSDK';
+import { GameConst } from '../../src/Core/GameConst';
+import { HostIds, HostKeys, OppoPaySettings } from '../../src/hostsettings/HostIds';
+import type { OppoHost, OppoInsertAd, OppoLogin, OppoNativeAd, OppoPayRequest, OppoUpdateManager, OppoVideoAd } from '../../src/platforms/OPPOSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';
 import { CallRecorder, FillSettings, Later, OutcomeScript, PlayVideoScreen, ServeInPage, SimSecret, SimulateSystem } from './SimKit';

@@ -1,7 +1,7 @@
 // A host's native ad object, simulated: `load` delivers a scripted ad list (or an error) on the
 // engine clock to the load and error handlers; the show and click reports and `destroy` are
 // recorded.
-import type { NativeAdData } from '../NativeAdData';
+import type { NativeAdData } from '../../src/platforms/NativeAdData';
 import { CallRecorder, Later, OutcomeScript } from './SimKit';
 
 export type NativeAdLoad = { adList: Partial<NativeAdData>[] } | { errCode: number; errMsg: string };

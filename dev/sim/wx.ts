@@ -3,11 +3,11 @@
 // login, user information, jumps, audio contexts, storage, the pack calls and the "ald" members.
 // Also the promotion box service with scripted boxes, errors and late answers, installed with
 // the WeChat (and OPPO) simulations. Every host answer comes later, on the engine clock.
-import { GameConst } from '../../Core/GameConst';
-import { HostIds, ServerSettings, WxAdSettings } from '../../hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../Core/PromoBoxService';
-import type { ShareRecord } from '../AldPlugin';
-import type { WxBanner, WxHost, WxSystemInfo, WxUserInfo } from '../WxSDK';
+import { GameConst } from '../../src/Core/GameConst';
+import { HostIds, ServerSettings, WxAdSettings } from '../../src/hostsettings/HostIds';
+import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../src/Core/PromoBoxService';
+import type { ShareRecord } from '../../src/platforms/AldPlugin';
+import type { WxBanner, WxHost, WxSystemInfo, WxUserInfo } from '../../src/platforms/WxSDK';
 import { InstallServedPack, SimPackHost } from './PackHosts';
 import { CallRecorder, FillSettings, HostStorage, Later, Lifecycle, OutcomeScript, PlayVideoScreen, RecordingAudio, SimId, SimSecret, SimStorage, type AdOutcome } from './SimKit';
 

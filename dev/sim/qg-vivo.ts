@@ -4,9 +4,9 @@
 // interstitials, audio contexts, vibration, the desktop shortcut, the host payment and the pack
 // calls. Loads, shows and payments go as a test lines them up; a shown video stays open until it
 // is closed (a test's `close`, or in the browser the player on the stand-in video screen).
-import { GameConst } from '../../Core/GameConst';
-import { HostIds, ServerSettings } from '../../hostsettings/HostIds';
-import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../VivoSDK';
+import { GameConst } from '../../src/Core/GameConst';
+import { HostIds, ServerSettings } from '../../src/hostsettings/HostIds';
+import type { VivoBannerAd, VivoHost, VivoInterstitialAd, VivoNativeAd, VivoVideoAd } from '../../src/platforms/VivoSDK';
 import { SimAdEntry, SimNativeAd, type NativeAdLoad } from './NativeAd';
 import { InstallServedPack, ServedRoot } from './PackHosts';
 import { CallRecorder, FillSettings, HostStorage, Later, OutcomeScript, PlayVideoScreen, SimId, SimSecret, SimStorage, SimulateSystem } from './SimKit';

@@ -4,11 +4,11 @@
 // a host stands for, a stand-in video screen that the player watches or closes, the host storage
 // of the browser (kept over a reload), the made-up account settings of the test build and a
 // host service answered inside the page.
-import { engine } from '../../engine/core';
-import { Stage } from '../../engine/ui';
-import * as ui from '../../ui/FakeAdUI.layout';
-import { HostIds, ReadShopProductIds } from '../../hostsettings/HostIds';
-import { HostOS, type HostSystem } from '../HostOS';
+import { engine } from '../../src/engine/core';
+import { Stage } from '../../src/engine/ui';
+import * as ui from './FakeAdUI.layout';
+import { HostIds, ReadShopProductIds } from '../../src/hostsettings/HostIds';
+import { HostOS, type HostSystem } from '../../src/platforms/HostOS';
 
 export interface SimCall {
   name: string;

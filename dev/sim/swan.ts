@@ -1,8 +1,8 @@
 // The Baidu host, simulated: `swan` with what it shares with Toutiao, banners, the rewarded
 // video, the closing dialog, exit, and the play-time limit, whose notices a test sends on demand.
-import { GameConst } from '../../Core/GameConst';
-import { BaiduSettings } from '../../hostsettings/HostIds';
-import type { BannerStyle } from '../WxLikeSDK';
+import { GameConst } from '../../src/Core/GameConst';
+import { BaiduSettings } from '../../src/hostsettings/HostIds';
+import type { BannerStyle } from '../../src/platforms/WxLikeSDK';
 import { InstallServedPack } from './PackHosts';
 import { FillSettings, OutcomeScript, SimId, SimulateSystem } from './SimKit';
 import { SimBanner, SimListeners, SimVideoAd, SimWxLikeHost, type SimVideoClose } from './tt';
