@@ -5,8 +5,8 @@
 import { EventDispatcher, type Fn } from '../engine/core';
 import type { GameEventArgs, GameEventName, GameEventPayload } from './GameEvent';
 
-/** A handler of `K`, called with the registration's owner as `this`. */
-export type GameEventHandler<K extends GameEventName> = (...args: GameEventArgs<K>) => unknown;
+/** A handler of `K`, called with the registration's owner `O` as `this`. */
+export type GameEventHandler<K extends GameEventName, O = unknown> = (this: O, ...args: GameEventArgs<K>) => unknown;
 
 export class EventBus extends EventDispatcher {
   // Made at module load, so that anything may register before the application base starts.
@@ -36,20 +36,20 @@ export class EventBus extends EventDispatcher {
    * from a raise under way, and a handler re-registered on every raise would never be called.
    * The checked form binds no arguments ahead of the payload: nothing in the game does.
    */
-  override on<K extends GameEventName>(name: K, owner: unknown, handler: GameEventHandler<K>): this;
+  override on<K extends GameEventName, O>(name: K, owner: O, handler: GameEventHandler<K, O>): this;
   override on(name: string, owner: unknown, handler: Fn, args: unknown[] | null = null): this {
     if (this.replace(name, owner, handler, args)) return this;
     return super.on(name, owner, handler, args);
   }
 
   /** Registers `handler` of `owner` for the next delivery of `name` only. */
-  override once<K extends GameEventName>(name: K, owner: unknown, handler: GameEventHandler<K>): this;
+  override once<K extends GameEventName, O>(name: K, owner: O, handler: GameEventHandler<K, O>): this;
   override once(name: string, owner: unknown, handler: Fn, args: unknown[] | null = null): this {
     return super.once(name, owner, handler, args);
   }
 
   /** Removes `owner`'s registration of `handler` for `name`, or all of `owner`'s for it with none. */
-  override off<K extends GameEventName>(name: K, owner: unknown, handler?: GameEventHandler<K> | null): this;
+  override off<K extends GameEventName, O>(name: K, owner: O, handler?: GameEventHandler<K, O> | null): this;
   override off(name: string, owner: unknown, handler: Fn | null = null): this {
     return super.off(name, owner, handler);
   }

@@ -302,6 +302,8 @@ describe('EventBus', () => {
     bus.on(GameEvent.kShowStateTips, owner, owner.tip);
     // @ts-expect-error a number handler for a text
     bus.on(GameEvent.kShowStateTips, owner, owner.count);
-    expect(bus.listenerCount(GameEvent.kShowStateTips)).toBe(2);
+    // @ts-expect-error a handler that runs on another owner than the one registered
+    bus.on(GameEvent.kShowStateTips, owner, function (this: { level: number }) { return this.level; });
+    expect(bus.listenerCount(GameEvent.kShowStateTips)).toBe(3);
   });
 });
