@@ -12,7 +12,7 @@ import { TipsManager } from '../src/Core/TipsManager';
 import { UIManager } from '../src/Core/UIManager';
 import { ItemStack } from '../src/Core/tables/ConfigTypes';
 import { KnapsackManager } from '../src/inventory/KnapsackManager';
-import { IslandItemGetType, type IslandItem } from '../src/Core/IslandItem';
+import { IslandItemGetType, type IslandItem } from '../src/islands/IslandItem';
 import { ProductionConfig } from '../src/production/ProductionConfig';
 import { wireGame } from '../src/app/wire';
 

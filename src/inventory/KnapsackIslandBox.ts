@@ -8,7 +8,6 @@ import type { Image, Label, UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { RewardedVideo } from '../Core/RewardedVideo';
-import { IslandItemGetType, type IslandItem } from '../Core/IslandItem';
 import { ItemConfig } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
 import { ShowTips } from '../Core/TipsManager';
@@ -17,6 +16,7 @@ import { CurrentLevel, StackCount } from '../world/CurrentLevel';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { ShowKnapsckFillTip } from './KnapsackFillTipUI';
 import { KnapsackManager } from './KnapsackManager';
+import { IslandBoxKind, type IslandBox } from './IslandBox';
 import { CentreRowList } from './KnapsackPopupRows';
 import type { KnapsackScreen } from './KnapsackScreen';
 
@@ -28,10 +28,10 @@ export const kUnlockVideoReason = '双倍奖励';
 export const kDoubleVideoReason = '双倍';
 const kIslandGoldReason = '岛屿宝箱';
 
-function isIslandBox(item: unknown): item is IslandItem {
+function isIslandBox(item: unknown): item is IslandBox {
   if (!item || typeof item !== 'object') return false;
-  const r = item as Partial<IslandItem>;
-  return (r.GGetType === IslandItemGetType.ComBox || r.GGetType === IslandItemGetType.UnlockBox) && Array.isArray(r.BoxRewards);
+  const r = item as Partial<IslandBox>;
+  return (r.GGetType === IslandBoxKind.Common || r.GGetType === IslandBoxKind.Locked) && Array.isArray(r.BoxRewards);
 }
 
 export class KnapsackIslandBox {
@@ -40,11 +40,11 @@ export class KnapsackIslandBox {
   /** Rewards of a collection under way. */
   rRewards: ItemStack[] | null = null;
   /** The box being collected. */
-  cIslandItem: IslandItem | null = null;
+  cIslandItem: IslandBox | null = null;
   /** The double button was pressed during this opening. */
   bIslandRewardLookVideoGet = false;
   /** The box on show, so that a late video answer acts only on it. */
-  private mShownIslandItem: IslandItem | null = null;
+  private mShownIslandItem: IslandBox | null = null;
   private readonly mScreen: KnapsackScreen;
 
   constructor(screen: KnapsackScreen) {
@@ -70,11 +70,11 @@ export class KnapsackIslandBox {
     view.img_island.skin = item.Icon;
     view.lab_islandBoxName.text = item.Name;
     this.mShownIslandItem = item;
-    if (item.GGetType === IslandItemGetType.ComBox) this.IslandComShow(item);
+    if (item.GGetType === IslandBoxKind.Common) this.IslandComShow(item);
     else this.IslandLockBoxShow(item);
   }
 
-  IslandComShow(item: IslandItem): void {
+  IslandComShow(item: IslandBox): void {
     const view = this.mScreen.View;
     if (!view) return;
     view.lockBox.visible = false;
@@ -89,7 +89,7 @@ export class KnapsackIslandBox {
     view.btn_double.on('click', this, this.OnDoubleCollection, [rewards, item]);
   }
 
-  IslandLockBoxShow(item: IslandItem): void {
+  IslandLockBoxShow(item: IslandBox): void {
     const view = this.mScreen.View;
     if (!view) return;
     view.lockBox.visible = true;
@@ -115,7 +115,7 @@ export class KnapsackIslandBox {
     EventBus.Instance.event(GameEvent.kShowItemInfoPop, [id, () => this.mScreen.onClosed()]);
   }
 
-  OnOpenIslandLockBox(item: IslandItem): void {
+  OnOpenIslandLockBox(item: IslandBox): void {
     if (KnapsackManager.SpendItems([new ItemStack(kLockPickItemId, 1)])) {
       this.IslandComShow(item);
       EventBus.Instance.event(GameEvent.kOpenLockBox, [item]);
@@ -124,7 +124,7 @@ export class KnapsackIslandBox {
     }
   }
 
-  OnVideoOpenIslandLockBox(item: IslandItem): void {
+  OnVideoOpenIslandLockBox(item: IslandBox): void {
     this.mVideo.Ask(kUnlockVideoReason, () => {
       // The box opens for the watched video even when the screen was closed meanwhile.
       EventBus.Instance.event(GameEvent.kOpenLockBox, [item]);
@@ -132,13 +132,13 @@ export class KnapsackIslandBox {
     });
   }
 
-  OnCollection(rewards: ItemStack[], item: IslandItem): void {
+  OnCollection(rewards: ItemStack[], item: IslandBox): void {
     this.rRewards = rewards;
     this.cIslandItem = item;
     this.OnGetIslandRewards();
   }
 
-  OnDoubleCollection(rewards: ItemStack[], item: IslandItem): void {
+  OnDoubleCollection(rewards: ItemStack[], item: IslandBox): void {
     this.bIslandRewardLookVideoGet = true;
     this.mVideo.Ask(kDoubleVideoReason, () => {
       if (!this.isShowingIslandBox(item)) {
@@ -201,7 +201,7 @@ export class KnapsackIslandBox {
     EventBus.Instance.off(GameEvent.kExplandBagFaild, this, this.OnExplandBagFaild);
   }
 
-  private isShowingIslandBox(item: IslandItem): boolean {
+  private isShowingIslandBox(item: IslandBox): boolean {
     const view = this.mScreen.View;
     return !!view && view.visible && view.box_island.visible && this.mShownIslandItem === item;
   }

@@ -1,6 +1,6 @@
 // The bus events whose payloads are the islands' own types.
 import type { GameEvent } from '../Core/GameEvent';
-import type { IslandItem } from '../Core/IslandItem';
+import type { IslandItem } from './IslandItem';
 import type { CmpIsland } from './CmpIsland';
 import type { MapArea } from './MapAreaConfig';
 
@@ -9,8 +9,6 @@ declare module '../Core/GameEvent' {
     [GameEvent.kOpenMapTip]: [area: MapArea];
     [GameEvent.kEnterIsland]: [island: CmpIsland];
     [GameEvent.kOpenIslandBox]: [item: IslandItem];
-    [GameEvent.kRefreshIslandItemCount]: [item: IslandItem];
-    [GameEvent.kOpenLockBox]: [item: IslandItem];
     [GameEvent.kClickIslandItem]: [item: IslandItem];
     [GameEvent.kReceivedIslandItem]: [item: IslandItem];
   }

@@ -9,11 +9,12 @@ import type { Sprite3D } from '../engine/d3/Sprite3D';
 import { Stage, TUIPool, type Box } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { IslandItemGetType, type IslandItem } from '../Core/IslandItem';
+import { IslandItemGetType, type IslandItem } from './IslandItem';
 import { Lerp } from '../Core/MathUtil';
 import { ShowTips } from '../Core/TipsManager';
 import { ShowKnapsckFillTip } from '../inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../inventory/KnapsackManager';
+import type { IslandBox } from '../inventory/IslandBox';
 import { CurrentLevel, StackCount } from '../world/CurrentLevel';
 import type { ECSEntity } from '../world/ECSEntity';
 import type { ECSWorld } from '../world/ECSWorld';
@@ -318,7 +319,7 @@ export class IslandExplore {
   }
 
   /** Counts one attempt; the last one uses the item up (a count of 0 or below never runs out). */
-  OnEventRefreshIslandItemCount(item: IslandItem): void {
+  OnEventRefreshIslandItemCount(item: IslandBox): void {
     const rec = this.FindLogged(item);
     if (!rec) return;
     const it = rec.Item;
@@ -340,7 +341,7 @@ export class IslandExplore {
   }
 
   /** A lock was opened: the box opens unlocked for the rest of the visit (spelled so). */
-  OnEventOpendIslandItemBox(item: IslandItem): void {
+  OnEventOpendIslandItemBox(item: IslandBox): void {
     const rec = this.FindLogged(item);
     if (!rec) return;
     if (rec.Item.GGetType === IslandItemGetType.UnlockBox) rec.Item.GGetType = IslandItemGetType.ComBox;

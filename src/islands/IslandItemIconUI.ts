@@ -3,7 +3,7 @@
 // the item had then. A tap hands the item to the visit.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import type { IslandItem } from '../Core/IslandItem';
+import type { IslandItem } from './IslandItem';
 import * as ui from '../ui/IslandItemIconUI.layout';
 import { MapAreaConfig } from './MapAreaConfig';
 

@@ -2,7 +2,7 @@
 // the saved unlock progress, the tools island gathering asks for, and the draws the island code
 // makes from the table: rewards, gathering success and the item marker's picture.
 import { GameSave } from '../Core/GameSave';
-import { IslandItemGetType, type IslandRewardEntry } from '../Core/IslandItem';
+import { IslandItemGetType, type IslandRewardEntry } from './IslandItem';
 import { SaveFields } from '../Core/SaveFields';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import type { MapArea } from './MapAreaRows';

@@ -1,6 +1,6 @@
 // The rows of the map table: the map areas, their islands, and the islands' costs and monsters.
 // The table (MapAreaTables.ts) and its lookups (MapAreaConfig.ts) both read these shapes.
-import type { IslandItem, IslandRewardPool } from '../Core/IslandItem';
+import type { IslandItem, IslandRewardPool } from './IslandItem';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import type { PlayerAttributeType } from '../world/PlayerAttributes';
 import type { XYZ } from '../world/SaveValueReader';

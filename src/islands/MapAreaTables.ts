@@ -1,7 +1,7 @@
 // The content of the sea: eight map areas in unlock order (the start area 1000, then the areas the
 // radar's charts 1001 to 1007 open), each with its islands. An island's items and monster starts
 // are the named points of its prefab; an area further along gives more and costs more.
-import { IslandItemGetType, type IslandItem, type IslandRewardPool } from '../Core/IslandItem';
+import { IslandItemGetType, type IslandItem, type IslandRewardPool } from './IslandItem';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import type { AttributeCost, IslandMonsterEntry, MapArea, MapAreaIsland } from './MapAreaRows';
 

@@ -6,7 +6,7 @@ import type { UINode } from '../engine/ui';
 import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import type { IslandItem } from '../Core/IslandItem';
+import type { IslandItem } from './IslandItem';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 import * as ui from '../ui/PreciousBoxUI.layout';

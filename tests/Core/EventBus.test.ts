@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
-import type { IslandItem } from '../../src/Core/IslandItem';
+import type { IslandItem } from '../../src/islands/IslandItem';
 import { unchecked } from '../kit/events';
 
 beforeEach(() => EventBus.ResetForTests());

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { IslandItemGetType, type IslandItem } from '../../src/Core/IslandItem';
+import { IslandItemGetType, type IslandItem } from '../../src/islands/IslandItem';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { GetKnapsackFillTip } from '../../src/inventory/KnapsackFillTipUI';

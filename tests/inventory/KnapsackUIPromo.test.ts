@@ -4,7 +4,7 @@ import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { IslandItemGetType } from '../../src/Core/IslandItem';
+import { IslandItemGetType } from '../../src/islands/IslandItem';
 import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { fingerTap } from '../kit/pointer';

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initPhysics } from '../../src/engine/d3';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { EventBus } from '../../src/Core/EventBus';
-import { IslandItemGetType as K, type IslandItem } from '../../src/Core/IslandItem';
+import { IslandItemGetType as K, type IslandItem } from '../../src/islands/IslandItem';
 import { GetKnapsackFillTip } from '../../src/inventory/KnapsackFillTipUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { IsItemBorn, type IslandExploreItem } from '../../src/islands/IslandExplore';

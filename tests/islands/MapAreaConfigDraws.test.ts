@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initPhysics } from '../../src/engine/d3';
 import { kDrawBoxRefreshTime } from '../../src/building/DrawBoxUI';
 import { GameConst } from '../../src/Core/GameConst';
-import type { IslandRewardPool } from '../../src/Core/IslandItem';
+import type { IslandRewardPool } from '../../src/islands/IslandItem';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { CmpIsland } from '../../src/islands/CmpIsland';
 import { IslandDrawData } from '../../src/islands/IslandDrawData';

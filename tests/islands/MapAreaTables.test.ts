@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
 import { initD3, Sprite3D } from '../../src/engine/d3';
-import { IslandItemGetType } from '../../src/Core/IslandItem';
+import { IslandItemGetType } from '../../src/islands/IslandItem';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { MapAreaConfig } from '../../src/islands/MapAreaConfig';
 import { PREFAB_DIR } from '../../tools/assets3d/generate.mjs';

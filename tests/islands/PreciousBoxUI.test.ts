@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initPhysics } from '../../src/engine/d3';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { IslandItemGetType as K } from '../../src/Core/IslandItem';
+import { IslandItemGetType as K } from '../../src/islands/IslandItem';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import type { Image, Label } from '../../src/engine/ui';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';

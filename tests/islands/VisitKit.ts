@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import { Sprite3D } from '../../src/engine/d3';
 import type { Camera } from '../../src/engine/d3';
-import { IslandItemGetType, type IslandItem } from '../../src/Core/IslandItem';
+import { IslandItemGetType, type IslandItem } from '../../src/islands/IslandItem';
 import type { KnapsackGrid } from '../../src/Core/SaveFields';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import type { CmpIsland } from '../../src/islands/CmpIsland';

@@ -1,15 +1,16 @@
 // One collectable thing of an island and its kinds, as a row of the island table and as the copy
-// an island visit makes of it. The visit hands these records to the bag screen's island-box panel
-// on the bus, so they stand below both.
-import type { ItemStack } from './tables/ConfigTypes';
+// an island visit makes of it. The visit hands a box's record to the bag screen's island-box
+// panel on the bus; the bag screen declares what it reads of it and the box kinds' values.
+import type { ItemStack } from '../Core/tables/ConfigTypes';
+import { IslandBoxKind } from '../inventory/IslandBox';
 
 /** What a tap on an island item does. */
 export enum IslandItemGetType {
   Pickup = 0,
   Felling = 1,
   Excavate = 2,
-  ComBox = 3,
-  UnlockBox = 4,
+  ComBox = IslandBoxKind.Common,
+  UnlockBox = IslandBoxKind.Locked,
   ADBox = 5,
 }
 
