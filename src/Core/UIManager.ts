@@ -4,19 +4,6 @@
 // tip, answers whether the game view is on top and decides the banner.
 import { engine } from '../engine/core';
 import { stage3D } from '../engine/d3';
-import type { DrawBoxUI } from '../building/DrawBoxUI';
-import type { GameContinueUI } from '../hud/GameContinueUI';
-import type { MainUI } from '../hud/MainUI';
-import type { SettingUI } from '../hud/SettingUI';
-import type { KnapsackUI } from '../inventory/KnapsackUI';
-import type { MapUI } from '../islands/MapUI';
-import type { ReturnTovrakUI } from '../islands/ReturnTovrakUI';
-import type { CraftUI } from '../production/CraftUI';
-import type { ProduceUI } from '../production/ProduceUI';
-import type { TaskUI } from '../progression/TaskUI';
-import type { NewGiftBagUI } from '../shop/NewGiftBagUI';
-import type { ShopUI } from '../shop/ShopUI';
-import type { GameLevel } from '../world/GameLevel';
 import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from './EventBus';
 import { GameConst, PlatformSDKType } from './GameConst';
@@ -28,7 +15,7 @@ import { ItemConfig } from './ItemConfig';
 import { LoadingUI } from './LoadingUI';
 import { StateTipsUI } from './StateTipsUI';
 import { ShowTips } from './TipsManager';
-import { Banner, Screens, type ScreenArgs } from './Screens';
+import { Banner, Screens, type ScreenArgs, type ScreenOf } from './Screens';
 import { ItemStack } from './tables/ConfigTypes';
 
 /** What the banner rule reads of a screen: shown means visible and attached. */
@@ -43,6 +30,17 @@ function isShown(s: Attachable | null | undefined): boolean {
 
 function isVisible(s: { visible: boolean } | null | undefined): boolean {
   return !!s && s.visible;
+}
+
+/** What the manager reads of the running game level (world/GameLevel). */
+export interface UILevel {
+  readonly BuildingSys: { readonly BuildingState: BuildingSystemState } | null;
+  readonly GameUI: {
+    readonly View: { visible: boolean } | null;
+    readonly TopUI: { readonly View: { visible: boolean } | null } | null;
+  } | null;
+  /** The first production building whose device makes the item, for the production screen. */
+  GetFirstProduceWithItemID(itemId: number): unknown;
 }
 
 export class UIManager {
@@ -68,26 +66,26 @@ export class UIManager {
   /** Milliseconds left before the next received-item tip may show. */
   receiveShowTimer = 0;
   mLoadingUI: LoadingUI | null = null;
-  mMainUI: MainUI | null = null;
+  mMainUI: ScreenOf<'MainUI'> | null = null;
   /** The production screen (spelled so). */
-  mProducUI: ProduceUI | null = null;
-  mKnapsackUI: KnapsackUI | null = null;
-  mShopUI: ShopUI | null = null;
-  mCraftUI: CraftUI | null = null;
-  mNewGiftBag: NewGiftBagUI | null = null;
-  mReturnTovrak: ReturnTovrakUI | null = null;
-  mTaskUI: TaskUI | null = null;
-  mSettingUI: SettingUI | null = null;
-  mDrawBox: DrawBoxUI | null = null;
-  mMapUI: MapUI | null = null;
-  mGameContinue: GameContinueUI | null = null;
+  mProducUI: ScreenOf<'ProduceUI'> | null = null;
+  mKnapsackUI: ScreenOf<'KnapsackUI'> | null = null;
+  mShopUI: ScreenOf<'ShopUI'> | null = null;
+  mCraftUI: ScreenOf<'CraftUI'> | null = null;
+  mNewGiftBag: ScreenOf<'NewGiftBagUI'> | null = null;
+  mReturnTovrak: ScreenOf<'ReturnTovrakUI'> | null = null;
+  mTaskUI: ScreenOf<'TaskUI'> | null = null;
+  mSettingUI: ScreenOf<'SettingUI'> | null = null;
+  mDrawBox: ScreenOf<'DrawBoxUI'> | null = null;
+  mMapUI: ScreenOf<'MapUI'> | null = null;
+  mGameContinue: ScreenOf<'GameContinueUI'> | null = null;
   mStateTips: StateTipsUI | null = null;
   /** A state-tip text waits for the game view to be on top. */
   mShowState = false;
   mTmpTips = '';
   /** Whether this manager last asked for the banner; unset counts as false. */
   mBannerAdShow: boolean | undefined = undefined;
-  mGameLevel: GameLevel | null = null;
+  mGameLevel: UILevel | null = null;
 
   private constructor() {
     const bus = EventBus.Instance;
@@ -131,7 +129,7 @@ export class UIManager {
   }
 
   /** The main menu; none before the start-up loading has completed. */
-  get MainUI(): MainUI | null {
+  get MainUI(): ScreenOf<'MainUI'> | null {
     return this.mMainUI;
   }
 
@@ -145,45 +143,45 @@ export class UIManager {
   }
 
   /** A game starts: its level is remembered (the mode is not used). */
-  OnEnterLevel(level: GameLevel, _mode: number): void {
+  OnEnterLevel(level: UILevel, _mode: number): void {
     this.mGameLevel = level;
   }
 
   // ---- screens of a game, made on first use --------------------------------------------------
 
-  private get Produce(): ProduceUI {
+  private get Produce(): ScreenOf<'ProduceUI'> {
     return (this.mProducUI ??= Screens.ProduceUI());
   }
 
-  private get Knapsack(): KnapsackUI {
+  private get Knapsack(): ScreenOf<'KnapsackUI'> {
     return (this.mKnapsackUI ??= Screens.KnapsackUI());
   }
 
-  private get Shop(): ShopUI {
+  private get Shop(): ScreenOf<'ShopUI'> {
     return (this.mShopUI ??= Screens.ShopUI());
   }
 
-  private get Craft(): CraftUI {
+  private get Craft(): ScreenOf<'CraftUI'> {
     return (this.mCraftUI ??= Screens.CraftUI());
   }
 
-  private get GiftBag(): NewGiftBagUI {
+  private get GiftBag(): ScreenOf<'NewGiftBagUI'> {
     return (this.mNewGiftBag ??= Screens.NewGiftBagUI());
   }
 
-  private get Task(): TaskUI {
+  private get Task(): ScreenOf<'TaskUI'> {
     return (this.mTaskUI ??= Screens.TaskUI());
   }
 
-  private get Setting(): SettingUI {
+  private get Setting(): ScreenOf<'SettingUI'> {
     return (this.mSettingUI ??= Screens.SettingUI());
   }
 
-  private get Map(): MapUI {
+  private get Map(): ScreenOf<'MapUI'> {
     return (this.mMapUI ??= Screens.MapUI());
   }
 
-  private get GameContinue(): GameContinueUI {
+  private get GameContinue(): ScreenOf<'GameContinueUI'> {
     return (this.mGameContinue ??= Screens.GameContinueUI());
   }
 
