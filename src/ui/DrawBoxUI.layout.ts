@@ -10,11 +10,11 @@ const kW = 640;
 const kH = 440;
 const kCell = 70;
 const kGap = 15;
-const kListW = 3 * kCell + 2 * kGap;
-const kListH = 2 * kCell + kGap;
+/** The list of a box's stacks, three by two. */
+export const kAwardListW = 3 * kCell + 2 * kGap;
+export const kAwardListH = 2 * kCell + kGap;
 const kListX = 330;
 const kListY = 112;
-const kPictureSide = 100;
 const kButton = { width: 170, height: 50, labelSize: 24, labelBold: true, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#2f4a1c' } as const;
 const kButtonY = 346;
 
@@ -37,21 +37,51 @@ export const kAwardCell: NodeDesc = {
   ],
 };
 
+/** A box dialog's title, the line of text under it and the rule under that. */
+export function BoxHeading(w: number, h: number, title: string, titleW: number, text: string, textH: number, ruleY: number): NodeDesc[] {
+  return [
+    ...PopupFrame({ w, h, title: { name: 'lab_title', text: title, x: 24, width: titleW, fontSize: 25, align: 'left' } }),
+    { type: 'Label', name: 'lab_des', text, x: 0, y: 60, width: w, height: textH, fontSize: 18, color: kPopupText, align: 'center', valign: 'middle' },
+    PopupLine(ruleY, w),
+  ];
+}
+
+/** Where a box dialog places the box's picture, the arrow and the list of its stacks. */
+export interface BoxStacksSpec {
+  pictureX: number;
+  pictureSide: number;
+  arrowX: number;
+  arrowSide: number;
+  listX: number;
+  listY: number;
+}
+
+/** The box's picture level with the middle of the list of its stacks, and the arrow between them. */
+export function BoxAndStacks(p: BoxStacksSpec): NodeDesc[] {
+  const mid = p.listY + kAwardListH / 2;
+  return [
+    {
+      type: 'Image', name: 'pIcon', skin: 'icon_ui/chest_loot.png', x: p.pictureX, y: mid, width: p.pictureSide, height: p.pictureSide,
+      anchorX: 0.5, anchorY: 0.5, scaleX: 1.25, scaleY: 1.25,
+    },
+    { type: 'Image', name: 'arrow', skin: 'main_ui/Arrow.png', x: p.arrowX, y: mid - p.arrowSide / 2, width: p.arrowSide, height: p.arrowSide },
+    {
+      type: 'List', name: 'awardsList', x: p.listX, y: p.listY, width: kAwardListW, height: kAwardListH, repeatX: 3, repeatY: 2,
+      spaceX: kGap, spaceY: kGap, itemRender: kAwardCell,
+    },
+  ];
+}
+
+/** The row of buttons across a box dialog that take a video or gold. */
+export function BoxButtonRow(w: number, y: number, h: number, children: NodeDesc[]): NodeDesc {
+  return { type: 'Box', name: 'boxGoldAndVideo', x: 0, y, width: w, height: h, children };
+}
+
 export const DrawBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.DrawBoxUI', w: kW, h: kH, mouseThrough: true }, [
-  ...PopupFrame({ w: kW, h: kH, title: { name: 'lab_title', text: '彩票箱', x: 24, width: 480, fontSize: 25, align: 'left' } }),
-  { type: 'Label', name: 'lab_des', text: '您将从箱子中随机获得奖励。', x: 0, y: 60, width: kW, height: 32, fontSize: 18, color: kPopupText, align: 'center', valign: 'middle' },
-  PopupLine(98, kW),
+  ...BoxHeading(kW, kH, '彩票箱', 480, '您将从箱子中随机获得奖励。', 32, 98),
+  ...BoxAndStacks({ pictureX: 130, pictureSide: 100, arrowX: 242, arrowSide: 48, listX: kListX, listY: kListY }),
   {
-    type: 'Image', name: 'pIcon', skin: 'icon_ui/chest_loot.png', x: 130, y: kListY + kListH / 2, width: kPictureSide, height: kPictureSide,
-    anchorX: 0.5, anchorY: 0.5, scaleX: 1.25, scaleY: 1.25,
-  },
-  { type: 'Image', name: 'arrow', skin: 'main_ui/Arrow.png', x: 242, y: kListY + kListH / 2 - 24, width: 48, height: 48 },
-  {
-    type: 'List', name: 'awardsList', x: kListX, y: kListY, width: kListW, height: kListH, repeatX: 3, repeatY: 2, spaceX: kGap, spaceY: kGap,
-    itemRender: kAwardCell,
-  },
-  {
-    type: 'Label', name: 'lab_refreshTime', text: '刷新：00:00', x: kListX, y: kListY + kListH + 10, width: kListW, height: 24, fontSize: 16,
+    type: 'Label', name: 'lab_refreshTime', text: '刷新：00:00', x: kListX, y: kListY + kAwardListH + 10, width: kAwardListW, height: 24, fontSize: 16,
     color: '#d6cdcd', stroke: 3, strokeColor: '#4a3520', align: 'center', valign: 'middle',
   },
   PopupLine(kButtonY - 24, kW),
@@ -59,29 +89,22 @@ export const DrawBoxLayout: ViewLayout = CentredPopup({ layoutName: 'ui.DrawBoxU
     type: 'Button', name: 'btn_free', ...kGreenButton, label: '免费', ...kButton,
     x: (kW - kButton.width) / 2, y: kButtonY,
   },
-  {
-    type: 'Box',
-    name: 'boxGoldAndVideo',
-    x: 0,
-    y: kButtonY,
-    width: kW,
-    height: kButton.height,
-    children: [
-      {
-        type: 'Button', name: 'btn_ok', ...kGreenButton, label: '免费', ...kButton,
-        labelPadding: '0,0,0,40', x: kW / 2 - kButton.width - 30, y: 0,
-        children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 26, y: 12, width: 39, height: 26, mouseEnabled: false }],
-      },
-      {
-        type: 'Button', name: 'btn_glod', ...kGreenButton, label: '2', ...kButton,
-        labelPadding: '0,0,0,36', x: kW / 2 + 30, y: 0,
-        children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 52, y: 10, width: 30, height: 30, mouseEnabled: false }],
-      },
-    ],
-  },
+  BoxButtonRow(kW, kButtonY, kButton.height, [
+    {
+      type: 'Button', name: 'btn_ok', ...kGreenButton, label: '免费', ...kButton,
+      labelPadding: '0,0,0,40', x: kW / 2 - kButton.width - 30, y: 0,
+      children: [{ type: 'Image', name: 'img_video', skin: 'main_ui/Video.png', x: 26, y: 12, width: 39, height: 26, mouseEnabled: false }],
+    },
+    {
+      type: 'Button', name: 'btn_glod', ...kGreenButton, label: '2', ...kButton,
+      labelPadding: '0,0,0,36', x: kW / 2 + 30, y: 0,
+      children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 52, y: 10, width: 30, height: 30, mouseEnabled: false }],
+    },
+  ]),
 ]);
 
-export class DrawBoxUI extends Dialog {
+/** What both box dialogs bind: the frame and its texts, the box and its stacks, the button row. */
+export class BoxDialog extends Dialog {
   declare panel: Box;
   declare lab_title: Label;
   declare btn_close: Image;
@@ -90,10 +113,13 @@ export class DrawBoxUI extends Dialog {
   declare arrow: Image;
   declare awardsList: List;
   declare lab_refreshTime: Label;
-  declare btn_free: Button;
   declare boxGoldAndVideo: Box;
-  declare btn_ok: Button;
   declare img_video: Image;
+}
+
+export class DrawBoxUI extends BoxDialog {
+  declare btn_free: Button;
+  declare btn_ok: Button;
   declare btn_glod: Button;
 
   constructor() {

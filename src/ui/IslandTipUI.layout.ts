@@ -20,6 +20,16 @@ export function ScaledPanelPicture(w: number, h: number): NodeDesc {
   };
 }
 
+/** A travel dialog's panel picture, its title, the close cross and the rule under them. */
+export function TravelHeading(w: number, h: number): NodeDesc[] {
+  return [
+    ScaledPanelPicture(w, h),
+    { type: 'Label', name: 'lab_Title', text: '', x: 22, y: 14, width: 360, height: 34, fontSize: 25, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
+    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: w - 44, y: -12, width: 53, height: 55 },
+    PopupLine(54, w),
+  ];
+}
+
 /** One travel cost: the frame, the attribute's picture and "current / cost". */
 export const kCostCell: NodeDesc = {
   type: 'Box',
@@ -54,10 +64,7 @@ const kAwardCell: NodeDesc = {
 const kHeading = { fontSize: 20, color: kPopupText, height: 26, valign: 'middle' } as const;
 
 export const IslandTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.IslandTipUI', w: kW, h: kH }, [
-  ScaledPanelPicture(kW, kH),
-  { type: 'Label', name: 'lab_Title', text: '', x: 22, y: 14, width: 360, height: 34, fontSize: 25, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
-  { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kW - 44, y: -12, width: 53, height: 55 },
-  PopupLine(54, kW),
+  ...TravelHeading(kW, kH),
   { type: 'Image', name: 'img_icon', skin: 'main_ui/islands_01.png', x: 20, y: 70, width: 60, height: 60, scaleX: 2, scaleY: 2 },
   { type: 'Label', text: '潜在奖杯', x: 160, y: 68, width: 280, align: 'center', ...kHeading },
   {
@@ -71,15 +78,19 @@ export const IslandTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.Island
   { type: 'Button', name: 'btn_go', ...kGreenButton, label: '前往', width: 183, height: 45, centerX: 0, y: 334 },
 ]);
 
-export class IslandTipUI extends Dialog {
+/** What both travel dialogs bind: the frame, the picture, the cost cells and "前往". */
+export class TravelTipDialog extends Dialog {
   declare panel: Box;
   declare lab_Title: Label;
   declare btn_close: Image;
   declare img_icon: Image;
-  declare awardsList: List;
   declare needItemList: List;
-  declare lab_travelTime: Label;
   declare btn_go: Button;
+}
+
+export class IslandTipUI extends TravelTipDialog {
+  declare awardsList: List;
+  declare lab_travelTime: Label;
 
   constructor() {
     super();

@@ -1,7 +1,7 @@
 // Layout of the sea-area dialog: the area's name, picture and description between two rules, the
 // travel cost cells and "前往".
-import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
-import { ScaledPanelPicture, kCostCell } from './IslandTipUI.layout';
+import type { Label, ViewLayout } from '../engine/ui';
+import { TravelHeading, TravelTipDialog, kCostCell } from './IslandTipUI.layout';
 import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
 
@@ -9,10 +9,7 @@ const kW = 460;
 const kH = 410;
 
 export const MapTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.MapTipUI', w: kW, h: kH }, [
-  ScaledPanelPicture(kW, kH),
-  { type: 'Label', name: 'lab_Title', text: '', x: 22, y: 14, width: 360, height: 34, fontSize: 25, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
-  { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kW - 44, y: -12, width: 53, height: 55 },
-  PopupLine(54, kW),
+  ...TravelHeading(kW, kH),
   { type: 'Image', name: 'img_icon', skin: 'main_ui/islands_01.png', x: 24, y: 70, width: 48, height: 48, scaleX: 2, scaleY: 2 },
   // Beside the picture, word-wrapped in the white the area texts are written for.
   {
@@ -25,14 +22,8 @@ export const MapTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.MapTipUI'
   { type: 'Button', name: 'btn_go', ...kGreenButton, label: '前往', labelSize: 22, width: 183, height: 45, centerX: 0, y: 314 },
 ]);
 
-export class MapTipUI extends Dialog {
-  declare panel: Box;
-  declare lab_Title: Label;
-  declare btn_close: Image;
-  declare img_icon: Image;
+export class MapTipUI extends TravelTipDialog {
   declare lab_des: Label;
-  declare needItemList: List;
-  declare btn_go: Button;
 
   constructor() {
     super();
