@@ -1,16 +1,40 @@
 // Layout of the missing-inputs popup of the production screen: the missing stacks in one centred
 // row and the way to the shop.
-import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
+import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
 
+/** The shortage popups' frame titled "资源不足" and the question under the title. */
+export function ShortageHeading(): NodeDesc[] {
+  return [
+    ...PopupFrame({ w: 507, h: 345, title: { name: 'lab_name', text: '资源不足', x: 24, width: 400 } }),
+    {
+      type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kPopupText,
+      align: 'center', valign: 'middle',
+    },
+  ];
+}
+
+/** A missing stack's cell: its frame, the item's picture at one and a half times and the count in the corner. */
+export function ShortStackCell(side: number, countName: string): NodeDesc {
+  return {
+    type: 'Box',
+    width: side,
+    height: side,
+    children: [
+      { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: side, height: side },
+      { type: 'Image', name: 'icon', x: side / 2, y: side / 2, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
+      {
+        type: 'Label', name: countName, text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
+        stroke: 3, strokeColor: '#000000',
+      },
+    ],
+  };
+}
+
 // Taps beside the panel reach the dialog layer's mask, which closes the popup.
 export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui.ItemNotEnoughPopUI', w: 507, h: 345, mouseThrough: true }, [
-  ...PopupFrame({ w: 507, h: 345, title: { name: 'lab_name', text: '资源不足', x: 24, width: 400 } }),
-  {
-    type: 'Label', name: 'lab_Desc', text: '你想购买更多资源吗？', x: 0, y: 66, width: 507, height: 34, fontSize: 22, color: kPopupText,
-    align: 'center', valign: 'middle',
-  },
+  ...ShortageHeading(),
   {
     type: 'List',
     name: 'List_Items',
@@ -20,32 +44,24 @@ export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui
     centerX: 0,
     repeatY: 1,
     spaceX: 5,
-    itemRender: {
-      type: 'Box',
-      width: 100,
-      height: 100,
-      children: [
-        { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 100, height: 100 },
-        { type: 'Image', name: 'icon', x: 50, y: 50, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
-        {
-          type: 'Label', name: 'num', text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
-          stroke: 3, strokeColor: '#000000',
-        },
-      ],
-    },
+    itemRender: ShortStackCell(100, 'num'),
   },
   {
     type: 'Button', name: 'btn_OK', ...kGreenButton, label: '商店', width: 183, height: 45, centerX: 0, y: 262,
   },
 ]);
 
-export class ItemNotEnoughPopUI extends Dialog {
+/** What both shortage popups bind: the frame, the question, the row of missing stacks and the button. */
+export class ShortageDialog extends Dialog {
   declare panel: Box;
   declare lab_name: Label;
   declare btn_close: Image;
   declare lab_Desc: Label;
   declare List_Items: List;
   declare btn_OK: Button;
+}
+
+export class ItemNotEnoughPopUI extends ShortageDialog {
 
   constructor() {
     super();
