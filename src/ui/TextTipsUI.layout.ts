@@ -1,20 +1,12 @@
 // Layout of a rising text tip (the text tip's label without its board, lifted and faded).
 import { View, type FrameAnimation, type Label, type ViewLayout } from '../engine/ui';
+import { kTipPlace, kTipText } from './TipsUI.layout';
 
 export const TextTipsLayout: ViewLayout = {
   type: 'View',
   layoutName: 'ui.TextTipsUI',
-  width: 456,
-  height: 52,
-  centerX: 0,
-  centerY: 0,
-  mouseEnabled: false,
-  children: [
-    {
-      type: 'Label', name: 'txtTips', text: '提示', x: 0, y: 0, width: 456, fontSize: 36, color: '#ffffff',
-      wordWrap: true, align: 'center', valign: 'middle',
-    },
-  ],
+  ...kTipPlace,
+  children: [kTipText],
   animations: [
     {
       name: 'ani1',
