@@ -1,8 +1,8 @@
 // Layout of the equipment and weapon popups, in the style of the food popup: the item's name,
 // picture and description, its durability, two attribute rows for what wearing it gives, and
 // the discard, equip and repair buttons.
-import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRows, ItemPicture } from './KnapsackPopupParts.layout';
+import type { Button, Label, ViewLayout } from '../engine/ui';
+import { AttributeRows, ItemPicture, ItemPopupDialog } from './KnapsackPopupParts.layout';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
@@ -20,18 +20,8 @@ export const KnapsackEquipPopupLayout: ViewLayout = CentredPopup({ layoutName: '
   { type: 'Button', name: 'btn_3', label: '修理', x: 268, y: 246, width: 112, height: 45, ...kGreenButton },
 ]);
 
-export class KnapsackEquipPopupUI extends Dialog {
-  declare btn_bg: Box;
-  declare panel: Box;
-  declare lab_name: Label;
-  declare btn_close: Image;
-  declare img_icon: Image;
-  declare lab_des1: Label;
+export class KnapsackEquipPopupUI extends ItemPopupDialog {
   declare lab_durability: Label;
-  declare box_attrbute1: Box;
-  declare box_attrbute2: Box;
-  declare btn_1: Button;
-  declare btn_2: Button;
   declare btn_3: Button;
 
   constructor() {

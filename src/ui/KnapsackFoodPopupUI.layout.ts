@@ -1,8 +1,8 @@
 // Layout of the food popup: the item's name, picture and description, two attribute rows for
 // what eating it restores, and the discard and use buttons; a hidden pointing hand with two
 // frames marks the use button when the guide asks for it.
-import { Dialog, type Box, type Button, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { AttributeRows, ItemPicture } from './KnapsackPopupParts.layout';
+import type { FrameAnimation, Image, ViewLayout } from '../engine/ui';
+import { AttributeRows, ItemPicture, ItemPopupDialog } from './KnapsackPopupParts.layout';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
@@ -51,17 +51,7 @@ export const KnapsackFoodPopupLayout: ViewLayout = {
   ],
 };
 
-export class KnapsackFoodPopupUI extends Dialog {
-  declare btn_bg: Box;
-  declare panel: Box;
-  declare lab_name: Label;
-  declare btn_close: Image;
-  declare img_icon: Image;
-  declare lab_des1: Label;
-  declare box_attrbute1: Box;
-  declare box_attrbute2: Box;
-  declare btn_1: Button;
-  declare btn_2: Button;
+export class KnapsackFoodPopupUI extends ItemPopupDialog {
   declare frame1: Image;
   declare frame2: Image;
   declare hand: Image;

@@ -1,7 +1,7 @@
 // The parts of the bag's item popups: the item's picture in its cell and the attribute rows
-// between their rules (their frame and buttons come from the popups' shared frame). Plain layout
-// descriptions, no class of its own.
-import type { NodeDesc } from '../engine/ui';
+// between their rules (their frame and buttons come from the popups' shared frame), and the fields
+// the food and equipment popups both bind.
+import { Dialog, type Box, type Button, type Image, type Label, type NodeDesc } from '../engine/ui';
 import { PopupLine, kPopupText } from './PopupFrame.layout';
 
 /** The item's picture, `img_icon`, in its cell with the corner at (x, y). */
@@ -39,4 +39,18 @@ export const enum AttributeRowPart {
   Name = 0,
   Icon = 1,
   Value = 2,
+}
+
+/** What the food and the equipment popups bind: the frame, the item's texts and picture, the attribute rows, two buttons. */
+export class ItemPopupDialog extends Dialog {
+  declare btn_bg: Box;
+  declare panel: Box;
+  declare lab_name: Label;
+  declare btn_close: Image;
+  declare img_icon: Image;
+  declare lab_des1: Label;
+  declare box_attrbute1: Box;
+  declare box_attrbute2: Box;
+  declare btn_1: Button;
+  declare btn_2: Button;
 }
