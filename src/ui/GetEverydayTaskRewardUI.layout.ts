@@ -3,7 +3,7 @@
 // icon) and the disabled "已领取" of a claimed chest in the middle.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { kCell } from './GetRewardsUI.layout';
-import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
+import { CentredTitleLook, PanelBox, PopupFrame } from './PopupFrame.layout';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 
 const kPanelW = 456;
@@ -21,14 +21,11 @@ export const GetEverydayTaskRewardLayout: ViewLayout = {
   width: 1136,
   height: 640,
   children: [
-    {
-      type: 'Box',
-      name: 'panel',
-      width: kPanelW,
-      height: kPanelH,
-      centerX: 0,
-      y: 150,
-      children: PopupFrame({ w: kPanelW, h: kPanelH, title: { name: 'lab_name', text: '领取奖励' }, titleLook: CentredTitleLook(kPanelW) }, [
+    PanelBox(
+      kPanelW,
+      kPanelH,
+      { y: 150 },
+      PopupFrame({ w: kPanelW, h: kPanelH, title: { name: 'lab_name', text: '领取奖励' }, titleLook: CentredTitleLook(kPanelW) }, [
         { type: 'List', name: 'listItems', x: 0, y: 90, width: 70, height: 73, repeatY: 1, spaceX: 10, itemRender: kCell },
         { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 176, width: kPanelW - 40, height: 22, fontSize: 16, align: 'center', valign: 'middle' },
         { type: 'Button', name: 'btn_comGet', ...kGreenButton, label: '领取', x: kButtonsCX - kComGetLeft - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45 },
@@ -47,7 +44,7 @@ export const GetEverydayTaskRewardLayout: ViewLayout = {
         },
         { type: 'Button', name: 'geted', ...kGreyButton, label: '已领取', x: kButtonsCX - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45, disabled: true, visible: false },
       ]),
-    },
+    ),
   ],
 };
 

@@ -129,9 +129,14 @@ export interface CentredPopupSpec {
   mouseThrough?: boolean;
 }
 
+/** A dialog's panel, `w` x `h`, centred across the stage and placed down it by `place`. */
+export function PanelBox(w: number, h: number, place: NodeProps, children: NodeDesc[]): NodeDesc {
+  return { type: 'Box', name: 'panel', width: w, height: h, centerX: 0, ...place, children };
+}
+
 /** A dialog over the whole stage with the box named "panel" in its middle, holding `children`. */
 export function CentredPopup(spec: CentredPopupSpec, children: NodeDesc[]): ViewLayout {
-  const panel: NodeDesc = { type: 'Box', name: 'panel', width: spec.w, height: spec.h, centerX: 0, centerY: 0, children };
+  const panel = PanelBox(spec.w, spec.h, { centerY: 0 }, children);
   return {
     type: 'Dialog',
     layoutName: spec.layoutName,

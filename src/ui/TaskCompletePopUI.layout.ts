@@ -2,6 +2,7 @@
 // picture, the title "任务完成！", the orange "奖励" between two short lines and the rewards, one row
 // each (a small picture and its text).
 import { Dialog, type Box, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { PanelBox } from './PopupFrame.layout';
 
 export const kCompleteAwardRowW = 140;
 export const kCompleteAwardRowH = 30;
@@ -25,26 +26,18 @@ export const TaskCompletePopLayout: ViewLayout = {
   height: 640,
   mouseThrough: true,
   children: [
-    {
-      type: 'Box',
-      name: 'panel',
-      width: kPanelW,
-      height: kPanelH,
-      centerX: 0,
-      centerY: 0,
-      children: [
-        { type: 'Image', skin: 'main_ui/reward_bg_01.png', sizeGrid: '14,14,14,14', x: 0, y: 0, width: kPanelW, height: kPanelH },
-        {
-          type: 'Label', text: '任务完成！', x: 0, y: 14, width: kPanelW, height: 30, fontSize: 22, bold: true, color: '#ffffff', stroke: 2,
-          strokeColor: '#3a2a14', align: 'center', valign: 'middle',
-        },
-        { type: 'Image', name: 'taskIcon', x: kPanelW / 2, y: 100, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.2, scaleY: 1.2 },
-        { type: 'Image', skin: 'main_ui/line_02.png', x: 40, y: 160, width: 70, height: 2 },
-        { type: 'Label', text: '奖励', x: 110, y: 148, width: 80, height: 26, fontSize: 18, bold: true, color: '#ff9c1a', align: 'center', valign: 'middle' },
-        { type: 'Image', skin: 'main_ui/line_02.png', x: kPanelW - 110, y: 160, width: 70, height: 2 },
-        { type: 'List', name: 'awardList', x: (kPanelW - kCompleteAwardRowW) / 2, y: 186, width: kCompleteAwardRowW, height: 149, repeatX: 1, itemRender: kAwardRow },
-      ],
-    },
+    PanelBox(kPanelW, kPanelH, { centerY: 0 }, [
+      { type: 'Image', skin: 'main_ui/reward_bg_01.png', sizeGrid: '14,14,14,14', x: 0, y: 0, width: kPanelW, height: kPanelH },
+      {
+        type: 'Label', text: '任务完成！', x: 0, y: 14, width: kPanelW, height: 30, fontSize: 22, bold: true, color: '#ffffff', stroke: 2,
+        strokeColor: '#3a2a14', align: 'center', valign: 'middle',
+      },
+      { type: 'Image', name: 'taskIcon', x: kPanelW / 2, y: 100, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.2, scaleY: 1.2 },
+      { type: 'Image', skin: 'main_ui/line_02.png', x: 40, y: 160, width: 70, height: 2 },
+      { type: 'Label', text: '奖励', x: 110, y: 148, width: 80, height: 26, fontSize: 18, bold: true, color: '#ff9c1a', align: 'center', valign: 'middle' },
+      { type: 'Image', skin: 'main_ui/line_02.png', x: kPanelW - 110, y: 160, width: 70, height: 2 },
+      { type: 'List', name: 'awardList', x: (kPanelW - kCompleteAwardRowW) / 2, y: 186, width: kCompleteAwardRowW, height: 149, repeatX: 1, itemRender: kAwardRow },
+    ]),
   ],
 };
 
