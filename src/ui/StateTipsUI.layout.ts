@@ -1,6 +1,6 @@
 // Layout of the state tip: one banner in the upper part of the screen that stays until hidden.
-import { View, type Box, type FrameAnimation, type Image, type Label, type ViewLayout } from '../engine/ui';
-import { TipStripLayout } from './TipStrip.layout';
+import type { FrameAnimation, ViewLayout } from '../engine/ui';
+import { TipStripLayout, TipStripView } from './TipStrip.layout';
 
 export const StateTipsLayout: ViewLayout = TipStripLayout(
   {
@@ -35,11 +35,7 @@ export const StateTipsLayout: ViewLayout = TipStripLayout(
   ],
 );
 
-export class StateTipsUI extends View {
-  declare box: Box;
-  declare bg: Image;
-  declare lab_numName: Label;
-  declare aniGetItem: FrameAnimation;
+export class StateTipsUI extends TipStripView {
   declare aniHide: FrameAnimation;
   declare aniMoveDown: FrameAnimation;
 

@@ -1,7 +1,7 @@
 // The frame the tip strips share: a view over the whole stage that lets every tap through, with
-// one 215 by 35 box named "box" centred across it, holding the strip. Plain layout descriptions,
-// no class of its own.
-import type { AnimationDesc, NodeDesc, ViewLayout } from '../engine/ui';
+// one 215 by 35 box named "box" centred across it, holding the strip, and the fields every strip
+// binds.
+import { View, type AnimationDesc, type Box, type FrameAnimation, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { kScreen } from './StageFill.layout';
 
 /** The strip's background, turned over. */
@@ -9,6 +9,14 @@ export const kTipStripBackground: NodeDesc = {
   type: 'Image', name: 'bg', skin: 'main_ui/list_01.png', width: 214, height: 33, anchorX: 0.5, anchorY: 0.5,
   x: 107.5, y: 17.5, rotation: 180,
 };
+
+/** The received-item strip's text, from `x` across the strip. */
+export function TipStripText(text: string, x: number, align: 'left' | 'center'): NodeDesc {
+  return {
+    type: 'Label', name: 'lab_numName', text, x, y: 5.5, width: 211, height: 24, fontSize: 20,
+    color: '#ffffff', align, valign: 'middle',
+  };
+}
 
 /** Rises from y 478 to 350 in 45 frames at 60 a second; fades in by frame 5, out from 15 to 45. */
 export const kRiseAnimation: AnimationDesc = {
@@ -52,4 +60,12 @@ export function TipStripLayout(spec: TipStripSpec, children: NodeDesc[]): ViewLa
     ],
     animations: spec.animations ?? [kRiseAnimation],
   };
+}
+
+/** What every tip strip binds: its box, background and text, and the timeline that shows it. */
+export class TipStripView extends View {
+  declare box: Box;
+  declare bg: Image;
+  declare lab_numName: Label;
+  declare aniGetItem: FrameAnimation;
 }
