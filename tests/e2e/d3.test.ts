@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './game';
+import { screenPixels, useHarness } from './game';
 
 const h = useHarness();
 
-/** Distinct colours among sampled pixels of a screenshot, decoded in the page. */
+/** Distinct colours among sampled pixels of a screenshot. */
 async function distinctColours(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + b64;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < d.length; i += 4 * 89) seen.add(((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3));
-    return seen.size;
-  }, png.toString('base64'));
+  const d = (await screenPixels(page, png)).data;
+  const seen = new Set<number>();
+  for (let i = 0; i < d.length; i += 4 * 89) seen.add(((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3));
+  return seen.size;
 }
 
 describe('the 3D layer in Chromium', () => {

@@ -1,9 +1,10 @@
 // Shared steps of the browser tests: the harness of a test file, waits for a state of the page,
 // reading the test hook and the saved record, starting games (over a seeded save, as a later run,
 // from the survival card), and a player's input: nodes to tap, touches, swipes, slider drags, the
-// debug console, and the view turned towards a point as a finger would.
+// debug console, the view turned towards a point as a finger would, and a screenshot's pixels.
 import { afterAll, beforeAll } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { startHarness, type Harness } from './harness';
 
 export const kSaveKey = 'GameSave_Tovrak';
@@ -703,4 +704,30 @@ export async function swipeToLook(page: Page, cdp: CDPSession, p: Vec): Promise<
     // The moves reach the player over the next frames.
     await frames(page, 2);
   }
+}
+
+/** A screenshot's pixels: RGBA bytes row by row from the top left, one pixel a window point. */
+export class ScreenPixels {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly data: Uint8Array,
+  ) {}
+
+  /** The byte offset of the pixel nearest the window point (x, y). */
+  offset(x: number, y: number): number {
+    return 4 * (Math.round(y) * this.width + Math.round(x));
+  }
+
+  /** The red, green and blue of the pixel nearest the window point (x, y). */
+  rgb(x: number, y: number): number[] {
+    const i = this.offset(x, y);
+    return [this.data[i], this.data[i + 1], this.data[i + 2]];
+  }
+}
+
+/** Decodes a screenshot of the page (`png` when given, else a new one) into its pixels. */
+export async function screenPixels(page: Page, png?: Buffer): Promise<ScreenPixels> {
+  const img = PNG.sync.read(png ?? (await page.screenshot()));
+  return new ScreenPixels(img.width, img.height, img.data);
 }

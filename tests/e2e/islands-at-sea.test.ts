@@ -5,7 +5,7 @@
 // view and of the view turned away.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aim, frames, islandMarkers, kLaterRun, startGame, type Vec } from './game';
+import { aim, frames, islandMarkers, kLaterRun, screenPixels, startGame, type Vec } from './game';
 import { useHarness } from './game';
 
 const h = useHarness();
@@ -42,34 +42,20 @@ function islandOnPage(page: Page, at: Vec): Promise<{ x: number; y: number }> {
  * row 250 px to either side, read from a screenshot.
  */
 async function landAgainstSky(page: Page, at: { x: number; y: number }): Promise<number> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ b64, at }) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      const px = (x: number, y: number) => 4 * (Math.round(y) * c.width + Math.round(x));
-      const apart = (a: number, b: number) => Math.max(Math.abs(data[a] - data[b]), Math.abs(data[a + 1] - data[b + 1]), Math.abs(data[a + 2] - data[b + 2]));
-      let n = 0;
-      for (let y = at.y - 40; y < at.y - 1; y += 2) {
-        const left = px(at.x - 250, y);
-        const right = px(at.x + 250, y);
-        for (let x = at.x - 80; x <= at.x + 80; x += 2) {
-          if (Math.hypot(x - innerWidth / 2, y - innerHeight / 2) < 30) continue;
-          const p = px(x, y);
-          if (apart(p, left) > 12 && apart(p, right) > 12) n++;
-        }
-      }
-      return n;
-    },
-    { b64: png.toString('base64'), at },
-  );
+  const shot = await screenPixels(page);
+  const { data } = shot;
+  const apart = (a: number, b: number) => Math.max(Math.abs(data[a] - data[b]), Math.abs(data[a + 1] - data[b + 1]), Math.abs(data[a + 2] - data[b + 2]));
+  let n = 0;
+  for (let y = at.y - 40; y < at.y - 1; y += 2) {
+    const left = shot.offset(at.x - 250, y);
+    const right = shot.offset(at.x + 250, y);
+    for (let x = at.x - 80; x <= at.x + 80; x += 2) {
+      if (Math.hypot(x - shot.width / 2, y - shot.height / 2) < 30) continue;
+      const p = shot.offset(x, y);
+      if (apart(p, left) > 12 && apart(p, right) > 12) n++;
+    }
+  }
+  return n;
 }
 
 describe('islands at sea', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { twoFrames, useHarness } from './game';
+import { screenPixels, twoFrames, useHarness } from './game';
 
 const h = useHarness();
 
@@ -20,21 +20,8 @@ const centre = (r: Rect) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
 
 /** Colours of page pixels at window points, read from a screenshot. */
 async function pixels(page: Page, points: Array<{ x: number; y: number }>): Promise<number[][]> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ b64, pts }) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return pts.map((p) => Array.from(ctx.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3)));
-    },
-    { b64: png.toString('base64'), pts: points },
-  );
+  const shot = await screenPixels(page);
+  return points.map((p) => shot.rgb(p.x, p.y));
 }
 
 const isRed = ([r, g, b]: number[]) => r > 150 && g < 110 && b < 110;
