@@ -3,8 +3,8 @@
 // share offer stands, else by a rewarded video.
 import { Handler } from '../engine/core';
 import type { Button, Image, Label, NodeDesc, UINode } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
 import { GameConst } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
@@ -20,6 +20,16 @@ import { FindOrMake } from './HudNodes';
 export const kOnlineShareMark = 'main_ui/achi_14.png';
 export const kOnlineVideoMark = 'main_ui/video_button_02.png';
 const kClaimText = '领取';
+
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /**
+     * Hands a reward to the player: each gold stack through `payGold`, the items into the bag when
+     * it takes them all, else all of them to the mailbox. The progression provides it.
+     */
+    GiveToBagOrMail: (stacks: readonly ItemStack[], payGold: (num: number) => void) => void;
+  }
+}
 
 function payOnlineGold(num: number): void {
   PlayerAttributes.ChangeGold(num, '在线奖励');
@@ -138,7 +148,7 @@ export class OnlineRewardBox {
     if (!drawn) return;
     const list = [new ItemStack(drawn.Id, drawn.Num)];
     Screens.GetRewardsUI(list).popup();
-    GiveToBagOrMail(list, { PayGold: payOnlineGold });
+    Game().need('GiveToBagOrMail')(list, payOnlineGold);
   }
 
   /** Nothing of its own runs on timers; a claim answered after the game still pays. */

@@ -3,7 +3,7 @@
 // is the visit's own, so every dialog of one box during a visit shows the same contents.
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from '../progression/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import type { IslandItem } from './IslandItem';

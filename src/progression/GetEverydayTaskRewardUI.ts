@@ -3,7 +3,7 @@
 // pays only while the chest can still be claimed, so a claim is paid and recorded once.
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from './BagOrMail';
 import { GameConst } from '../Core/GameConst';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';

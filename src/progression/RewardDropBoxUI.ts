@@ -2,7 +2,7 @@
 // raises "ShowDropBoxComplete" once, on which the HUD restarts its wait for the next drop.
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from './BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';

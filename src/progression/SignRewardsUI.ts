@@ -4,7 +4,7 @@
 // paid and moves the cycle on by a day. Made at every opening and destroyed when it closes.
 import { Handler } from '../engine/core';
 import type { UINode } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from './BagOrMail';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';

@@ -1,7 +1,7 @@
 // The task manager: progress through the task chains and the daily tasks. Its state lives in
 // saved statics, so the game can count (the online time, the watched videos) before the one
 // instance is made at the end of the first loading.
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from './BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';

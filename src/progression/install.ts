@@ -1,6 +1,8 @@
-// The progression's part of the game: its screens.
+// The progression's part of the game: its screens, and the payment of a reward into the bag or
+// the mailbox for the HUD below.
 import type { GameContext } from '../Core/GameContext';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
+import { GiveToBagOrMail } from './BagOrMail';
 import { EveryDayTaskUI } from './EveryDayTaskUI';
 import { GetGoldUI } from './GetGoldUI';
 import { GetRewardsUI } from './GetRewardsUI';
@@ -26,4 +28,5 @@ export function install(game: GameContext): void {
   game.provide('EveryDayTaskUI', () => new EveryDayTaskUI());
   game.provide('RewardDropBoxUI', () => new RewardDropBoxUI());
   game.provide('GetRewardsUI', (stacks) => new GetRewardsUI(stacks));
+  game.provide('GiveToBagOrMail', (stacks, payGold) => void GiveToBagOrMail(stacks, { PayGold: payGold }));
 }

@@ -3,7 +3,7 @@
 // makes it on the first "OpenSaleUI" of a game, keeps it hidden after closing, and destroys it
 // when the game ends.
 import { Stage, type Box, type Button, type Image, type Label } from '../engine/ui';
-import { GiveToBagOrMail } from '../Core/BagOrMail';
+import { GiveToBagOrMail } from '../progression/BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';

@@ -1,7 +1,7 @@
 // A reward paid the bag-or-mail way over the registered bag and mailbox: the whole reward into
 // the bag or the whole reward mailed, never split; gold paid by the caller's payer, never mailed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GiveToBagOrMail, RewardPlace, type BagOrMailOptions } from '../../src/Core/BagOrMail';
+import { GiveToBagOrMail, RewardPlace, type BagOrMailOptions } from '../../src/progression/BagOrMail';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { ItemStack, kGoldItemId } from '../../src/Core/tables/ConfigTypes';

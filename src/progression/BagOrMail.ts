@@ -1,12 +1,12 @@
 // A reward handed to the player: gold paid at once, the items into the bag when the bag takes
 // them all, else every item mailed with the bag-full tip, so that a reward is never split between
-// bag and mailbox. It stands here, over the registered bag and mailbox, so that the HUD below the
-// inventory and the progression pays its rewards the same way as the screens above them.
-import { EventBus } from './EventBus';
-import { GameEvent } from './GameEvent';
-import { Ports, kBagFullToMailTip } from './Ports';
-import { ItemStack, kGoldItemId } from './tables/ConfigTypes';
-import { ShowTips } from './TipsManager';
+// bag and mailbox. The progression's reward screens and the screens above them pay this way; the
+// HUD's online reward reaches it as the need `GiveToBagOrMail`, which the progression provides.
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
+import { Ports, kBagFullToMailTip } from '../Core/Ports';
+import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
+import { ShowTips } from '../Core/TipsManager';
 
 export interface BagOrMailOptions {
   /** Pays one gold stack's amount, the way this reward pays gold (with its reason, or not). */
