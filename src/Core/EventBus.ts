@@ -3,30 +3,25 @@
 // and add or remove registrations while an event is delivered. Every raise and handler is checked
 // against `GameEventMap`.
 import { EventDispatcher, type Fn } from '../engine/core';
+import { Game } from './GameContext';
 import type { GameEventArgs, GameEventName, GameEventPayload } from './GameEvent';
 
 /** A handler of `K`, called with the registration's owner `O` as `this`. */
 export type GameEventHandler<K extends GameEventName, O = unknown> = (this: O, ...args: GameEventArgs<K>) => unknown;
 
-export class EventBus extends EventDispatcher {
-  // Made at module load, so that anything may register before the application base starts.
-  private static readonly sInstance = new EventBus();
+const makeBus = (): EventBus => new EventBus();
+// A context's end empties its bus: whatever still holds it hears nothing more.
+const endBus = (bus: EventBus): void => void bus.offAll();
 
+export class EventBus extends EventDispatcher {
+  /** The context's bus, made on first use, so anything may register before the application starts. */
   static get Instance(): EventBus {
-    return EventBus.sInstance;
+    return Game().single(EventBus, makeBus, endBus);
   }
 
   /** The one bus; kept for the start-up code that calls it. */
   static CreateInstance(): EventBus {
-    return EventBus.sInstance;
-  }
-
-  /**
-   * Empties the bus so that a test starts from no registrations. The bus itself stays, since
-   * modules may hold it.
-   */
-  static ResetForTests(): void {
-    EventBus.sInstance.offAll();
+    return EventBus.Instance;
   }
 
   /**

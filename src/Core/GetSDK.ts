@@ -1,5 +1,6 @@
 // The one platform adapter of the run, made on the first call from the build's platform.
 import { GameConst, PlatformSDKType } from './GameConst';
+import { Game } from './GameContext';
 import { PlatformSDK } from './PlatformSDK';
 import { DummySDK } from './DummySDK';
 
@@ -34,22 +35,21 @@ export function RegisterSDKAdapter(platform: PlatformSDKType, make: () => Platfo
   kAdapters[platform] = make;
 }
 
-let sdk: PlatformSDK | null = null;
-
-/** The build's adapter; made once, on the first call, and never replaced during a run. */
-export function GetSDK(): PlatformSDK {
-  if (sdk) return sdk;
+function makeSDK(): PlatformSDK {
   const platform = GameConst.kPlatformSDK;
   const line = kLogLine[platform];
   const make = line === undefined ? undefined : kAdapters[platform];
-  sdk = make ? make() : new DummySDK();
+  const sdk = make ? make() : new DummySDK();
   // DummySDK, WxSDK_Pay and any value without a line of its own are plain DummySDK builds.
   console.log(line ?? kDummyLine);
   if (line !== undefined && !make) console.warn('GetSDK: ' + PlatformSDKType[platform] + ' 的适配器尚未提供，改用 DummySDK');
   return sdk;
 }
 
-/** Forgets the adapter so that the next `GetSDK` makes one for the platform a test has set. */
-export function ResetSDKForTests(): void {
-  sdk = null;
+/**
+ * The build's adapter; made once in a context, on the first call, and never replaced during a
+ * run. The context keeps it under the adapters' base class.
+ */
+export function GetSDK(): PlatformSDK {
+  return Game().single(PlatformSDK, makeSDK);
 }

@@ -1,5 +1,6 @@
 // Sounds by key. Game code names a key ("Bg", "Hit", ...); the table says how the key plays and
 // which clips belong to it, and the platform adapter in force owns the actual players.
+import { Game } from './GameContext';
 import { GetSDK } from './GetSDK';
 
 /** The sound keys; each constant holds its own key. */
@@ -72,19 +73,29 @@ function logMissing(key: string): void {
   console.error('没有音效配置：', key, '  请增加配置或检查名字是否正确');
 }
 
+/** What the sound player remembers in its context: the volume set and the loops' records. */
+class SoundState {
+  volume: number | undefined = undefined;
+  readonly loops = new Map<string, MultiLoopRecord>();
+}
+
+const makeState = (): SoundState => new SoundState();
+
 export class SoundPlayer {
   static readonly SoundTable = SoundTable;
+
   /** Run records of the "Loop" keys, made on a key's first play. */
-  static readonly multiLoopSoundMap = new Map<string, MultiLoopRecord>();
-  private static sVolume: number | undefined = undefined;
+  static get multiLoopSoundMap(): Map<string, MultiLoopRecord> {
+    return Game().single(SoundState, makeState).loops;
+  }
 
   /** The last volume set (0 to 1); none until something sets it. */
   static get Volume(): number | undefined {
-    return SoundPlayer.sVolume;
+    return Game().single(SoundState, makeState).volume;
   }
 
   static set Volume(v: number) {
-    SoundPlayer.sVolume = v;
+    Game().single(SoundState, makeState).volume = v;
     GetSDK().setVolume(v);
   }
 
@@ -182,11 +193,5 @@ export class SoundPlayer {
     // Back to "not running" first, so that a later play starts the loop again.
     record.sIndex = -1;
     sdk.stopSound(clipPath(entry.url[index], sdk.AudioExtension));
-  }
-
-  /** Forgets the volume and the loop records (a fresh program, for tests). */
-  static ResetForTests(): void {
-    SoundPlayer.sVolume = undefined;
-    SoundPlayer.multiLoopSoundMap.clear();
   }
 }

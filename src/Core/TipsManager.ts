@@ -3,14 +3,26 @@
 import { engine } from '../engine/core';
 import { Stage } from '../engine/ui';
 import * as ui from '../ui/TipsUI.layout';
+import { Game } from './GameContext';
 import { Clamp, Remap } from './MathUtil';
 import { PlatformSDK } from './PlatformSDK';
 
 /** z-order of the text tip: over every other layer. */
 const kTipsZOrder = 10086;
 
+const makeTips = (): TipsManager => {
+  const tips = new TipsManager();
+  // The platform adapters tell the player through the same tips from now on.
+  PlatformSDK.onShowTips = ShowTips;
+  return tips;
+};
+// Its board leaves the stage with its context, and the adapters' tips with it.
+const endTips = (tips: TipsManager): void => {
+  tips.mTipsUI.destroy();
+  if (PlatformSDK.onShowTips === ShowTips) PlatformSDK.onShowTips = null;
+};
+
 export class TipsManager {
-  static GInstance: TipsManager | null = null;
   /** Milliseconds a text tip stays. */
   static TextTipsAnimLength = 1500;
 
@@ -18,17 +30,14 @@ export class TipsManager {
   /** Time stamp (ms) at which the current tip ends. */
   mTextTipsTime = 0;
 
+  /** Makes the context's one tips manager; a second call returns the same one. */
   static CreateInstance(): TipsManager {
-    if (!TipsManager.GInstance) {
-      TipsManager.GInstance = new TipsManager();
-      // The platform adapters tell the player through the same tips from now on.
-      PlatformSDK.onShowTips = ShowTips;
-    }
-    return TipsManager.GInstance;
+    return Game().single(TipsManager, makeTips, endTips);
   }
 
+  /** None until the application base made it. */
   static get Instance(): TipsManager | null {
-    return TipsManager.GInstance;
+    return Game().peek<TipsManager>(TipsManager) ?? null;
   }
 
   constructor() {
@@ -66,16 +75,9 @@ export class TipsManager {
       view.removeSelf();
     }
   }
-
-  /** Drops the instance (a fresh program, for tests). */
-  static ResetForTests(): void {
-    TipsManager.GInstance?.mTipsUI.destroy();
-    TipsManager.GInstance = null;
-    if (PlatformSDK.onShowTips === ShowTips) PlatformSDK.onShowTips = null;
-  }
 }
 
 /** Shows a text tip once the tips manager exists; before that the text is dropped. */
 export function ShowTips(text: string): void {
-  TipsManager.GInstance?.ShowTips(text);
+  TipsManager.Instance?.ShowTips(text);
 }

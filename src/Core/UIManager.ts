@@ -14,6 +14,7 @@ import { GetSDK } from './GetSDK';
 import { ItemConfig } from './ItemConfig';
 import { LoadingUI } from './LoadingUI';
 import { StateTipsUI } from './StateTipsUI';
+import { Game } from './GameContext';
 import { ShowTips } from './TipsManager';
 import { Banner, Screens, type ScreenArgs, type ScreenOf } from './Screens';
 import { ItemStack } from './tables/ConfigTypes';
@@ -44,19 +45,13 @@ export interface UILevel {
 }
 
 export class UIManager {
-  private static GInstance: UIManager | null = null;
-
-  /** Made on first use; lives for the rest of the run. */
+  /** Made on first use; lives as long as its context (its listeners go with the context's bus). */
   static get Instance(): UIManager {
-    if (!UIManager.GInstance) UIManager.GInstance = new UIManager();
-    return UIManager.GInstance;
+    return Game().single(UIManager, UIManager.Make);
   }
 
-  /** Forgets the manager and its listeners (a fresh program, for tests). */
-  static ResetForTests(): void {
-    const m = UIManager.GInstance;
-    if (m) EventBus.Instance.offAllCaller(m);
-    UIManager.GInstance = null;
+  private static Make(this: void): UIManager {
+    return new UIManager();
   }
 
   /** Received items waiting for their tip, oldest first; one entry per item id. */

@@ -16,6 +16,7 @@ import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes
 import { ApplicationBase } from '../Core/ApplicationBase';
 import { EventBus } from '../Core/EventBus';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
@@ -48,6 +49,14 @@ function isGameMode(mode: unknown): mode is GameModeKind {
   return mode === GameModeKind.SurvivalMode || mode === GameModeKind.SandboxMode;
 }
 
+const makeApp = (): GameMain => new GameMain();
+// The engine's clock outlives a context: the application's timers go with its context, as its
+// listeners go with the context's bus.
+const endApp = (app: GameMain): void => {
+  EventBus.Instance.offAllCaller(app);
+  engine.timer.clearAll(app);
+};
+
 export class GameMain extends ApplicationBase {
   /** The five user-interface atlases loaded at start-up, in this order. */
   static readonly PreloadRes: readonly string[] = [
@@ -58,16 +67,13 @@ export class GameMain extends ApplicationBase {
     'res/atlas/icon_ui.atlas',
   ];
 
-  static GInstance: GameMain | null = null;
-
-  /** Makes the application when none exists; the game's code calls it once, last. */
+  /** Makes the application when its context has none; the game's code calls it once, last. */
   static CreateInstance(): GameMain {
-    if (!GameMain.GInstance) GameMain.GInstance = new GameMain();
-    return GameMain.GInstance;
+    return Game().single(GameMain, makeApp, endApp);
   }
 
   static get Instance(): GameMain | null {
-    return GameMain.GInstance;
+    return Game().peek<GameMain>(GameMain) ?? null;
   }
 
   // The base constructor runs the start-up loading before this class's fields would be set,
@@ -324,16 +330,5 @@ export class GameMain extends ApplicationBase {
     if (!level) return;
     PlayerAttributes.OnLowUpdate();
     level.OnLowUpdate();
-  }
-
-  /** Forgets the application (a fresh program, for tests); its listeners go with it. */
-  static ResetForTests(): void {
-    const app = GameMain.GInstance;
-    if (app) {
-      EventBus.Instance.offAllCaller(app);
-      engine.timer.clearAll(app);
-    }
-    GameMain.GInstance = null;
-    SetCurrentLevel(null);
   }
 }

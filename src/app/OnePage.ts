@@ -5,6 +5,7 @@
 // so that the game goes on from the record the other page wrote, never from this page's copy.
 import { PageLock, type PageLockState } from '../engine/core';
 import { Atlas, Box, Stage } from '../engine/ui';
+import { Game } from '../Core/GameContext';
 import { GameSave } from '../Core/GameSave';
 import * as ui from '../ui/PromptBoxUI.layout';
 
@@ -65,18 +66,39 @@ export class OtherPageNotice extends Box {
   }
 }
 
+/** What the page lock's use holds in a context. */
+class OnePageState {
+  lock: PageLock | null = null;
+  notice: OtherPageNotice | null = null;
+  takingOver = false;
+  /** The notice's text while it waits for its pictures, and the wait's end. */
+  waitingText = '';
+  stopWaiting: (() => void) | null = null;
+  reload: () => void = () => location.reload();
+}
+
+const makeState = (): OnePageState => new OnePageState();
+// The lock, the notice on the stage and the wait for its pictures outlive the context otherwise.
+const endState = (s: OnePageState): void => {
+  s.lock?.release();
+  s.lock = null;
+  s.notice?.destroy();
+  s.notice = null;
+  s.takingOver = false;
+  s.stopWaiting?.();
+  s.stopWaiting = null;
+};
+
+function page(): OnePageState {
+  return Game().single(OnePageState, makeState, endState);
+}
+
 /** The game's use of the page lock on this page. */
 export class OnePage {
-  private static sLock: PageLock | null = null;
-  private static sNotice: OtherPageNotice | null = null;
-  private static sTakingOver = false;
-  /** The notice's text while it waits for its pictures, and the wait's end. */
-  private static sWaitingText = '';
-  private static sStopWaiting: (() => void) | null = null;
-
   /** Whether this page holds the game (true where no other page can exist). */
   static get Holds(): boolean {
-    return OnePage.sLock?.state !== 'elsewhere' && OnePage.sLock?.state !== 'lost';
+    const held = page().lock?.state;
+    return held !== 'elsewhere' && held !== 'lost';
   }
 
   /**
@@ -84,7 +106,7 @@ export class OnePage {
    * that does not hold the game has the save's writes shut and the notice up.
    */
   static async Start(lock: PageLock = new PageLock(lockName())): Promise<PageLockState> {
-    OnePage.sLock = lock;
+    page().lock = lock;
     lock.onChange = (state) => OnePage.OnState(state);
     const state = await lock.start();
     OnePage.OnState(state);
@@ -94,7 +116,7 @@ export class OnePage {
   private static OnState(state: PageLockState): void {
     if (state === 'held') {
       // Only a page that started holding it writes: one that took the game over reloads first.
-      if (!OnePage.sTakingOver) GameSave.SetOtherPageHolds(false);
+      if (!page().takingOver) GameSave.SetOtherPageHolds(false);
       return;
     }
     if (state !== 'elsewhere' && state !== 'lost') return;
@@ -105,13 +127,14 @@ export class OnePage {
 
   private static ShowNotice(text: string): void {
     // Before the start-up's atlases are in, the loading screen is all there is to tap.
+    const s = page();
     if (!Atlas.hasAtlas(kNoticeAtlas)) {
-      OnePage.sWaitingText = text;
-      OnePage.sStopWaiting ??= Atlas.onRegistered((name) => {
+      s.waitingText = text;
+      s.stopWaiting ??= Atlas.onRegistered((name) => {
         if (name !== kNoticeAtlas) return;
-        OnePage.sStopWaiting?.();
-        OnePage.sStopWaiting = null;
-        OnePage.ShowNotice(OnePage.sWaitingText);
+        s.stopWaiting?.();
+        s.stopWaiting = null;
+        OnePage.ShowNotice(s.waitingText);
       });
       return;
     }
@@ -120,37 +143,32 @@ export class OnePage {
       console.error('OnePage: 舞台尚未创建，无法显示提示: ' + text);
       return;
     }
-    let notice = OnePage.sNotice;
+    let notice = s.notice;
     if (notice && !notice.destroyed) {
       notice.text = text;
     } else {
       notice = new OtherPageNotice(text, () => void OnePage.TakeOver());
-      OnePage.sNotice = notice;
+      s.notice = notice;
     }
     if (notice.parent !== stage) stage.addChild(notice);
   }
 
   /** The notice's button: the lock taken from the other page, which stops writing; then this page starts again. */
   static async TakeOver(): Promise<void> {
-    const lock = OnePage.sLock;
-    if (!lock || OnePage.sTakingOver) return;
-    OnePage.sTakingOver = true;
+    const s = page();
+    const lock = s.lock;
+    if (!lock || s.takingOver) return;
+    s.takingOver = true;
     await lock.takeOver();
     OnePage.Reload();
   }
 
   /** Starts the page again (a test replaces it). */
-  static Reload: () => void = () => location.reload();
+  static get Reload(): () => void {
+    return page().reload;
+  }
 
-  /** Forgets the lock and the notice (a fresh program, for tests). */
-  static ResetForTests(): void {
-    OnePage.sLock?.release();
-    OnePage.sLock = null;
-    OnePage.sNotice?.destroy();
-    OnePage.sNotice = null;
-    OnePage.sTakingOver = false;
-    OnePage.sStopWaiting?.();
-    OnePage.sStopWaiting = null;
-    OnePage.Reload = () => location.reload();
+  static set Reload(reload: () => void) {
+    page().reload = reload;
   }
 }

@@ -9,6 +9,7 @@ import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
+import { Game } from '../Core/GameContext';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
@@ -29,22 +30,19 @@ function copyStacks(list: readonly ItemStack[]): ItemStack[] {
 }
 
 export class CraftManager {
-  private static GInstance: CraftManager | null = null;
-
   /** None outside a game. */
   static get Instance(): CraftManager | null {
-    return CraftManager.GInstance;
+    return Game().peek<CraftManager>(CraftManager) ?? null;
   }
 
   /** Makes the manager for `level`; a second call while one exists does nothing. */
   static CreateInstance(level: GameLevel): CraftManager {
-    if (!CraftManager.GInstance) CraftManager.GInstance = new CraftManager(level);
-    return CraftManager.GInstance;
+    return Game().single(CraftManager, () => new CraftManager(level));
   }
 
   /** Forgets the manager, whether or not one exists. */
   static DestroyInstance(): void {
-    CraftManager.GInstance = null;
+    Game().forget(CraftManager);
   }
 
   readonly mLevel: GameLevel | null;

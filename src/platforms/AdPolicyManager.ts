@@ -3,6 +3,7 @@
 // built-in defaults answer.
 import { httpGet } from '../engine/core';
 import { GameConst } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 
 /** One record of the policy. */
 export interface PolicySetting {
@@ -25,6 +26,8 @@ export interface ShareImage {
   imageUrl: string;
 }
 
+const makePolicy = (): AdPolicyManager => new AdPolicyManager();
+
 export class AdPolicyManager {
   static readonly kDefaultPolicySetting: Readonly<PolicySetting> = Object.freeze({
     AllowBanner: true,
@@ -40,16 +43,9 @@ export class AdPolicyManager {
     ShareImgTab: Object.freeze([]) as unknown as ShareImage[],
   });
 
-  private static GInstance: AdPolicyManager | null = null;
-
+  /** The context's one manager, made on first use. */
   static get Instance(): AdPolicyManager {
-    if (!AdPolicyManager.GInstance) AdPolicyManager.GInstance = new AdPolicyManager();
-    return AdPolicyManager.GInstance;
-  }
-
-  /** Forgets the singleton (a fresh program, for tests). */
-  static ResetForTests(): void {
-    AdPolicyManager.GInstance = null;
+    return Game().single(AdPolicyManager, makePolicy);
   }
 
   /** The policy file as read, by version key; an empty record until a reply arrives. */

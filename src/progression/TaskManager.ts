@@ -5,6 +5,7 @@ import { GiveToBagOrMail } from './BagOrMail';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
+import { Game } from '../Core/GameContext';
 import { GameEvent } from '../Core/GameEvent';
 import { GameSave } from '../Core/GameSave';
 import { SaveFields, type TaskProgress } from '../Core/SaveFields';
@@ -31,6 +32,8 @@ function isEDProgress(v: unknown): v is EDProgress {
   return !!v && typeof v === 'object' && typeof (v as EDProgress).Type === 'number' && typeof (v as EDProgress).Num === 'number';
 }
 
+const makeTaskManager = (): TaskManager => new TaskManager();
+
 export class TaskManager {
   declare static mTaskProgressList: TaskProgress[];
   declare static EDActivityChestRewardsIdList: unknown[];
@@ -48,23 +51,14 @@ export class TaskManager {
    */
   static Revision = 0;
 
-  private static GInstance: TaskManager | null = null;
-
-  /** None until the end of the first loading. */
+  /** None until the end of the first loading; its listeners go with its context's bus. */
   static get Instance(): TaskManager | null {
-    return TaskManager.GInstance;
+    return Game().peek<TaskManager>(TaskManager) ?? null;
   }
 
-  /** Makes the one instance (spelled so); a second call returns the same one. */
+  /** Makes the context's one instance (spelled so); a second call returns the same one. */
   static CreateInstane(): TaskManager {
-    if (!TaskManager.GInstance) TaskManager.GInstance = new TaskManager();
-    return TaskManager.GInstance;
-  }
-
-  /** Forgets the instance (a fresh program, for tests). */
-  static ResetForTests(): void {
-    EventBus.Instance.offAllCaller(TaskManager.GInstance);
-    TaskManager.GInstance = null;
+    return Game().single(TaskManager, makeTaskManager);
   }
 
   constructor() {

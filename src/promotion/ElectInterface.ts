@@ -6,6 +6,7 @@ import { Stage, type List, type StageEvent, type UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameConst, type PromoCellNode } from '../Core/GameConst';
 import { GameEvent } from '../Core/GameEvent';
+import { Game } from '../Core/GameContext';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
@@ -16,19 +17,13 @@ import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem 
 /** Above every screen; only the tips (10086) stay above it. */
 const kZOrder = 9999;
 
+const makePanel = (): ElectInterface => new ElectInterface();
+const endPanel = (panel: ElectInterface): void => panel.destroy();
+
 export class ElectInterface extends ui.ElectInterfaceUI {
-  private static GInstance: ElectInterface | null = null;
-
-  /** Made on first use, hidden. */
+  /** Made on first use, hidden; destroyed with its context. */
   static get Instance(): ElectInterface {
-    if (!ElectInterface.GInstance) ElectInterface.GInstance = new ElectInterface();
-    return ElectInterface.GInstance;
-  }
-
-  /** Forgets the screen, so that a test starts with none. */
-  static ResetForTests(): void {
-    ElectInterface.GInstance?.destroy();
-    ElectInterface.GInstance = null;
+    return Game().single(ElectInterface, makePanel, endPanel);
   }
 
   constructor() {

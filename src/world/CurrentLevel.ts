@@ -1,6 +1,7 @@
 // The running game level, for the folders above the world that act on it (the HUD's settings,
 // the bag's top bar, the production screens). The application sets it when a game starts and
 // clears it when the game ends; none on the main menu.
+import { Game } from '../Core/GameContext';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 
 /**
@@ -10,14 +11,19 @@ import type { ItemStack } from '../Core/tables/ConfigTypes';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
 export interface CurrentGameLevel {}
 
-let current: CurrentGameLevel | null = null;
+// Held in the game's context, so that a fresh context has no level.
+class LevelSlot {
+  level: CurrentGameLevel | null = null;
+}
+
+const makeSlot = (): LevelSlot => new LevelSlot();
 
 export function CurrentLevel(): CurrentGameLevel | null {
-  return current;
+  return Game().peek<LevelSlot>(LevelSlot)?.level ?? null;
 }
 
 export function SetCurrentLevel(level: CurrentGameLevel | null): void {
-  current = level;
+  Game().single(LevelSlot, makeSlot).level = level;
 }
 
 /** How many items a list of stacks holds, for the level's count of what this life gathered. */

@@ -5,16 +5,14 @@ import { vi } from 'vitest';
 import { engine, frameLoop, MemoryStore } from '../../src/engine/core';
 import { stage3D } from '../../src/engine/d3';
 import { ApplicationBase } from '../../src/Core/ApplicationBase';
-import { DebugPanel } from '../../src/Core/DebugPanel';
-import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, ProductType } from '../../src/Core/GameConst';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SharkAI } from '../../src/world/SharkAI';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { fakeClockAt, KEY, local } from '../kit/save';
+import { freshGame } from '../kit/game';
 
 export const TIP = {
   damagedRestored: '存档损坏，已恢复上次存档',
@@ -86,10 +84,7 @@ export function appKit(): AppKit {
 function resetProgram(): void {
   GameSave.Unload();
   SharkAI.IsIgnoreBuilding = undefined;
-  ResetSDKForTests();
-  EventBus.ResetForTests();
-  DebugPanel.ResetForTests();
-  TipsManager.ResetForTests();
+  freshGame();
   ApplicationBase.UnhookPageLeave();
 }
 

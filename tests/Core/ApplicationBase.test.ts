@@ -9,8 +9,8 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, ProductType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { TipsManager } from '../../src/Core/TipsManager';
+import { freshGame } from '../kit/game';
 
 const KEY = 'GameSave_Tovrak';
 
@@ -53,11 +53,8 @@ function storedRecord(): Record<string, unknown> | null {
 
 beforeEach(() => {
   engine.resetForTests();
-  ResetSDKForTests();
   GameSave.Unload();
-  EventBus.ResetForTests();
-  DebugPanel.ResetForTests();
-  TipsManager.ResetForTests();
+  freshGame();
   setURL('http://127.0.0.1/');
   order = [];
   vi.spyOn(frameLoop, 'start').mockImplementation(() => undefined);
@@ -86,9 +83,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   GameConst.kProductType = savedProduct;
   GameSave.Unload();
-  EventBus.ResetForTests();
-  DebugPanel.ResetForTests();
-  TipsManager.ResetForTests();
+  freshGame();
 });
 
 describe('ApplicationBase start-up', () => {

@@ -3,9 +3,10 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
 import type { IslandItem } from '../../src/islands/IslandItem';
 import { unchecked } from '../kit/events';
+import { freshGame } from '../kit/game';
 
-beforeEach(() => EventBus.ResetForTests());
-afterEach(() => EventBus.ResetForTests());
+beforeEach(() => freshGame());
+afterEach(() => freshGame());
 
 describe('GameEvent', () => {
   const names = Object.getOwnPropertyNames(GameEvent).filter((k) => k.startsWith('k'));
@@ -34,18 +35,21 @@ describe('GameEvent', () => {
 });
 
 describe('EventBus', () => {
-  it('exists from module load; CreateInstance returns that bus; a reset empties it and keeps it', () => {
+  it('is one bus a context; CreateInstance returns it; a fresh game ends it for a new, empty one', () => {
     const bus = EventBus.Instance;
     expect(bus).toBeInstanceOf(EventBus);
     expect(EventBus.CreateInstance()).toBe(bus);
+    expect(EventBus.Instance).toBe(bus);
     let n = 0;
     const owner = { h() { n++; } };
     bus.on(GameEvent.kTopShow, owner, owner.h);
-    EventBus.ResetForTests();
-    expect(EventBus.Instance).toBe(bus);
-    expect([bus.event(GameEvent.kTopShow), bus.listenerCount(), n]).toEqual([false, 0, 0]);
-    bus.on(GameEvent.kTopShow, owner, owner.h);
-    expect([bus.event(GameEvent.kTopShow), n]).toEqual([true, 1]);
+    freshGame();
+    const next = EventBus.Instance;
+    expect(next).not.toBe(bus);
+    // Whatever still holds the ended bus hears nothing more from it.
+    expect([bus.event(GameEvent.kTopShow), bus.listenerCount(), next.listenerCount(), n]).toEqual([false, 0, 0, 0]);
+    next.on(GameEvent.kTopShow, owner, owner.h);
+    expect([next.event(GameEvent.kTopShow), n]).toEqual([true, 1]);
   });
 
   it.each([

@@ -9,18 +9,19 @@ import { GetSDK } from '../../src/Core/GetSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SharkAI } from '../../src/world/SharkAI';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
+import { freshGame } from '../kit/game';
 
 let kit: SaveKit;
 let heard: string[];
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 20));
-  EventBus.ResetForTests();
+  freshGame();
   const bus = EventBus.CreateInstance();
   heard = [];
   for (const name of [GameEvent.kWatchAds, GameEvent.kGuideCompleted]) bus.on(name, heard, () => heard.push(name));
 });
 afterEach(() => {
-  EventBus.ResetForTests();
+  freshGame();
   endSave();
 });
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { Game } from '../../src/Core/GameContext';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { DummySDK } from '../../src/Core/DummySDK';
-import type { PlatformSDK } from '../../src/Core/PlatformSDK';
+import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { ApkSDK } from '../../src/platforms/ApkSDK';
 import { iOSNative } from '../../src/platforms/iOSNative';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
@@ -17,6 +18,7 @@ import { VivoSDK } from '../../src/platforms/VivoSDK';
 import { QQSDK } from '../../src/platforms/QQSDK';
 import { UCSDK } from '../../src/platforms/UCSDK';
 import { OPPOSDK } from '../../src/platforms/OPPOSDK';
+import { freshGame } from '../kit/game';
 
 const T = PlatformSDKType;
 const saved = GameConst.kPlatformSDK;
@@ -24,7 +26,7 @@ const saved = GameConst.kPlatformSDK;
 let logs: string[];
 let warns: string[];
 beforeEach(() => {
-  ResetSDKForTests();
+  freshGame();
   logs = [];
   warns = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
@@ -33,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   GameConst.kPlatformSDK = saved;
-  ResetSDKForTests();
+  freshGame();
 });
 
 describe('GetSDK', () => {
@@ -90,13 +92,16 @@ describe('GetSDK', () => {
     expect(logs).toEqual(['iOS...']);
   });
 
-  it('the test reset lets the next run choose again', () => {
+  it('a fresh game chooses again; the ended one kept its own', () => {
     GameConst.kPlatformSDK = T.iOS;
+    const ended = Game();
     const first = GetSDK();
-    ResetSDKForTests();
+    freshGame();
     GameConst.kPlatformSDK = T.DummySDK;
     const second = GetSDK();
     expect(second).not.toBe(first);
     expect(second.GetType()).toBe(T.DummySDK);
+    expect(ended.peek(PlatformSDK)).toBeUndefined();
+    expect(Game().peek(PlatformSDK)).toBe(second);
   });
 });

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { Box, Stage } from '../../src/engine/ui';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { LoadingUI } from '../../src/Core/LoadingUI';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 const savedPlatform = GameConst.kPlatformSDK;
 let stage: Stage;
@@ -32,7 +32,7 @@ function asPlatform(type: PlatformSDKType): void {
 
 beforeEach(() => {
   engine.resetForTests();
-  ResetSDKForTests();
+  freshGame();
   stage = freshStage();
   held = [];
   engine.loader.fetcher = (url) => new Promise((ok) => void held.push(() => ok(url.endsWith('.atlas') ? '{}' : 'x')));
@@ -44,7 +44,7 @@ afterEach(() => {
   GameConst.kPlatformSDK = savedPlatform;
   MurnSDK.loadCur = false;
   delete (globalThis as { $Murn?: unknown }).$Murn;
-  ResetSDKForTests();
+  freshGame();
 });
 
 const text = (l: LoadingUI) => l.mViewUI.textProgressText.text;

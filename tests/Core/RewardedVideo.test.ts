@@ -2,15 +2,16 @@
 // first answer decides, a grant happens only for a first "watched", and a screen's offer asks for
 // nothing while a video is out and is live again after a failure.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { AskRewardedVideo, RewardedVideo } from '../../src/Core/RewardedVideo';
 import { captureConsole, type ConsoleLines } from '../kit/console';
+import { freshGame } from '../kit/game';
 
 let asked: unknown[][];
 let answers: ((watched: unknown) => void)[];
 let logs: ConsoleLines;
 beforeEach(() => {
-  ResetSDKForTests();
+  freshGame();
   logs = captureConsole();
   asked = [];
   answers = [];
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ResetSDKForTests();
+  freshGame();
 });
 
 /** A grant and a failure counter for one request. */

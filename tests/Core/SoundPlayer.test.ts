@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SoundKey, SoundPlayer, SoundTable } from '../../src/Core/SoundPlayer';
 import { soundManager } from '../../src/engine/sound';
 import { WxSDK } from '../../src/platforms/WxSDK';
+import { freshGame } from '../kit/game';
+import { buildFor } from '../kit/program';
 
 const savedPlatform = GameConst.kPlatformSDK;
 
@@ -44,8 +46,7 @@ beforeEach(() => {
   calls = [];
   ends = [];
   errors = [];
-  ResetSDKForTests();
-  SoundPlayer.ResetForTests();
+  freshGame();
   soundManager.stopAll();
   soundManager.muted = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,7 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   GameConst.kPlatformSDK = savedPlatform;
-  ResetSDKForTests();
+  freshGame();
   soundManager.stopAll();
   soundManager.muted = false;
 });
@@ -105,8 +106,7 @@ describe('SoundPlayer', () => {
     [PlatformSDKType.WxSDK, 'Sounds/hook_throw.mp3'],
     [PlatformSDKType.iOS, 'Sounds/hook_throw.ogg'],
   ])('platform %s plays "HookThrow" from %s', (platform, path) => {
-    GameConst.kPlatformSDK = platform;
-    ResetSDKForTests();
+    buildFor(platform);
     SoundPlayer.PlaySound(SoundKey.KHookThrow);
     expect(calls).toEqual(['playSound ' + path]);
   });

@@ -9,17 +9,18 @@ import { StateTipsUI } from '../../src/Core/StateTipsUI';
 import { ShowTips, TipsManager } from '../../src/Core/TipsManager';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 let stage: Stage;
 
 beforeEach(() => {
   engine.resetForTests();
   stage = freshStage();
-  TipsManager.ResetForTests();
+  freshGame();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  TipsManager.ResetForTests();
+  freshGame();
 });
 
 /** Moves the clock in 1 ms frames, running the tip fade each frame as the application does. */

@@ -11,7 +11,6 @@ import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { GetItemTipUI } from '../../src/Core/GetItemTipUI';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { StateTipsUI } from '../../src/Core/StateTipsUI';
 import { TipsManager } from '../../src/Core/TipsManager';
@@ -24,6 +23,7 @@ import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
 import { unchecked } from '../kit/events';
 import type { KnapsackGrid } from '../../src/Core/SaveFields';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -175,15 +175,11 @@ beforeEach(() => {
   vi.setSystemTime(START);
   engine.resetForTests(START);
   GameSave.Unload();
-  ResetSDKForTests();
   banner = [];
   host.sdk = adapterOf(PlatformSDKType.DummySDK);
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
-  AdPolicyManager.ResetForTests();
-  EventBus.ResetForTests();
+  freshGame();
   bus = EventBus.CreateInstance();
-  UIManager.ResetForTests();
-  TipsManager.ResetForTests();
   for (const k of Object.keys(screens.made)) delete screens.made[k];
   freshStage(null);
   ui = UIManager.Instance;
@@ -199,7 +195,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  UIManager.ResetForTests();
+  freshGame();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

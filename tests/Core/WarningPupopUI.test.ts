@@ -11,18 +11,18 @@ import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { PopupHtUI } from '../../src/promotion/PopupHtUI';
 import { tap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 let stage: Stage;
 beforeEach(() => {
   engine.resetForTests();
-  EventBus.ResetForTests();
-  EventBus.CreateInstance();
+  freshGame();
   stage = freshStage();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   Dialog.manager.closeAll();
-  EventBus.ResetForTests();
+  freshGame();
 });
 
 describe('WarningPupopUI', () => {

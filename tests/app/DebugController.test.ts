@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../../src/engine/ui';
 import { CraftManager } from '../../src/building/CraftManager';
 import { DebugController } from '../../src/app/DebugController';
-import { EventBus } from '../../src/Core/EventBus';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { ItemType } from '../../src/Core/tables/ConfigTypes';
@@ -13,6 +12,7 @@ import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import type { GameLevel } from '../../src/world/GameLevel';
 import { endSave, freshSave, KEY, type SaveKit } from '../kit/save';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 let kit: SaveKit;
 let stage: Stage;
@@ -32,10 +32,7 @@ function run(line: string): void {
 
 beforeEach(() => {
   kit = freshSave();
-  EventBus.ResetForTests();
-  EventBus.CreateInstance();
-  TipsManager.ResetForTests();
-  CraftManager.DestroyInstance();
+  freshGame();
   stage = freshStage(null);
   debug = new DebugController(null);
   debug.Initialize();
@@ -43,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   debug.Uninitialize();
-  CraftManager.DestroyInstance();
+  freshGame();
   endSave();
   vi.restoreAllMocks();
 });

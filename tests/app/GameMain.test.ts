@@ -5,15 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { DummySDK } from '../../src/Core/DummySDK';
-import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameMain } from '../../src/app/GameMain';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { LoadingUI } from '../../src/Core/LoadingUI';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
-import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
@@ -23,6 +20,8 @@ import { resetApp } from '../kit/app';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 // The adapter in force is chosen per test.
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
@@ -81,9 +80,7 @@ beforeEach(() => {
   vi.setSystemTime(START);
   engine.resetForTests(START);
   resetApp();
-  AdPolicyManager.ResetForTests();
-  SoundPlayer.ResetForTests();
-  ResetSDKForTests();
+  freshGame();
   host.sdk = null;
   GameData.GameStartTime = 0;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
@@ -96,8 +93,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameMain.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   delete (globalThis as { qg?: unknown }).qg;
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -120,7 +116,7 @@ describe('start-up loading', () => {
     const downunzip = vi.spyOn(host.sdk as PlatformSDK, 'downunzip');
     vi.spyOn(TipsManager, 'CreateInstance').mockImplementation(function () {
       calls.push('TipsManager');
-      return (TipsManager.GInstance ??= new TipsManager());
+      return Game().single(TipsManager, () => new TipsManager());
     });
     const menu = vi.spyOn(UIManager.prototype, 'OnPreloadCompleted');
     menu.mockImplementation(() => void calls.push('MainUI'));
@@ -179,9 +175,7 @@ describe('start-up loading', () => {
       [PlatformSDKType.QQSDK, false],
       [PlatformSDKType.HuaweiSDK, false],
     ] as const) {
-      GameMain.ResetForTests();
-      UIManager.ResetForTests();
-      EventBus.ResetForTests();
+      freshGame();
       const calls: string[] = [];
       host.sdk = recordingAdapter(type, calls);
       GameMain.CreateInstance();

@@ -12,12 +12,10 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundKey, SoundPlayer } from '../../src/Core/SoundPlayer';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
-import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { TestHost } from '../kit/adapters';
@@ -26,6 +24,7 @@ import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
 import { unchecked } from '../kit/events';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -48,9 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.setSystemTime(START);
   engine.resetForTests(START);
-  AdPolicyManager.ResetForTests();
-  SoundPlayer.ResetForTests();
-  ResetSDKForTests();
+  freshGame();
   host.sdk = null;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   freshStage(null);
@@ -59,8 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameMain.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

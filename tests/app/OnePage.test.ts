@@ -12,6 +12,7 @@ import { BrowserLocks, NAME, locksOnly } from '../engine/core/PageLockKit';
 import { fingerTap } from '../kit/pointer';
 import { endSave, freshSave, KEY, LAST_GOOD_KEY, type SaveKit } from '../kit/save';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 const PA = SaveFields.PlayerAttributes;
 
@@ -23,13 +24,13 @@ beforeEach(() => {
   save = freshSave();
   stage = freshStage();
   locks = new BrowserLocks();
-  OnePage.ResetForTests();
+  freshGame();
   reloads = 0;
   OnePage.Reload = () => void reloads++;
   loadPictures();
 });
 afterEach(() => {
-  OnePage.ResetForTests();
+  freshGame();
   Atlas.clear();
   endSave();
 });

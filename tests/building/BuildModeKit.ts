@@ -46,9 +46,7 @@ let current: Game | null = null;
 
 /** Starts a game as the application does and waits until its set-up has run; build mode is made on completion. */
 export async function startGame(mode = GameModeKind.SurvivalMode, prepare?: () => void): Promise<Game> {
-  const { save, bus } = startProgram({ resetUI: true });
-  TaskManager.ResetForTests();
-  CraftManager.DestroyInstance();
+  const { save, bus } = startProgram();
   const raised = recordRaised(bus);
   const stage = freshStage(null);
   registerD3Kinds(engine.loader);
@@ -84,11 +82,8 @@ export async function startGame(mode = GameModeKind.SurvivalMode, prepare?: () =
 export function endGame(): void {
   current?.level.Uninitialize();
   current = null;
-  CraftManager.DestroyInstance();
   Dialog.manager.closeAll();
   for (const s of [...stage3D.scenes]) stage3D.removeScene(s);
-  TaskManager.ResetForTests();
-  UIManager.ResetForTests();
   MapAreaConfig.Tables = [];
   endTips();
   endProgram();

@@ -16,7 +16,6 @@ import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { GameData } from '../../src/Core/GameData';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { ItemConfig } from '../../src/Core/ItemConfig';
-import { UIManager } from '../../src/Core/UIManager';
 import { ECSWorld } from '../../src/world/ECSWorld';
 import { GameEntity } from '../../src/world/GameEntity';
 import { recordRaised, type Raised } from '../kit/events';
@@ -57,7 +56,7 @@ export interface IconKit {
 }
 
 export function makeIconKit(now = T0): IconKit {
-  const { save, bus } = startProgram({ now, resetUI: true });
+  const { save, bus } = startProgram({ now });
   const raised = recordRaised(bus);
   const tips = captureTips();
   GameData.GameMode = GameModeKind.SurvivalMode;
@@ -73,7 +72,6 @@ export function makeIconKit(now = T0): IconKit {
 export function endIconKit(k: IconKit): void {
   k.world.DestroyAllEntity();
   for (const s of k.systems) s.Unitialize();
-  UIManager.ResetForTests();
   for (const kind of kKinds) kind.sys.ForceVisible = undefined;
   ItemConfig.MaterialItem = null;
   k.stage.dispose();

@@ -34,12 +34,10 @@ beforeEach(() => {
   layBag([], 20);
   MailBox.Mails = [];
   PlayerAttributes.Gold = 0;
-  TaskManager.ResetForTests();
   TaskManager.CreateInstane();
   box = new CmpLuckyBox().WithBuildingConfig(BuildingConfig.GetBuildingConfigWithID(BuildingConfig.kBuildingLuckyBox)!);
 });
 afterEach(() => {
-  TaskManager.ResetForTests();
   endIconKit(k);
 });
 

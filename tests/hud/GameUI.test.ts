@@ -14,7 +14,6 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { WeaponKind } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameUI, StateButtons } from '../../src/hud/GameUI';
@@ -27,6 +26,7 @@ import { tap } from '../kit/pointer';
 import { buildFor, startProgram } from '../kit/program';
 import { freshStage } from '../kit/stage';
 import { unchecked } from '../kit/events';
+import { captureTips, endTips } from '../kit/tips';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -83,8 +83,7 @@ function equip(slot: number, itemId: number): void {
 }
 
 beforeEach(() => {
-  startProgram({ resetUI: true });
-  TipsManager.ResetForTests();
+  startProgram();
   buildFor(PlatformSDKType.DummySDK);
   GameConst.kAllowInAppPurchse = false;
   vibrations = 0;
@@ -103,8 +102,7 @@ beforeEach(() => {
   vi.spyOn(manager, 'showStateTips').mockImplementation((t: string) => void tips.push(t));
   vi.spyOn(manager, 'hideStateTips').mockImplementation(() => void hides++);
   vi.spyOn(manager, 'OnOpenUpperIslandTip').mockImplementation(() => undefined);
-  toasts = [];
-  TipsManager.GInstance = { ShowTips: (t: string) => void toasts.push(t) } as never;
+  toasts = captureTips();
   heard = [];
   for (const name of kHeard) bus.on(name, heard, (...args: unknown[]) => void heard.push({ name, args }));
   GameData.GameMode = GameModeKind.SurvivalMode;
@@ -117,7 +115,7 @@ beforeEach(() => {
 
 afterEach(() => {
   hud.Destroy();
-  TipsManager.GInstance = null;
+  endTips();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

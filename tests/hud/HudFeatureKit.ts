@@ -4,7 +4,6 @@
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { Dialog, View, type Stage } from '../../src/engine/ui';
-import { EventBus } from '../../src/Core/EventBus';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { SimulatedRecording } from '../../src/Core/PlatformSDK';
@@ -14,6 +13,7 @@ import { TestHost } from '../kit/adapters';
 import { advanceBoth } from '../kit/clock';
 import { programOnHost } from '../kit/program';
 import { fakeClockAt } from '../kit/save';
+import { freshGame } from '../kit/game';
 
 type Answer = (ok: boolean) => void;
 
@@ -133,7 +133,6 @@ export function freshHud(type: PlatformSDKType, onFrame: () => void = () => unde
   TipsManager.CreateInstance();
   const tips: string[] = [];
   vi.spyOn(TipsManager.prototype, 'ShowTips').mockImplementation((t: string) => void tips.push(t));
-  TaskManager.ResetForTests();
   TaskManager.CreateInstane();
   GameData.GameStartTime = 0;
   const view = new View();
@@ -158,9 +157,7 @@ export function freshHud(type: PlatformSDKType, onFrame: () => void = () => unde
 
 export function endHud(): void {
   Dialog.manager.closeAll();
-  TaskManager.ResetForTests();
-  EventBus.ResetForTests();
-  TipsManager.ResetForTests();
+  freshGame();
   vi.restoreAllMocks();
   vi.useRealTimers();
 }

@@ -3,8 +3,6 @@
 import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { SoundPlayer } from '../../src/Core/SoundPlayer';
-import { UIManager } from '../../src/Core/UIManager';
 import { TestHost } from '../kit/adapters';
 import { programOnHost } from '../kit/program';
 
@@ -63,10 +61,8 @@ export class RecordingSDK extends TestHost {
 /** A fresh engine and program on a recording adapter of the given host, without store purchases. */
 export function freshProgram(type: PlatformSDKType = PlatformSDKType.DummySDK): { stage: Stage; sdk: RecordingSDK } {
   engine.resetForTests();
-  SoundPlayer.ResetForTests();
   GameConst.kAllowInAppPurchse = false;
   const sdk = new RecordingSDK(type);
   const stage = programOnHost(sdk);
-  UIManager.ResetForTests();
   return { stage, sdk };
 }

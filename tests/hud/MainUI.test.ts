@@ -11,7 +11,6 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
@@ -26,6 +25,7 @@ import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { tap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -55,14 +55,12 @@ beforeEach(() => {
   vi.setSystemTime(Date.UTC(2026, 3, 10, 9));
   engine.resetForTests();
   GameSave.Unload();
-  ResetSDKForTests();
-  SoundPlayer.ResetForTests();
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   host.sdk = adapterOf(PlatformSDKType.DummySDK);
   videos = [];
   watched = true;
   stage = freshStage(null);
-  EventBus.ResetForTests();
+  freshGame();
   starts = [];
   EventBus.CreateInstance().on(GameEvent.kRequestStartGame, starts, (mode: unknown) => starts.push({ mode, volume: SoundPlayer.Volume }));
   GameData.FirstOpen = false;

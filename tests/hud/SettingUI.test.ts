@@ -12,12 +12,10 @@ import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { UIManager } from '../../src/Core/UIManager';
 import { WarningPupopUI } from '../../src/Core/WarningPupopUI';
 import { SettingUI } from '../../src/hud/SettingUI';
-import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { bootApp, holdLoads } from '../kit/app';
 import { step } from '../kit/clock';
 import { captureConsole } from '../kit/console';
@@ -25,6 +23,7 @@ import { host } from '../kit/host';
 import { dragSlider, tap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
 import { RecordingSDK } from './HudScreenKit';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -71,9 +70,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(Date.UTC(2026, 3, 10, 9));
   engine.resetForTests();
-  AdPolicyManager.ResetForTests();
-  SoundPlayer.ResetForTests();
-  ResetSDKForTests();
+  freshGame();
   stage = freshStage();
   Dialog.manager.closeAll();
   loads = holdLoads();
@@ -82,8 +79,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Dialog.manager.closeAll();
-  GameMain.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -12,7 +12,6 @@ import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { TopUI } from '../../src/hud/TopUI';
 import { MailBox } from '../../src/progression/MailBox';
@@ -63,8 +62,7 @@ function remake(): void {
 }
 
 beforeEach(() => {
-  kit = startProgram({ resetUI: true }).save;
-  TipsManager.ResetForTests();
+  kit = startProgram().save;
   buildFor(PlatformSDKType.DummySDK);
   GameConst.kAllowInAppPurchse = false;
   adapterType = PlatformSDKType.DummySDK;

@@ -7,7 +7,6 @@ import { Sprite3D } from '../../src/engine/d3';
 import type { Box, Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { UIManager } from '../../src/Core/UIManager';
 import { CmpIsland } from '../../src/islands/CmpIsland';
 import type { MapAreaIsland } from '../../src/islands/MapAreaConfig';
 import { SysIsland } from '../../src/islands/SysIsland';
@@ -56,7 +55,7 @@ export interface IslandKit {
 
 /** `prefabs`: the prefab pool's models, the hand-made island's by default. */
 export function makeIslandKit(now = T0, prefabs: Record<string, Sprite3D> = { [kPrefab]: islandPrefab() }): IslandKit {
-  const { bus } = startProgram({ now, resetUI: true });
+  const { bus } = startProgram({ now });
   const raised = recordRaised(bus);
   GameData.GameMode = GameModeKind.SurvivalMode;
   SysIsland.ForceVisible = undefined;
@@ -79,7 +78,6 @@ export function endIslandKit(k: IslandKit): void {
   k.fx.world.DestroyAllEntity();
   for (const s of k.fx.world.Systems) if (s instanceof SysGameBase) s.Unitialize();
   SysIsland.ForceVisible = undefined;
-  UIManager.ResetForTests();
   k.stage.dispose();
   endProgram();
 }

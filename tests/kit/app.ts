@@ -1,24 +1,15 @@
-// The game application in the unit tests: every manager it makes forgotten, as a new page would
-// have it, and its start-up loads held until the test answers them.
+// The game application in the unit tests: a fresh game, as a new page would have it, and its
+// start-up loads held until the test answers them.
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { CraftManager } from '../../src/building/CraftManager';
-import { EventBus } from '../../src/Core/EventBus';
 import { GameSave } from '../../src/Core/GameSave';
-import { TipsManager } from '../../src/Core/TipsManager';
-import { UIManager } from '../../src/Core/UIManager';
 import { GameMain } from '../../src/app/GameMain';
-import { TaskManager } from '../../src/progression/TaskManager';
+import { freshGame } from './game';
 
-/** Forgets the application, the loaded record and the managers the application makes. */
+/** Forgets the loaded record and starts a fresh game: no application, no manager it makes. */
 export function resetApp(): void {
   GameSave.Unload();
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
-  GameMain.ResetForTests();
-  TaskManager.ResetForTests();
-  TipsManager.ResetForTests();
-  CraftManager.DestroyInstance();
+  freshGame();
 }
 
 /** The loader's loads from now on, held: each entry answers one (true: it arrived). */

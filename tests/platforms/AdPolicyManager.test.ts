@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { captureConsole, type ConsoleLines } from '../kit/console';
+import { freshGame } from '../kit/game';
 
 /** Path to the reply body (a JSON text, or anything else as it stands); other paths answer 404. */
 const files = new Map<string, string>();
@@ -28,7 +29,7 @@ afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 const saved = { root: GameConst.kAdRuleUrlRoot, platform: GameConst.kPlatformSDK, city: GameConst.city };
 let logs: ConsoleLines;
 beforeEach(() => {
-  AdPolicyManager.ResetForTests();
+  freshGame();
   files.clear();
   asked.length = 0;
   GameConst.kAdRuleUrlRoot = root;
@@ -111,7 +112,7 @@ describe('ad policy from the server', () => {
     expect(AdPolicyManager.Instance.InterstitialOdds).toBe(50);
     GameConst.city = 'GS';
     expect(AdPolicyManager.Instance.InterstitialOdds).toBe(5);
-    AdPolicyManager.ResetForTests();
+    freshGame();
     GameConst.city = '';
     await fetchPolicy({ '1.0.7': { InterstitialOdds: 50 } });
     GameConst.city = 'GS';

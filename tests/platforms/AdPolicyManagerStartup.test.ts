@@ -6,14 +6,13 @@ import { engine } from '../../src/engine/core';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
-import { UIManager } from '../../src/Core/UIManager';
 import { GameMain } from '../../src/app/GameMain';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { holdLoads, resetApp } from '../kit/app';
 import { captureConsole } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -37,8 +36,7 @@ let fetches: number;
 beforeEach(() => {
   engine.resetForTests(Date.UTC(2026, 3, 10, 9));
   resetApp();
-  AdPolicyManager.ResetForTests();
-  ResetSDKForTests();
+  freshGame();
   GameData.GameStartTime = 0;
   GameConst.kPlatformSDK = T.DummySDK;
   freshStage(null);
@@ -51,8 +49,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  GameMain.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   host.sdk = null;
   vi.restoreAllMocks();
 });

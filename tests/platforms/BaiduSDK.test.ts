@@ -6,7 +6,6 @@ import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { ReadBaiduSettings, type BaiduSettingTable } from '../../src/hostsettings/HostIds';
-import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { BaiduSDK } from '../../src/platforms/BaiduSDK';
 import { RemoveMembers, SimulateSystem } from '../../dev/sim/SimKit';
 import { SimSwan } from '../../dev/sim/swan';
@@ -15,6 +14,7 @@ import { advanceBoth } from '../kit/clock';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, KEY, type SaveKit } from '../kit/save';
 import { flush, hearAdapter } from './AdapterKit';
+import { freshGame } from '../kit/game';
 
 function settings(over: Partial<BaiduSettingTable> = {}): BaiduSettingTable {
   return { ...ReadBaiduSettings({}), UnitId: 'a1b2c3d4', Videoid: '1234567', BannerAdid: '7654321', ...over };
@@ -33,7 +33,7 @@ function start(over: Partial<BaiduSettingTable> = {}): void {
 
 beforeEach(() => {
   save = freshSave();
-  AdPolicyManager.ResetForTests();
+  freshGame();
   host = new SimSwan().install();
   SimulateSystem('android');
 });
@@ -42,7 +42,7 @@ afterEach(() => {
   delete (globalThis as { swan?: unknown }).swan;
   SimulateSystem(null);
   GameConst.kAllowInAppPurchse = savedPurchase;
-  AdPolicyManager.ResetForTests();
+  freshGame();
   endSave();
 });
 

@@ -13,6 +13,7 @@ import { TapTapAndroidNative } from '../../src/platforms/TapTapAndroidNative';
 import { ZelkAndroidNative } from '../../src/platforms/ZelkAndroidNative';
 import { SimAndroidWrapper } from '../../dev/sim/AndroidWrapper';
 import { captureConsole, type ConsoleLines } from '../kit/console';
+import { freshGame } from '../kit/game';
 
 const kAdapters = [
   ['TapTapAndroidNative', () => new TapTapAndroidNative()],
@@ -24,7 +25,7 @@ let watched: number;
 let logs: ConsoleLines;
 beforeEach(() => {
   engine.resetForTests();
-  EventBus.ResetForTests();
+  freshGame();
   void GameData; // its watch counter is the one that raises "WatchAds"
   tips = [];
   PlatformSDK.onShowTips = (t) => tips.push(t);

@@ -7,7 +7,6 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { PlatformSDK, type PurchaseOrder } from '../../src/Core/PlatformSDK';
 import { ApkSDK } from '../../src/platforms/ApkSDK';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
@@ -15,6 +14,7 @@ import { SimMurn } from '../../dev/sim/Murn';
 import { RemoveMembers } from '../../dev/sim/SimKit';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -23,9 +23,8 @@ let watched: number;
 let logs: ConsoleLines;
 beforeEach(() => {
   engine.resetForTests();
-  EventBus.ResetForTests();
   GameSave.Unload();
-  ResetSDKForTests();
+  freshGame();
   tips = [];
   PlatformSDK.onShowTips = (t) => tips.push(t);
   watched = 0;

@@ -6,7 +6,6 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameSave } from '../../src/Core/GameSave';
-import { HostIds } from '../../src/hostsettings/HostIds';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
@@ -20,6 +19,8 @@ import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 import { fingerTap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
+import { HostIds } from '../../src/hostsettings/HostIds';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -70,7 +71,7 @@ beforeEach(() => {
   engine.resetForTests(kStart);
   GameSave.Unload();
   GameSave.Load();
-  AdPolicyManager.ResetForTests();
+  freshGame();
   stage = freshStage();
   logs = captureConsole();
   tips = [];

@@ -12,6 +12,7 @@ import { SimQQ } from '../../dev/sim/qq';
 import { RemoveMembers } from '../../dev/sim/SimKit';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
+import { freshGame } from '../kit/game';
 
 const kSecret = 'abcDEF1234567890';
 const server = ReadServerSettings({ VITE_QQSDK_appid: '1234567890', VITE_QQSDK_secret: kSecret });
@@ -38,7 +39,7 @@ beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
   qq = new SimQQ().install();
   HostOS.Simulate('android');
-  AdPolicyManager.ResetForTests();
+  freshGame();
   GameConst.city = '';
   GameConst.Player = 'Player';
   sdk = make();
@@ -46,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as { qq?: unknown }).qq;
   HostOS.Simulate(null);
-  AdPolicyManager.ResetForTests();
+  freshGame();
   GameConst.kAllowInAppPurchse = false;
   endSave();
 });

@@ -14,6 +14,7 @@ import { HostOS } from '../../src/platforms/HostOS';
 import { advanceBoth } from '../kit/clock';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
 import { flush, hearAdapter } from './AdapterKit';
+import { freshGame } from '../kit/game';
 
 const kIcons = Array.from({ length: 10 }, (_, i) => 'tt' + String(i).repeat(16));
 
@@ -43,7 +44,7 @@ async function start(over: Partial<ToutiaoSettingTable> = {}): Promise<void> {
 
 beforeEach(() => {
   save = freshSave();
-  AdPolicyManager.ResetForTests();
+  freshGame();
   host = new SimTt().install();
   SimulateSystem('android');
 });
@@ -51,7 +52,7 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as { tt?: unknown }).tt;
   SimulateSystem(null);
-  AdPolicyManager.ResetForTests();
+  freshGame();
   endSave();
 });
 

@@ -13,6 +13,7 @@ import { UCSDK } from '../../src/platforms/UCSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, keepPosts, pass, useGameServer } from './AdapterKit';
+import { freshGame } from '../kit/game';
 
 const kClient = 'e'.repeat(32);
 const server = ReadServerSettings({ VITE_UCSDK_clientid: kClient });
@@ -29,7 +30,7 @@ beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
   uc = new SimUC().install();
   HostOS.Simulate('android');
-  AdPolicyManager.ResetForTests();
+  freshGame();
   sdk = posts.keep(new UCSDK(server, () => gs.url));
 });
 afterEach(() => {

@@ -17,6 +17,7 @@ import { WxSDK, type WxSettings } from '../../src/platforms/WxSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, pass, useGameServer } from './AdapterKit';
+import { freshGame } from '../kit/game';
 
 const A = 'wx00000000000000a1';
 const B = 'wx00000000000000b2';
@@ -50,7 +51,7 @@ beforeEach(() => {
   wx = new SimWx().install();
   wx.systemInfo = { windowWidth: 375, windowHeight: 375, SDKVersion: '2.10.0' };
   promo = new SimPromoBox().install();
-  AdPolicyManager.ResetForTests();
+  freshGame();
   GameConst.ShowBanner = true;
   GameConst.city = '';
   GameConst.Player = 'Player';
@@ -63,7 +64,7 @@ afterEach(() => {
   WxSDK.onJumpFailed = savedJump;
   WxSDK.LevelShortcutButton = savedButton;
   HostOS.Simulate(null);
-  AdPolicyManager.ResetForTests();
+  freshGame();
   GameConst.ShowBanner = false;
   endSave();
 });

@@ -19,6 +19,7 @@ import { holdLoads, resetApp } from '../kit/app';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -26,15 +27,14 @@ let logs: ConsoleLines;
 beforeEach(() => {
   engine.resetForTests(Date.UTC(2026, 3, 10, 9));
   resetApp();
-  AdPolicyManager.ResetForTests();
+  freshGame();
   GameData.GameStartTime = 0;
   freshStage(null);
   logs = captureConsole();
   vi.spyOn(AdPolicyManager.prototype, 'Initialize').mockImplementation((done) => engine.timer.once(50, null, () => done(false)));
 });
 afterEach(() => {
-  GameMain.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   host.sdk = null;
   delete (globalThis as { wx?: unknown }).wx;
   PromoBoxModule.default = null;

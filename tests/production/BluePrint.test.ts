@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager, type Image } from '../../src/engine/ui';
-import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { PromptBoxUI } from '../../src/Core/PromptBoxUI';
 import { UIManager } from '../../src/Core/UIManager';
 import { BuildingCategory } from '../../src/Core/tables/ConfigTypes';
@@ -13,6 +13,7 @@ import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { fingerTap } from '../kit/pointer';
 import { cell, child, dialogs, frame, wallClock } from '../kit/screens';
 import { endCraft, open, pos, row, standing, startCraft, useCatalogue, type CraftKit } from './CraftKit';
+import { buildFor } from '../kit/program';
 
 const A = PlayerAttributes;
 const kMinute = 60000;
@@ -68,8 +69,7 @@ describe('starting and running a research', () => {
   });
 
   it('where rewarded video does not exist, the video button never shows', () => {
-    GameConst.kPlatformSDK = PlatformSDKType.HuaweiSDK;
-    ResetSDKForTests();
+    buildFor(PlatformSDKType.HuaweiSDK);
     const s = open(kLoom);
     fingerTap(k.stage, s.btn_unlock);
     expect(mode(s)).toBe('research:btn_useCoin');

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { DialogManager, Tween, type Image, type Label } from '../../src/engine/ui';
-import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
+import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GetSDK, ResetSDKForTests } from '../../src/Core/GetSDK';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { ItemConfig } from '../../src/Core/ItemConfig';
 import { BuildingCategory, ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { CraftBuyItemPopupUI } from '../../src/production/CraftBuyItemPopupUI';
@@ -19,6 +19,7 @@ import { fingerTap } from '../kit/pointer';
 import { cell, child, dialogs, shownCells } from '../kit/screens';
 import { layBag } from '../inventory/BagKit';
 import { endCraft, row, startCraft, useCatalogue, type CraftKit } from './CraftKit';
+import { buildFor } from '../kit/program';
 
 let k: CraftKit;
 beforeEach(() => {
@@ -173,8 +174,7 @@ describe('the daily free draw', () => {
   });
 
   it('never offered where rewarded video does not exist', () => {
-    GameConst.kPlatformSDK = PlatformSDKType.HuaweiSDK;
-    ResetSDKForTests();
+    buildFor(PlatformSDKType.HuaweiSDK);
     const video = vi.spyOn(GetSDK(), 'ShowRewardedVideoAd');
     const p = new CraftBuyItemPopupUI(1101);
     expect([p.lab_Desc.text, p.img_video.visible]).toEqual(['你想购买更多资源吗？', false]);

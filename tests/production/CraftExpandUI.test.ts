@@ -8,7 +8,6 @@ import { Dialog, type Image, type Label } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
-import { ResetSDKForTests } from '../../src/Core/GetSDK';
 import { GameSave } from '../../src/Core/GameSave';
 import { TopUI } from '../../src/hud/TopUI';
 import { CheckWorkQueueForStart, CraftExpandUI } from '../../src/production/CraftExpandUI';
@@ -19,6 +18,7 @@ import { host } from '../kit/host';
 import { tap } from '../kit/pointer';
 import { KEY } from '../kit/save';
 import { device, endQueueKit, HOUR, later, makeQueueKit, run, T0, type QueueKit } from './WorkQueueKit';
+import { buildFor } from '../kit/program';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -30,8 +30,7 @@ let pendingVideo: ((ok: boolean) => void) | null;
 
 beforeEach(() => {
   k = makeQueueKit();
-  ResetSDKForTests();
-  GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
+  buildFor(PlatformSDKType.DummySDK);
   videos = [];
   watched = true;
   pendingVideo = null;

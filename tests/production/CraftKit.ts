@@ -55,7 +55,6 @@ export function startCraft(): CraftKit {
   buildFor(PlatformSDKType.DummySDK);
   const stage = freshStage();
   const raised = hear(kRaised);
-  UIManager.ResetForTests();
   const level = { GetFirstProduceWithItemID: () => null, GameUI: null } as unknown as GameLevel;
   UIManager.Instance.OnEnterLevel(level, 0);
   const crafted: number[] = [];
@@ -87,8 +86,6 @@ export function startCraft(): CraftKit {
 export function endCraft(): void {
   closeScreens();
   Stage.instance?.getChildByName('LotteryUI')?.destroy();
-  UIManager.ResetForTests();
-  CraftManager.DestroyInstance();
   useCatalogue(kTable);
   SetCurrentLevel(null);
   buildFor(PlatformSDKType.DummySDK);

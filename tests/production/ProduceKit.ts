@@ -50,8 +50,6 @@ export function startProduce(): ProduceKit {
   buildFor(PlatformSDKType.DummySDK);
   const stage = freshStage();
   const raised = hear(kRecorded);
-  UIManager.ResetForTests();
-  TaskManager.ResetForTests();
   TaskManager.CreateInstane();
   const world = new ECSWorld();
   const playGuide4 = vi.fn();
@@ -69,8 +67,6 @@ export function endProduce(k: ProduceKit): void {
   closeScreens();
   k.world.DestroyAllEntity();
   SetCurrentLevel(null);
-  UIManager.ResetForTests();
-  TaskManager.ResetForTests();
   buildFor(PlatformSDKType.DummySDK);
   k.stage.dispose();
   endBag();

@@ -5,7 +5,6 @@ import { Camera } from '../../src/engine/d3';
 import type { Box, Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameModeKind } from '../../src/Core/GameModeKind';
-import { UIManager } from '../../src/Core/UIManager';
 import { CmpProduce, type ProduceSlot } from '../../src/production/CmpProduce';
 import { ProductionConfig } from '../../src/production/ProductionConfig';
 import { SysProduce } from '../../src/production/SysProduce';
@@ -36,7 +35,7 @@ export interface QueueKit {
 
 /** A fresh program at `now`: nothing saved yet, survival mode. */
 export function makeQueueKit(now = T0): QueueKit {
-  const { save, bus } = startProgram({ now, resetUI: true });
+  const { save, bus } = startProgram({ now });
   const raised = recordRaised(bus, (name) => name);
   const tips = captureTips();
   GameData.GameMode = GameModeKind.SurvivalMode;
@@ -52,7 +51,6 @@ export function makeQueueKit(now = T0): QueueKit {
 export function endQueueKit(k: QueueKit): void {
   k.world.DestroyAllEntity();
   k.sys.Unitialize();
-  UIManager.ResetForTests();
   SysProduce.ForceVisible = undefined;
   k.stage.dispose();
   endTips();

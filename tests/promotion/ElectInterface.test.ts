@@ -16,6 +16,7 @@ import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 import { tap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -48,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   EventBus.Instance.off(GameEvent.kUpdateBannerAdShowState, null, onBanner);
-  ElectInterface.ResetForTests();
+  freshGame();
   for (const k of kGames) delete HostIds.WxSDK.ToMinipath[k];
   HostIds.WxSDK.Iconbid = savedIconbid;
   delete (globalThis as { wx?: unknown }).wx;

@@ -109,7 +109,6 @@ export function startShopScreen(setup: ScreenSetup = {}): ScreenKit {
   GameConst.kAllowInAppPurchse = setup.purchases ?? false;
   vi.spyOn(GameConst, 'SupportVideo').mockReturnValue(setup.video ?? true);
   GDShopConfig.nRemoveGoldConfig = false;
-  UIManager.ResetForTests();
   // Made now, so that it hears "OpenShopUI" on this run's bus.
   void UIManager.Instance;
   const raised = hear([GameEvent.kGoldNotEnough, GameEvent.kUpdateBannerAdShowState], (name) => name, []);
@@ -148,7 +147,6 @@ export function startShopScreen(setup: ScreenSetup = {}): ScreenKit {
 export function endShopScreen(): void {
   UIManager.Instance.DestroyUI();
   Stage.instance?.getChildByName('LotteryUI')?.destroy();
-  UIManager.ResetForTests();
   GDShopConfig.nRemoveGoldConfig = false;
   endShop();
   vi.restoreAllMocks();

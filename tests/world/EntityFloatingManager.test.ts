@@ -12,7 +12,6 @@ import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { ResourcesPool, TSprite3DPool } from '../../src/Core/ResourcesPool';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
-import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { SetCurrentLevel } from '../../src/world/CurrentLevel';
@@ -21,6 +20,8 @@ import { GameLevel } from '../../src/world/GameLevel';
 import { EntityFloatingManager, type FloatingLevel } from '../../src/world/EntityFloatingManager';
 import type { FloatConfig } from '../../src/world/FloatingGenConfig';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
+import { freshGame } from '../kit/game';
+import { captureTips, endTips } from '../kit/tips';
 
 const kMeshes = ['Float1', 'Float2', 'Float3', 'Float5', 'Float6', 'Arrow02'];
 const kBuildPlatform = GameConst.kPlatformSDK;
@@ -79,13 +80,12 @@ beforeEach(() => {
   kit = freshSave();
   let draw = 0;
   vi.spyOn(Math, 'random').mockImplementation(() => kDraws[draw++ % kDraws.length]);
-  EventBus.ResetForTests();
+  freshGame();
   const bus = EventBus.CreateInstance();
   log = [];
   bus.on(GameEvent.kGenUseTool, log, (v: unknown) => void log.push(['GenUseTool', v]));
   bus.on(GameEvent.kAdditionExp, log, (v: unknown) => void log.push(['AdditionExp', v]));
-  tips = [];
-  TipsManager.GInstance = { ShowTips: (t: string) => void tips.push(t) } as unknown as TipsManager;
+  tips = captureTips();
   stateTips = [];
   vi.spyOn(UIManager.Instance, 'showStateTips').mockImplementation((t: string) => void stateTips.push(t));
   const original = KnapsackManager.AddCanPushItem.bind(KnapsackManager);
@@ -110,7 +110,7 @@ afterEach(() => {
   SetCurrentLevel(null);
   manager?.Uninitialize();
   GameConst.kPlatformSDK = kBuildPlatform;
-  TipsManager.GInstance = null as unknown as TipsManager;
+  endTips();
   endSave();
 });
 

@@ -36,6 +36,7 @@ import { PlayerAttributes, PlayerAttributeType, ReviveMode } from '../../src/wor
 import { SharkAI } from '../../src/world/SharkAI';
 import { endSave, freshSave } from '../kit/save';
 import { freshStage } from '../kit/stage';
+import { freshGame } from '../kit/game';
 
 const ROOT = 'Resources/Conventional/';
 const SCENE = 'Main/Conventional/Main.ls';
@@ -82,8 +83,7 @@ beforeEach(() => {
   freshSave();
   errors = [];
   vi.mocked(console.error).mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
-  EventBus.ResetForTests();
-  UIManager.ResetForTests();
+  freshGame();
   bus = EventBus.CreateInstance();
   freshStage(null);
   registerD3Kinds(engine.loader);
@@ -114,8 +114,7 @@ afterEach(() => {
   level?.Uninitialize();
   MapAreaConfig.Tables = [];
   for (const s of [...stage3D.scenes]) stage3D.removeScene(s);
-  UIManager.ResetForTests();
-  EventBus.ResetForTests();
+  freshGame();
   endSave();
 });
 

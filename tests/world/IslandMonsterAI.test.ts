@@ -23,6 +23,7 @@ import { DamageOwner, PlayerAttributes } from '../../src/world/PlayerAttributes'
 import { Script3DUpdate } from '../../src/world/Script3DUpdate';
 import { framesFor, framesUntil } from '../kit/clock';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
+import { freshGame } from '../kit/game';
 
 const ROOT = 'Resources/Conventional/';
 const kMeshes = ['SpiderBase01', 'SpiderBase02', 'CrabBase01'];
@@ -53,7 +54,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   kit = freshSave();
-  EventBus.ResetForTests();
+  freshGame();
   const bus = EventBus.CreateInstance();
   hits = [];
   bus.on('PlayerAttributeChange', hits, (type: unknown) => {

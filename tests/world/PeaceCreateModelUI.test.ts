@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   DialogManager.instance.closeAll();
-  UIManager.ResetForTests();
   endAttributes();
 });
 

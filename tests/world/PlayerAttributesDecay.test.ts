@@ -17,7 +17,6 @@ beforeEach(() => {
 afterEach(async () => {
   // A tip's hide reaches the UI manager through a late import: let it land while the bus exists.
   await vi.dynamicImportSettled();
-  UIManager.ResetForTests();
   endAttributes();
 });
 

@@ -106,7 +106,7 @@ export interface PlayerWorld extends SaveKit {
 
 /** Deck of 5 x 5 tiles, top at 0.08, centred on the origin; the sea bed top at -1.1. */
 export function startWorld(opts: { deck?: boolean } = {}): PlayerWorld {
-  const { save: kit, bus } = startProgram({ resetUI: true });
+  const { save: kit, bus } = startProgram();
   const ui = UIManager.Instance;
   // The UI manager opens no screens on the events these tests raise.
   bus.offAllCaller(ui);
@@ -165,7 +165,6 @@ export function startWorld(opts: { deck?: boolean } = {}): PlayerWorld {
 export function endWorld(w: PlayerWorld): void {
   w.player?.Destroy();
   w.scene.destroy();
-  UIManager.ResetForTests();
   endProgram();
 }
 

@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   DialogManager.instance.closeAll();
-  UIManager.ResetForTests();
   endAttributes();
 });
 

@@ -20,6 +20,7 @@ import { DamageOwner, PlayerAttributes } from '../../src/world/PlayerAttributes'
 import { SharkAI, SharkState } from '../../src/world/SharkAI';
 import { framesFor, framesUntil } from '../kit/clock';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
+import { freshGame } from '../kit/game';
 
 interface Heard {
   name: string;
@@ -65,7 +66,7 @@ function raidDue(): void {
 
 beforeEach(() => {
   kit = freshSave();
-  EventBus.ResetForTests();
+  freshGame();
   const bus = EventBus.CreateInstance();
   heard = [];
   for (const name of [GameEvent.kSharkComing, GameEvent.kSharkLeaving, GameEvent.kSharkAttackBuilding]) {

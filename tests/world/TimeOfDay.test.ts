@@ -6,6 +6,7 @@ import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { DayNightClock, kHoursPerSecond, kSkyStepHours, SkyOfFog, TimeKey, TimeOfDay } from '../../src/world/TimeOfDay';
+import { freshGame } from '../kit/game';
 
 beforeAll(async () => {
   await initPhysics();
@@ -62,14 +63,14 @@ describe('the clock step', () => {
     engine.resetForTests();
     (engine.storage as MemoryStore).failWrites = false;
     GameSave.Unload();
-    EventBus.ResetForTests();
+    freshGame();
     changes = [];
     EventBus.CreateInstance().on(GameEvent.kPlayerAttributeChange, null, (...a: unknown[]) => {
       changes.push(PlayerAttributes.NowTime, a.length);
     });
   });
   afterEach(() => {
-    EventBus.ResetForTests();
+    freshGame();
     vi.restoreAllMocks();
   });
 
