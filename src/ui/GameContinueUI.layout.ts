@@ -15,6 +15,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
+import { PromoGameCell } from './PromoCells.layout';
 import { ScreenView } from './StageFill.layout';
 
 const kWhite = { color: '#ffffff' } as const;
@@ -142,15 +143,7 @@ function promoList(name: string, centerX: number): NodeDesc {
     spaceY: 5,
     vScrollBarSkin: '',
     visible: false,
-    itemRender: {
-      type: 'Box',
-      width: 140,
-      height: 165,
-      children: [
-        { type: 'Image', name: 'image', x: 0, y: 0, width: 140, height: 140 },
-        { type: 'Label', name: 'name', x: 0, y: 140, width: 140, height: 25, fontSize: 18, align: 'center', valign: 'middle', ...kWhite },
-      ],
-    },
+    itemRender: PromoGameCell(140, 25),
     // Outside the list's clipped content, so it hides and shows with the list.
     children: [{ type: 'Label', text: '精品推荐', x: 0, y: -34, width: 140, height: 30, fontSize: 22, bold: true, color: '#ff2a2a', align: 'center', valign: 'middle' }],
   };

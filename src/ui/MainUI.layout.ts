@@ -3,6 +3,7 @@
 import { View, type Box, type Button, type FrameAnimation, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { kPopupText } from './PopupFrame.layout';
 import { kFill } from './StageFill.layout';
+import { PromoGameCell } from './PromoCells.layout';
 
 const kCardW = 350;
 const kCardH = 478;
@@ -139,26 +140,19 @@ export const MainLayout: ViewLayout = {
               repeatX: 4,
               spaceX: 15,
               spaceY: 15,
-              itemRender: {
-                type: 'Box',
-                width: 140,
-                height: 165,
-                children: [
-                  { type: 'Image', name: 'image', x: 0, y: 0, width: 140, height: 140 },
-                  { type: 'Label', name: 'name', x: 0, y: 140, width: 140, height: 25, fontSize: 18, color: '#ffffff', align: 'center', valign: 'middle' },
-                  {
-                    type: 'Image',
-                    name: 'markimg',
-                    skin: 'ui/mark2.png',
-                    x: 89,
-                    y: 0,
-                    width: 51,
-                    height: 27,
-                    visible: false,
-                    children: [{ type: 'Label', name: 'mark', text: '热门', x: 0, y: 0, width: 51, height: 27, fontSize: 16, color: '#ffffff', align: 'center', valign: 'middle' }],
-                  },
-                ],
-              },
+              itemRender: PromoGameCell(140, 25, [
+                {
+                  type: 'Image',
+                  name: 'markimg',
+                  skin: 'ui/mark2.png',
+                  x: 89,
+                  y: 0,
+                  width: 51,
+                  height: 27,
+                  visible: false,
+                  children: [{ type: 'Label', name: 'mark', text: '热门', x: 0, y: 0, width: 51, height: 27, fontSize: 16, color: '#ffffff', align: 'center', valign: 'middle' }],
+                },
+              ]),
             },
           ],
         },
