@@ -1,7 +1,7 @@
 // Layout of the received-items popup "恭喜获得": a row of reward cells over a green OK button.
 import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 /** One reward cell: its frame, the picture at three quarters of the cell and the count. */
 export const kCell: NodeDesc = {
@@ -25,10 +25,7 @@ export const GetRewardsLayout: ViewLayout = {
     [
       { type: 'List', name: 'listItems', x: 35, y: 78, width: 70, height: 73, repeatY: 1, spaceX: 10, itemRender: kCell },
       { type: 'Label', name: 'lab_des', text: '', x: 20, y: 158, width: 400, height: 22, fontSize: 16, color: '#4a3b2c', align: 'center', valign: 'middle' },
-      {
-        type: 'Button', name: 'btn_confirm', ...kGreenButton, label: '确定',
-        width: 170, height: 45, centerX: 0, y: 204,
-      },
+      CentredGreenButton('btn_confirm', '确定', 170, 204),
     ],
   ),
 };

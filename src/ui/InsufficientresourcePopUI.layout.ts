@@ -1,7 +1,7 @@
 // Layout of the missing-items popup: the missing items in one centred row and a way to the shop.
 import { Dialog, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 export const InsufficientresourcePopLayout: ViewLayout = {
   type: 'Dialog',
@@ -34,10 +34,7 @@ export const InsufficientresourcePopLayout: ViewLayout = {
           ],
         },
       },
-      {
-        type: 'Button', name: 'btn_shop', ...kGreenButton, label: '商店',
-        width: 170, height: 45, centerX: 0, y: 240,
-      },
+      CentredGreenButton('btn_shop', '商店', 170, 240),
     ],
   ),
 };

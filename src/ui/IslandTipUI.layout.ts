@@ -3,7 +3,7 @@
 // shared with the sea-area dialog.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 const kW = 460;
 const kH = 410;
@@ -75,7 +75,7 @@ export const IslandTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.Island
   { type: 'Label', text: '旅行费用', x: 0, y: 210, width: kW, align: 'center', ...kHeading },
   { type: 'List', name: 'needItemList', centerX: 0, y: 240, width: 100, height: 42, repeatY: 1, itemRender: kCostCell },
   { type: 'Label', name: 'lab_travelTime', text: '旅行时间：00:00:07', x: 0, y: 292, width: kW, align: 'center', ...kHeading },
-  { type: 'Button', name: 'btn_go', ...kGreenButton, label: '前往', width: 183, height: 45, centerX: 0, y: 334 },
+  CentredGreenButton('btn_go', '前往', 183, 334),
 ]);
 
 /** What both travel dialogs bind: the frame, the picture, the cost cells and "前往". */

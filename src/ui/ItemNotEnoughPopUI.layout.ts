@@ -2,7 +2,7 @@
 // row and the way to the shop.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 /** The shortage popups' frame titled "资源不足" and the question under the title. */
 export function ShortageHeading(): NodeDesc[] {
@@ -46,9 +46,7 @@ export const ItemNotEnoughPopLayout: ViewLayout = CentredPopup({ layoutName: 'ui
     spaceX: 5,
     itemRender: ShortStackCell(100, 'num'),
   },
-  {
-    type: 'Button', name: 'btn_OK', ...kGreenButton, label: '商店', width: 183, height: 45, centerX: 0, y: 262,
-  },
+  CentredGreenButton('btn_OK', '商店', 183, 262),
 ]);
 
 /** What both shortage popups bind: the frame, the question, the row of missing stacks and the button. */

@@ -3,7 +3,7 @@
 import type { Label, ViewLayout } from '../engine/ui';
 import { TravelHeading, TravelTipDialog, kCostCell } from './IslandTipUI.layout';
 import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 const kW = 460;
 const kH = 410;
@@ -19,7 +19,7 @@ export const MapTipLayout: ViewLayout = CentredPopup({ layoutName: 'ui.MapTipUI'
   PopupLine(190, kW),
   { type: 'Label', text: '旅行费用', x: 0, y: 204, width: kW, height: 26, fontSize: 20, color: kPopupText, align: 'center', valign: 'middle' },
   { type: 'List', name: 'needItemList', centerX: 0, y: 240, width: 100, height: 42, repeatY: 1, itemRender: kCostCell },
-  { type: 'Button', name: 'btn_go', ...kGreenButton, label: '前往', labelSize: 22, width: 183, height: 45, centerX: 0, y: 314 },
+  CentredGreenButton('btn_go', '前往', 183, 314),
 ]);
 
 export class MapTipUI extends TravelTipDialog {

@@ -1,7 +1,7 @@
 // Layout of the one-button message popup: icon, title, message, OK and a close cross.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 export const PromptBoxLayout: ViewLayout = {
   type: 'Dialog',
@@ -23,10 +23,7 @@ export const PromptBoxLayout: ViewLayout = {
         type: 'Label', name: 'lab_des2', text: '', x: 18, y: 56, width: 409, height: 135, fontSize: 20, color: '#4a3b2c',
         wordWrap: true, align: 'center', valign: 'middle',
       },
-      {
-        type: 'Button', name: 'btn_ok', ...kGreenButton, label: 'OK',
-        width: 170, height: 45, centerX: 0, y: 202,
-      },
+      CentredGreenButton('btn_ok', 'OK', 170, 202),
     ],
   ),
 };

@@ -2,7 +2,7 @@
 // panel with the drop's picture, the reward cell and the video claim button.
 import { View, type Box, type Button, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 import { ScreenView } from './StageFill.layout';
 
 /** A reward cell, one item's worth: its frame with the picture and count, the name under it. */
@@ -43,11 +43,7 @@ export const RewardDropBoxLayout: ViewLayout = ScreenView('ui.RewardDropBoxUI', 
         [
           { type: 'Image', name: 'img_drop', skin: 'main_ui/dropboximg1.png', x: 96, y: 76, width: 112, height: 112 },
           { type: 'List', name: 'listItems', x: 250, y: 84, width: 92, height: 104, repeatY: 1, itemRender: kCell },
-          {
-            type: 'Button', name: 'btn_confirm', ...kGreenButton, label: '    领取',
-            width: 183, height: 45, centerX: 0, y: 226,
-            children: [{ type: 'Image', skin: 'main_ui/video_button_02.png', x: 44, y: 8, width: 30, height: 30, mouseEnabled: false }],
-          },
+          CentredGreenButton('btn_confirm', '    领取', 183, 226, { children: [{ type: 'Image', skin: 'main_ui/video_button_02.png', x: 44, y: 8, width: 30, height: 30, mouseEnabled: false }] }),
         ],
       ),
     },

@@ -1,7 +1,7 @@
 // Layout of the recording-share popup: the gold offered for sharing the recording just made.
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton } from './ButtonLooks.layout';
 
 export const ShareRecordLayout: ViewLayout = {
   type: 'Dialog',
@@ -25,11 +25,7 @@ export const ShareRecordLayout: ViewLayout = {
         ],
       },
       { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 168, width: 416, height: 40, fontSize: 18, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true },
-      {
-        type: 'Button', name: 'btn_confirm', ...kGreenButton, label: '  确定',
-        width: 170, height: 45, centerX: 0, y: 236,
-        children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 36, y: 8, width: 28, height: 28, mouseEnabled: false }],
-      },
+      CentredGreenButton('btn_confirm', '  确定', 170, 236, { children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 36, y: 8, width: 28, height: 28, mouseEnabled: false }] }),
     ],
   ),
 };

@@ -3,7 +3,7 @@
 // takes a tap beside the panel without closing the offer.
 import { Dialog, type Box, type Button, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, PopupLine, kPopupText } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { CentredGreenButton, kGreenButton } from './ButtonLooks.layout';
 
 const kW = 460;
 const kH = 282;
@@ -56,7 +56,7 @@ export const ShopBuyUnknownTipLayout: ViewLayout = CentredPopup({ layoutName: 'u
     type: 'Button', name: 'btn_2', ...kGreenButton, label: '        0', width: 170, height: 45, centerX: kUnknownButtonOffset, y: kButtonY,
     children: [{ type: 'Image', skin: 'main_ui/doubloon_02.png', x: 44, y: 8.5, width: 28, height: 28, mouseEnabled: false }],
   },
-  { type: 'Button', name: 'btn_3', ...kGreenButton, label: '继续', width: 170, height: 45, centerX: 0, y: kButtonY, visible: false },
+  CentredGreenButton('btn_3', '继续', 170, kButtonY, { visible: false }),
 ]);
 
 export class ShopBuyUnknownTipUI extends Dialog {
