@@ -1,7 +1,8 @@
 // The looks the layouts' buttons share: the green button that confirms and the grey one that
 // declines or stands disabled, both nine-sliced on their pictures' own grid, with a white bold
-// label. A layout spreads one and writes after it what it changes (the label's size, a stroke).
-// The popups' one centred green button is made by a function. Plain layout descriptions, no class of its own.
+// label. A layout spreads one and writes after it what it changes (the label's size, a stroke);
+// the popups' centred green button is made whole by a function. Plain layout descriptions, no
+// class of its own.
 import type { NodeDesc } from '../engine/ui';
 
 export const kGreenButton = { skin: 'main_ui/GreenButton.png', sizeGrid: '12,14,12,14', labelColors: '#ffffff', labelBold: true, labelSize: 22 } as const;
