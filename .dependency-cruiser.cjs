@@ -1,7 +1,7 @@
 // Import rules of src/, run by `npm run lint`. Folders form one order, lowest first; a folder may
-// import only the folders before it (and itself). `import type` is free: it leaves no trace at
-// run time, so only value imports count, and no value import may close a cycle anywhere.
-// The README's Folders section lists the same order.
+// import only the folders before it (and itself), types included: a type named from above makes
+// the lower folder change with the higher one. No import closes a cycle anywhere, types included,
+// but for the 3D layer's scene graph below. The README's Folders section lists the same order.
 const order = [
   'engine',
   'ui',
@@ -33,9 +33,15 @@ const layerRules = order.slice(0, -1).map((name, i) => {
     comment: `src/${name} may import only ${i === 0 ? 'itself' : order.slice(0, i).map((n) => 'src/' + n).join(', ')}`,
     severity: 'error',
     from: { path: folderPath(name) },
-    to: { path: higher, dependencyTypesNot: ['type-only'] },
+    to: { path: higher },
   };
 });
+
+// The 3D layer's scene graph: a node knows its scene and its components, the scene its nodes,
+// cameras, renderers, animators and physics, and each of them names the others' types. These files
+// may close cycles by type imports among themselves alone (src/engine/d3/README.md names them);
+// no value import closes a cycle even there.
+const sceneGraph = `^src/engine/d3/(${['Animator', 'Camera', 'Component', 'MatrixWalk', 'Renderers', 'Scene3D', 'Sprite3D', 'physics/Colliders', 'physics/PhysicsWorld'].join('|')})\\.ts$`;
 
 // The simulated hosts stand in dev/sim/, outside src/, since only the test build carries them; they
 // keep the platforms' place in the order and import only what src/platforms may.
@@ -50,10 +56,24 @@ const simRule = {
 module.exports = {
   forbidden: [
     {
-      name: 'no-runtime-cycle',
-      comment: 'value imports form no cycle; break one with an event, an interface or a registration by src/app',
+      name: 'no-cycle',
+      comment: 'imports form no cycle, types included; break one with an interface the lower file declares, a type moved down, an event or a need in the game context',
       severity: 'error',
-      from: { path: '^(src|dev/sim)/' },
+      from: { path: '^(src|dev/sim)/', pathNot: sceneGraph },
+      to: { circular: true },
+    },
+    {
+      name: 'scene-graph-cycles-stay-inside',
+      comment: "the 3D layer's scene graph files close type cycles among themselves alone",
+      severity: 'error',
+      from: { path: sceneGraph },
+      to: { circular: true, via: { pathNot: sceneGraph } },
+    },
+    {
+      name: 'no-runtime-cycle',
+      comment: "value imports form no cycle, in the 3D layer's scene graph too",
+      severity: 'error',
+      from: { path: sceneGraph },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
