@@ -9,9 +9,8 @@ import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { RandomArray } from '../Core/MathUtil';
-import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
-import { ItemStack } from '../Core/tables/ConfigTypes';
+import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
@@ -20,6 +19,20 @@ import { FindOrMake } from './HudNodes';
 export const kOnlineShareMark = 'main_ui/achi_14.png';
 export const kOnlineVideoMark = 'main_ui/video_button_02.png';
 const kClaimText = '领取';
+
+/** Wall-clock wait in ms between two claims. */
+export const kOnlineRewardTimes = 180000;
+
+/** The candidates of one claim, drawn with equal chance. */
+export const kOnlineRewardsList: readonly ItemStack[] = [
+  new ItemStack(2092, 50),
+  new ItemStack(2041, 50),
+  new ItemStack(2003, 50),
+  new ItemStack(2042, 50),
+  new ItemStack(2022, 50),
+  new ItemStack(2045, 50),
+  new ItemStack(kGoldItemId, 50),
+];
 
 declare module '../Core/GameContext' {
   interface GameServices {
@@ -84,9 +97,9 @@ export class OnlineRewardBox {
   ShowOnlineRewards(): void {
     const btn = this.btn_OnlineReward;
     const elapsed = Date.now() - GameData.OnlineRewardTime;
-    if (elapsed <= RewardConfig.kOnlineRewardTimes) {
+    if (elapsed <= kOnlineRewardTimes) {
       if (!btn.disabled) btn.disabled = true;
-      const left = RewardConfig.kOnlineRewardTimes - elapsed;
+      const left = kOnlineRewardTimes - elapsed;
       const second = Math.floor(left / 1000);
       if (second !== this.mShownSecond) {
         this.mShownSecond = second;
@@ -114,7 +127,7 @@ export class OnlineRewardBox {
   OnGetOnlineReward(): void {
     if (this.mSharePending || this.mVideo.Pending) return;
     // A tap in the frame of a grant, before the button shows the new wait, claims nothing.
-    if (Date.now() - GameData.OnlineRewardTime <= RewardConfig.kOnlineRewardTimes) return;
+    if (Date.now() - GameData.OnlineRewardTime <= kOnlineRewardTimes) return;
     if (GameData.ShareGetOnlineReward) {
       this.mSharePending = true;
       GetSDK().ShareGame('分享领取在线奖励', this.OnceAnswer((shared) => {
@@ -144,7 +157,7 @@ export class OnlineRewardBox {
   /** Grants one claim: the next wait begins, one stack is drawn, shown and paid. */
   GetOnlineRewards(): void {
     GameData.OnlineRewardTime = Date.now();
-    const drawn = RandomArray(RewardConfig.OnlineRewardsList);
+    const drawn = RandomArray(kOnlineRewardsList);
     if (!drawn) return;
     const list = [new ItemStack(drawn.Id, drawn.Num)];
     Screens.GetRewardsUI(list).popup();

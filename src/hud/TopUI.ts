@@ -25,10 +25,10 @@ import {
 } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
 import { Ports } from '../Core/Ports';
-import { RewardConfig } from '../Core/RewardConfig';
 import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
 import * as ui from '../ui/TopUI.layout';
+import { FRGGoldText } from '../world/FreeGold';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
 import { HudServices } from './HudServices';
 
@@ -188,7 +188,7 @@ export class TopUI {
       view.status.visible = false;
       view.Btn_WatchGold.visible = false;
     }
-    view.txtWatchGoldNum.text = '+' + RewardConfig.FRGGoldText;
+    view.txtWatchGoldNum.text = '+' + FRGGoldText();
     if (view.Btn_WatchGold.visible) view.Btn_WatchGold.visible = GameConst.SupportVideo();
   }
 

@@ -3,10 +3,11 @@
 // run on after the popup has closed.
 import { GetSDK } from '../Core/GetSDK';
 import { PlatformSDKType } from '../Core/GameConst';
-import { FRGType, RewardConfig } from '../Core/RewardConfig';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/GetGoldUI.layout';
+import { FRGType } from '../world/FreeGold';
 import { PlayerAttributes } from '../world/PlayerAttributes';
+import { RewardConfig } from './RewardConfig';
 
 const kShareIcon = 'main_ui/achi_14.png';
 const kVideoIcon = 'main_ui/Video.png';

@@ -10,11 +10,11 @@ import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
 import { AddToStage } from '../Core/OnStage';
-import { RewardConfig } from '../Core/RewardConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/RewardDropBoxUI.layout';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
+import { RewardConfig } from './RewardConfig';
 
 const kGoldIcon = 'icon_ui/coin_icon_01.png';
 

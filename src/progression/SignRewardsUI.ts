@@ -10,13 +10,13 @@ import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
-import { RewardConfig, SignRewardType, type SignDayRow } from '../Core/RewardConfig';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { AnalyticsManager } from '../platforms/AnalyticsManager';
 import { PopupHtUI } from '../promotion/PopupHtUI';
 import * as ui from '../ui/SignRewardsUI.layout';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 import { GetRewardsUI } from './GetRewardsUI';
+import { RewardConfig, SignRewardType, type SignDayRow } from './RewardConfig';
 
 export const kSignVideoReason = '签到获取10倍奖励';
 const kBannerPlace = '签到界面';

@@ -1,11 +1,12 @@
 // The recording-share popup: sharing the recording just made pays gold once; a failed share
 // leaves it open (the adapter has told the player why).
 import { GetSDK } from '../Core/GetSDK';
-import { RewardConfig } from '../Core/RewardConfig';
 import * as ui from '../ui/ShareRecordUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 
 const kRewardReason = '分享录屏获奖励';
+/** Gold for sharing a screen recording. */
+export const kRecordRewardGoldNum = 10;
 
 export class ShareRecordUI extends ui.ShareRecordUI {
   private mSharePending = false;
@@ -32,7 +33,7 @@ export class ShareRecordUI extends ui.ShareRecordUI {
         this.mSharePending = false;
         if (!shared || this.mPaid) return;
         this.mPaid = true;
-        PlayerAttributes.ChangeGold(RewardConfig.kRecordRewardGoldNum, kRewardReason);
+        PlayerAttributes.ChangeGold(kRecordRewardGoldNum, kRewardReason);
         if (!this.destroyed) this.close();
       },
       kRewardReason,

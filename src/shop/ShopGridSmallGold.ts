@@ -2,7 +2,7 @@
 // and confirms on its own); its button picture follows the offer of the moment.
 import type { UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
-import { RewardConfig } from '../Core/RewardConfig';
+import { RewardConfig } from '../progression/RewardConfig';
 import * as ui from '../ui/ShopGridSmallUI.layout';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import { GDShopConfig, ShopTableKind, type ShopSmallGoldRow } from './catalogue/GDShopConfig';

@@ -5,7 +5,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { FRGConfig_QQ, FRGConfigInForce, RewardConfig } from '../../src/Core/RewardConfig';
+import { RewardConfig } from '../../src/progression/RewardConfig';
+import { FRGConfig_QQ, FRGConfigInForce } from '../../src/world/FreeGold';
 import { ToutiaoSDK } from '../../src/platforms/ToutiaoSDK';
 import { SimulateSystem } from '../../dev/sim/SimKit';
 import { SimTt } from '../../dev/sim/tt';

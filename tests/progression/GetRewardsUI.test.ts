@@ -2,7 +2,7 @@
 // The received-items popup sized for its stacks: a cell and a gap each up to four, beyond that a
 // fixed width that scrolls sideways and springs back; always centred in the panel.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RewardConfig } from '../../src/Core/RewardConfig';
+import { RewardConfig } from '../../src/progression/RewardConfig';
 import type { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { GetRewardsUI } from '../../src/progression/GetRewardsUI';
 import { freshStage } from '../kit/stage';

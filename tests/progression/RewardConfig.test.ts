@@ -2,15 +2,14 @@
 // in force, the last day of the sign-in table, and the spread of a rounded gold generator.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
+import { RewardConfig, SignRewardType } from '../../src/progression/RewardConfig';
 import {
   FRGConfigInForce,
   FRGConfig_Default,
   FRGConfig_QQ,
   FRGConfig_QQAllowInAppPurchase,
   FRGConfig_WX,
-  RewardConfig,
-  SignRewardType,
-} from '../../src/Core/RewardConfig';
+} from '../../src/world/FreeGold';
 import { ItemStack, kGoldItemId } from '../../src/Core/tables/ConfigTypes';
 import { TestHost } from '../kit/adapters';
 import { host } from '../kit/host';

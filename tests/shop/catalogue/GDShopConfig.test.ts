@@ -1,7 +1,7 @@
 // The shop's page list with its page indexes, the lookup by position and the platform families.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CashConvertToGold, GameConst, PlatformSDKType as P } from '../../../src/Core/GameConst';
-import { RewardConfig } from '../../../src/Core/RewardConfig';
+import { RewardConfig } from '../../../src/progression/RewardConfig';
 import { GetSDK } from '../../../src/Core/GetSDK';
 import { GoldShopPage } from '../../../src/hud/GameContinueUI';
 import { MailShopIndex } from '../../../src/hud/GameUI';

@@ -7,7 +7,7 @@ import { GameData } from '../../../src/Core/GameData';
 import { GameEvent } from '../../../src/Core/GameEvent';
 import { GetSDK } from '../../../src/Core/GetSDK';
 import { ItemConfig } from '../../../src/Core/ItemConfig';
-import { RewardConfig } from '../../../src/Core/RewardConfig';
+import { RewardConfig } from '../../../src/progression/RewardConfig';
 import { kGoldItemId } from '../../../src/Core/tables/ConfigTypes';
 import type { PurchaseResult } from '../../../src/Core/PlatformSDK';
 import { KnapsackManager } from '../../../src/inventory/KnapsackManager';

@@ -1,7 +1,7 @@
 // The reward data beside the catalogue: the sign-in table in force and its rows.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameConst, PlatformSDKType as P } from '../../../src/Core/GameConst';
-import { RewardConfig } from '../../../src/Core/RewardConfig';
+import { RewardConfig } from '../../../src/progression/RewardConfig';
 import { kGoldItemId } from '../../../src/Core/tables/ConfigTypes';
 import { build, endCatalogue, startCatalogue } from './CatalogueKit';
 
