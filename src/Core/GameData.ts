@@ -3,6 +3,7 @@
 // saved fields are declared in the catalogue (SaveFields.ts) and bound here as statics.
 import { soundManager } from '../engine/sound';
 import { EventBus } from './EventBus';
+import { Game } from './GameContext';
 import { GameEvent } from './GameEvent';
 import { GameSave } from './GameSave';
 import { PlatformSDK } from './PlatformSDK';
@@ -16,6 +17,13 @@ export const kSignInDays = 7;
 /** What peace mode switches: the shark's ignore-buildings flag (in the world, above Core). */
 export interface PeaceModeTarget {
   SetIgnoreBuilding(on: boolean): void;
+}
+
+declare module './GameContext' {
+  interface GameServices {
+    /** The world provides the shark's flag. */
+    PeaceMode: PeaceModeTarget;
+  }
 }
 
 export class GameData {
@@ -77,26 +85,17 @@ export class GameData {
     soundManager.musicVolume = on ? 1 : 0.001;
   }
 
-  /** Where peace mode acts: the shark's ignore-buildings flag, registered by the root. */
-  private static sPeaceMode: PeaceModeTarget | null = null;
-
-  static RegisterPeaceMode(target: PeaceModeTarget): void {
-    GameData.sPeaceMode = target;
-  }
-
   /** Turns peace mode on for the rest of the local day. The shark's flag is not saved, hence re-applied at start. */
   static SetPeaceCreateModel(): void {
     // The saved flag first: its write may run the load or the daily reset, which ends peace
     // mode, and that must not undo the mode just bought.
     GameData.IfOpenPeaceCreateModel = true;
-    const target = GameData.sPeaceMode;
-    if (!target) throw new Error('GameData.SetPeaceCreateModel: 和平模式尚未注册（由 src/app 的 wireGame 注册）');
-    target.SetIgnoreBuilding(true);
+    Game().need('PeaceMode').SetIgnoreBuilding(true);
   }
 
-  /** The shark may raid again. Before the root has registered the shark there is nothing to end. */
+  /** The shark may raid again. Before the world has provided the shark there is nothing to end. */
   static EndPeaceMode(): void {
-    GameData.sPeaceMode?.SetIgnoreBuilding(false);
+    Game().find('PeaceMode')?.SetIgnoreBuilding(false);
   }
 
   /** Moves the sign-in cycle on by `n` days; after the last day it starts again at 0. */

@@ -23,22 +23,23 @@ const kLogLine: Partial<Record<PlatformSDKType, string>> = {
 };
 const kDummyLine = 'DummySDK....';
 
-/**
- * The host adapters built so far, by platform, registered by the composition root. A platform
- * that has a log line but no entry here yet is served by `DummySDK` (its line is logged, then
- * the fallback).
- */
-const kAdapters: Partial<Record<PlatformSDKType, () => PlatformSDK>> = {};
+/** How to make each host adapter, by platform. */
+export type HostAdapters = Partial<Record<PlatformSDKType, () => PlatformSDK>>;
 
-/** The root's registration of a host adapter; the first `GetSDK` of a run picks by platform. */
-export function RegisterSDKAdapter(platform: PlatformSDKType, make: () => PlatformSDK): void {
-  kAdapters[platform] = make;
+declare module './GameContext' {
+  interface GameServices {
+    /**
+     * The host adapters built so far, provided by the platforms. A platform that has a log line
+     * but no entry yet is served by `DummySDK` (its line is logged, then the fallback).
+     */
+    HostAdapters: HostAdapters;
+  }
 }
 
 function makeSDK(): PlatformSDK {
   const platform = GameConst.kPlatformSDK;
   const line = kLogLine[platform];
-  const make = line === undefined ? undefined : kAdapters[platform];
+  const make = line === undefined ? undefined : Game().find('HostAdapters')?.[platform];
   const sdk = make ? make() : new DummySDK();
   // DummySDK, WxSDK_Pay and any value without a line of its own are plain DummySDK builds.
   console.log(line ?? kDummyLine);

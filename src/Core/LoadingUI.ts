@@ -3,6 +3,7 @@
 import { engine } from '../engine/core';
 import * as ui from '../ui/LoadingUI.layout';
 import { PlatformSDKType } from './GameConst';
+import { Game } from './GameContext';
 import { GetSDK } from './GetSDK';
 import { AddToStage } from './OnStage';
 import { ResourceLoader, type ResourceGroup } from './ResourceLoader';
@@ -14,14 +15,14 @@ const kDotsTick = 100;
 /** Least wall-clock time between two dots, ms. */
 const kDotsStep = 500;
 
-export class LoadingUI extends ResourceLoader {
-  /** Hears each completed step's progress (0 to 1): the root registers the web portal's report. */
-  private static sProgressReport: ((progress: number) => void) | null = null;
-
-  static RegisterProgressReport(report: (progress: number) => void): void {
-    LoadingUI.sProgressReport = report;
+declare module './GameContext' {
+  interface GameServices {
+    /** Hears each completed step's progress (0 to 1): the platforms provide the web portal's report. */
+    LoadingProgressReport: (progress: number) => void;
   }
+}
 
+export class LoadingUI extends ResourceLoader {
   mViewUI: ui.LoadingUI;
   /** The group in progress; none while idle. */
   mResourceGroup: ResourceGroup | null = null;
@@ -65,7 +66,7 @@ export class LoadingUI extends ResourceLoader {
   override OnPreloadCompleted(path: string, group: ResourceGroup): void {
     super.OnPreloadCompleted(path, group);
     const sdk = GetSDK();
-    LoadingUI.sProgressReport?.(group.Progress);
+    Game().find('LoadingProgressReport')?.(group.Progress);
     if (sdk.GetType() === PlatformSDKType.UCSDK) this.Progress = Math.floor(100 * group.Progress) + '%';
     // Only the group this screen runs ends it (a group that completed inside Preload was never its).
     if (group.Progress >= 1 && group === this.mResourceGroup) this.DoLoadCompleted();

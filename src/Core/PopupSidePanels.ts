@@ -1,15 +1,21 @@
 // The cross-promotion side panels that Core's popups carry (on WeChat only). The promotion folder
-// implements them (`PopupHtUI`); the root registers it.
+// provides them (`PopupHtUI`).
 import type { UINode } from '../engine/ui';
-import { Unregistered } from './Registry';
+import { Game } from './GameContext';
 
 export interface PopupSidePanelsImpl {
   addChild(popup: UINode): void;
   Hide(): void;
 }
 
-export let PopupSidePanels: PopupSidePanelsImpl = Unregistered<PopupSidePanelsImpl>('PopupSidePanels');
-
-export function RegisterPopupSidePanels(impl: PopupSidePanelsImpl): void {
-  PopupSidePanels = impl;
+declare module './GameContext' {
+  interface GameServices {
+    PopupSidePanels: PopupSidePanelsImpl;
+  }
 }
+
+/** The side panels of the run's context. */
+export const PopupSidePanels: PopupSidePanelsImpl = {
+  addChild: (popup) => Game().need('PopupSidePanels').addChild(popup),
+  Hide: () => Game().need('PopupSidePanels').Hide(),
+};

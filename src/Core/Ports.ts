@@ -1,9 +1,9 @@
 // The bag and the mailbox as the folders below them see them: the world's catches, the HUD's
 // rewards and the promotion's gifts go into the bag, or to the mailbox when it is full. The
-// inventory and the progression implement them; the root registers them.
+// inventory and the progression provide them through the game context.
 import type { MailRecord, KnapsackGrid } from './SaveFields';
 import type { ItemStack } from './tables/ConfigTypes';
-import { Unregistered } from './Registry';
+import { Game } from './GameContext';
 
 /** The tip of a reward that went to the mailbox because the bag was full. */
 export const kBagFullToMailTip = '您的背包已满,已放入邮箱！';
@@ -32,12 +32,19 @@ export interface MailPort {
   addMails(items: ItemStack[]): void;
 }
 
-export const Ports: { Bag: BagPort; Mail: MailPort } = {
-  Bag: Unregistered<BagPort>('Ports.Bag'),
-  Mail: Unregistered<MailPort>('Ports.Mail'),
-};
-
-/** The root's registration; a test may register its own stand-ins. */
-export function RegisterPorts(ports: Partial<typeof Ports>): void {
-  Object.assign(Ports, ports);
+declare module './GameContext' {
+  interface GameServices {
+    Bag: BagPort;
+    Mail: MailPort;
+  }
 }
+
+/** The bag and the mailbox of the run's context; a test provides its own stand-ins there. */
+export const Ports: { readonly Bag: BagPort; readonly Mail: MailPort } = {
+  get Bag() {
+    return Game().need('Bag');
+  },
+  get Mail() {
+    return Game().need('Mail');
+  },
+};

@@ -1,7 +1,7 @@
 // The building functions that come from folders above the buildings: a production building's
-// device and its slots belong to the production. The root registers the installer; the building
-// system calls it for each new production building.
-import { Unregistered } from '../Core/Registry';
+// device and its slots belong to the production. The production provides the installer; the
+// building system calls it for each new production building.
+import { Game } from '../Core/GameContext';
 import type { GameEntity } from '../world/GameEntity';
 
 export interface BuildingFunctionInstallers {
@@ -9,9 +9,13 @@ export interface BuildingFunctionInstallers {
   InstallProduction(entity: GameEntity, productionId: number): boolean;
 }
 
-export let BuildingFunctions: BuildingFunctionInstallers = Unregistered<BuildingFunctionInstallers>('BuildingFunctions');
-
-/** The root's registration; a test may register its own stand-ins. */
-export function RegisterBuildingFunctions(installers: BuildingFunctionInstallers): void {
-  BuildingFunctions = installers;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    BuildingFunctions: BuildingFunctionInstallers;
+  }
 }
+
+/** The installers of the run's context; a test provides its own stand-ins there. */
+export const BuildingFunctions: BuildingFunctionInstallers = {
+  InstallProduction: (entity, productionId) => Game().need('BuildingFunctions').InstallProduction(entity, productionId),
+};

@@ -1,7 +1,8 @@
-// What the HUD reads and calls of the task manager and of build mode, which stand above it. The
-// root registers both; every read goes to the running instances, so a new game's are seen at once.
+// What the HUD reads and calls of the task manager, of build mode and of the shop's pages, which
+// stand above it. Their folders provide them; every read goes to the running instances, so a new
+// game's are seen at once.
 import type { TaskProgress } from '../Core/SaveFields';
-import { Unregistered } from '../Core/Registry';
+import { Game } from '../Core/GameContext';
 
 /** A row of the task table, as the task box shows it; the manager takes it back to complete it. */
 export interface HudTaskRow {
@@ -63,9 +64,24 @@ export interface HudServiceSet {
   BuildMode(): BuildModeCalls | null;
 }
 
-export let HudServices: HudServiceSet = Unregistered<HudServiceSet>('HudServices');
-
-/** The root's registration; a test may register its own stand-ins. */
-export function RegisterHudServices(services: HudServiceSet): void {
-  HudServices = services;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /** The progression provides the tasks. */
+    HudTasks: HudTasks;
+    /** The shop's catalogue provides the page indexes. */
+    HudShopPages: HudShopPages;
+    /** The buildings provide the running level's build-mode controller. */
+    BuildMode: () => BuildModeCalls | null;
+  }
 }
+
+/** The HUD's services in the run's context; a test provides its own stand-ins there. */
+export const HudServices: Readonly<HudServiceSet> = {
+  get Tasks() {
+    return Game().need('HudTasks');
+  },
+  get ShopPages() {
+    return Game().need('HudShopPages');
+  },
+  BuildMode: () => Game().need('BuildMode')(),
+};

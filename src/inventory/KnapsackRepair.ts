@@ -2,7 +2,7 @@
 // row per material, scaled by the share of durability the item has lost.
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { ItemConfig } from '../Core/ItemConfig';
-import { Unregistered } from '../Core/Registry';
+import { Game } from '../Core/GameContext';
 import type { ItemCfg, ItemStack } from '../Core/tables/ConfigTypes';
 import { repairExpendMath } from './KnapsackGridMoves';
 
@@ -11,16 +11,16 @@ export interface RepairDevice {
   readonly Items: readonly { readonly Id: number; readonly RequireItems: ItemStack[] }[];
 }
 
-/** What a repair reads of the production devices; the root registers the device table. */
+/** What a repair reads of the production devices; the production provides the device table. */
 export interface RepairDevices {
   /** The device with that id, or none. */
   GetProductionConfigWithID(id: number): RepairDevice | undefined;
 }
 
-let sDevices: RepairDevices = Unregistered<RepairDevices>('RepairDevices');
-
-export function RegisterRepairDevices(devices: RepairDevices): void {
-  sDevices = devices;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    RepairDevices: RepairDevices;
+  }
 }
 
 /** One material of a repair. */
@@ -40,7 +40,7 @@ export interface RepairCostRow {
  */
 export function GetRepairRecipe(cfg: ItemCfg): ItemStack[] | null {
   if (!(cfg.Durability > 0) || cfg.ProductionId < 0) return null;
-  const device = sDevices.GetProductionConfigWithID(cfg.ProductionId);
+  const device = Game().need('RepairDevices').GetProductionConfigWithID(cfg.ProductionId);
   if (!device) return null;
   let found: ItemStack[] | null = null;
   for (const r of device.Items) if (r.Id === cfg.Id) found = r.RequireItems;

@@ -1,6 +1,7 @@
-// The bag's part of the game: its screens.
+// The bag's part of the game: its screens and the bag as the folders below it see it.
 import type { GameContext } from '../Core/GameContext';
 import type { Handler } from '../engine/core';
+import { KnapsackManager } from './KnapsackManager';
 import { KnapsackUI } from './KnapsackUI';
 import { ProduceItemPopUI } from './ProduceItemPopUI';
 
@@ -15,4 +16,5 @@ declare module '../Core/Screens' {
 export function install(game: GameContext): void {
   game.provide('KnapsackUI', () => new KnapsackUI());
   game.provide('ProduceItemPopUI', (itemId, onClose) => new ProduceItemPopUI(itemId, onClose));
+  game.provide('Bag', KnapsackManager);
 }

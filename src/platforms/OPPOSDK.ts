@@ -23,6 +23,7 @@ import { QuickGameSDK } from './QuickGameSDK';
 import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { ResourcePack, type FsPackHost } from './ResourcePack';
 import { CreateRsaSigner, SignBase64, SigningText, type Signer } from './Signer';
+import { HudAddIconButton } from './GameHooks';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: (res?: unknown) => void };
 
@@ -140,11 +141,6 @@ function record(v: unknown): Record<string, unknown> {
 }
 
 export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
-  /**
-   * The HUD's shortcut button of the running level, or none; registered by the root, since the
-   * HUD stands above this folder.
-   */
-  static HudAddIconButton: (() => { visible: boolean } | null) | null = null;
   /** The bag and death screens' promotion box. */
   static Listbid: string = HostIds.OPPOSDK.Listbid;
 
@@ -199,7 +195,7 @@ export class OPPOSDK extends QuickGameSDK implements NativeBannerState {
   /** Only an answer of exactly false lets an install go ahead; a failed install logs no record. */
   private readonly mShortcut = new HostShortcut(
     () => this.qg,
-    () => OPPOSDK.HudAddIconButton?.() ?? null,
+    HudAddIconButton,
     { mayInstall: (installed) => installed === false, installErrorText: null },
   );
   private mGCStarted = false;

@@ -11,6 +11,7 @@ import { GameSave } from '../Core/GameSave';
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
 import { SaveFields, type KeptOrder } from '../Core/SaveFields';
 import { SdkLog } from '../Core/SdkLog';
+import { Game } from '../Core/GameContext';
 
 export type { KeptOrder } from '../Core/SaveFields';
 
@@ -54,15 +55,17 @@ GameSave.DefineProperty(KeptOrders, SaveFields.PurchaseLedger);
 /** The goods of a kept order, handed over after a reload; false when they cannot be. */
 export type LateDelivery = (order: Readonly<KeptOrder>) => boolean;
 
-export class PurchaseLedger {
-  /**
-   * Hands over the goods of an order paid in an earlier run, registered by the part of the game
-   * that sells them; none registered: the player is told to ask for them with the order number.
-   */
-  static Deliver: LateDelivery | null = null;
-  /** Tells the player about an order of an earlier run; the adapters' tip when none is set. */
-  static Tell: ((text: string) => void) | null = null;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /**
+     * Hands over the goods of an order paid in an earlier run, provided by the part of the game
+     * that sells them; none provided: the player is told to ask for them with the order number.
+     */
+    DeliverKeptOrder: LateDelivery;
+  }
+}
 
+export class PurchaseLedger {
   private readonly mOpen = new Map<string, (result: PurchaseResult) => void>();
 
   /** `host`: the adapter's platform name, under which its orders are kept. */
@@ -136,7 +139,7 @@ export class PurchaseLedger {
       PurchaseLedger.TellPlayer('上次的支付（' + order.Name + '）没有完成：' + result.msg);
       return;
     }
-    const deliver = PurchaseLedger.Deliver;
+    const deliver = Game().find('DeliverKeptOrder') ?? null;
     let delivered = false;
     try {
       delivered = deliver !== null && deliver(order);
@@ -154,7 +157,7 @@ export class PurchaseLedger {
    * frame, and is logged when still nobody shows it then.
    */
   private static TellPlayer(text: string): void {
-    const tell = PurchaseLedger.Tell ?? PlatformSDK.onShowTips;
+    const tell = PlatformSDK.onShowTips;
     if (tell) {
       tell(text);
       return;
@@ -165,7 +168,7 @@ export class PurchaseLedger {
 
   private static TellUntold(): void {
     const texts = PurchaseLedger.sUntold.splice(0);
-    const tell = PurchaseLedger.Tell ?? PlatformSDK.onShowTips;
+    const tell = PlatformSDK.onShowTips;
     for (const text of texts) {
       if (tell) tell(text);
       else SdkLog.Log('tip: ' + text);

@@ -15,6 +15,7 @@ import { HostOS } from './HostOS';
 import { AcceptRequest, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { AnswerVideo, WxLikeSDK, errText, type VideoCloseResult, type WxLikeHost } from './WxLikeSDK';
 import type { WxBanner, WxInterstitialAd, WxUserInfo, WxUserInfoButton, WxVideoAd } from './WxSDK';
+import { HudAddIconButton } from './GameHooks';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
 type Size = { width: number; height: number };
@@ -60,9 +61,6 @@ function pick<T>(list: readonly T[]): T {
 }
 
 export class QQSDK extends WxLikeSDK<QQHost> {
-  /** The desktop-shortcut button of the running game's HUD, or none; set by the composition root. */
-  static HudAddIconButton: (() => { visible: boolean } | null) | null = null;
-
   private readonly mServer: GameServerSender;
 
   bannerAd: WxBanner | null = null;
@@ -434,7 +432,7 @@ export class QQSDK extends WxLikeSDK<QQHost> {
 
   /** The HUD asks every frame; the desktop icon never shows on this host. */
   override hasAddIcon(): void {
-    const button = QQSDK.HudAddIconButton?.();
+    const button = HudAddIconButton();
     if (button && button.visible) button.visible = false;
   }
 

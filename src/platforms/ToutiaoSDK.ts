@@ -20,6 +20,7 @@ import {
   type VideoCloseResult,
   type WxLikeHost,
 } from './WxLikeSDK';
+import { HudAddIconButton } from './GameHooks';
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
 
@@ -77,12 +78,6 @@ export const kMiniGameGuardMs = 500;
 const kDefaultBannerHeight = 90;
 
 export class ToutiaoSDK extends WxLikeSDK<ToutiaoHost> {
-  /**
-   * The HUD's desktop-icon button of the running game, or none; registered by the root, since
-   * the HUD stands above this folder.
-   */
-  static HudAddIconButton: (() => { visible: boolean } | null) | null = null;
-
   bannerAd: TtBannerAd | null = null;
   bannerTimeout: (() => void) | null = null;
   IsResize = false;
@@ -507,7 +502,7 @@ export class ToutiaoSDK extends WxLikeSDK<ToutiaoHost> {
 
   /** The HUD asks every frame; the desktop icon never shows on this host. */
   override hasAddIcon(): void {
-    const button = ToutiaoSDK.HudAddIconButton?.();
+    const button = HudAddIconButton();
     if (button && button.visible) button.visible = false;
   }
 }

@@ -19,6 +19,7 @@ import { NativeInsertAdUI } from './NativeInsertAdUI';
 import { QuickGameSDK } from './QuickGameSDK';
 import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { ResourcePack } from './ResourcePack';
+import { HudAddIconButton } from './GameHooks';
 
 type HostCallbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; cancel?: () => void; complete?: () => void };
 
@@ -116,12 +117,6 @@ function errCodeOf(err: unknown): unknown {
 }
 
 export class VivoSDK extends QuickGameSDK {
-  /**
-   * The HUD's desktop-icon button of the running level, or none; registered by the root, since
-   * the HUD stands above this folder.
-   */
-  static HudAddIconButton: (() => { visible: boolean } | null) | null = null;
-
   protected readonly mPack = new ResourcePack('vivo', this);
   /** The login fields the game server writes; VIVO has none but keeps the sender's shape. */
   openid = '';
@@ -156,7 +151,7 @@ export class VivoSDK extends QuickGameSDK {
   /** Any answer but true lets an install go ahead; a failed install logs the host's record. */
   private readonly mShortcut = new HostShortcut(
     () => this.qg,
-    () => VivoSDK.HudAddIconButton?.() ?? null,
+    HudAddIconButton,
     { mayInstall: (installed) => installed !== true, installErrorText: json },
   );
   private mGCStarted = false;

@@ -18,6 +18,8 @@ import { HostOS } from './HostOS';
 import { StartPromoBox } from './PromoStart';
 import { AcceptRequest, kRepeatOrder, ReplaceWaiting, VideoNotShown } from './RequestGuard';
 import { WxLikeSDK, type WxLikeHost } from './WxLikeSDK';
+import { Game } from '../Core/GameContext';
+import { HudAddIconButton } from './GameHooks';
 
 type Report = Record<string, unknown>;
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
@@ -144,11 +146,6 @@ function sharedImageId(res: { query?: Report } | null | undefined): string | nul
 }
 
 export class WxSDK extends WxLikeSDK<WxHost> {
-  /** Shows the more-games screen after a failed jump; set by the composition root. */
-  static onJumpFailed: (() => void) | null = null;
-  /** The desktop-shortcut button of the running game's HUD, or none; set by the composition root. */
-  static LevelShortcutButton: (() => { visible: boolean } | null) | null = null;
-
   readonly settings: WxSettings;
   private readonly mServer: GameServerSender;
 
@@ -644,7 +641,7 @@ export class WxSDK extends WxLikeSDK<WxHost> {
       fail: (res) => {
         console.log('微信跳转失败', jsonText(res));
         if (reported) PromoBoxService.navTo(this.settings.gid, boxId, mid, true);
-        WxSDK.onJumpFailed?.();
+        Game().find('ShowMoreGames')?.();
         onDone?.();
       },
     });
@@ -656,7 +653,7 @@ export class WxSDK extends WxLikeSDK<WxHost> {
 
   /** WeChat never offers the desktop shortcut: the HUD's button stays hidden during a game. */
   override hasAddIcon(): void {
-    const button = WxSDK.LevelShortcutButton?.();
+    const button = HudAddIconButton();
     if (button) button.visible = false;
   }
 

@@ -1,13 +1,16 @@
-// The progression's part of the game: its screens, and the payment of a reward into the bag or
-// the mailbox for the HUD below.
+// The progression's part of the game: its screens, the mailbox, the payment of a reward into
+// the bag or the mailbox, the tasks as the HUD reads them, and the daily count of sharks driven off.
 import type { GameContext } from '../Core/GameContext';
-import type { ItemStack } from '../Core/tables/ConfigTypes';
+import { EveryTaskType, type ItemStack } from '../Core/tables/ConfigTypes';
 import { GiveToBagOrMail } from './BagOrMail';
 import { EveryDayTaskUI } from './EveryDayTaskUI';
 import { GetGoldUI } from './GetGoldUI';
 import { GetRewardsUI } from './GetRewardsUI';
+import { MailBox } from './MailBox';
 import { RewardDropBoxUI } from './RewardDropBoxUI';
 import { SignRewardsUI } from './SignRewardsUI';
+import { TaskConfig } from './TaskConfig';
+import { TaskManager } from './TaskManager';
 import { TaskUI } from './TaskUI';
 
 declare module '../Core/Screens' {
@@ -29,4 +32,21 @@ export function install(game: GameContext): void {
   game.provide('RewardDropBoxUI', () => new RewardDropBoxUI());
   game.provide('GetRewardsUI', (stacks) => new GetRewardsUI(stacks));
   game.provide('GiveToBagOrMail', (stacks, payGold) => void GiveToBagOrMail(stacks, { PayGold: payGold }));
+
+  game.provide('Mail', MailBox);
+  // Getters: the HUD reads the task manager's statics as they are at each frame.
+  game.provide('HudTasks', {
+    get Instance() {
+      return TaskManager.Instance;
+    },
+    get Revision() {
+      return TaskManager.Revision;
+    },
+    get mTaskProgressList() {
+      return TaskManager.mTaskProgressList;
+    },
+    GetTaskFromId: (id) => TaskConfig.GetTaskFromId(id),
+  });
+  // A shark driven off by the player's blows is one step of today's shark task.
+  game.provide('SharkDrivenOff', () => TaskManager.Instance?.UpdateEDProgress(EveryTaskType.KillShark, 1));
 }

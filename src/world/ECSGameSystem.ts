@@ -1,8 +1,9 @@
 // The game's entity world with its fixed list of systems: the world's own, and between them the
-// systems of the buildings, the islands and the production, which the root registers.
+// systems of the buildings, the islands and the production, which their folders provide.
 import type { Camera } from '../engine/d3/Camera';
 import type { Sprite3D } from '../engine/d3/Sprite3D';
 import { ECSWorld } from './ECSWorld';
+import { Game } from '../Core/GameContext';
 import type { ResourcesPool } from '../Core/ResourcesPool';
 import { SysCharacterSprite3D } from './SysCharacterSprite3D';
 import { SysRediusVisible } from './SysRediusVisible';
@@ -22,14 +23,15 @@ export type SystemInstaller = (world: ECSGameSystem, pool: ResourcesPool, player
 /** Buildings farther than this from the player give their instances back to the pool. */
 export const kBuildingVisibleRadius = 30;
 
-let installers: readonly SystemInstaller[] | null = null;
-
-/**
- * The root's registration of the systems that run after the visibility test and before the
- * character system, in the order given.
- */
-export function RegisterGameSystems(list: readonly SystemInstaller[]): void {
-  installers = list;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /** The production buildings' systems, in their order. */
+    ProductionSystems: readonly SystemInstaller[];
+    /** The islands' systems, in their order. */
+    IslandSystems: readonly SystemInstaller[];
+    /** The buildings' systems, in their order. */
+    BuildingSystems: readonly SystemInstaller[];
+  }
 }
 
 export class ECSGameSystem extends ECSWorld {
@@ -43,13 +45,14 @@ export class ECSGameSystem extends ECSWorld {
       console.error('ECSGameSystem.Initialize 系统已添加，忽略');
       return;
     }
-    // Checked first: a world without the registered systems is not half built.
-    const registered = installers;
-    if (!registered) throw new Error('ECSGameSystem.Initialize: 系统尚未注册（由 src/app 的 wireGame 注册）');
+    // Read first: a world without every folder's systems is not half built. They run after the
+    // visibility test and before the character system, in this order.
+    const game = Game();
+    const above = [game.need('ProductionSystems'), game.need('IslandSystems'), game.need('BuildingSystems')];
     this.AddSystemWithType(SysSprite3DColor);
     this.AddSystemWithType(SysSprite3D, pool);
     this.AddSystemWithType(SysRediusVisible).WithRedius(kBuildingVisibleRadius).WithRefSprite3D(player.Main);
-    for (let i = 0; i < registered.length; i++) registered[i](this, pool, player);
+    for (const list of above) for (let i = 0; i < list.length; i++) list[i](this, pool, player);
     this.AddSystemWithType(SysCharacterSprite3D, pool);
   }
 

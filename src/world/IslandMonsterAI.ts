@@ -8,6 +8,7 @@
 import { engine } from '../engine/core';
 import { Vector3 } from '../engine/d3/math';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
+import { Game } from '../Core/GameContext';
 import { Ports } from '../Core/Ports';
 import { CmpDamage, SampleProcessDamage } from './CmpDamage';
 import { CurrentLevel, StackCount } from './CurrentLevel';
@@ -46,13 +47,17 @@ const sTo = new Vector3();
 /** How an island's monster entry draws its rewards from the entry's pool. */
 export type MonsterRewardDraw = (entry: MonsterDropEntry) => ItemStack[];
 
-export class IslandMonsterAI extends MonsterAIBase {
-  /**
-   * The islands' map table draws the rewards of an island entry; the root registers the draw
-   * once the map table has one, and until then a monster of an island entry drops nothing.
-   */
-  static RewardDraw: MonsterRewardDraw | null = null;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /**
+     * The islands' map table draws the rewards of an island entry; until the islands provide the
+     * draw, a monster of an island entry drops nothing.
+     */
+    MonsterRewardDraw: MonsterRewardDraw;
+  }
+}
 
+export class IslandMonsterAI extends MonsterAIBase {
   mState = MonsterState.Stand;
   /** Engine time of the next action. */
   mNextActionTime = 0;
@@ -74,7 +79,7 @@ export class IslandMonsterAI extends MonsterAIBase {
   get DropItems(): ItemStack[] {
     const entry = this.DropItemConfig;
     if (entry) {
-      const draw = IslandMonsterAI.RewardDraw;
+      const draw = Game().find('MonsterRewardDraw');
       if (draw) return draw(entry) ?? [];
       console.error('IslandMonsterAI.DropItems 地图配置没有 GetRandRewards');
       return [];

@@ -1,6 +1,6 @@
 // What a game level needs of the folders above the world: the HUD, the buildings, the islands,
 // the production buildings, the overhead icons and the debug keys. The level builds and drives
-// them in its own order; the root registers how each is made. The level holds each part by an
+// them in its own order; each part's folder provides how it is made. The level holds each part by an
 // interface declared here with what the world itself uses of it, so the world imports nothing of
 // the folders above, types included. The HUD and the building system are read through the level
 // by the folders above as well: their own folders complete those two interfaces with their classes
@@ -8,7 +8,7 @@
 import type { Camera } from '../engine/d3/Camera';
 import type { Quaternion, Scene3D, Vector3 } from '../engine/d3';
 import type { BuildingSystemState } from '../Core/BuildingSystemState';
-import { Unregistered } from '../Core/Registry';
+import { Game } from '../Core/GameContext';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type * as ui from '../ui/GameUI.layout';
 import type { CurrentGameLevel } from './CurrentLevel';
@@ -145,9 +145,45 @@ export interface LevelParts {
   DebugKeys: LevelDebugKeys;
 }
 
-export let Parts: LevelParts = Unregistered<LevelParts>('LevelParts');
-
-/** The root's registration of every part. */
-export function RegisterLevelParts(parts: LevelParts): void {
-  Parts = parts;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    LevelHud: LevelHud;
+    LevelBuildings: LevelBuildings;
+    LevelIslands: LevelIslands;
+    LevelProduction: LevelProduction;
+    /** The overhead icons of the buildings, of the islands and of the production buildings. */
+    BuildingIcons: LevelIcons;
+    IslandIcons: LevelIcons;
+    ProductionIcons: LevelIcons;
+    LevelDebugKeys: LevelDebugKeys;
+  }
 }
+
+const kIcons: LevelIcons = {
+  SetForceVisible(visible) {
+    const game = Game();
+    game.need('IslandIcons').SetForceVisible(visible);
+    game.need('BuildingIcons').SetForceVisible(visible);
+    game.need('ProductionIcons').SetForceVisible(visible);
+  },
+};
+
+/** The parts of the run's context. */
+export const Parts: Readonly<LevelParts> = {
+  get Hud() {
+    return Game().need('LevelHud');
+  },
+  get Buildings() {
+    return Game().need('LevelBuildings');
+  },
+  get Islands() {
+    return Game().need('LevelIslands');
+  },
+  get Production() {
+    return Game().need('LevelProduction');
+  },
+  Icons: kIcons,
+  get DebugKeys() {
+    return Game().need('LevelDebugKeys');
+  },
+};

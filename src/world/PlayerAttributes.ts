@@ -8,6 +8,7 @@ import { engine } from '../engine/core';
 import { BuildingConfig } from '../Core/BuildingConfig';
 import { EventBus } from '../Core/EventBus';
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
@@ -16,7 +17,6 @@ import { GetSDK } from '../Core/GetSDK';
 import { AskRewardedVideo } from '../Core/RewardedVideo';
 import { kVideoHungerRestore, kVideoThirstRestore } from '../Core/ItemConfig';
 import { RandomArray } from '../Core/MathUtil';
-import { Unregistered } from '../Core/Registry';
 import { SaveFields } from '../Core/SaveFields';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
@@ -98,15 +98,15 @@ const kVideoHostHealthWarn = 60;
 const kVideoHostMeterWarn = 30;
 const kGoldIcon = 'icon_ui/coin_01.png';
 
-/** The shop's popup that shows gold just granted (by a video or a share); the root registers it. */
+/** The shop's popup that shows gold just granted (by a video or a share); the shop provides it. */
 export interface GoldGainPopup {
   ShowGoldGain(icon: string, count: number): void;
 }
 
-let goldPopup: GoldGainPopup = Unregistered<GoldGainPopup>('GoldGainPopup');
-
-export function RegisterGoldGainPopup(popup: GoldGainPopup): void {
-  goldPopup = popup;
+declare module '../Core/GameContext' {
+  interface GameServices {
+    GoldGainPopup: GoldGainPopup;
+  }
 }
 
 /** The part of a building entity that the maxima are read from: its components by type name. */
@@ -427,7 +427,7 @@ export class PlayerAttributes {
       A.IncrementFreeRewardedGold();
       A.DecrementDailyRewardVideoAdCount();
       A.NextFRGData();
-      goldPopup.ShowGoldGain(kGoldIcon, gold);
+      Game().need('GoldGainPopup').ShowGoldGain(kGoldIcon, gold);
     });
   }
 
@@ -508,7 +508,7 @@ export class PlayerAttributes {
     }
     const gold = isQQOrToutiao(host) ? 30 : FRGConfigInForce().FirstShareNum;
     A.ChangeGold(gold, '分享游戏获取金币');
-    goldPopup.ShowGoldGain(kGoldIcon, gold);
+    Game().need('GoldGainPopup').ShowGoldGain(kGoldIcon, gold);
     A.IncrementFreeRewardedGold();
     A.NextFRGData();
   }

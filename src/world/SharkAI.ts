@@ -13,12 +13,20 @@
 import { engine } from '../engine/core';
 import { Vector3 } from '../engine/d3/math';
 import { EventBus } from '../Core/EventBus';
+import { Game } from '../Core/GameContext';
 import { GameEvent } from '../Core/GameEvent';
 import { FRange, RandomArray } from '../Core/MathUtil';
 import { CmpDamage } from './CmpDamage';
 import type { CmpSprite3D } from './CmpSprite3D';
 import type { CharacterEntity } from './GameEntity';
 import { MonsterAIBase, type MonsterSceneSearch, type RaidTarget } from './MonsterAIBase';
+
+declare module '../Core/GameContext' {
+  interface GameServices {
+    /** Told when the player's blows drive the shark off a raid (a step of the daily shark task). */
+    SharkDrivenOff: () => void;
+  }
+}
 
 export type { MonsterSceneSearch } from './MonsterAIBase';
 
@@ -91,9 +99,6 @@ export class SharkAI extends MonsterAIBase {
   static IsIgnoreBuilding: boolean | undefined = undefined;
   /** The game as the shark sees it; without it the shark only patrols. */
   static Game: SharkGameAccess | null = null;
-  /** Told when the player's blows drive the shark off a raid; the root registers the daily count. */
-  static OnDrivenOff: (() => void) | null = null;
-
   mState = SharkState.Stand;
   /** The patrol corner it heads for; -1 before the first. */
   mCornerIndex = -1;
@@ -308,7 +313,7 @@ export class SharkAI extends MonsterAIBase {
     const damage = this.mEntity.GetComponent(CmpDamage);
     if (this.mState === SharkState.AttackBuilding && damage && damage.Health <= cfg.Health / 2) {
       this.GiveUpRaid(now);
-      SharkAI.OnDrivenOff?.();
+      Game().find('SharkDrivenOff')?.();
     }
   }
 

@@ -21,6 +21,7 @@ import { fingerTap } from '../kit/pointer';
 import { freshStage } from '../kit/stage';
 import { HostIds } from '../../src/hostsettings/HostIds';
 import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -353,7 +354,7 @@ describe('jumps', () => {
 describe('shortcut, box ids and sound', () => {
   it("the HUD's Icon follows the host's answer, one query in flight", () => {
     const button = { visible: true };
-    OPPOSDK.HudAddIconButton = () => button;
+    Game().provide('HudAddIconButton', () => button);
     qg.holdShortcut = true;
     qg.shortcutInstalled = true;
     sdk.hasAddIcon();
@@ -366,7 +367,6 @@ describe('shortcut, box ids and sound', () => {
     sdk.hasAddIcon();
     qg.answerShortcut();
     expect(button.visible).toBe(true);
-    OPPOSDK.HudAddIconButton = null;
   });
 
   it('AddIcon installs only when no shortcut exists', () => {

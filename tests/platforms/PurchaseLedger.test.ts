@@ -11,7 +11,7 @@ import { ReadHostIds, ReadShopProductIds } from '../../src/hostsettings/HostIds'
 import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
-import { KeptOrders, PurchaseLedger, type KeptOrder } from '../../src/platforms/PurchaseLedger';
+import { KeptOrders, type KeptOrder } from '../../src/platforms/PurchaseLedger';
 import { SimHbs } from '../../dev/sim/hbs';
 import { InstallMeizu, type SimMz } from '../../dev/sim/qg-meizu';
 import { GDShopConfig, type ShopGoldRow } from '../../src/shop/catalogue/GDShopConfig';
@@ -19,6 +19,7 @@ import { MakeShopTables, ShopTables } from '../../src/shop/catalogue/ShopTables'
 import { DeliverKeptOrder } from '../../src/shop/LateDelivery';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { endSave, freshSave, KEY } from '../kit/save';
+import { Game } from '../../src/Core/GameContext';
 
 const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const huawei: HuaweiPaySettings = {
@@ -43,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const k of ['hbs', 'qg', 'mz']) delete (globalThis as Record<string, unknown>)[k];
   PlatformSDK.onShowTips = null;
-  PurchaseLedger.Deliver = DeliverKeptOrder;
+  Game().provide('DeliverKeptOrder', DeliverKeptOrder);
   GDShopConfig.Tables = ShopTables;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   endSave();
@@ -132,7 +133,7 @@ describe('a reload between the payment and its answer', () => {
     it('the next start asks the host about the kept order, delivers it once, and a later start asks nothing', async () => {
       const number = await paidThenReloaded();
       const deliver = vi.fn(() => true);
-      PurchaseLedger.Deliver = deliver;
+      Game().provide('DeliverKeptOrder', deliver);
       new HuaweiSDK(huawei).Initialize();
       await settle();
       expect(hbs.log.of('hwGetOrderDetail').map((a) => (a[0] as { requestId: string }).requestId)).toEqual([number]);
@@ -186,7 +187,7 @@ describe('a reload between the payment and its answer', () => {
       const number = await paidThenReloaded();
       hbs.queryResults.push({ fail: 30005 });
       const deliver = vi.fn(() => true);
-      PurchaseLedger.Deliver = deliver;
+      Game().provide('DeliverKeptOrder', deliver);
       new HuaweiSDK(huawei).Initialize();
       await settle();
       expect([tips, stored().map((o) => o.No)]).toEqual([['上次的支付（木头礼包）还在确认中，下次启动时会再次查询'], [number]]);

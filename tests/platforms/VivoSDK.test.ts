@@ -12,6 +12,9 @@ import type { NativeAdLoad } from '../../dev/sim/NativeAd';
 import { SimQgVivo } from '../../dev/sim/qg-vivo';
 import { advanceBoth } from '../kit/clock';
 import { captureConsole, type ConsoleLines } from '../kit/console';
+import { Game } from '../../src/Core/GameContext';
+
+let hudButton: () => { visible: boolean } | null;
 
 const hex = (c: string) => c.repeat(32);
 const ids = ReadHostIds({ VITE_VivoSDK_RewardedVideoAdid: hex('a'), VITE_VivoSDK_bannerid: hex('b'), VITE_VivoSDK_InsertAdid: hex('c'), VITE_VivoSDK_NativeAdid: hex('d') }).VivoSDK;
@@ -32,13 +35,14 @@ beforeEach(() => {
   watched = 0;
   PlatformSDK.onShowTips = (t) => tips.push(t);
   PlatformSDK.onVideoWatched = () => watched++;
+  hudButton = Game().need('HudAddIconButton');
 });
 
 afterEach(() => {
   delete (globalThis as { qg?: unknown }).qg;
   PlatformSDK.onShowTips = null;
   PlatformSDK.onVideoWatched = null;
-  VivoSDK.HudAddIconButton = null;
+  Game().provide('HudAddIconButton', hudButton);
   GameConst.kAllowInAppPurchse = false;
   GameConst.PlayVideoAd = false;
   vi.useRealTimers();
@@ -236,7 +240,7 @@ describe('VIVO banner and shortcut', () => {
   it('with the shortcut installed: AddIcon installs nothing, Icon stays hidden, one query at a time', () => {
     const sdk = ready();
     const icon = { visible: false };
-    VivoSDK.HudAddIconButton = () => icon;
+    Game().provide('HudAddIconButton', () => icon);
     qg.shortcutInstalled = true;
     sdk.AddIcon();
     sdk.hasAddIcon();

@@ -18,6 +18,7 @@ import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { endSave, freshSave, local, type SaveKit } from '../kit/save';
 import { hearAdapter, pass, useGameServer } from './AdapterKit';
 import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 const A = 'wx00000000000000a1';
 const B = 'wx00000000000000b2';
@@ -43,8 +44,6 @@ let kit: SaveKit;
 let wx: SimWx;
 let promo: SimPromoBox;
 let sdk: WxSDK;
-const savedJump = WxSDK.onJumpFailed;
-const savedButton = WxSDK.LevelShortcutButton;
 
 beforeEach(() => {
   kit = freshSave(local(2026, 3, 10, 12));
@@ -61,8 +60,6 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as { wx?: unknown }).wx;
   PromoBoxModule.default = null;
-  WxSDK.onJumpFailed = savedJump;
-  WxSDK.LevelShortcutButton = savedButton;
   HostOS.Simulate(null);
   freshGame();
   GameConst.ShowBanner = false;
@@ -390,7 +387,7 @@ describe('jumps', () => {
 
   it('a failure reports it failed, opens the more-games screen and still calls onDone', async () => {
     const opened = vi.fn();
-    WxSDK.onJumpFailed = opened;
+    Game().provide('ShowMoreGames', opened);
     wx.jumpOutcomes.push(false);
     const done = vi.fn();
     sdk.navigateToMiniGame(done, 'wx0000000000000000', settings.Listbid, 'm9', '游戏Z');
@@ -405,7 +402,7 @@ describe('jumps', () => {
   it('hasAddIcon hides the HUD button during a game and does nothing outside one', () => {
     const button = { visible: true };
     let inGame = true;
-    WxSDK.LevelShortcutButton = () => (inGame ? button : null);
+    Game().provide('HudAddIconButton', () => (inGame ? button : null));
     sdk.hasAddIcon();
     expect(button.visible).toBe(false);
     button.visible = true;

@@ -15,7 +15,7 @@ import { GetEverydayTaskRewardUI, kChestVideoReason } from '../../src/progressio
 import { TaskConfig, type EveryTaskRow } from '../../src/progression/TaskConfig';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
-import { SharkAI } from '../../src/world/SharkAI';
+import { Game } from '../../src/Core/GameContext';
 import { wireGame } from '../../src/app/wire';
 import { tap } from '../kit/pointer';
 import { btn, endDaily, fullBag, look, mails, mgr, open, reachAll, startDaily, text, type DailyKit } from './DailyKit';
@@ -97,8 +97,8 @@ describe('daily task and chest states', () => {
 
   it('a hooked piece of debris is one step of salvage; a shark driven off by blows is one of the shark task', () => {
     for (let i = 0; i < 10; i++) EventBus.Instance.event(GameEvent.kGenUseTool, -1);
-    SharkAI.OnDrivenOff?.();
-    SharkAI.OnDrivenOff?.();
+    Game().need('SharkDrivenOff')();
+    Game().need('SharkDrivenOff')();
     expect(mgr().GetEDTaskProgress(EveryTaskType.UseTool)).toBe(10);
     expect(mgr().GetEDTaskProgress(EveryTaskType.KillShark)).toBe(2);
     expect([mgr().GetEDTaskState(task(3)), mgr().GetEDTaskState(task(4))]).toEqual([St.CanGet, St.CanGet]);

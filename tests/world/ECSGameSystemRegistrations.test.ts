@@ -1,5 +1,5 @@
-// The world's registrations made by the root: a world or a level used before them fails naming
-// what is missing, and builds nothing. Each case loads the world afresh, without the root's wiring.
+// The world's needs that the folders above provide: a world or a level used before they are
+// provided fails naming what is missing, and builds nothing. Each case loads the world afresh.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 beforeEach(() => {
@@ -19,7 +19,7 @@ describe('before the root registered the world', () => {
           expect(world.Systems).toHaveLength(0);
         }
       },
-      /ECSGameSystem\.Initialize: 系统尚未注册/,
+      /^ProductionSystems: 尚未注册/,
     ],
     [
       'a level has no buildings to preload',
@@ -32,7 +32,7 @@ describe('before the root registered the world', () => {
           expect([level.mPreloadResources, level.ECSGameSys, level.BuildingSys]).toEqual([null, null, null]);
         }
       },
-      /LevelParts\.Buildings/,
+      /^LevelBuildings: 尚未注册/,
     ],
   ])('%s: it fails by name', async (_what, run, message) => {
     await expect(run()).rejects.toThrow(message);

@@ -24,6 +24,7 @@ import { Script3DUpdate } from '../../src/world/Script3DUpdate';
 import { framesFor, framesUntil } from '../kit/clock';
 import { endSave, freshSave, type SaveKit } from '../kit/save';
 import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 const ROOT = 'Resources/Conventional/';
 const kMeshes = ['SpiderBase01', 'SpiderBase02', 'CrabBase01'];
@@ -80,7 +81,6 @@ beforeEach(() => {
 afterEach(() => {
   SetCurrentLevel(null);
   vi.restoreAllMocks();
-  IslandMonsterAI.RewardDraw = null;
   endSave();
 });
 
@@ -206,10 +206,10 @@ describe('death', () => {
     const level = new GameLevel();
     SetCurrentLevel(level);
     const draws: unknown[] = [];
-    IslandMonsterAI.RewardDraw = (entry) => {
+    Game().provide('MonsterRewardDraw', (entry) => {
       draws.push(entry);
       return [new ItemStack(2092, 2)];
-    };
+    });
     const entry = { RandRewardTypeNum: 1, RewardPool: [] };
     const before = KnapsackManager.getItemNum(2092);
     make(1002, new Vector3(1.2, 0.62, 0), 0, 0, entry);
