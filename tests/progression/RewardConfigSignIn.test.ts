@@ -1,9 +1,9 @@
-// The reward data beside the catalogue: the sign-in table in force and its rows.
+// The sign-in table in force by build and purchase setting, and its rows (built as the catalogue's tests build).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameConst, PlatformSDKType as P } from '../../../src/Core/GameConst';
-import { RewardConfig } from '../../../src/progression/RewardConfig';
-import { kGoldItemId } from '../../../src/Core/tables/ConfigTypes';
-import { build, endCatalogue, startCatalogue } from './CatalogueKit';
+import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
+import { RewardConfig } from '../../src/progression/RewardConfig';
+import { kGoldItemId } from '../../src/Core/tables/ConfigTypes';
+import { build, endCatalogue, startCatalogue } from '../shop/catalogue/CatalogueKit';
 
 beforeEach(() => {
   startCatalogue();
