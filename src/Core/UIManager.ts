@@ -8,7 +8,7 @@ import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from './EventBus';
 import { GameConst, PlatformSDKType } from './GameConst';
 import { GameData } from './GameData';
-import { GameEvent } from './GameEvent';
+import { GameEvent, type GameEventArgs } from './GameEvent';
 import { GetItemTipUI } from './GetItemTipUI';
 import { GetSDK } from './GetSDK';
 import { ItemConfig } from './ItemConfig';
@@ -267,22 +267,22 @@ export class UIManager {
     this.UpdateBannerAdShowState();
   }
 
-  OnOpenChestUI(grids: unknown): void {
+  OnOpenChestUI(grids: GameEventArgs<typeof GameEvent.kOpenChestUI>[0]): void {
     this.Knapsack.openKnapsackAndChest(grids);
     this.UpdateBannerAdShowState();
   }
 
-  OnWaterAndFoodStorageUI(component: unknown): void {
+  OnWaterAndFoodStorageUI(component: GameEventArgs<typeof GameEvent.kOpenWaterAndFoodStorageUI>[0]): void {
     this.Knapsack.openKnapsackAndWaterFoodStorage(component);
     this.UpdateBannerAdShowState();
   }
 
-  OnOpenRefugeUI(component: unknown): void {
+  OnOpenRefugeUI(component: GameEventArgs<typeof GameEvent.kOpenRefugeUI>[0]): void {
     this.Knapsack.openKnapsackAndRefuge(component);
     this.UpdateBannerAdShowState();
   }
 
-  OnOpenIslandBox(item: unknown): void {
+  OnOpenIslandBox(item: GameEventArgs<typeof GameEvent.kOpenIslandBox>[0]): void {
     this.Knapsack.OpenIslandBox(item);
     this.UpdateBannerAdShowState();
   }
