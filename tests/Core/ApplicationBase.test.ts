@@ -167,6 +167,16 @@ describe('ApplicationBase start-up', () => {
     expect(IsDebugQuery(query)).toBe(open);
   });
 
+  it('a fresh game takes the debug panel off the page and stops its refresh', () => {
+    setURL('http://127.0.0.1/?debug=true');
+    makeApp();
+    expect(document.querySelector('[data-name="DebugPanel"]')).not.toBeNull();
+    const clear = vi.spyOn(globalThis, 'clearInterval');
+    freshGame();
+    expect([DebugPanel.IsOpen, document.querySelector('[data-name="DebugPanel"]')]).toEqual([false, null]);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it('sets the loader time-out to 3000 ms and the stage to 1334 x 750 even without WebGL', async () => {
     makeApp();
     expect(engine.loader.maxTimeOut).toBe(3000);

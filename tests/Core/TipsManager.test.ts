@@ -38,6 +38,15 @@ describe('TipsManager', () => {
     expect(stage.numChildren).toBe(0);
   });
 
+  it('a fresh game takes the showing tip off the stage, and the adapters tell nothing more through it', () => {
+    const tm = TipsManager.CreateInstance();
+    expect(PlatformSDK.onShowTips).toBe(ShowTips);
+    ShowTips('金币不足');
+    expect(tm.mTipsUI.parent).toBe(stage);
+    freshGame();
+    expect([tm.mTipsUI.destroyed, tm.mTipsUI.parent, TipsManager.Instance, PlatformSDK.onShowTips]).toEqual([true, null, null, null]);
+  });
+
   it('fades in over 250 ms, stays opaque to 1250 ms, is half transparent at ~121 and ~1379 ms, gone at 1500', () => {
     const tm = TipsManager.CreateInstance();
     const view = tm.mTipsUI;

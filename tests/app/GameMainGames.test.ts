@@ -16,6 +16,7 @@ import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundKey, SoundPlayer } from '../../src/Core/SoundPlayer';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
+import { CurrentLevel } from '../../src/world/CurrentLevel';
 import { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { TestHost } from '../kit/adapters';
@@ -238,5 +239,23 @@ describe('forwarded game events', () => {
     bus.event(GameEvent.kDoGamePlayerRevives, 2);
     expect(revive).toHaveBeenCalledWith(2);
     expect(revive.mock.contexts[0]).toBe(app.Level);
+  });
+});
+
+describe('a fresh game after one under way', () => {
+  it('ends the application: its loops and listeners stop, and the level and build mode are gone', () => {
+    const app = bootToMenu();
+    bus.event(GameEvent.kRequestStartGame, GameModeKind.SurvivalMode);
+    expect(CurrentLevel()).toBe(app.Level);
+    expect([engine.timer.has(app, app.OnUpdate), engine.timer.has(app, app.OnLowUpdate)]).toEqual([true, true]);
+    const ended = bus;
+    freshGame();
+    expect([engine.timer.has(app, app.OnUpdate), engine.timer.has(app, app.OnLowUpdate)]).toEqual([false, false]);
+    expect(ended.listenerCount()).toBe(0);
+    expect([GameMain.Instance, CraftManager.Instance, CurrentLevel()]).toEqual([null, null, null]);
+    // The old application hears nothing of the new game's requests.
+    const enter = vi.spyOn(app, 'EnterLevel');
+    EventBus.Instance.event(GameEvent.kRequestStartGame, GameModeKind.SurvivalMode);
+    expect(enter).not.toHaveBeenCalled();
   });
 });

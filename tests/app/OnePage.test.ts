@@ -116,3 +116,26 @@ describe('a page that holds the game', () => {
     expect([GameSave.Save(), (save.stored() ?? {}).Gold, OnePage.Holds]).toEqual([false, 42, false]);
   });
 });
+
+describe('a fresh game', () => {
+  it('lets go of the lock this page held, so a page starting next holds the game', async () => {
+    expect(await OnePage.Start(pageLock())).toBe('held');
+    freshGame();
+    expect(OnePage.Holds).toBe(true);
+    expect(await pageLock().start()).toBe('held');
+  });
+
+  it('takes the notice down and stops waiting for its pictures', async () => {
+    await pageLock().start();
+    await OnePage.Start(pageLock());
+    expect(shown()).not.toBeNull();
+    freshGame();
+    expect(shown()).toBeNull();
+    // A page whose pictures were still to come shows nothing when they arrive after its end.
+    Atlas.clear();
+    await OnePage.Start(pageLock());
+    freshGame();
+    loadPictures();
+    expect(shown()).toBeNull();
+  });
+});

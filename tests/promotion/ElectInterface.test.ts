@@ -83,6 +83,15 @@ describe('the more-games screen', () => {
     expect(screen.visible).toBe(false);
   });
 
+  it('a fresh game destroys the screen shown, and the next game makes its own', async () => {
+    const screen = ElectInterface.Instance;
+    screen.show();
+    await settle(20);
+    freshGame();
+    expect([screen.destroyed, screen.parent]).toEqual([true, null]);
+    expect(ElectInterface.Instance).not.toBe(screen);
+  });
+
   it('three kept games give six cells, each half a permutation in an order of its own', async () => {
     promo.boxes.set(kIconbid, [[...games(3), SimPromoEntry(9, 'wx0000000000000999')]]);
     // Two comparisons sort three items: the first half keeps its order, the second is reversed.
