@@ -18,24 +18,32 @@ const kListY = 112;
 const kButton = { width: 170, height: 50, labelSize: 24, labelBold: true, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#2f4a1c' } as const;
 const kButtonY = 346;
 
+/**
+ * A reward's cell of 70 x 70, the box dialogs' and the island dialog's: its frame, the item's
+ * picture and the count `lab_num` at the foot, in the look `count` gives it.
+ */
+export function AwardCell(count: Partial<NodeDesc>): NodeDesc {
+  return {
+    type: 'Box',
+    name: 'render',
+    width: kCell,
+    height: kCell,
+    children: [
+      { type: 'Image', name: 'bg', skin: 'main_ui/gray-icons.png', sizeGrid: '12,12,12,12', x: 0, y: 0, width: kCell, height: kCell },
+      {
+        type: 'Image', name: 'aIcon', x: kCell / 2, y: kCell / 2, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 0.75, scaleY: 0.75,
+        mouseEnabled: false,
+      },
+      { type: 'Label', name: 'lab_num', text: '', ...count },
+    ],
+  };
+}
+
 /** One stack of the box: its frame, the item's picture and the count. */
-export const kAwardCell: NodeDesc = {
-  type: 'Box',
-  name: 'render',
-  width: kCell,
-  height: kCell,
-  children: [
-    { type: 'Image', name: 'bg', skin: 'main_ui/gray-icons.png', sizeGrid: '12,12,12,12', x: 0, y: 0, width: kCell, height: kCell },
-    {
-      type: 'Image', name: 'aIcon', x: kCell / 2, y: kCell / 2, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 0.75, scaleY: 0.75,
-      mouseEnabled: false,
-    },
-    {
-      type: 'Label', name: 'lab_num', text: '', x: 4, y: kCell - 24, width: kCell - 10, height: 20, fontSize: 14, bold: true, color: '#ffffff',
-      stroke: 3, strokeColor: '#000000', align: 'right', valign: 'middle', mouseEnabled: false,
-    },
-  ],
-};
+export const kAwardCell: NodeDesc = AwardCell({
+  x: 4, y: kCell - 24, width: kCell - 10, height: 20, fontSize: 14, bold: true, color: '#ffffff',
+  stroke: 3, strokeColor: '#000000', align: 'right', valign: 'middle', mouseEnabled: false,
+});
 
 /** A box dialog's title, the line of text under it and the rule under that. */
 export function BoxHeading(w: number, h: number, title: string, titleW: number, text: string, textH: number, ruleY: number): NodeDesc[] {

@@ -2,6 +2,7 @@
 // landing cost as "current / cost" cells, the fixed travel time and "前往". The cost cell is
 // shared with the sea-area dialog.
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { AwardCell } from './DrawBoxUI.layout';
 import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
 import { CentredGreenButton } from './ButtonLooks.layout';
 
@@ -46,20 +47,7 @@ export const kCostCell: NodeDesc = {
 };
 
 /** One reward the island may give: the cell's frame, the item's picture and its hidden count. */
-const kAwardCell: NodeDesc = {
-  type: 'Box',
-  name: 'render',
-  width: kAward,
-  height: kAward,
-  children: [
-    { type: 'Image', name: 'bg', skin: 'main_ui/gray-icons.png', sizeGrid: '12,12,12,12', x: 0, y: 0, width: kAward, height: kAward },
-    {
-      type: 'Image', name: 'aIcon', x: kAward / 2, y: kAward / 2, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 0.75, scaleY: 0.75,
-      mouseEnabled: false,
-    },
-    { type: 'Label', name: 'lab_num', text: '', visible: false, x: 4, y: kAward - 24, width: kAward - 10, height: 20, fontSize: 14, color: '#ffffff', align: 'right' },
-  ],
-};
+const kAwardCell = AwardCell({ visible: false, x: 4, y: kAward - 24, width: kAward - 10, height: 20, fontSize: 14, color: '#ffffff', align: 'right' });
 
 const kHeading = { fontSize: 20, color: kPopupText, height: 26, valign: 'middle' } as const;
 
