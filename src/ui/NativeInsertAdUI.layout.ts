@@ -2,7 +2,8 @@
 // ad's picture, description, icon, title, source logo, the action button and the close box. The
 // panel's background, the picture and the button take the clicks on the ad; the texts and the
 // icon let them through to the background.
-import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import type { Box, Button, Image, ViewLayout } from '../engine/ui';
+import { AdCloseBox, NativeAdView } from './NativeBannerAdUI.layout';
 import { kFill } from './StageFill.layout';
 
 const kNoTouch = { mouseEnabled: false } as const;
@@ -33,26 +34,17 @@ export const NativeInsertAdLayout: ViewLayout = {
           type: 'Button', name: 'btnBannerAdClick', skin: 'comp/button.png', label: '查看详情', labelSize: 15, labelBold: true,
           width: 111, height: 33, right: 46, bottom: 17,
         },
-        {
-          type: 'Image', name: 'btnBannerClose', skin: 'ui/Board.png', width: 32, height: 32, top: 6, right: 6,
-          children: [{ type: 'Image', skin: 'ui/CloseIcon.png', left: 0, right: 0, top: 0, bottom: 0, ...kNoTouch }],
-        },
+        AdCloseBox(32, { top: 6, right: 6 }),
       ],
     },
   ],
 };
 
-export class NativeInsertAdUI extends View {
+export class NativeInsertAdUI extends NativeAdView {
   declare imgBoard: Image;
   declare boxPanel: Box;
   declare BJ: Image;
-  declare imgBannerAd: Image;
-  declare textBannerDesc: Label;
-  declare imgBannerIcon: Image;
-  declare textBannerTitle: Label;
-  declare imgBannerAdFlags: Image;
   declare btnBannerAdClick: Button;
-  declare btnBannerClose: Image;
 
   constructor() {
     super();
