@@ -16,7 +16,7 @@ import {
 } from '../engine/ui';
 import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenBackdrop, ScreenView } from './StageFill.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -124,9 +124,8 @@ const kAnimations: AnimationDesc[] = [
 
 export const CraftLayout: ViewLayout = ScreenView('ui.CraftUI', {
   children: [
-    { type: 'Image', name: 'bg', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Image', name: 'bg2', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
-    { type: 'Image', name: 'btnClose', skin: 'main_ui/Cross_big.png', x: 14, y: 13, width: 53, height: 55 },
+    ...ScreenBackdrop('main_ui/BackgroundUi.png', { picture: 'bg', strip: 'bg2' }),
+    CloseCross('btnClose', { x: 14, y: 13 }),
     {
       type: 'Box',
       name: 'Box_Buildings',

@@ -5,6 +5,7 @@ import { Dialog, type Box, type Button, type Image, type Label, type List, type 
 import { AwardCell } from './DrawBoxUI.layout';
 import { CentredPopup, PopupLine, kPopupText } from './PopupFrame.layout';
 import { CentredGreenButton } from './ButtonLooks.layout';
+import { CloseCross } from './StageFill.layout';
 
 const kW = 460;
 const kH = 410;
@@ -26,7 +27,7 @@ export function TravelHeading(w: number, h: number): NodeDesc[] {
   return [
     ScaledPanelPicture(w, h),
     { type: 'Label', name: 'lab_Title', text: '', x: 22, y: 14, width: 360, height: 34, fontSize: 25, bold: true, color: kPopupText, align: 'left', valign: 'middle' },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: w - 44, y: -12, width: 53, height: 55 },
+    CloseCross('btn_close', { x: w - 44, y: -12 }),
     PopupLine(54, w),
   ];
 }

@@ -14,7 +14,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
-import { ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenView } from './StageFill.layout';
 
 /** Pixels of one bag or chest cell. */
 export const kKnapsackCellSize = 80;
@@ -142,7 +142,7 @@ export const KnapsackLayout: ViewLayout = ScreenView('ui.KnapsackUI', {
     { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
     // The top bar stands on this strip while the screen shows.
     { type: 'Image', skin: 'ui/Board.png', left: 0, right: 0, top: 0, height: 82 },
-    { type: 'Image', name: 'btn_Close', skin: 'main_ui/Cross_big.png', left: 12, top: 25, width: 53, height: 55 },
+    CloseCross('btn_Close', { left: 12, top: 25 }),
     {
       type: 'Box',
       name: 'box_center',

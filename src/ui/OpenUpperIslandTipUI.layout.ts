@@ -2,6 +2,7 @@
 // with its tick and its label.
 import { Dialog, type Box, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupPicture, kPopupText } from './PopupFrame.layout';
+import { CloseCross } from './StageFill.layout';
 
 const kW = 416;
 const kH = 318;
@@ -21,7 +22,7 @@ export const OpenUpperIslandTipLayout: ViewLayout = CentredPopup({ layoutName: '
     children: [{ type: 'Image', name: 'icon_ok', skin: 'main_ui/boxxx1.png', x: 0, y: 0, width: 32, height: 32, mouseEnabled: false }],
   },
   { type: 'Label', text: '不再提示', x: 180, y: 266, width: 100, height: 28, fontSize: 20, color: kPopupText, valign: 'middle', mouseEnabled: false },
-  { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kW - 44, y: -12, width: 53, height: 55 },
+  CloseCross('btn_close', { x: kW - 44, y: -12 }),
 ]);
 
 export class OpenUpperIslandTipUI extends Dialog {

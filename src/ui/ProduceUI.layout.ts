@@ -17,7 +17,7 @@ import {
 } from '../engine/ui';
 import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { ScreenView } from './StageFill.layout';
+import { ScreenBackdrop, ScreenView } from './StageFill.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -361,8 +361,7 @@ const UpgradeBox: NodeDesc = {
 
 export const ProduceLayout: ViewLayout = ScreenView('ui.ProduceUI', {
   children: [
-    { type: 'Image', name: 'bg', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Image', name: 'bg2', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
+    ...ScreenBackdrop('main_ui/BackgroundUi.png', { picture: 'bg', strip: 'bg2' }),
     {
       type: 'Box',
       name: 'outputBox',

@@ -2,6 +2,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupPicture, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
+import { CloseCross } from './StageFill.layout';
 
 const kW = 296;
 const kH = 256;
@@ -13,7 +14,7 @@ export const ReturnTovrakLayout: ViewLayout = CentredPopup({ layoutName: 'ui.Ret
   { type: 'Label', text: '回到托瓦克？', x: 0, y: 88, width: kW, height: 40, fontSize: 20, color: kPopupText, align: 'center', valign: 'middle' },
   { type: 'Button', name: 'btn_cancel', ...kButton, skin: 'main_ui/Cell_0.png', label: '取消', x: 20, y: 180 },
   { type: 'Button', name: 'btn_confirm', ...kGreenButton, ...kButton, label: '确定', x: kW - 20 - kButton.width, y: 180 },
-  { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: kW - 44, y: -12, width: 53, height: 55 },
+  CloseCross('btn_close', { x: kW - 44, y: -12 }),
 ]);
 
 export class ReturnTovrakUI extends Dialog {

@@ -1,7 +1,7 @@
 // Layout of the settings screen: a darkening mask over the game and the panel that slides in from
 // the right edge with the volume and camera rows and the two ways out of the game.
 import { View, type Box, type Button, type FrameAnimation, type HSlider, type Image, type Label, type NodeDesc, type ViewLayout } from '../engine/ui';
-import { ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenView } from './StageFill.layout';
 
 const kPanelW = 442;
 const kPanelH = 646;
@@ -35,7 +35,7 @@ export const SettingLayout: ViewLayout = ScreenView('ui.SettingUI', {
       centerY: 0,
       children: [
         { type: 'Image', skin: 'main_ui/message_01.png', sizeGrid: '23,23,23,23', left: 0, right: 0, top: 0, bottom: 0 },
-        { type: 'Image', name: 'Btn_Close', skin: 'main_ui/Cross_big.png', x: 14, y: 12, width: 53, height: 55 },
+        CloseCross('Btn_Close', { x: 14, y: 12 }),
         { type: 'Image', skin: 'main_ui/line_01.png', x: 20, y: 78, width: kPanelW - 40, height: 2 },
 
         { type: 'Label', text: '声音', y: 102, ...kCaption },

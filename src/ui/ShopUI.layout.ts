@@ -15,7 +15,7 @@ import {
   type StageEvent,
   type ViewLayout,
 } from '../engine/ui';
-import { ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenBackdrop, ScreenView } from './StageFill.layout';
 
 /** Room under the last row of cells, ample for the price buttons that hang over their foot. */
 const kPanelFoot = 30;
@@ -80,9 +80,8 @@ const kMenuRowH = 48;
 
 export const ShopLayout: ViewLayout = ScreenView('ui.ShopUI', {
   children: [
-    { type: 'Image', skin: 'main_ui/BackgroundUi_2.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Image', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 12, y: 25, width: 53, height: 55 },
+    ...ScreenBackdrop('main_ui/BackgroundUi_2.png'),
+    CloseCross('btn_close', { x: 12, y: 25 }),
     {
       type: 'Box',
       name: 'box_center',

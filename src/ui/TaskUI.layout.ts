@@ -2,7 +2,7 @@
 // rows (picture, position, instruction with its "新！" tape, target with progress, rewards, go
 // button) and the guide's frames and hand over the go button of the first or second row.
 import { View, type AnimationDesc, type Box, type FrameAnimation, type Image, type List, type NodeDesc, type TrackDesc, type ViewLayout } from '../engine/ui';
-import { ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenBackdrop, ScreenView } from './StageFill.layout';
 
 /** The list: 1088 wide, centred, from 90 below the top edge to 50 above the bottom (590 of 640). */
 export const kTaskListW = 1088;
@@ -124,9 +124,8 @@ const kAnimations: AnimationDesc[] = [
 
 export const TaskLayout: ViewLayout = ScreenView('ui.TaskUI', {
   children: [
-    { type: 'Image', skin: 'main_ui/BackgroundUi.png', left: 0, right: 0, top: 0, bottom: 0 },
-    { type: 'Image', skin: 'ui/Board.png', sizeGrid: '12,12,12,12', left: 0, right: 0, top: 0, height: 82 },
-    { type: 'Image', name: 'btn_close', skin: 'main_ui/Cross_big.png', x: 14, y: 13, width: 53, height: 55 },
+    ...ScreenBackdrop('main_ui/BackgroundUi.png'),
+    CloseCross('btn_close', { x: 14, y: 13 }),
     {
       type: 'List',
       name: 'listTask',
