@@ -56,20 +56,36 @@ const kSideRight = 24;
 const kRed = '#c81212';
 const kWhiteText = { color: '#ffffff', stroke: 3, strokeColor: '#0b2a44', align: 'center', valign: 'middle' } as const;
 
+/** A square button of `size` on its picture. */
+function squareButton(name: string, skin: string, size: number): NodeDesc {
+  return { type: 'Button', name, skin, width: size, height: size };
+}
+
 /** A round button of the button group with its icon centred in it. */
 function roundButton(name: string, skin: string, size: number, place: { x: number; y: number }, icon: string, iconSize: number, extra: Partial<NodeDesc> = {}, children: NodeDesc[] = []): NodeDesc {
   const at = (size - iconSize) / 2;
   return {
-    type: 'Button',
-    name,
-    skin,
-    width: size,
-    height: size,
+    ...squareButton(name, skin, size),
     x: place.x,
     y: place.y,
     ...extra,
     children: [{ type: 'Image', skin: icon, x: at, y: at, width: iconSize, height: iconSize, mouseEnabled: false }, ...children],
   } as NodeDesc;
+}
+
+/** A weapon button centred at `centre`: its icon 15 in from its edges and the cooldown mask drawn from its middle. */
+function weaponButton(name: string, skin: string, size: number, centre: { x: number; y: number }, icon: string, iconSkin: string, mask: string): NodeDesc {
+  return {
+    ...squareButton(name, skin, size),
+    anchorX: 0.5,
+    anchorY: 0.5,
+    x: centre.x,
+    y: centre.y,
+    children: [
+      { type: 'Image', name: icon, skin: iconSkin, x: 15, y: 15, width: size - 30, height: size - 30, mouseEnabled: false },
+      { type: 'Sprite', name: mask, x: size / 2, y: size / 2, alpha: 0.2, mouseEnabled: false },
+    ],
+  };
 }
 
 /** A red note in bold over the top of a small button ("不可使用", "最高等级！"). */
@@ -109,36 +125,16 @@ const kButtonGroup: NodeDesc = {
   mouseThrough: true,
   children: [
     // The None set.
-    {
-      type: 'Button',
-      name: 'btn_sub_weapon',
-      skin: 'main_ui/button_03.png',
-      width: kSubSize,
-      height: kSubSize,
-      anchorX: 0.5,
-      anchorY: 0.5,
-      x: kSubCentre.x,
-      y: kSubCentre.y,
-      children: [
-        { type: 'Image', name: 'img_sub_weapon_icon', skin: 'main_ui/icon_button_02.png', x: 15, y: 15, width: 60, height: 60, mouseEnabled: false },
-        { type: 'Sprite', name: 'mask_subWeapon', x: kSubSize / 2, y: kSubSize / 2, alpha: 0.2, mouseEnabled: false },
-      ],
-    },
-    {
-      type: 'Button',
-      name: 'btn_main_weapon',
-      skin: 'main_ui/button_01.png',
-      width: kLarge,
-      height: kLarge,
-      anchorX: 0.5,
-      anchorY: 0.5,
-      x: kPlaceLarge.x + kLarge / 2,
-      y: kPlaceLarge.y + kLarge / 2,
-      children: [
-        { type: 'Image', name: 'img_main_weapon_icon', skin: 'main_ui/hook_01.png', x: 15, y: 15, width: 90, height: 90, mouseEnabled: false },
-        { type: 'Sprite', name: 'mask_mainWeapon', x: kLarge / 2, y: kLarge / 2, alpha: 0.2, mouseEnabled: false },
-      ],
-    },
+    weaponButton('btn_sub_weapon', 'main_ui/button_03.png', kSubSize, kSubCentre, 'img_sub_weapon_icon', 'main_ui/icon_button_02.png', 'mask_subWeapon'),
+    weaponButton(
+      'btn_main_weapon',
+      'main_ui/button_01.png',
+      kLarge,
+      { x: kPlaceLarge.x + kLarge / 2, y: kPlaceLarge.y + kLarge / 2 },
+      'img_main_weapon_icon',
+      'main_ui/hook_01.png',
+      'mask_mainWeapon',
+    ),
     {
       type: 'Button',
       name: 'btn_map',
