@@ -54,6 +54,8 @@ const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: n
   return o;
 };
 const EPS = 1e-7;
+/** Largest step of a grounded character's settling, metres (see `_moveCharacter`). */
+const kSettle = 1e-3;
 /**
  * Steps a static collider stays on the list looked at by every query after it last moved: a piece
  * that drifts stays there, a building placed or moved leaves it about half a second later.
@@ -426,7 +428,8 @@ export class PhysicsWorld {
     const R = this.R;
     this._placement(c, shape);
     // The node may have been placed by code since the last step: the shape goes with it.
-    if (!same(tmpPos, c._lastPos)) body.setTranslation(setv(rv, tmpV.x, tmpV.y, tmpV.z));
+    const placed = !same(tmpPos, c._lastPos);
+    if (placed) body.setTranslation(setv(rv, tmpV.x, tmpV.y, tmpV.z));
     const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
     // The settings go to the physics library only when they changed (read back, the offset comes
@@ -452,21 +455,37 @@ export class PhysicsWorld {
       else kcc.disableSnapToGround();
     }
     // Only a character placed by code, or something it can hit made or moved, can have it inside.
-    if (c._stepAt < 0 || !same(tmpPos, c._lastPos) || this.changedFor(c, c._stepAt)) this._depenetrate(c, groups);
+    if (c._stepAt < 0 || placed || this.changedFor(c, c._stepAt)) this._depenetrate(c, groups);
 
     // Gravity, capped at the fall speed.
     c.velocity.addScaledVector(c.gravity, dt);
     if (c.velocity.length() > c.fallSpeed) c.velocity.setLength(c.fallSpeed);
-    const desired = tmpOff.copy(c._pending).addScaledVector(c.velocity, dt);
-    c._pending.set(0, 0, 0);
+    const own = c._pending;
+    const ownMove = Math.abs(own.x) >= EPS || Math.abs(own.y) >= EPS || Math.abs(own.z) >= EPS;
+    const desired = tmpOff.copy(own).addScaledVector(c.velocity, dt);
+    own.set(0, 0, 0);
     kcc.computeColliderMovement(body, setv(rv, desired.x, desired.y, desired.z), flags, groups);
     const mv = kcc.computedMovement();
     const grounded = kcc.computedGrounded();
-    const t = body.translation();
-    body.setTranslation(setv(rv2, t.x + mv.x, t.y + mv.y, t.z + mv.z));
     c._grounded = grounded;
     // Standing on something (or stopped against it along the gravity) ends the fall.
     if (grounded && c.velocity.dot(c.gravity) >= 0) c.velocity.set(0, 0, 0);
+    // Standing still on the ground, pulled into it by gravity alone, the controller settles around
+    // its gap to the ground by a fraction of a millimetre each step, up and down or sideways: the
+    // character stays put, so that what hangs from it (the player's view) does not move every frame.
+    const still = grounded && !ownMove && Math.abs(mv.x) < kSettle && Math.abs(mv.y) < kSettle && Math.abs(mv.z) < kSettle;
+    const t = body.translation();
+    // Unless lifted out of something just now, the node then stays as it is.
+    if (still && Math.abs(t.x - tmpV.x) < EPS && Math.abs(t.y - tmpV.y) < EPS && Math.abs(t.z - tmpV.z) < EPS) {
+      if (placed) {
+        c._lastPos.copy(tmpPos);
+        this.stale(c);
+      }
+      c._stepAt = this.changes;
+      return;
+    }
+    if (still) setv(rv2, t.x, t.y, t.z);
+    else body.setTranslation(setv(rv2, t.x + mv.x, t.y + mv.y, t.z + mv.z));
     // The node follows the shape.
     tmpV.set(rv2.x, rv2.y, rv2.z).sub(tmpOff.copy(shape.localOffset).multiply(tmpScale));
     c.owner.transform.position = tmpV;

@@ -16,6 +16,7 @@ import {
   Transform3D,
   Vector3,
 } from '../../../../src/engine/d3';
+import { worldMatrixCount } from '../../../../src/engine/d3/Sprite3D';
 
 beforeAll(async () => {
   await initPhysics();
@@ -207,6 +208,28 @@ describe('character controller', () => {
     for (let i = 0; i < 600; i++) scene.update(16);
     expect(cc.isGrounded).toBe(true);
     expect(Math.abs(cc.owner.transform.position.y - y0)).toBeLessThan(1e-4);
+  });
+
+  it('standing still, it leaves its node exactly where it is, and a step as small as a rounding error moves it no more', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const cc = walker(scene, [0.3, 1, 0.2]);
+    for (let i = 0; i < 60; i++) scene.update(16);
+    const node = cc.owner;
+    const at = node.transform.position.clone();
+    const count = worldMatrixCount(node.object3D);
+    for (let i = 0; i < 120; i++) {
+      if (i % 2) cc.move(new Vector3(1e-9, 0, -1e-9));
+      scene.update(16);
+    }
+    expect(cc.isGrounded).toBe(true);
+    expect(node.transform.position.toArray()).toEqual(at.toArray());
+    // Its world matrix was not rebuilt: what hangs from it (the player's cameras) stays still.
+    expect(worldMatrixCount(node.object3D)).toBe(count);
+    // A real step still moves it.
+    cc.move(new Vector3(0.01, 0, 0));
+    scene.update(16);
+    expect(node.transform.position.x).toBeCloseTo(at.x + 0.01, 4);
   });
 
   it('tests for being inside something only when placed by code or when something it can hit changed', () => {
