@@ -136,6 +136,9 @@ export class CharacterController extends ColliderBase {
   readonly _kccSet = new Float64Array(4).fill(NaN);
   /** The world's change count at the end of this character's last step (-1: none yet). */
   _stepAt = -1;
+  /** The last step left it standing still on the ground, under the gravity in `_restGravity`. */
+  _resting = false;
+  readonly _restGravity = new Vector3();
 
   constructor() {
     super();

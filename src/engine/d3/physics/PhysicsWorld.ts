@@ -123,6 +123,16 @@ export class PhysicsWorld {
   private followTree = -1;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
+  /** The last shape cast: its physics shape, groups, sweep, the change count it was made at, and its answer. */
+  private readonly castMemo = {
+    shape: null as unknown,
+    groups: 0,
+    at: -1,
+    start: new Vector3(),
+    vel: new Vector3(),
+    rot: new Quaternion(),
+    hit: new HitResult(),
+  };
 
   constructor() {
     this.R = getRapier();
@@ -298,6 +308,7 @@ export class PhysicsWorld {
       kcc.setUp({ x: 0, y: 1, z: 0 });
       c._kcc = kcc;
       c._kccSet.fill(NaN);
+      c._resting = false;
     }
     this.staleAll();
   }
@@ -416,6 +427,7 @@ export class PhysicsWorld {
     if (!c.isActive) {
       c._pending.set(0, 0, 0);
       c._grounded = false;
+      c._resting = false;
       return;
     }
     this._pose(c);
@@ -435,6 +447,7 @@ export class PhysicsWorld {
     // The settings go to the physics library only when they changed (read back, the offset comes
     // in single precision and would never equal the setting).
     const set = c._kccSet;
+    const retuned = set[0] !== c.slopeLimit || set[1] !== c.stepHeight || set[2] !== c.snapDistance || set[3] !== c.offset;
     if (set[3] !== c.offset) {
       set[3] = c.offset;
       kcc.setOffset(c.offset);
@@ -455,13 +468,23 @@ export class PhysicsWorld {
       else kcc.disableSnapToGround();
     }
     // Only a character placed by code, or something it can hit made or moved, can have it inside.
-    if (c._stepAt < 0 || placed || this.changedFor(c, c._stepAt)) this._depenetrate(c, groups);
+    const changed = c._stepAt < 0 || placed || this.changedFor(c, c._stepAt);
+    if (changed) this._depenetrate(c, groups);
+
+    const own = c._pending;
+    const ownMove = Math.abs(own.x) >= EPS || Math.abs(own.y) >= EPS || Math.abs(own.z) >= EPS;
+    // Left standing still, with nothing it can hit changed since and no move of its own, it would
+    // stand still again: the controller is not asked (a standing player costs the frame no sweep).
+    if (c._resting && !changed && !retuned && !ownMove && c.velocity.x === 0 && c.velocity.y === 0 && c.velocity.z === 0 && c.gravity.equals(c._restGravity)) {
+      own.set(0, 0, 0);
+      c._stepAt = this.changes;
+      return;
+    }
+    c._resting = false;
 
     // Gravity, capped at the fall speed.
     c.velocity.addScaledVector(c.gravity, dt);
     if (c.velocity.length() > c.fallSpeed) c.velocity.setLength(c.fallSpeed);
-    const own = c._pending;
-    const ownMove = Math.abs(own.x) >= EPS || Math.abs(own.y) >= EPS || Math.abs(own.z) >= EPS;
     const desired = tmpOff.copy(own).addScaledVector(c.velocity, dt);
     own.set(0, 0, 0);
     kcc.computeColliderMovement(body, setv(rv, desired.x, desired.y, desired.z), flags, groups);
@@ -481,6 +504,8 @@ export class PhysicsWorld {
         c._lastPos.copy(tmpPos);
         this.stale(c);
       }
+      c._resting = c.velocity.x === 0 && c.velocity.y === 0 && c.velocity.z === 0;
+      c._restGravity.copy(c.gravity);
       c._stepAt = this.changes;
       return;
     }
@@ -496,10 +521,7 @@ export class PhysicsWorld {
 
   /** Whether a collider in a group the character can hit was made, moved or switched since `at`. */
   private changedFor(c: CharacterController, at: number): boolean {
-    const mask = c.canCollideWith & 0xffff;
-    const changed = this.groupChanged;
-    for (let b = 0; b < 16; b++) if (mask & (1 << b) && changed[b] > at) return true;
-    return false;
+    return this.changedIn(c.canCollideWith, at);
   }
 
   /** A character that starts inside what it collides with (placed there by code) is lifted onto it. */
@@ -591,6 +613,26 @@ export class PhysicsWorld {
     rq.y = rotation.y;
     rq.z = rotation.z;
     rq.w = rotation.w;
+    // The same sweep as the last one, with nothing in the groups it can hit changed since (a
+    // standing player's sweep for a ladder, frame after frame): the same answer.
+    const memo = this.castMemo;
+    if (memo.shape === rs && memo.groups === groups && memo.at >= 0 && memo.start.equals(start) && memo.vel.equals(vel) && memo.rot.equals(rotation) && !this.changedIn(mask, memo.at)) {
+      if (!memo.hit.succeeded) return false;
+      out.succeeded = true;
+      out.collider = memo.hit.collider;
+      out.hitFraction = memo.hit.hitFraction;
+      out.distance = memo.hit.distance;
+      out.point.copy(memo.hit.point);
+      out.normal.copy(memo.hit.normal);
+      return true;
+    }
+    memo.shape = rs;
+    memo.groups = groups;
+    memo.at = this.changes;
+    memo.start.copy(start);
+    memo.vel.copy(vel);
+    memo.rot.copy(rotation);
+    memo.hit.reset();
     const flags = R.QueryFilterFlags.EXCLUDE_SENSORS;
     const hit = this.world.castShape(setv(rv, start.x, start.y, start.z), rq, setv(rv2, vel.x, vel.y, vel.z), rs, 0, 1, true, flags, groups);
     if (!hit) return false;
@@ -603,7 +645,21 @@ export class PhysicsWorld {
     // The witness points and normals come in world space.
     out.point.set(hit.witness1.x, hit.witness1.y, hit.witness1.z);
     out.normal.set(hit.normal1.x, hit.normal1.y, hit.normal1.z);
+    memo.hit.succeeded = true;
+    memo.hit.collider = col;
+    memo.hit.hitFraction = out.hitFraction;
+    memo.hit.distance = out.distance;
+    memo.hit.point.copy(out.point);
+    memo.hit.normal.copy(out.normal);
     return true;
+  }
+
+  /** Whether a collider in a group of the mask was made, moved, removed or switched since `at`. */
+  private changedIn(mask: number, at: number): boolean {
+    const m = mask & 0xffff;
+    const changed = this.groupChanged;
+    for (let b = 0; b < 16; b++) if (m & (1 << b) && changed[b] > at) return true;
+    return false;
   }
 
   /** The collider component of a physics collider (for tests and tools). */
@@ -614,6 +670,9 @@ export class PhysicsWorld {
   /** Frees the physics memory; the world answers nothing afterwards. */
   free(): void {
     if (this.freed) return;
+    this.castMemo.shape = null;
+    this.castMemo.at = -1;
+    this.castMemo.hit.reset();
     for (const c of [...this.statics, ...this.characters]) {
       if (c instanceof CharacterController) c._kcc = null;
       c._body = null;

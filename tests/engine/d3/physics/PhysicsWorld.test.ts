@@ -147,6 +147,44 @@ describe('ray casts', () => {
     expect(hit.normal.z).toBeCloseTo(1, 3);
     expect(scene.physics.shapeCast(shape, from, new Vector3(0, 0.85, -0.5), hit, new Quaternion(), kLadderGroup, kLadderGroup)).toBe(false);
   });
+
+  it('answers a sweep repeated with nothing changed in its groups without asking again, and asks again once a collider there moved or went', () => {
+    const scene = new Scene3D();
+    const ladder = box(scene, 'Ladder', [0, 1, -1], [1, 2, 0.1], kLadderGroup);
+    box(scene, 'Far ladder', [8, 1, -1], [1, 2, 0.1], kLadderGroup);
+    const wall = box(scene, 'Wall', [0, 1, -0.6], [1, 2, 0.1], kDefaultGroup);
+    const shape = new CapsuleColliderShape(0.2, 1.5);
+    const from = new Vector3(0, 0.85, 0);
+    const to = new Vector3(0, 0.85, -0.9);
+    const casts = vi.spyOn(scene.physics.world, 'castShape');
+    const sweep = (at = to) => {
+      const hit = new HitResult();
+      const found = scene.physics.shapeCast(shape, from, at, hit, new Quaternion(), kLadderGroup, kLadderGroup);
+      return { found, owner: hit.owner?.name, z: hit.point.z, fraction: hit.hitFraction, normal: hit.normal.z };
+    };
+    const first = sweep();
+    expect(first).toMatchObject({ found: true, owner: 'Ladder' });
+    // Frame after frame, a collider of another group moving between: one question only.
+    for (let i = 0; i < 3; i++) {
+      wall.owner.transform.localPosition.x += 0.1;
+      scene.update(16);
+      expect(sweep()).toEqual(first);
+    }
+    expect(casts).toHaveBeenCalledTimes(1);
+    // Another sweep is asked.
+    expect(sweep(new Vector3(0, 0.85, -0.5)).found).toBe(false);
+    expect(sweep().found).toBe(true);
+    expect(casts).toHaveBeenCalledTimes(3);
+    // The ladder moves nearer: found where it is now.
+    ladder.owner.transform.localPosition.z = -0.8;
+    scene.update(16);
+    expect(sweep().z).toBeCloseTo(-0.75, 2);
+    // It goes: nothing is found.
+    ladder.owner.destroy();
+    scene.update(16);
+    expect(sweep().found).toBe(false);
+    expect(casts).toHaveBeenCalledTimes(5);
+  });
 });
 
 describe('character controller', () => {
@@ -230,6 +268,40 @@ describe('character controller', () => {
     cc.move(new Vector3(0.01, 0, 0));
     scene.update(16);
     expect(node.transform.position.x).toBeCloseTo(at.x + 0.01, 4);
+  });
+
+  it('standing still with nothing it can hit changed, it asks the controller nothing, and falls at once when its floor goes', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    const cc = walker(scene, [0, 1, 0]);
+    for (let i = 0; i < 60; i++) scene.update(16);
+    const kcc = cc._kcc!;
+    const asks = vi.spyOn(kcc, 'computeColliderMovement');
+    const run = (steps: number) => {
+      asks.mockClear();
+      for (let i = 0; i < steps; i++) scene.update(16);
+      return asks.mock.calls.length;
+    };
+    expect(run(30)).toBe(0);
+    expect(cc.isGrounded).toBe(true);
+    // A collider of a group it passes through moves: still nothing asked.
+    const mark = box(scene, 'Mark', [0, 0, 3], [1, 0.1, 1], kFloorMarkAreaGroup);
+    run(1);
+    mark.owner.transform.localPosition.x = 0.5;
+    expect(run(5)).toBe(0);
+    // Its own move and a change of its gravity are asked for, and it rests again after.
+    cc.move(new Vector3(0.05, 0, 0));
+    expect(run(1)).toBe(1);
+    expect(run(5)).toBeLessThanOrEqual(2);
+    expect(run(5)).toBe(0);
+    cc.gravity.set(0, -20, 0);
+    expect(run(1)).toBe(1);
+    // The tile it stands on is taken away: it falls from the next step on.
+    const y = cc.owner.transform.position.y;
+    scene.getChildByName('Tile_0_0')!.destroy();
+    expect(run(10)).toBe(10);
+    expect(cc.isGrounded).toBe(false);
+    expect(cc.owner.transform.position.y).toBeLessThan(y - 0.05);
   });
 
   it('tests for being inside something only when placed by code or when something it can hit changed', () => {
