@@ -2,6 +2,7 @@
 // the back-quote key shows and hides the one-line console. Also a few build-mode helpers that
 // drive build mode by building id. Lives from the level's set-up to its teardown.
 import { Stage, type StageEvent } from '../engine/ui';
+import type { BuildingSystem } from '../building/BuildingSystem';
 import { CraftManager } from '../building/CraftManager';
 import { KnapsackManager } from '../inventory/KnapsackManager';
 import { BuildingConfig } from '../Core/BuildingConfig';
@@ -18,12 +19,12 @@ const kWoodId = 2092;
 
 export class DebugController {
   /** The level's building system, kept for the build helpers. */
-  mBuildingSys: unknown;
+  mBuildingSys: BuildingSystem | null;
   /** The console, made on first use. */
   mCommandUI: CommandUI | null = null;
   private mStage: Stage | null = null;
 
-  constructor(buildingSystem: unknown) {
+  constructor(buildingSystem: BuildingSystem | null) {
     this.mBuildingSys = buildingSystem;
   }
 

@@ -36,7 +36,7 @@ const kPickGroups = CollisionGroup.kLadderGroup | CollisionGroup.kDefaultGroup;
 const kDrift = { x: 5, y: 5 };
 
 /** What the edit states use of the player: the aim camera and the view's turn. */
-interface EditPlayer {
+export interface EditPlayer {
   readonly Camera?: Camera | null;
   Turn?(delta: { x: number; y: number }): void;
 }
@@ -104,7 +104,7 @@ export class BuildingEditor {
    * building under the aim is tinted. False when a full screen came over the game and ended the
    * placement.
    */
-  Update(scene: Scene3D, player: unknown): boolean {
+  Update(scene: Scene3D, player: EditPlayer): boolean {
     switch (this.mBSState) {
       case BuildingSystemState.Createing:
         if (this.mSelection.mSelect && !this.UpdateCreateing(scene, player)) return false;
@@ -409,11 +409,11 @@ export class BuildingEditor {
   }
 
   /** The preview follows the aim; false when a full screen came over the game and ended the placement. */
-  private UpdateCreateing(scene: Scene3D, player: unknown): boolean {
+  private UpdateCreateing(scene: Scene3D, player: EditPlayer): boolean {
     this.CastAim(scene, player, CollisionGroup.kFloorMarkAreaGroup);
     this.AutoSelectAlignBuilding(this.mAimPoint);
     if (isRed(this.mSelection.mSelectSprite3DColor)) {
-      if (!this.mPlayerMoved) (player as EditPlayer).Turn?.(kDrift);
+      if (!this.mPlayerMoved) player.Turn?.(kDrift);
     } else {
       this.mPlayerMoved = true;
     }
@@ -425,7 +425,7 @@ export class BuildingEditor {
   }
 
   /** The building under the aim, when the ray hits one that links back to its entity. */
-  private UpdatePicking(scene: Scene3D, player: unknown): void {
+  private UpdatePicking(scene: Scene3D, player: EditPlayer): void {
     if (!this.CastAim(scene, player, kPickGroups)) {
       this.DoChangePickEntity(null);
       return;
@@ -444,8 +444,8 @@ export class BuildingEditor {
    * The ray from the player's camera through the centre of its viewport, 10 units against `group`
    * (given as the ray's group and its mask); the aim point is the first hit, or (0, 0, 0).
    */
-  private CastAim(scene: Scene3D, player: unknown, group: number): boolean {
-    const camera = (player as EditPlayer | null)?.Camera;
+  private CastAim(scene: Scene3D, player: EditPlayer, group: number): boolean {
+    const camera = player.Camera;
     const physics = scene.physics;
     this.mAimPoint.set(0, 0, 0);
     if (!camera || camera.destroyed || !physics) return false;

@@ -18,7 +18,7 @@ import type { ECSEntity } from '../world/ECSEntity';
 import type { ECSWorld } from '../world/ECSWorld';
 import type { GameEntity } from '../world/GameEntity';
 import type { XYZ, XYZW } from '../world/SaveValueReader';
-import { BuildingEditor } from './BuildingEditor';
+import { BuildingEditor, type EditPlayer } from './BuildingEditor';
 import { BuildingEditTips } from './BuildingEditTips';
 import { BuildingGrid, type BuildingFloor, type GridMarksVisitor } from './BuildingGrid';
 import { BuildingSelection } from './BuildingSelection';
@@ -58,7 +58,7 @@ export class BuildingSystem {
 
   mECSGameSys: ECSWorld;
   mScene: Scene3D | null = null;
-  mPlayer: unknown = null;
+  mPlayer: EditPlayer | null = null;
   private readonly mSelection = new BuildingSelection();
   private readonly mGrid: BuildingGrid;
   private readonly mStore: BuildingStore;
@@ -232,7 +232,7 @@ export class BuildingSystem {
   // ---- life of the system --------------------------------------------------------------------
 
   /** Lays out the buildings of the current mode, or the default base, then the floors and marks. */
-  Initialize(scene: Scene3D | null, player: unknown): void {
+  Initialize(scene: Scene3D | null, player: EditPlayer | null): void {
     this.mScene = scene;
     this.mPlayer = player;
     BuildingSystem.sRunning = this;

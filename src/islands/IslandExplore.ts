@@ -137,7 +137,7 @@ export class IslandExplore {
   }
 
   /** Spawns the island's monsters at their nodes. */
-  InitializeMonster(world: ECSWorld | null, player: unknown, buildingSystem: unknown): void {
+  InitializeMonster(world: ECSWorld | null, player: MonsterTarget | null, buildingSystem: MonsterBuildingSearch | null): void {
     const island = this.mEnterCmpIsLand;
     if (!island) {
       console.error(kNoIslandLog);
@@ -156,8 +156,8 @@ export class IslandExplore {
       const monster = MonsterFactory.Create(
         entry.Id,
         world,
-        (player as MonsterTarget | null) ?? null,
-        (buildingSystem as MonsterBuildingSearch | null) ?? null,
+        player,
+        buildingSystem,
         entry.Health,
         entry.Attack,
         entry,

@@ -16,6 +16,9 @@ import type { ComponentType, ECSComponent } from './ECSComponent';
 import type { ECSEntity } from './ECSEntity';
 import type { ECSGameSystem } from './ECSGameSystem';
 import type { ECSWorld } from './ECSWorld';
+import type { MonsterTarget } from './MonsterAIBase';
+import type { MonsterBuildingSearch } from './MonsterFactory';
+import type { PlayerCharacter } from './PlayerCharacter';
 import type { XYZ } from './SaveValueReader';
 
 /** The in-game HUD as the level drives it; hud/GameUI completes it with its class. */
@@ -32,7 +35,7 @@ export interface LevelBuildingSystem {
   readonly BuildingState: BuildingSystemState;
   /** Where the shark bites: the player looks there when the shark attacks. */
   readonly mAtkPos: Vector3;
-  Initialize(scene: Scene3D | null, player: unknown): void;
+  Initialize(scene: Scene3D | null, player: PlayerCharacter | null): void;
   Update(): void;
   Uninitialize(): void;
 }
@@ -78,7 +81,7 @@ export interface LevelIsland extends ECSComponent {
 /** One island visit: its items and monsters, and their icons each frame. */
 export interface LevelIslandVisit {
   CreateIslandItems(island: LevelIsland | null, entity: ECSEntity | null): void;
-  InitializeMonster(world: ECSWorld | null, player: unknown, buildingSystem: LevelBuildingSystem | null): void;
+  InitializeMonster(world: ECSWorld | null, player: MonsterTarget | null, buildingSystem: MonsterBuildingSearch | null): void;
   Update(camera: Camera | null): void;
   Destroy(): void;
 }

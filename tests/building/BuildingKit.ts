@@ -47,7 +47,8 @@ export function makeKit(mode = GameModeKind.SurvivalMode, stored: string | null 
 
 /** Makes the kit's buildings and floors as a level does. */
 export function start(k: BuildingKit): BuildingKit {
-  k.sys.Initialize(k.scene, { name: 'player' });
+  // A player with neither camera nor turn: the aim finds nothing and the view stays put.
+  k.sys.Initialize(k.scene, {});
   return k;
 }
 
