@@ -4,7 +4,6 @@
 // tip, answers whether the game view is on top and decides the banner.
 import { engine } from '../engine/core';
 import { stage3D } from '../engine/d3';
-import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from './EventBus';
 import { GameConst, PlatformSDKType } from './GameConst';
 import { GameData } from './GameData';
@@ -35,7 +34,7 @@ function isVisible(s: { visible: boolean } | null | undefined): boolean {
 
 /** What the manager reads of the running game level (world/GameLevel). */
 export interface UILevel {
-  readonly BuildingSys: { readonly BuildingState: BuildingSystemState } | null;
+  readonly BuildingSys: { readonly IsPlacing: boolean } | null;
   readonly GameUI: {
     readonly View: { visible: boolean } | null;
     readonly TopUI: { readonly View: { visible: boolean } | null } | null;
@@ -184,7 +183,7 @@ export class UIManager {
 
   OnOpenProduceUI(component: unknown, itemId?: number): void {
     // No production screen over a building being placed.
-    if (this.mGameLevel?.BuildingSys?.BuildingState === BuildingSystemState.Createing) return;
+    if (this.mGameLevel?.BuildingSys?.IsPlacing) return;
     this.Produce.InitData(component, itemId);
     this.UpdateBannerAdShowState();
   }

@@ -3,7 +3,7 @@
 // the building under the aim is tinted (red when something stands on it); the chosen one hides
 // and a copy of it follows the aim, to be put down, turned, replaced or removed.
 import { BuildingConfig } from '../Core/BuildingConfig';
-import { BuildingSystemState } from '../Core/BuildingSystemState';
+import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';

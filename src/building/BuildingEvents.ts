@@ -1,5 +1,5 @@
 // The bus events whose payloads are the buildings' own types.
-import type { BuildingSystemState } from '../Core/BuildingSystemState';
+import type { BuildingSystemState } from './BuildingSystemState';
 import type { GameEvent } from '../Core/GameEvent';
 import type { CmpRefuge } from './CmpRefuge';
 import type { CmpWaterAndFoodStorage } from './CmpWaterAndFoodStorage';

@@ -3,7 +3,7 @@
 // mode (BuildingEditor, with their tips) and what build mode has in hand (BuildingSelection), and
 // runs them through the level's life: it lays out the buildings of the current mode and the
 // floors, updates every frame, and hears when a building changed or the shark comes and goes.
-import { BuildingSystemState } from '../Core/BuildingSystemState';
+import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
@@ -78,6 +78,11 @@ export class BuildingSystem {
 
   get BuildingState(): BuildingSystemState {
     return this.mEditor.BuildingState;
+  }
+
+  /** Whether a building is being placed. */
+  get IsPlacing(): boolean {
+    return this.mEditor.BuildingState === BuildingSystemState.Createing;
   }
 
   /** The building the shark attacks, or none (spelled so). */

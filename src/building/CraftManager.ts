@@ -5,7 +5,7 @@
 // daily step and the experience of a placed base piece, the refund of a removed building, the
 // upgrade dialog, and on WeChat the one-time share for wood when the floor tiles run out.
 import { BuildingConfig } from '../Core/BuildingConfig';
-import { BuildingSystemState } from '../Core/BuildingSystemState';
+import { BuildingSystemState } from './BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -136,6 +136,23 @@ export class CraftManager {
 
   DoRotation(): void {
     this.System?.EditRotation();
+  }
+
+  /** Ends the edit under way, whichever it is: a moved building goes back where it stood, and the weapon comes back. */
+  CancelEdit(): void {
+    switch (this.System?.BuildingState) {
+      case BuildingSystemState.Changed:
+        this.DoChangeCancel();
+        break;
+      case BuildingSystemState.Createing:
+        this.DoCanncel();
+        break;
+      case BuildingSystemState.Picking:
+        this.DoPickCancel();
+        break;
+      default:
+        break;
+    }
   }
 
   // ---- picking and changing ----------------------------------------------------------------------

@@ -9,7 +9,6 @@
 // updates and destroys.
 import { engine, Handler } from '../engine/core';
 import { TUIPool, Tween, type Button, type Image, type Label, type UINode } from '../engine/ui';
-import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -26,6 +25,7 @@ import * as ui from '../ui/GameUI.layout';
 import type { GameLevel } from '../world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../world/PlayerAttributes';
 import { AirDropBox } from './AirDropBox';
+import { HudBuildState } from './BuildStates';
 import { GuideController } from './GuideController';
 import { HitLabelUI, kHitLabelTimeLength } from './HitLabelUI';
 import { HudServices, type BuildModeCalls } from './HudServices';
@@ -101,10 +101,10 @@ type StateButton =
 
 /** The buttons of each building state's set. */
 const kStateButtons: Readonly<Record<number, readonly StateButton[]>> = {
-  [BuildingSystemState.None]: ['btn_main_weapon', 'btn_sub_weapon', 'btn_map', 'btn_bag', 'btn_create'],
-  [BuildingSystemState.Createing]: ['btn_Craft', 'btn_cancel', 'btn_Rotate'],
-  [BuildingSystemState.Picking]: ['btn_picking_select', 'btn_picking_cancel'],
-  [BuildingSystemState.Changed]: ['btn_change_finish', 'btn_change_cancel', 'btn_change_delete', 'btn_change_rotation', 'btn_change_upgrade'],
+  [HudBuildState.None]: ['btn_main_weapon', 'btn_sub_weapon', 'btn_map', 'btn_bag', 'btn_create'],
+  [HudBuildState.Createing]: ['btn_Craft', 'btn_cancel', 'btn_Rotate'],
+  [HudBuildState.Picking]: ['btn_picking_select', 'btn_picking_cancel'],
+  [HudBuildState.Changed]: ['btn_change_finish', 'btn_change_cancel', 'btn_change_delete', 'btn_change_rotation', 'btn_change_upgrade'],
 };
 const kAllStateButtons: readonly StateButton[] = Object.values(kStateButtons).flat();
 
@@ -140,7 +140,7 @@ export class GameUI {
   mViewUI: ui.GameUI | null;
   mTopUI: TopUI | null = null;
   /** The building state whose button set was last applied. */
-  curEBuildingSystemState = BuildingSystemState.None;
+  curEBuildingSystemState: number = HudBuildState.None;
   /** Equipment slot of the weapon last selected: 0 main, 1 second. */
   mCurrentWeaponIndex = 0;
   /** Progress of the cooldown pie in degrees; -1 while none runs. */
@@ -200,7 +200,7 @@ export class GameUI {
 
     this.mCurrentWeaponIndex = 0;
     this.UpdatePanelIcons();
-    this.OnBuildingSystemStateNotify(BuildingSystemState.None);
+    this.OnBuildingSystemStateNotify(HudBuildState.None);
 
     view.Image_shark.visible = false;
     view.Image_shark.on('click', this, this.OnTurnToShark);
@@ -364,7 +364,7 @@ export class GameUI {
   // ---- events ------------------------------------------------------------------------------------
 
   /** The button set of the building state. */
-  OnBuildingSystemStateNotify(state: BuildingSystemState): void {
+  OnBuildingSystemStateNotify(state: number): void {
     const shown = kStateButtons[state];
     if (!shown) {
       console.error('GameUI.OnBuildingSystemStateNotify 无效的建造状态: ' + String(state));
@@ -374,7 +374,7 @@ export class GameUI {
     const v = this.mViewUI;
     if (!v) return;
     for (const name of kAllStateButtons) v[name].visible = shown.includes(name);
-    if (state === BuildingSystemState.None) this.mGuide?.OnBuildModeEnded();
+    if (state === HudBuildState.None) this.mGuide?.OnBuildModeEnded();
   }
 
   OnPlayerEquipChange(): void {
@@ -433,7 +433,7 @@ export class GameUI {
 
   /** On an island: the None set, the craft window untappable with its red note, no map or move, a way home. */
   OnEventEnterIsland(): void {
-    this.OnBuildingSystemStateNotify(BuildingSystemState.None);
+    this.OnBuildingSystemStateNotify(HudBuildState.None);
     const v = this.mViewUI;
     if (!v) return;
     v.islandNotCreateTip.visible = true;

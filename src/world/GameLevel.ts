@@ -9,7 +9,6 @@ import { engine } from '../engine/core';
 import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
 import { Quaternion, Vector3, quatFromYawPitchRoll } from '../engine/d3/math';
-import { BuildingSystemState } from '../Core/BuildingSystemState';
 import { EventBus } from '../Core/EventBus';
 import { PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
@@ -522,20 +521,7 @@ export class GameLevel {
     GameLevel.SetIconsForceVisible(false);
     SharkAI.IsPassive = true;
     // An edit under way ends: a moved building goes back where it stood, and the weapon comes back.
-    const craft = Parts.Buildings.Craft();
-    switch (this.mBuildingSystem?.BuildingState) {
-      case BuildingSystemState.Changed:
-        craft?.DoChangeCancel();
-        break;
-      case BuildingSystemState.Createing:
-        craft?.DoCanncel();
-        break;
-      case BuildingSystemState.Picking:
-        craft?.DoPickCancel();
-        break;
-      default:
-        break;
-    }
+    Parts.Buildings.Craft()?.CancelEdit();
     this.mEnterWater = false;
   }
 

@@ -7,7 +7,6 @@
 // (module augmentation), so a caller above sees the whole class.
 import type { Camera } from '../engine/d3/Camera';
 import type { Quaternion, Scene3D, Vector3 } from '../engine/d3';
-import type { BuildingSystemState } from '../Core/BuildingSystemState';
 import { Game } from '../Core/GameContext';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import type * as ui from '../ui/GameUI.layout';
@@ -32,7 +31,8 @@ export interface LevelGameUI {
 
 /** The building system as the level drives it; building/BuildingSystem completes it with its class. */
 export interface LevelBuildingSystem {
-  readonly BuildingState: BuildingSystemState;
+  /** Whether a building is being placed (the UI manager opens no production screen over it). */
+  readonly IsPlacing: boolean;
   /** Where the shark bites: the player looks there when the shark attacks. */
   readonly mAtkPos: Vector3;
   Initialize(scene: Scene3D | null, player: PlayerCharacter | null): void;
@@ -42,9 +42,7 @@ export interface LevelBuildingSystem {
 
 /** The build mode's controller: an edit under way ends on an island. */
 export interface LevelCraft {
-  DoCanncel(): void;
-  DoPickCancel(): void;
-  DoChangeCancel(): void;
+  CancelEdit(): void;
 }
 
 /** A chest: its grids, which a free revive empties. */

@@ -362,7 +362,7 @@ describe('opening screens', () => {
   });
 
   it('drops a production screen request while a building is being placed', () => {
-    const level = { GetFirstProduceWithItemID: () => null, BuildingSys: { BuildingState: 1 }, GameUI: null };
+    const level = { GetFirstProduceWithItemID: () => null, BuildingSys: { IsPlacing: true }, GameUI: null };
     ui.OnEnterLevel(level as unknown as GameLevel, 0);
     unchecked(bus).event(GameEvent.kOpenProduceUI, [{}]);
     expect(made('ProduceUI')).toHaveLength(0);

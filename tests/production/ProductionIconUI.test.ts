@@ -204,13 +204,13 @@ describe('an icon over time', () => {
 
   it('a tap while a building is being placed opens nothing; otherwise the production screen of that device', () => {
     const screen = vi.spyOn(ProduceUI.prototype, 'InitData').mockImplementation(() => {});
-    const level = { BuildingSys: { BuildingState: 1 }, GetFirstProduceWithItemID: () => null, GameUI: null };
+    const level = { BuildingSys: { IsPlacing: true }, GetFirstProduceWithItemID: () => null, GameUI: null };
     UIManager.Instance.OnEnterLevel(level as unknown as GameLevel, 0);
     const { produce } = device(k, 0, 0, -2);
     k.world.Update();
     tap(k.stage, iconOf(produce)!.imgBG);
     expect(screen).not.toHaveBeenCalled();
-    level.BuildingSys.BuildingState = 0;
+    level.BuildingSys.IsPlacing = false;
     tap(k.stage, iconOf(produce)!.imgIcon);
     expect(screen.mock.calls).toEqual([[produce, undefined]]);
   });
