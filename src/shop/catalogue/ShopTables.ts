@@ -9,38 +9,41 @@ import type { ItemStack } from '../../Core/tables/ConfigTypes';
 
 type Stacks = readonly Readonly<ItemStack>[];
 
-/** One stack of one item, sold for money or for gold. */
-export interface ShopSingleRow {
-  /** The row's number; cells address rows by position (positions 9 and 10 hold the Ids 10 and 9). */
+/** What every row of the shop has. */
+interface ShopRow {
   readonly Id: number;
-  /** Yuan; with purchases off the gold price is derived from it. */
-  readonly price: number;
   /** "BEST", "NEW", "SALES", "LIMITED", "FREE" or "NULL" (no tape). */
   readonly Sort: string;
   /** The host's product id; "" where the build supplies none. */
   readonly PlatId: string;
-  readonly Item: Readonly<ItemStack>;
-  readonly Desc: string;
 }
 
-/** A bundle of several stacks, sold for money or for gold. */
-export interface ShopMultipleRow {
-  readonly Id: number;
-  readonly price: number;
-  readonly Sort: string;
-  readonly PlatId: string;
-  readonly Items: Stacks;
+/** The picture and texts a cell shows for a row that has its own. */
+interface ShopRowLook {
   readonly Icon: string;
   readonly Title: string;
   readonly Desc: string;
 }
 
-/** A gold pack, sold for money only; `price` 0 marks the free row, which claims the free-gold offer. */
-export interface ShopGoldRow {
+/** One stack of one item, sold for money or for gold. */
+export interface ShopSingleRow extends ShopRow {
+  /** The row's number; cells address rows by position (positions 9 and 10 hold the Ids 10 and 9). */
   readonly Id: number;
+  /** Yuan; with purchases off the gold price is derived from it. */
   readonly price: number;
-  readonly Sort: string;
-  readonly PlatId: string;
+  readonly Item: Readonly<ItemStack>;
+  readonly Desc: string;
+}
+
+/** A bundle of several stacks, sold for money or for gold. */
+export interface ShopMultipleRow extends ShopRow, ShopRowLook {
+  readonly price: number;
+  readonly Items: Stacks;
+}
+
+/** A gold pack, sold for money only; `price` 0 marks the free row, which claims the free-gold offer. */
+export interface ShopGoldRow extends ShopRow {
+  readonly price: number;
   readonly GoldNum: number;
   readonly FreeGoldNum: number;
   readonly Icon: string;
@@ -50,41 +53,22 @@ export interface ShopGoldRow {
 }
 
 /** The mystery box: paid in gold (or by a share or a video), then one entry of `Items` drawn. */
-export interface ShopUnknownRow {
-  readonly Id: number;
+export interface ShopUnknownRow extends ShopRow, ShopRowLook {
   /** Gold, in every family. */
   readonly price: number;
-  readonly Sort: string;
-  readonly PlatId: string;
   /** The prize pool; an entry listed twice is twice as likely. */
   readonly Items: Stacks;
   /** Item ids shown as sample prizes (at least three distinct ones). */
   readonly Uncommons: readonly number[];
-  readonly Icon: string;
-  readonly Title: string;
-  readonly Desc: string;
 }
 
 /** The free box: a rewarded video, then one stack drawn from `Items`. */
-export interface ShopSmallUnknownRow {
-  readonly Id: number;
-  readonly Sort: string;
-  readonly PlatId: string;
+export interface ShopSmallUnknownRow extends ShopRow, ShopRowLook {
   readonly Items: Stacks;
-  readonly Icon: string;
-  readonly Title: string;
-  readonly Desc: string;
 }
 
 /** The free gold offer's cell. */
-export interface ShopSmallGoldRow {
-  readonly Id: number;
-  readonly Sort: string;
-  readonly PlatId: string;
-  readonly Icon: string;
-  readonly Title: string;
-  readonly Desc: string;
-}
+export type ShopSmallGoldRow = ShopRow & ShopRowLook;
 
 /** A new-player gift pack, sold once and for money only. */
 export interface NewGiftBagRow {
