@@ -1,8 +1,26 @@
 // Layout of the item information popup: the item's picture, name and description, "OK" and,
 // for items that can be made, "创建".
-import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
+import { Dialog, type Button, type Image, type Label, type NodeDesc, type NodeProps, type ViewLayout } from '../engine/ui';
 import { PopupFrame, kPopupText } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
+
+/** An item popup's picture: the cell, `cell` square at (22, 72), and the item's picture, `side` at `scale`, in its middle. */
+export function ItemInfoPicture(name: string, cell: number, side: number, scale: number): NodeDesc[] {
+  return [
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 22, y: 72, width: cell, height: cell },
+    { type: 'Image', name, x: 22 + cell / 2, y: 72 + cell / 2, width: side, height: side, anchorX: 0.5, anchorY: 0.5, scaleX: scale, scaleY: scale },
+  ];
+}
+
+/** An item popup's description beside the picture. */
+export function ItemInfoText(name: string, x: number, y: number, width: number, height: number): NodeDesc {
+  return { type: 'Label', name, x, y, width, height, fontSize: 19, color: kPopupText, wordWrap: true, align: 'center', valign: 'middle' };
+}
+
+/** One of an item popup's green buttons along its foot, 183 x 45. */
+export function ItemInfoButton(name: string, label: string, x: number, more: NodeProps = {}): NodeDesc {
+  return { type: 'Button', name, label, x, y: 196, width: 183, height: 45, ...more, ...kGreenButton };
+}
 
 export const ProduceItemPopLayout: ViewLayout = {
   type: 'Dialog',
@@ -11,14 +29,10 @@ export const ProduceItemPopLayout: ViewLayout = {
   height: 260,
   children: [
     ...PopupFrame({ w: 448, h: 260, title: { name: 'lab_pname', text: '物品' } }),
-    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 22, y: 72, width: 88, height: 88 },
-    { type: 'Image', name: 'pIcon', x: 66, y: 116, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.1, scaleY: 1.1 },
-    {
-      type: 'Label', name: 'lab_des1', x: 116, y: 58, width: 319, height: 118, fontSize: 19, color: kPopupText, wordWrap: true,
-      align: 'center', valign: 'middle',
-    },
-    { type: 'Button', name: 'btn_ok', label: 'OK', x: 27, y: 196, width: 183, height: 45, ...kGreenButton },
-    { type: 'Button', name: 'btn_create', label: '创建', x: 238, y: 196, width: 183, height: 45, ...kGreenButton },
+    ...ItemInfoPicture('pIcon', 88, 64, 1.1),
+    ItemInfoText('lab_des1', 116, 58, 319, 118),
+    ItemInfoButton('btn_ok', 'OK', 27),
+    ItemInfoButton('btn_create', '创建', 238),
   ],
 };
 
