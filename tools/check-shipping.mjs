@@ -1,6 +1,6 @@
 // Fails when a shipping build holds what only the test build may: the browser tests' hook
 // (window.__tovrak), a dev page, the simulated hosts (dev/sim/, whose choice of host sets
-// window.__tovrakSim) or their ad-policy files; or a setting of a host
+// window.__tovrakSim) or their ad-policy files, a reset made for the tests (`...ForTests`); or a setting of a host
 // other than the one it was built for (TOVRAK_PLATFORM): the value of every other host's
 // VITE_<host>_<member> setting in the environment and the .env files is looked for in every file. `node tools/check-shipping.mjs [dir]`,
 // dist/ by default, run with the environment the build was made with.
@@ -37,6 +37,8 @@ const foreign = Object.entries(loadEnv('production', process.cwd(), 'VITE_')).fi
 // with it and is named apart.
 const hook = /__tovrak(?!Sim)/;
 const simHook = /__tovrakSim/;
+// The tests' resets are named so, and only the tests and the benches call them.
+const testReset = /[A-Za-z]ForTests\b/;
 const problems = [];
 if (existsSync(join(dir, 'dev'))) problems.push('a dev/ folder');
 if (existsSync(join(dir, 'sim-ads'))) problems.push("the simulated hosts' sim-ads/ folder");
@@ -47,6 +49,7 @@ for (const f of files(dir)) {
   const text = readFileSync(f, 'utf8');
   if (hook.test(text)) problems.push(`the test hook in ${rel}`);
   if (simHook.test(text)) problems.push(`the simulated hosts in ${rel}`);
+  if (testReset.test(text)) problems.push(`a test-only reset in ${rel}`);
   // Named, never shown: the value may be a key.
   for (const [name, value] of foreign) if (text.includes(value.trim())) problems.push(`the setting ${name} of another host in ${rel} (built for ${platform})`);
 }
@@ -55,4 +58,4 @@ if (problems.length) {
   console.error(`${dir}/ is not a shipping build:\n  ` + problems.join('\n  '));
   process.exit(1);
 }
-console.log(`${dir}/ is a shipping build for ${platform}: no test hook, no dev page, no simulated host, no other host's setting`);
+console.log(`${dir}/ is a shipping build for ${platform}: no test hook, no dev page, no simulated host, no test-only reset, no other host's setting`);

@@ -101,16 +101,21 @@ describe('the shipping check over a build holding its whole environment', () => 
     }
   });
 
-  it('names the test hook and the simulated hosts apart, each in its own file', async () => {
+  it('names the test hook, the simulated hosts and a test-only reset apart, each in its own file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tovrak-fixture-'));
     try {
       writeFileSync(join(dir, 'index.html'), '<script src="assets/index.js"></script>');
       mkdirSync(join(dir, 'assets'));
       writeFileSync(join(dir, 'assets/index.js'), 'window.__tovrak={app:null};');
       writeFileSync(join(dir, 'assets/Select.js'), 'globalThis.__tovrakSim={platform:"WxSDK"};');
+      writeFileSync(join(dir, 'assets/engine.js'), 'const e={timer:null,resetForTests(){}};');
       const [code, text] = await check(dir, 'DummySDK');
       expect(code).toBe(1);
-      expect(text.split('\n').slice(1).map((l) => l.trim()).filter(Boolean).sort()).toEqual(['the simulated hosts in assets/Select.js', 'the test hook in assets/index.js']);
+      expect(text.split('\n').slice(1).map((l) => l.trim()).filter(Boolean).sort()).toEqual([
+        'a test-only reset in assets/engine.js',
+        'the simulated hosts in assets/Select.js',
+        'the test hook in assets/index.js',
+      ]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

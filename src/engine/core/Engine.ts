@@ -12,20 +12,26 @@ export interface EngineServices {
   loader: Loader;
   storage: KeyValueStore;
   input: PointerInput;
-  /** Fresh timer, loader, memory storage and input, for a test. */
+  /**
+   * Fresh timer, loader, memory storage and input, for a test or a bench. The shipping build
+   * (Vite's production mode) leaves it out: nothing in the game calls it.
+   */
   resetForTests(startTime?: number): void;
 }
 
-export const engine: EngineServices = {
+export const engine = {
   timer: new Timer(),
   loader: new Loader(),
   storage: defaultStore(),
   input: new PointerInput(),
-  resetForTests(startTime = Date.UTC(2026, 0, 1, 12)) {
-    this.input.detach();
-    this.timer = new Timer(startTime);
-    this.loader = new Loader();
-    this.storage = new MemoryStore();
-    this.input = new PointerInput();
-  },
-};
+} as EngineServices;
+
+if (import.meta.env.MODE !== 'production') {
+  engine.resetForTests = (startTime = Date.UTC(2026, 0, 1, 12)) => {
+    engine.input.detach();
+    engine.timer = new Timer(startTime);
+    engine.loader = new Loader();
+    engine.storage = new MemoryStore();
+    engine.input = new PointerInput();
+  };
+}
