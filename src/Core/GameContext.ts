@@ -31,6 +31,14 @@ export class GameContext {
     return this.services.get(name) as GameServices[K];
   }
 
+  /**
+   * Takes back the need `name`, when `service` is what fills it (a hook whose provider ends before
+   * the context does) or, without `service`, whatever fills it.
+   */
+  withdraw<K extends ServiceName>(name: K, service?: GameServices[K]): void {
+    if (service === undefined || this.services.get(name) === service) this.services.delete(name);
+  }
+
   /** The service `name`, or undefined where nothing provided it (an optional hook). */
   find<K extends ServiceName>(name: K): GameServices[K] | undefined {
     return this.services.get(name) as GameServices[K] | undefined;

@@ -6,7 +6,6 @@ import { EventBus } from './EventBus';
 import { Game } from './GameContext';
 import { GameEvent } from './GameEvent';
 import { GameSave } from './GameSave';
-import { PlatformSDK } from './PlatformSDK';
 import { SaveFields } from './SaveFields';
 
 /** The tutorial is complete at this step. */
@@ -134,7 +133,6 @@ export class GameData {
 }
 
 GameSave.DefineProperty(GameData, SaveFields.GameData);
-PlatformSDK.onVideoWatched = () => GameData.IncrementWatchAdsCount();
 
 // Every application of the defaults ends peace mode: the day it was bought for is over, or the
 // store started again.

@@ -7,6 +7,7 @@ import { engine, type ReadResult } from '../engine/core';
 import { soundManager } from '../engine/sound';
 import { PlatformSDKType } from './GameConst';
 import { SdkLog } from './SdkLog';
+import { Game } from './GameContext';
 
 /** An order for the host's payment service. */
 export interface PurchaseOrder {
@@ -84,15 +85,19 @@ export const SimulatedRecording = {
   },
 };
 
-export class PlatformSDK implements SimulatedRecord {
-  /**
-   * Counts one watched video. Set by the game data at load (it owns the watch count); kept as a
-   * hook so that the adapter does not import the save layer.
-   */
-  static onVideoWatched: (() => void) | null = null;
-  /** Shows a text tip. Set by the tips manager; before that a tip is only logged. */
-  static onShowTips: ((text: string) => void) | null = null;
+declare module './GameContext' {
+  interface GameServices {
+    /**
+     * Counts one watched video in the game data, which owns the watch count (provided by the
+     * platforms' install, so that the adapter does not import the save layer).
+     */
+    VideoWatched: () => void;
+    /** Shows a text tip: provided by the tips manager once it exists; before that a tip is only logged. */
+    ShowTip: (text: string) => void;
+  }
+}
 
+export class PlatformSDK implements SimulatedRecord {
   /** Background music to play again after unmuting (hosts also resume it after a video). */
   Musicurl: string | null = null;
 
@@ -104,14 +109,14 @@ export class PlatformSDK implements SimulatedRecord {
 
   /** Tip for the player, through the tips manager once it exists. */
   protected ShowTip(text: string): void {
-    const show = PlatformSDK.onShowTips;
+    const show = Game().find('ShowTip');
     if (show) show(text);
     else SdkLog.Log('tip: ' + text);
   }
 
   /** Counts a watched video in the game data. */
   protected CountWatchedVideo(): void {
-    const count = PlatformSDK.onVideoWatched;
+    const count = Game().find('VideoWatched');
     if (count) count();
     else SdkLog.Error('ShowRewardedVideoAd: 观看次数未计入（GameData 未就绪）');
   }

@@ -5,7 +5,6 @@ import { Stage } from '../engine/ui';
 import * as ui from '../ui/TipsUI.layout';
 import { Game } from './GameContext';
 import { Clamp, Remap } from './MathUtil';
-import { PlatformSDK } from './PlatformSDK';
 
 /** z-order of the text tip: over every other layer. */
 const kTipsZOrder = 10086;
@@ -13,13 +12,13 @@ const kTipsZOrder = 10086;
 const makeTips = (): TipsManager => {
   const tips = new TipsManager();
   // The platform adapters tell the player through the same tips from now on.
-  PlatformSDK.onShowTips = ShowTips;
+  Game().provide('ShowTip', ShowTips);
   return tips;
 };
 // Its board leaves the stage with its context, and the adapters' tips with it.
 const endTips = (tips: TipsManager): void => {
   tips.mTipsUI.destroy();
-  if (PlatformSDK.onShowTips === ShowTips) PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip', ShowTips);
 };
 
 export class TipsManager {

@@ -1,6 +1,6 @@
 // Client of the Android wrapper's ad class: rewarded video, banner, interstitial, the rule state
 // that sets the interstitial chance, and the tips the native side asks the game to show.
-import { PlatformSDK } from '../Core/PlatformSDK';
+import { Game } from '../Core/GameContext';
 import { SdkLog } from '../Core/SdkLog';
 import { NativeClasses, type NativeClass } from './NativeClass';
 
@@ -14,7 +14,7 @@ export class NativeBridge {
     this.mJSBridge = NativeClasses.Create(kNativeBridgeClass);
     // The tip channel stays open for the run: every text the native side sends is shown.
     this.CallWithBack('ShowTip', null, (text) => {
-      const show = PlatformSDK.onShowTips;
+      const show = Game().find('ShowTip');
       if (show) show(String(text));
       else SdkLog.Log('tip: ' + String(text));
     });

@@ -8,7 +8,7 @@
 // that it is still open and how it ends.
 import { engine } from '../engine/core';
 import { GameSave } from '../Core/GameSave';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
+import type { PurchaseOrder, PurchaseResult } from '../Core/PlatformSDK';
 import { SaveFields, type KeptOrder } from '../Core/SaveFields';
 import { SdkLog } from '../Core/SdkLog';
 import { Game } from '../Core/GameContext';
@@ -157,7 +157,7 @@ export class PurchaseLedger {
    * frame, and is logged when still nobody shows it then.
    */
   private static TellPlayer(text: string): void {
-    const tell = PlatformSDK.onShowTips;
+    const tell = Game().find('ShowTip');
     if (tell) {
       tell(text);
       return;
@@ -168,7 +168,7 @@ export class PurchaseLedger {
 
   private static TellUntold(): void {
     const texts = PurchaseLedger.sUntold.splice(0);
-    const tell = PlatformSDK.onShowTips;
+    const tell = Game().find('ShowTip');
     for (const text of texts) {
       if (tell) tell(text);
       else SdkLog.Log('tip: ' + text);

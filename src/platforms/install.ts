@@ -1,7 +1,8 @@
-// The platforms' part of the game: the host adapters, the ad policy's wait before a banner, and
-// the web portal's report of the loading's progress.
+// The platforms' part of the game: the host adapters, the ad policy's wait before a banner, the
+// web portal's report of the loading's progress, and the count of watched videos.
 import type { GameContext } from '../Core/GameContext';
 import { PlatformSDKType } from '../Core/GameConst';
+import { GameData } from '../Core/GameData';
 import { AdPolicyManager } from './AdPolicyManager';
 import { ApkSDK } from './ApkSDK';
 import { BaiduSDK } from './BaiduSDK';
@@ -37,4 +38,6 @@ export function install(game: GameContext): void {
   });
   game.provide('BannerAdShowTime', () => AdPolicyManager.Instance.BannerAdShowTime);
   game.provide('LoadingProgressReport', MurnSDK.ReportLoadingProgress);
+  // The game data owns the watch count.
+  game.provide('VideoWatched', () => GameData.IncrementWatchAdsCount());
 }

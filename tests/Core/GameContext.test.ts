@@ -46,3 +46,23 @@ describe('GameContext singles and their end', () => {
     expect(game.peek(A)).toBeUndefined();
   });
 });
+
+describe('GameContext services', () => {
+  it('a need is what was provided last; a withdrawal takes back only the service named, or any without one', () => {
+    const game = new GameContext();
+    const first = () => 'first';
+    const second = () => 'second';
+    expect(() => game.need('ShowTip')).toThrow(/^ShowTip: /);
+    expect(game.find('ShowTip')).toBeUndefined();
+    game.provide('ShowTip', first);
+    game.provide('ShowTip', second);
+    expect(game.need('ShowTip')).toBe(second);
+    game.withdraw('ShowTip', first);
+    expect(game.find('ShowTip')).toBe(second);
+    game.withdraw('ShowTip', second);
+    expect(game.find('ShowTip')).toBeUndefined();
+    game.provide('ShowTip', first);
+    game.withdraw('ShowTip');
+    expect(game.find('ShowTip')).toBeUndefined();
+  });
+});

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, MemoryStore } from '../../src/engine/core';
 import { soundManager } from '../../src/engine/sound';
 import { PlatformSDKType } from '../../src/Core/GameConst';
-import { PlatformSDK, type PurchaseOrder } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder } from '../../src/Core/PlatformSDK';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { AndroidNativeSDK } from '../../src/platforms/AndroidNativeSDK';
 import { iOSNative } from '../../src/platforms/iOSNative';
+import { Game } from '../../src/Core/GameContext';
 
 beforeEach(() => {
   engine.resetForTests();
@@ -14,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  PlatformSDK.onVideoWatched = null;
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('VideoWatched');
+  Game().withdraw('ShowTip');
 });
 
 const order: PurchaseOrder = { Name: '金币', Desc: '金币', count: 1, price: 6, PlatId: 'gold_6' };
@@ -23,7 +24,7 @@ const order: PurchaseOrder = { Name: '金币', Desc: '金币', count: 1, price: 
 describe('default adapter: videos and shares', () => {
   it('a rewarded video grants first, then counts one watch; a share grants and counts nothing', () => {
     const calls: string[] = [];
-    PlatformSDK.onVideoWatched = () => calls.push('count');
+    Game().provide('VideoWatched', () => calls.push('count'));
     const sdk = new DummySDK();
     sdk.ShowRewardedVideoAd('复活', (ok) => calls.push('done ' + ok));
     sdk.ShareGame('分享游戏', (ok) => calls.push('share ' + ok));
@@ -33,7 +34,7 @@ describe('default adapter: videos and shares', () => {
 
   it('a video without a callback is still counted', () => {
     const count = vi.fn();
-    PlatformSDK.onVideoWatched = count;
+    Game().provide('VideoWatched', count);
     new DummySDK().ShowRewardedVideoAd('看广告获取金币', null);
     expect(count).toHaveBeenCalledTimes(1);
   });
@@ -215,9 +216,9 @@ describe('native wrapper adapters', () => {
   ] as [string, () => AndroidNativeSDK, PlatformSDKType][])('%s: .ogg, no video, shares and purchases succeed', (_n, make, type) => {
     const sdk = make();
     const tips: string[] = [];
-    PlatformSDK.onShowTips = (t) => tips.push(t);
+    Game().provide('ShowTip', (t) => tips.push(t));
     const count = vi.fn();
-    PlatformSDK.onVideoWatched = count;
+    Game().provide('VideoWatched', count);
     const video = vi.fn();
     sdk.ShowRewardedVideoAd('复活', video);
     const share = vi.fn();

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { Server } from 'node:http';
 import { startGameServer, type ReceivedRequest } from '../../tools/game-server.mjs';
 import { engine } from '../../src/engine/core';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
+import { Game } from '../../src/Core/GameContext';
 import type { ServerMessage } from '../../src/platforms/ServerProtocol';
 
 export interface GameServerStand {
@@ -84,21 +84,28 @@ export interface Heard {
 
 /**
  * The tips an adapter shows and, with `videos`, the videos it counts as watched, fresh for each
- * test; the game's own hooks are put back after it.
+ * test; the game's own hooks are put back after it. They are provided to the game of the test:
+ * a file that makes a fresh game in its `beforeEach` calls this after that hook.
  */
 export function hearAdapter(videos: boolean): Heard {
   const heard: Heard = { tips: [], watched: 0 };
-  const savedTips = PlatformSDK.onShowTips;
-  const savedWatched = PlatformSDK.onVideoWatched;
+  let savedTips: ((text: string) => void) | undefined;
+  let savedWatched: (() => void) | undefined;
   beforeEach(() => {
     heard.tips = [];
     heard.watched = 0;
-    PlatformSDK.onShowTips = (t) => void heard.tips.push(t);
-    if (videos) PlatformSDK.onVideoWatched = () => void heard.watched++;
+    const game = Game();
+    savedTips = game.find('ShowTip');
+    savedWatched = game.find('VideoWatched');
+    game.provide('ShowTip', (t) => void heard.tips.push(t));
+    if (videos) game.provide('VideoWatched', () => void heard.watched++);
   });
   afterEach(() => {
-    PlatformSDK.onShowTips = savedTips;
-    PlatformSDK.onVideoWatched = savedWatched;
+    const game = Game();
+    if (savedTips) game.provide('ShowTip', savedTips);
+    else game.withdraw('ShowTip');
+    if (savedWatched) game.provide('VideoWatched', savedWatched);
+    else game.withdraw('VideoWatched');
   });
   return heard;
 }

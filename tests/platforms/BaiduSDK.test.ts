@@ -23,7 +23,6 @@ function settings(over: Partial<BaiduSettingTable> = {}): BaiduSettingTable {
 let save: SaveKit;
 let host: SimSwan;
 let sdk: BaiduSDK;
-const heard = hearAdapter(true);
 const savedPurchase = GameConst.kAllowInAppPurchse;
 
 function start(over: Partial<BaiduSettingTable> = {}): void {
@@ -45,6 +44,8 @@ afterEach(() => {
   freshGame();
   endSave();
 });
+// After the fresh game of each test, so that the adapter's tips are heard in that game.
+const heard = hearAdapter(true);
 
 describe('play-time limit', () => {
   it.each([

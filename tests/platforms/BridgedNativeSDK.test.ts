@@ -6,7 +6,6 @@ import { soundManager } from '../../src/engine/sound';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import type { BridgedNativeSDK } from '../../src/platforms/BridgedNativeSDK';
 import { NativeClasses } from '../../src/platforms/NativeClass';
 import { TapTapAndroidNative } from '../../src/platforms/TapTapAndroidNative';
@@ -14,6 +13,7 @@ import { ZelkAndroidNative } from '../../src/platforms/ZelkAndroidNative';
 import { SimAndroidWrapper } from '../../dev/sim/AndroidWrapper';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 const kAdapters = [
   ['TapTapAndroidNative', () => new TapTapAndroidNative()],
@@ -28,14 +28,14 @@ beforeEach(() => {
   freshGame();
   void GameData; // its watch counter is the one that raises "WatchAds"
   tips = [];
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
   watched = 0;
   EventBus.Instance.on(GameEvent.kWatchAds, null, () => watched++);
   logs = captureConsole();
 });
 afterEach(() => {
   NativeClasses.SetMaker(null);
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   soundManager.stopAll();
   soundManager.muted = false;
   vi.restoreAllMocks();

@@ -2,10 +2,11 @@ import { generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { SimHbs, type HbsPayOutcome, type HbsQueryOutcome } from '../../dev/sim/hbs';
+import { Game } from '../../src/Core/GameContext';
 
 // A key pair of this run only: the game reads it from its settings, never from source.
 const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -40,14 +41,14 @@ beforeEach(() => {
   tips = [];
   const keep = (...a: unknown[]) => void lines.push(a.map(String).join(' '));
   for (const m of ['log', 'warn', 'error', 'info'] as const) vi.spyOn(console, m).mockImplementation(keep);
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
   hbs = new SimHbs().install();
   GameConst.kAllowInAppPurchse = false;
 });
 
 afterEach(() => {
   delete (globalThis as { hbs?: unknown }).hbs;
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   GameConst.kAllowInAppPurchse = false;
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -229,11 +230,11 @@ describe('HuaweiSDK without ads or promotion', () => {
   it('every video request answers false with the tip, twice in a row too, and counts no watch', () => {
     const sdk = ready();
     const watched = vi.fn();
-    PlatformSDK.onVideoWatched = watched;
+    Game().provide('VideoWatched', watched);
     const answers: boolean[] = [];
     sdk.ShowRewardedVideoAd('a', (ok) => answers.push(ok));
     sdk.ShowRewardedVideoAd('b', (ok) => answers.push(ok));
-    PlatformSDK.onVideoWatched = null;
+    Game().withdraw('VideoWatched');
     expect(answers).toEqual([false, false]);
     expect(tips).toEqual(['暂不支持广告', '暂不支持广告']);
     expect(watched).not.toHaveBeenCalled();

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
 import { ReadHostIds } from '../../src/hostsettings/HostIds';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { InstallMeizu, SimMz, SimQgMeizu } from '../../dev/sim/qg-meizu';
 import { advanceBoth } from '../kit/clock';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { captureConsole } from '../kit/console';
+import { Game } from '../../src/Core/GameContext';
 
 const ids = ReadHostIds({ VITE_MeizuSDK_bannerid: 'Ban12345', VITE_MeizuSDK_videoid: 'Vid12345', VITE_MeizuSDK_insertid: 'Ins12345' }).MeizuSDK;
 const order = (price: number): PurchaseOrder => ({ Name: '金币', Desc: '金币', count: 1, price, PlatId: 'p1' });
@@ -29,16 +30,16 @@ beforeEach(() => {
   mz = (globalThis as unknown as { mz: SimMz }).mz;
   tips = [];
   watched = 0;
-  PlatformSDK.onShowTips = (t) => tips.push(t);
-  PlatformSDK.onVideoWatched = () => watched++;
+  Game().provide('ShowTip', (t) => tips.push(t));
+  Game().provide('VideoWatched', () => watched++);
   GameConst.kAllowInAppPurchse = false;
 });
 
 afterEach(() => {
   delete (globalThis as { qg?: unknown }).qg;
   delete (globalThis as { mz?: unknown }).mz;
-  PlatformSDK.onShowTips = null;
-  PlatformSDK.onVideoWatched = null;
+  Game().withdraw('ShowTip');
+  Game().withdraw('VideoWatched');
   GameConst.kAllowInAppPurchse = false;
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -7,7 +7,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GameSave } from '../../src/Core/GameSave';
-import { PlatformSDK, type PurchaseOrder } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder } from '../../src/Core/PlatformSDK';
 import { ApkSDK } from '../../src/platforms/ApkSDK';
 import { MurnSDK } from '../../src/platforms/MurnSDK';
 import { SimMurn } from '../../dev/sim/Murn';
@@ -15,6 +15,7 @@ import { RemoveMembers } from '../../dev/sim/SimKit';
 import { captureConsole, type ConsoleLines } from '../kit/console';
 import { host } from '../kit/host';
 import { freshGame } from '../kit/game';
+import { Game } from '../../src/Core/GameContext';
 
 vi.mock('../../src/Core/GetSDK', (o) => import('../kit/host').then((h) => h.answeredByHost(o)));
 
@@ -26,14 +27,14 @@ beforeEach(() => {
   GameSave.Unload();
   freshGame();
   tips = [];
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
   watched = 0;
   EventBus.Instance.on(GameEvent.kWatchAds, null, () => watched++);
   logs = captureConsole();
 });
 afterEach(() => {
   delete (globalThis as { $Murn?: unknown }).$Murn;
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   host.sdk = null;
   GameSave.Unload();
   vi.restoreAllMocks();

@@ -6,7 +6,6 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameSave } from '../../src/Core/GameSave';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { PromoBoxModule } from '../../src/Core/PromoBoxService';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
@@ -76,7 +75,7 @@ beforeEach(() => {
   stage = freshStage();
   logs = captureConsole();
   tips = [];
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
   qg = new SimQgOppo().install();
   GameData.GameStartTime = kStart;
   sdk = make();
@@ -85,7 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   host.sdk = null;
   delete (globalThis as { qg?: unknown }).qg;
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   PromoBoxModule.default = null;
   GameSave.Unload();
   vi.useRealTimers();

@@ -7,10 +7,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { OPPOSDK, type OppoPaySettings } from '../../src/platforms/OPPOSDK';
 import { kRepeatOrder } from '../../src/platforms/RequestGuard';
 import { SimQgOppo } from '../../dev/sim/qg-oppo';
+import { Game } from '../../src/Core/GameContext';
 
 // The strip is not part of a purchase; it stays off the page here.
 vi.mock('../../src/platforms/NativeBannerAdUI', () => ({
@@ -88,14 +89,14 @@ beforeEach(() => {
   tips = [];
   const keep = (...a: unknown[]) => void lines.push(a.map(String).join(' '));
   for (const m of ['log', 'warn', 'error', 'info'] as const) vi.spyOn(console, m).mockImplementation(keep);
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
   qg = new SimQgOppo().install();
   qg.payCheck = { appKey: kAppKey, publicKey: kPublic };
 });
 
 afterEach(() => {
   delete (globalThis as { qg?: unknown }).qg;
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -8,7 +8,7 @@ import { GameSave } from '../../src/Core/GameSave';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { ReadHostIds, ReadShopProductIds } from '../../src/hostsettings/HostIds';
-import { PlatformSDK, type PurchaseOrder, type PurchaseResult } from '../../src/Core/PlatformSDK';
+import type { PurchaseOrder, PurchaseResult } from '../../src/Core/PlatformSDK';
 import { HuaweiSDK, type HuaweiPaySettings } from '../../src/platforms/HuaweiSDK';
 import { MeizuSDK } from '../../src/platforms/MeizuSDK';
 import { KeptOrders, type KeptOrder } from '../../src/platforms/PurchaseLedger';
@@ -39,11 +39,11 @@ beforeAll(async () => {
 beforeEach(() => {
   freshSave();
   tips = [];
-  PlatformSDK.onShowTips = (t) => tips.push(t);
+  Game().provide('ShowTip', (t) => tips.push(t));
 });
 afterEach(() => {
   for (const k of ['hbs', 'qg', 'mz']) delete (globalThis as Record<string, unknown>)[k];
-  PlatformSDK.onShowTips = null;
+  Game().withdraw('ShowTip');
   Game().provide('DeliverKeptOrder', DeliverKeptOrder);
   GDShopConfig.Tables = ShopTables;
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
@@ -101,9 +101,9 @@ describe('a reload between the payment and its answer', () => {
     const number = (mz.log.of('pay')[0][0] as { cpNumber: string }).cpNumber;
     reload();
     // The adapter starts before the tips do, as in the game's start-up.
-    PlatformSDK.onShowTips = null;
+    Game().withdraw('ShowTip');
     new MeizuSDK(ReadHostIds({}).MeizuSDK).Initialize();
-    PlatformSDK.onShowTips = (t) => tips.push(t);
+    Game().provide('ShowTip', (t) => tips.push(t));
     engine.timer.advance(16);
     expect(tips).toEqual(['上次的支付（木头礼包）没有结果，订单已关闭；如已扣款，请凭订单号 ' + number + ' 联系客服补发']);
     expect(stored()).toEqual([]);

@@ -25,7 +25,6 @@ const units = ReadQQSettings({
 
 const gs = useGameServer();
 const posts = keepPosts();
-const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let qq: SimQQ;
@@ -51,6 +50,8 @@ afterEach(() => {
   GameConst.kAllowInAppPurchse = false;
   endSave();
 });
+// After the fresh game of each test, so that the adapter's tips are heard in that game.
+const heard = hearAdapter(false);
 
 async function loggedIn(): Promise<void> {
   sdk.Initialize();

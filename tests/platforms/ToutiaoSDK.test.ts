@@ -33,7 +33,6 @@ function settings(over: Partial<ToutiaoSettingTable> = {}): ToutiaoSettingTable 
 let save: SaveKit;
 let host: SimTt;
 let sdk: ToutiaoSDK;
-const heard = hearAdapter(true);
 
 /** The adapter set up on `host` (a video object lined up beforehand keeps its script). */
 async function start(over: Partial<ToutiaoSettingTable> = {}): Promise<void> {
@@ -55,6 +54,8 @@ afterEach(() => {
   freshGame();
   endSave();
 });
+// After the fresh game of each test, so that the adapter's tips are heard in that game.
+const heard = hearAdapter(true);
 
 describe('recorder', () => {
   type Step = 'pause' | 'resume' | 'stop' | number;

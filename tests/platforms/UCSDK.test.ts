@@ -20,7 +20,6 @@ const server = ReadServerSettings({ VITE_UCSDK_clientid: kClient });
 
 const gs = useGameServer();
 const posts = keepPosts();
-const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let uc: SimUC;
@@ -39,6 +38,8 @@ afterEach(() => {
   GameConst.kAllowInAppPurchse = false;
   endSave();
 });
+// After the fresh game of each test, so that the adapter's tips are heard in that game.
+const heard = hearAdapter(false);
 
 async function loggedIn(): Promise<void> {
   sdk.Initialize();

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { GameConst } from '../../src/Core/GameConst';
 import { ReadHostIds } from '../../src/hostsettings/HostIds';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { VivoSDK } from '../../src/platforms/VivoSDK';
 import type { NativeAdLoad } from '../../dev/sim/NativeAd';
@@ -33,15 +32,15 @@ beforeEach(() => {
   qg.loadsOnCreation = false;
   tips = [];
   watched = 0;
-  PlatformSDK.onShowTips = (t) => tips.push(t);
-  PlatformSDK.onVideoWatched = () => watched++;
+  Game().provide('ShowTip', (t) => tips.push(t));
+  Game().provide('VideoWatched', () => watched++);
   hudButton = Game().need('HudAddIconButton');
 });
 
 afterEach(() => {
   delete (globalThis as { qg?: unknown }).qg;
-  PlatformSDK.onShowTips = null;
-  PlatformSDK.onVideoWatched = null;
+  Game().withdraw('ShowTip');
+  Game().withdraw('VideoWatched');
   Game().provide('HudAddIconButton', hudButton);
   GameConst.kAllowInAppPurchse = false;
   GameConst.PlayVideoAd = false;

@@ -38,7 +38,6 @@ const kSecret = '5ec7e75ec7e75ec7e75ec7e75ec7e7ff';
 const server = ReadServerSettings({ VITE_WxSDK_appid: 'wx0123456789abcdef', VITE_WxSDK_secret: kSecret });
 
 const gs = useGameServer();
-const heard = hearAdapter(false);
 
 let kit: SaveKit;
 let wx: SimWx;
@@ -65,6 +64,8 @@ afterEach(() => {
   GameConst.ShowBanner = false;
   endSave();
 });
+// After the fresh game of each test, so that the adapter's tips are heard in that game.
+const heard = hearAdapter(false);
 
 const draws = (...r: number[]) => {
   const spy = vi.spyOn(Math, 'random');
