@@ -4,7 +4,7 @@ import { engine } from '../../src/engine/core';
 import { Stage } from '../../src/engine/ui';
 import { GetItemTipUI } from '../../src/Core/GetItemTipUI';
 import { NewTipsUI } from '../../src/Core/NewTipsUI';
-import { PlatformSDK } from '../../src/Core/PlatformSDK';
+import { Game } from '../../src/Core/GameContext';
 import { StateTipsUI } from '../../src/Core/StateTipsUI';
 import { ShowTips, TipsManager } from '../../src/Core/TipsManager';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
@@ -39,12 +39,19 @@ describe('TipsManager', () => {
   });
 
   it('a fresh game takes the showing tip off the stage, and the adapters tell nothing more through it', () => {
+    const game = Game();
     const tm = TipsManager.CreateInstance();
-    expect(PlatformSDK.onShowTips).toBe(ShowTips);
+    expect(game.find('ShowTip')).toBe(ShowTips);
     ShowTips('金币不足');
     expect(tm.mTipsUI.parent).toBe(stage);
     freshGame();
-    expect([tm.mTipsUI.destroyed, tm.mTipsUI.parent, TipsManager.Instance, PlatformSDK.onShowTips]).toEqual([true, null, null, null]);
+    expect([tm.mTipsUI.destroyed, tm.mTipsUI.parent, TipsManager.Instance, game.find('ShowTip'), Game().find('ShowTip')]).toEqual([
+      true,
+      null,
+      null,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('fades in over 250 ms, stays opaque to 1250 ms, is half transparent at ~121 and ~1379 ms, gone at 1500', () => {
