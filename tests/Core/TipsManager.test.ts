@@ -5,6 +5,7 @@ import { Stage } from '../../src/engine/ui';
 import { GetItemTipUI } from '../../src/Core/GetItemTipUI';
 import { NewTipsUI } from '../../src/Core/NewTipsUI';
 import { Game } from '../../src/Core/GameContext';
+import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { StateTipsUI } from '../../src/Core/StateTipsUI';
 import { ShowTips, TipsManager } from '../../src/Core/TipsManager';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
