@@ -17,7 +17,7 @@ import {
 } from '../engine/ui';
 import { GuideBob, GuidePulse, kGuideFrame, kGuideHand } from './GuideTracks.layout';
 import { kGreenButton } from './ButtonLooks.layout';
-import { ScreenBackdrop, ScreenView } from './StageFill.layout';
+import { CloseCross, ScreenBackdrop, ScreenView } from './StageFill.layout';
 
 const kCream = '#f3e6c8';
 const kBrown = '#5a3b1e';
@@ -408,13 +408,7 @@ export const ProduceLayout: ViewLayout = ScreenView('ui.ProduceUI', {
       ],
     },
     {
-      type: 'Image',
-      name: 'btnClose',
-      skin: 'main_ui/Cross_big.png',
-      x: 14,
-      y: 13,
-      width: 53,
-      height: 55,
+      ...CloseCross('btnClose', { x: 14, y: 13 }),
       zOrder: 1,
       children: [
         { type: 'Image', name: 'frame7', x: 26.5, y: 27.5, width: 66, height: 66, ...kGuideFrame },

@@ -56,16 +56,13 @@ function restoreButton(name: string, icon: string, iconName: string | undefined,
   };
 }
 
+/** One ring's box in the status row, `x` from its left. */
+function ringBox(name: string, x: number, children: NodeDesc[]): NodeDesc {
+  return { type: 'Box', name, x, y: 0, width: kRing, height: kRing, children };
+}
+
 function attributeRing(box: string, x: number, ring: string, sector: string, disc: string, contents: NodeDesc[], restore: NodeDesc): NodeDesc {
-  return {
-    type: 'Box',
-    name: box,
-    x,
-    y: 0,
-    width: kRing,
-    height: kRing,
-    children: [...ringBase(ring, sector, disc), ...contents, kRim, restore],
-  };
+  return ringBox(box, x, [...ringBase(ring, sector, disc), ...contents, kRim, restore]);
 }
 
 /** A red "!" point on a button. */
@@ -117,20 +114,12 @@ const kStatus: NodeDesc = {
   top: 15,
   mouseThrough: true,
   children: [
-    {
-      type: 'Box',
-      name: 'BoxLv',
-      x: kRingX[0],
-      y: 0,
-      width: kRing,
-      height: kRing,
-      children: [
-        ...ringBase('main_ui/Ellipse_2.png', 'circleLv', 'ImageLevel'),
-        { type: 'Label', name: 'Text_Lv', text: '1', x: 0, y: 6, width: kRing, height: 32, fontSize: 28, bold: true, color: '#ffffff', align: 'center', valign: 'middle', ...kNoTouch },
-        kRim,
-        { type: 'Label', text: '等级', x: 0, y: 36, width: kRing, height: 18, fontSize: 16, color: kGrey, align: 'center', valign: 'middle', ...kNoTouch },
-      ],
-    },
+    ringBox('BoxLv', kRingX[0], [
+      ...ringBase('main_ui/Ellipse_2.png', 'circleLv', 'ImageLevel'),
+      { type: 'Label', name: 'Text_Lv', text: '1', x: 0, y: 6, width: kRing, height: 32, fontSize: 28, bold: true, color: '#ffffff', align: 'center', valign: 'middle', ...kNoTouch },
+      kRim,
+      { type: 'Label', text: '等级', x: 0, y: 36, width: kRing, height: 18, fontSize: 16, color: kGrey, align: 'center', valign: 'middle', ...kNoTouch },
+    ]),
     attributeRing(
       'BoxHealth',
       kRingX[1],
