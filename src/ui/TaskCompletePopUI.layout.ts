@@ -1,23 +1,18 @@
 // Layout of the task-complete popup: in the middle of the screen a reward panel with the task's
 // picture, the title "任务完成！", the orange "奖励" between two short lines and the rewards, one row
 // each (a small picture and its text).
-import { Dialog, type Box, type Image, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
+import { Dialog, type Box, type Image, type List, type ViewLayout } from '../engine/ui';
 import { PanelBox } from './PopupFrame.layout';
+import { TaskAwardCell } from './TaskUI.layout';
 
 export const kCompleteAwardRowW = 140;
 export const kCompleteAwardRowH = 30;
 const kPanelW = 300;
 const kPanelH = 360;
 
-const kAwardRow: NodeDesc = {
-  type: 'Box',
-  width: kCompleteAwardRowW,
-  height: kCompleteAwardRowH,
-  children: [
-    { type: 'Image', name: 'aIcon', x: 2, y: 2, width: 64, height: 64, scaleX: 0.4, scaleY: 0.4 },
-    { type: 'Label', name: 'lab_aNum', text: '', x: 34, y: 0, width: 106, height: kCompleteAwardRowH, fontSize: 16, color: '#ffffff', align: 'left', valign: 'middle' },
-  ],
-};
+const kAwardRow = TaskAwardCell(kCompleteAwardRowW, kCompleteAwardRowH, 2, 2, 0.4, {
+  x: 34, y: 0, width: 106, height: kCompleteAwardRowH, fontSize: 16, color: '#ffffff', align: 'left', valign: 'middle',
+});
 
 export const TaskCompletePopLayout: ViewLayout = {
   type: 'Dialog',

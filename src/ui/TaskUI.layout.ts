@@ -30,18 +30,25 @@ const kHandX = kButtonCX + 20;
 
 const kBrown = '#4a2f14';
 
-const kAwardCell: NodeDesc = {
-  type: 'Box',
-  width: kAwardCellW,
-  height: kAwardCellH,
-  children: [
-    { type: 'Image', name: 'aIcon', x: 4, y: 7, width: 64, height: 64, scaleX: 0.5, scaleY: 0.5 },
-    {
-      type: 'Label', name: 'lab_aNum', text: '', x: 38, y: 10, width: 34, height: 26, fontSize: 18, bold: true, color: '#ffffff',
-      stroke: 2, strokeColor: '#3a2a14', align: 'left', valign: 'middle',
-    },
-  ],
-};
+/**
+ * A task reward's cell, `w` x `h`, the task rows' and the task-complete popup's: the item's 64 px
+ * picture at `scale` with its corner at (x, y), and the count `lab_aNum` as `count` lays it.
+ */
+export function TaskAwardCell(w: number, h: number, x: number, y: number, scale: number, count: Partial<NodeDesc>): NodeDesc {
+  return {
+    type: 'Box',
+    width: w,
+    height: h,
+    children: [
+      { type: 'Image', name: 'aIcon', x, y, width: 64, height: 64, scaleX: scale, scaleY: scale },
+      { type: 'Label', name: 'lab_aNum', text: '', ...count },
+    ],
+  };
+}
+
+const kAwardCell = TaskAwardCell(kAwardCellW, kAwardCellH, 4, 7, 0.5, {
+  x: 38, y: 10, width: 34, height: 26, fontSize: 18, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'left', valign: 'middle',
+});
 
 /** One task row. */
 export const kTaskRow: NodeDesc = {
