@@ -10,7 +10,7 @@ import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GameSave } from '../src/Core/GameSave';
 import { GetSDK } from '../src/Core/GetSDK';
-import { ResourcesPool, TSprite3DPool } from '../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool } from '../src/world/ResourcesPool';
 import { ECSGameSystem } from '../src/world/ECSGameSystem';
 import { EntityFloatingManager } from '../src/world/EntityFloatingManager';
 import { MonsterFactory } from '../src/world/MonsterFactory';

@@ -4,7 +4,7 @@
 // of the day clock's step, and the heap growth over many frames (which should stay near zero).
 import { engine } from '../src/engine/core';
 import { BoxColliderShape, Camera, Color4, createMaterial, initPhysics, MeshRenderer, PhysicsCollider, Scene3D, Sprite3D } from '../src/engine/d3';
-import { ResourcesPool, TSprite3DPool } from '../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool } from '../src/world/ResourcesPool';
 import { GameSave } from '../src/Core/GameSave';
 import { CmpCharacterSprite3D, CmpSprite3D } from '../src/world/CmpSprite3D';
 import { CmpSprite3DColor } from '../src/world/CmpSprite3DColor';

@@ -11,7 +11,7 @@ import { PlatformSDKType } from '../src/Core/GameConst';
 import { GameData } from '../src/Core/GameData';
 import { GetSDK } from '../src/Core/GetSDK';
 import { HostIds } from '../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxEntry } from '../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxEntry } from '../src/platforms/PromoBoxService';
 import { TipsManager } from '../src/Core/TipsManager';
 import { AirDropBox } from '../src/hud/AirDropBox';
 import { OnlineRewardBox } from '../src/hud/OnlineRewardBox';

@@ -11,9 +11,9 @@ import { GameConfig } from '../src/Core/GameConfig';
 import { LoadingUI } from '../src/Core/LoadingUI';
 import { SoundKey, SoundPlayer } from '../src/Core/SoundPlayer';
 import { ShowTips, TipsManager } from '../src/Core/TipsManager';
-import { InsufficientresourcePopUI } from '../src/Core/InsufficientresourcePopUI';
-import { PromptBoxUI } from '../src/Core/PromptBoxUI';
-import { WarningPupopUI } from '../src/Core/WarningPupopUI';
+import { InsufficientresourcePopUI } from '../src/inventory/InsufficientresourcePopUI';
+import { PromptBoxUI } from '../src/production/PromptBoxUI';
+import { WarningPupopUI } from '../src/hud/WarningPupopUI';
 import { ItemStack } from '../src/Core/tables/ConfigTypes';
 import { wireGame } from '../src/app/wire';
 

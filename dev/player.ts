@@ -8,7 +8,7 @@ import { Events, Image, Stage } from '../src/engine/ui';
 import { CollisionGroup } from '../src/world/CollisionGroup';
 import { EventBus } from '../src/Core/EventBus';
 import { GameData } from '../src/Core/GameData';
-import { ResourcesPool } from '../src/Core/ResourcesPool';
+import { ResourcesPool } from '../src/world/ResourcesPool';
 import { UIManager } from '../src/Core/UIManager';
 import { MobileController } from '../src/world/MobileController';
 import { PCController } from '../src/world/PCController';

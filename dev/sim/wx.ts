@@ -5,7 +5,7 @@
 // the WeChat (and OPPO) simulations. Every host answer comes later, on the engine clock.
 import { GameConst } from '../../src/Core/GameConst';
 import { HostIds, ServerSettings, WxAdSettings } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry, type PromoCallback, type PromoIcon } from '../../src/platforms/PromoBoxService';
 import type { ShareRecord } from '../../src/platforms/AldPlugin';
 import type { WxBanner, WxHost, WxSystemInfo, WxUserInfo } from '../../src/platforms/WxSDK';
 import { InstallServedPack, SimPackHost } from './PackHosts';

@@ -1,5 +1,5 @@
-// The cross-promotion side panels that Core's popups carry (on WeChat only). The promotion folder
-// provides them (`PopupHtUI`).
+// The cross-promotion side panels that the HUD's, the bag's and the production's popups carry (on
+// WeChat only). The promotion folder provides them (`PopupHtUI`).
 import type { UINode } from '../engine/ui';
 import { Game } from './GameContext';
 

@@ -5,7 +5,7 @@
 // counts while shown, hidden on every close of the bag screen and destroyed at the end of a game.
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
+import { InsufficientresourcePopUI } from '../inventory/InsufficientresourcePopUI';
 import { ItemConfig } from '../Core/ItemConfig';
 import { IsPanelBuilding, type PanelBuilding } from '../inventory/PanelBuilding';
 import { ItemStack } from '../Core/tables/ConfigTypes';

@@ -14,7 +14,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../hostsettings/HostIds';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/GameContinueUI.layout';

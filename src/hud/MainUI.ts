@@ -14,7 +14,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from '../promotion/PromoList';
 import { kOppoMainBox, RotatingPromoIcon } from '../promotion/RotatingPromoIcon';
 import { SoundPlayer } from '../Core/SoundPlayer';

@@ -11,7 +11,7 @@ import { CurrentLevel } from '../world/CurrentLevel';
 import { GetSDK } from '../Core/GetSDK';
 import { SoundPlayer } from '../Core/SoundPlayer';
 import { UIManager } from '../Core/UIManager';
-import { WarningPupopUI } from '../Core/WarningPupopUI';
+import { WarningPupopUI } from './WarningPupopUI';
 import * as ui from '../ui/SettingUI.layout';
 
 /** The camera slider shows the turning factor less this, so the factor never reaches 0. */

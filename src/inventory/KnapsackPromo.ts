@@ -6,7 +6,7 @@ import type { FrameAnimation, Image, List, StageEvent } from '../engine/ui';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, type PromoListItem } from '../promotion/PromoList';
 import type * as ui from '../ui/KnapsackUI.layout';
 

@@ -5,7 +5,7 @@ import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { InsufficientresourcePopUI } from '../Core/InsufficientresourcePopUI';
+import { InsufficientresourcePopUI } from './InsufficientresourcePopUI';
 import { ItemConfig } from '../Core/ItemConfig';
 import type { KnapsackGrid } from '../Core/SaveFields';
 import { ItemStack, type ItemCfg } from '../Core/tables/ConfigTypes';

@@ -7,7 +7,7 @@ import type { Camera } from '../engine/d3/Camera';
 import { Vector3 } from '../engine/d3/math';
 import { TUIPool, type Box } from '../engine/ui';
 import { Lerp } from '../Core/MathUtil';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from '../world/ResourcesPool';
 import { CmpTransform } from '../world/CmpTransform';
 import type { ECSEntity } from '../world/ECSEntity';
 import { SysSprite3D } from '../world/SysSprite3D';

@@ -5,7 +5,7 @@ import { Handler, engine } from '../engine/core';
 import type { Image, Label, List, UINode } from '../engine/ui';
 import { EventBus } from '../Core/EventBus';
 import { GameEvent } from '../Core/GameEvent';
-import { LoadindIslandUI } from '../Core/LoadindIslandUI';
+import { LoadindIslandUI } from './LoadindIslandUI';
 import { AttributeUIConfig } from '../world/AttributeUIConfig';
 import { PlayerAttributes } from '../world/PlayerAttributes';
 import type { AttributeCost } from './MapAreaConfig';

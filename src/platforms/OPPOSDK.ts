@@ -10,7 +10,7 @@ import { GameSave } from '../Core/GameSave';
 import { HostIds, HostKeys, OppoPaySettings, type HostIdTable, type OppoPaySettingTable } from '../hostsettings/HostIds';
 import { getPrivateKey, OppoPayErrorMessage } from './PayCodes';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from './PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
 import { AdPolicyManager } from './AdPolicyManager';
 import { HostAudio, type HostAudioContext } from './HostAudio';

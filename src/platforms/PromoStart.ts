@@ -2,7 +2,7 @@
 // are reported through it and the icons it lists (safe addresses only) are loaded ahead.
 import { engine } from '../engine/core';
 import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService, type PromoIcon } from '../Core/PromoBoxService';
+import { PromoBoxService, type PromoIcon } from './PromoBoxService';
 import { IsSafePictureUrl } from './SafeUrl';
 
 /** Starts the service for the game `gid`; `ready` runs when it has answered without error. */

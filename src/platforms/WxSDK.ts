@@ -7,7 +7,7 @@ import { GameConst, PlatformSDKType } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { HostIds, ServerSettings, WxAdSettings, type ServerSettingTable, type WxShareImage } from '../hostsettings/HostIds';
 import { jsonText, type DoneFlag, type PurchaseOrder, type PurchaseResult } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from './PromoBoxService';
 import { SdkLog } from '../Core/SdkLog';
 import type { ServerMessage } from './ServerProtocol';
 import { AdPolicyManager } from './AdPolicyManager';

@@ -18,7 +18,7 @@ import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { ItemConfig } from '../Core/ItemConfig';
-import { PromptBoxUI } from '../Core/PromptBoxUI';
+import { PromptBoxUI } from './PromptBoxUI';
 import { BuildingCategory, type BuildingCfg } from '../Core/tables/ConfigTypes';
 import { BuildingSystem } from '../building/BuildingSystem';
 import { CraftManager } from '../building/CraftManager';

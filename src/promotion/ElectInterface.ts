@@ -10,7 +10,7 @@ import { Game } from '../Core/GameContext';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import * as ui from '../ui/ElectInterfaceUI.layout';
 import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from './PromoList';
 

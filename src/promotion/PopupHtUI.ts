@@ -7,7 +7,7 @@ import { PlatformSDKType } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import { PopupYUI } from '../ui/PopupYUI.layout';
 import { PopupZUI, type SidePanelUI } from '../ui/PopupZUI.layout';
 import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from './PromoList';

@@ -2,7 +2,7 @@
 // screen uses before it shows them: names and badges as plain text, icons only from safe
 // addresses, and on WeChat only targets that the launch table knows.
 import { HostIds } from '../hostsettings/HostIds';
-import type { PromoBoxEntry } from '../Core/PromoBoxService';
+import type { PromoBoxEntry } from '../platforms/PromoBoxService';
 import { IsSafePictureUrl } from '../platforms/SafeUrl';
 
 /** A list cell's data: `skin` the icon, `text` the name, `mark` the badge ("" for none). */

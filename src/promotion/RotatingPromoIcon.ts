@@ -9,7 +9,7 @@ import { PlatformSDKType } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
 import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../Core/PromoBoxService';
+import { PromoBoxService } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, WxLaunchTable, type PromoListItem } from './PromoList';
 
 /** Engine ms between two turns. */

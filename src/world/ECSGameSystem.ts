@@ -4,7 +4,7 @@ import type { Camera } from '../engine/d3/Camera';
 import type { Sprite3D } from '../engine/d3/Sprite3D';
 import { ECSWorld } from './ECSWorld';
 import { Game } from '../Core/GameContext';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from './ResourcesPool';
 import { SysCharacterSprite3D } from './SysCharacterSprite3D';
 import { SysRediusVisible } from './SysRediusVisible';
 import { SysSprite3D } from './SysSprite3D';

@@ -1,7 +1,7 @@
 // One piece of floating debris: a mesh entity with its row of the debris table, its pick mark and
 // the tutorial flag.
 import type { Vector3 } from '../engine/d3/math';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from './ResourcesPool';
 import type { FloatConfig } from './FloatingGenConfig';
 import { SimpleMeshEntity } from './SimpleEntity';
 

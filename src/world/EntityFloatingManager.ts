@@ -14,7 +14,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { Lerp, RandomArray } from '../Core/MathUtil';
 import { Ports } from '../Core/Ports';
 import { CurrentLevel } from './CurrentLevel';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from './ResourcesPool';
 import { ItemStack } from '../Core/tables/ConfigTypes';
 import { UIManager } from '../Core/UIManager';
 import { EntityFloating } from './EntityFloating';

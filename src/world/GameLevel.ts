@@ -18,7 +18,7 @@ import { GetSDK } from '../Core/GetSDK';
 import type { LoadingUI } from '../Core/LoadingUI';
 import { Ports } from '../Core/Ports';
 import type { ResourceGroup } from '../Core/ResourceLoader';
-import { ResourcesPool } from '../Core/ResourcesPool';
+import { ResourcesPool } from './ResourcesPool';
 import { SoundKey, SoundPlayer } from '../Core/SoundPlayer';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';

@@ -29,7 +29,7 @@ import { GameModeKind } from '../Core/GameModeKind';
 import { GameSave } from '../Core/GameSave';
 import { ItemConfig } from '../Core/ItemConfig';
 import { Ports } from '../Core/Ports';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from './ResourcesPool';
 import { SaveFields, type SavedPosition } from '../Core/SaveFields';
 import { UIManager } from '../Core/UIManager';
 import { WeaponKind } from '../Core/tables/ConfigTypes';

@@ -2,7 +2,7 @@
 // with an active flag; a mesh entity holds a pooled mesh instance while it is active; a manager
 // keeps an ordered list of entities, switches them on and off and drops those it no longer keeps.
 import { Quaternion, Vector3 } from '../engine/d3/math';
-import type { PoolNode, ResourcesPool } from '../Core/ResourcesPool';
+import type { PoolNode, ResourcesPool } from './ResourcesPool';
 
 export class SimpleEntity {
   protected readonly mPosition = new Vector3();

@@ -7,7 +7,7 @@ import type { ECSEntity } from './ECSEntity';
 import { CmpSprite3D } from './CmpSprite3D';
 import { CmpTransform } from './CmpTransform';
 import { EntityLinkScript } from './EntityLinkScript';
-import type { ResourcesPool } from '../Core/ResourcesPool';
+import type { ResourcesPool } from './ResourcesPool';
 import { PhysicsCollider } from '../engine/d3/physics/Colliders';
 import { DEFAULT_COLLISION_GROUP } from '../engine/d3/physics/Physics';
 

@@ -12,7 +12,7 @@ import { BuildingConfig } from '../../src/Core/BuildingConfig';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { InsufficientresourcePopUI } from '../../src/Core/InsufficientresourcePopUI';
+import { InsufficientresourcePopUI } from '../../src/inventory/InsufficientresourcePopUI';
 import type { Label, List } from '../../src/engine/ui';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { PlayerAttributes as A } from '../../src/world/PlayerAttributes';

@@ -9,7 +9,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameContinueUI } from '../../src/hud/GameContinueUI';

@@ -8,7 +8,7 @@ import { engine } from '../../src/engine/core';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { IsSafePictureUrl, PromotedGameIcon } from '../../src/hud/PromotedGameIcon';
 import { captureConsole } from '../kit/console';
 import { tap } from '../kit/pointer';

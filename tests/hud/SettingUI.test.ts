@@ -14,7 +14,7 @@ import { GameMain } from '../../src/app/GameMain';
 import { GameModeKind } from '../../src/Core/GameModeKind';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { UIManager } from '../../src/Core/UIManager';
-import { WarningPupopUI } from '../../src/Core/WarningPupopUI';
+import { WarningPupopUI } from '../../src/hud/WarningPupopUI';
 import { SettingUI } from '../../src/hud/SettingUI';
 import { bootApp, holdLoads } from '../kit/app';
 import { step } from '../kit/clock';

@@ -5,7 +5,7 @@ import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { HostIds } from '../../src/hostsettings/HostIds';
 import { IslandItemGetType } from '../../src/islands/IslandItem';
-import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxClient, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { fingerTap } from '../kit/pointer';
 import { cell } from '../kit/screens';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../src/engine/ui';
-import { InsufficientresourcePopUI } from '../../src/Core/InsufficientresourcePopUI';
+import { InsufficientresourcePopUI } from '../../src/inventory/InsufficientresourcePopUI';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { KnapsackEquipPopup } from '../../src/inventory/KnapsackEquipPopup';

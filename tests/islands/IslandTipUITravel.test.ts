@@ -9,7 +9,7 @@ import { Dialog, Stage, type Label, type List } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { LoadindIslandUI } from '../../src/Core/LoadindIslandUI';
+import { LoadindIslandUI } from '../../src/islands/LoadindIslandUI';
 import { UIManager } from '../../src/Core/UIManager';
 import { IslandTipUI } from '../../src/islands/IslandTipUI';
 import { MapAreaConfig, type MapArea } from '../../src/islands/MapAreaConfig';

@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import type { Stage } from '../../src/engine/ui';
 import { GameData } from '../../src/Core/GameData';
 import { GameSave } from '../../src/Core/GameSave';
-import { PromoBoxModule } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule } from '../../src/platforms/PromoBoxService';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { OPPOSDK } from '../../src/platforms/OPPOSDK';

@@ -6,7 +6,7 @@ import { GameConst } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { ReadServerSettings } from '../../src/hostsettings/HostIds';
 import type { PurchaseResult } from '../../src/Core/PlatformSDK';
-import { PromoBoxModule } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule } from '../../src/platforms/PromoBoxService';
 import type { ServerMessage } from '../../src/platforms/ServerProtocol';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';
 import { AnalyticsManager } from '../../src/platforms/AnalyticsManager';

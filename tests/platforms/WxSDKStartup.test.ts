@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule } from '../../src/platforms/PromoBoxService';
 import { UIManager } from '../../src/Core/UIManager';
 import { GameMain } from '../../src/app/GameMain';
 import { AdPolicyManager } from '../../src/platforms/AdPolicyManager';

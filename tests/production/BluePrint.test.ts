@@ -4,7 +4,7 @@ import { DialogManager, type Image } from '../../src/engine/ui';
 import { PlatformSDKType } from '../../src/Core/GameConst';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { GetSDK } from '../../src/Core/GetSDK';
-import { PromptBoxUI } from '../../src/Core/PromptBoxUI';
+import { PromptBoxUI } from '../../src/production/PromptBoxUI';
 import { UIManager } from '../../src/Core/UIManager';
 import { BuildingCategory } from '../../src/Core/tables/ConfigTypes';
 import { BluePrint } from '../../src/production/BluePrint';

@@ -15,7 +15,7 @@ import type { CraftExpandUI } from '../../src/production/CraftExpandUI';
 import type { ItemNotEnoughPopUI } from '../../src/production/ItemNotEnoughPopUI';
 import { kAreaExploring, kQueueFullTaken, kQueueFullWait, kTipLocked, kTipNextTask, type ProduceUI } from '../../src/production/ProduceUI';
 import type { SlotPopupUI } from '../../src/production/SlotPopupUI';
-import type { PromptBoxUI } from '../../src/Core/PromptBoxUI';
+import type { PromptBoxUI } from '../../src/production/PromptBoxUI';
 import { ProductionConfig } from '../../src/production/ProductionConfig';
 import { PlayerAttributes } from '../../src/world/PlayerAttributes';
 import { child, dialogs, frame, topDialog, wallClock } from '../kit/screens';

@@ -7,7 +7,7 @@ import type { Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameEvent } from '../../src/Core/GameEvent';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { SimPromoBox, SimPromoEntry, SimWx } from '../../dev/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';
 import { ElectInterface } from '../../src/promotion/ElectInterface';

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { HostIds } from '../../src/hostsettings/HostIds';
-import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { SimPromoBox, SimPromoEntry, SimWx } from '../../dev/sim/wx';
 import { WxSDK } from '../../src/platforms/WxSDK';
 import { host } from '../kit/host';

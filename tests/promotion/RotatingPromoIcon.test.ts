@@ -7,7 +7,7 @@ import { engine } from '../../src/engine/core';
 import { FrameAnimation, Image, Label, View, type Stage } from '../../src/engine/ui';
 import { DummySDK } from '../../src/Core/DummySDK';
 import { PlatformSDKType } from '../../src/Core/GameConst';
-import type { PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import type { PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { kWxIconBox, RotatingPromoIcon } from '../../src/promotion/RotatingPromoIcon';
 import { SimPromoEntry } from '../../dev/sim/wx';
 import { captureConsole } from '../kit/console';

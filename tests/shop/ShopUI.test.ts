@@ -6,7 +6,7 @@ import { GameConst, PlatformSDKType as P } from '../../src/Core/GameConst';
 import { GetSDK } from '../../src/Core/GetSDK';
 import { HostIds } from '../../src/hostsettings/HostIds';
 import { ItemConfig } from '../../src/Core/ItemConfig';
-import { PromoBoxModule, type PromoBoxEntry } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
 import { UIManager } from '../../src/Core/UIManager';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import type { Button, Label } from '../../src/engine/ui';

@@ -14,7 +14,7 @@ import {
   Sprite3D,
   type Material,
 } from '../../src/engine/d3';
-import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/world/ResourcesPool';
 import { ECSGameSystem } from '../../src/world/ECSGameSystem';
 import { Script3DUpdate } from '../../src/world/Script3DUpdate';
 import { captureConsole } from '../kit/console';

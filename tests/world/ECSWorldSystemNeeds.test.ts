@@ -11,7 +11,7 @@ import { GameEntity } from '../../src/world/GameEntity';
 import { SysSprite3D } from '../../src/world/SysSprite3D';
 import { Sprite3D } from '../../src/engine/d3/Sprite3D';
 import { Quaternion, Vector3 } from '../../src/engine/d3/math';
-import type { ResourcesPool } from '../../src/Core/ResourcesPool';
+import type { ResourcesPool } from '../../src/world/ResourcesPool';
 import { SysLog } from './EcsKit';
 
 class CmpA extends ECSComponent {

@@ -10,7 +10,7 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { ResourcesPool, TSprite3DPool } from '../../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool } from '../../src/world/ResourcesPool';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { UIManager } from '../../src/Core/UIManager';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';

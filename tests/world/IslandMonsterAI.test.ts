@@ -6,7 +6,7 @@ import { engine } from '../../src/engine/core';
 import { nodeFileFetcher } from '../../src/engine/core/NodeFetcher';
 import { BoxColliderShape, Camera, PhysicsCollider, Scene3D, Sprite3D, initPhysics, registerD3Kinds } from '../../src/engine/d3';
 import { Vector3 } from '../../src/engine/d3/math';
-import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/world/ResourcesPool';
 import { ItemStack } from '../../src/Core/tables/ConfigTypes';
 import { EventBus } from '../../src/Core/EventBus';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { initPhysics, parsePrefab, Quaternion, Ray, Vector3, type Sprite3D } from '../../src/engine/d3';
-import { TSprite3DPool } from '../../src/Core/ResourcesPool';
+import { TSprite3DPool } from '../../src/world/ResourcesPool';
 import { CollisionGroup } from '../../src/world/CollisionGroup';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';

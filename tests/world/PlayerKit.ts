@@ -17,7 +17,7 @@ import {
 import { CollisionGroup } from '../../src/world/CollisionGroup';
 import type { EventBus } from '../../src/Core/EventBus';
 import { GameData } from '../../src/Core/GameData';
-import { ResourcesPool, TSprite3DPool } from '../../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool } from '../../src/world/ResourcesPool';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
 import { UIManager } from '../../src/Core/UIManager';
 import { PlayerCharacter } from '../../src/world/PlayerCharacter';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/core';
 import { Sprite3D, Vector3 } from '../../src/engine/d3';
-import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/Core/ResourcesPool';
+import { ResourcesPool, TSprite3DPool, type PoolNode } from '../../src/world/ResourcesPool';
 
 const ROOT = 'Resources/Conventional/';
 let fetched: string[];

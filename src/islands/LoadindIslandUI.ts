@@ -1,7 +1,7 @@
 // The travel loading screen: covers the stage, the top bar included, while a trip to an island or
 // to another sea area happens underneath. The dialog that sets off shows it and ends it.
 import * as ui from '../ui/LoadindIslandUI.layout';
-import { AddToStage } from './OnStage';
+import { AddToStage } from '../Core/OnStage';
 
 /** Over the top bar (999) and the dialog layer (1000). */
 export const kLoadindIslandOrder = 1002;

@@ -1,6 +1,6 @@
 // A message with an icon, a title and one OK button, optionally with an action on OK; the craft
 // and production screens use it for refusals and for a gold confirmation.
-import { PopupSidePanels } from './PopupSidePanels';
+import { PopupSidePanels } from '../Core/PopupSidePanels';
 import * as ui from '../ui/PromptBoxUI.layout';
 
 export class PromptBoxUI extends ui.PromptBoxUI {

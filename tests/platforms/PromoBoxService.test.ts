@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PromoBoxModule, PromoBoxService, type PromoBoxClient } from '../../src/Core/PromoBoxService';
+import { PromoBoxModule, PromoBoxService, type PromoBoxClient } from '../../src/platforms/PromoBoxService';
 
 describe('PromoBoxService', () => {
   afterEach(() => {

@@ -2,12 +2,12 @@
 // shelter upgrade, the bag's repair and the production building upgrade open it.
 import { Handler } from '../engine/core';
 import type { Image, Label, UINode } from '../engine/ui';
-import { PopupSidePanels } from './PopupSidePanels';
+import { PopupSidePanels } from '../Core/PopupSidePanels';
 import * as ui from '../ui/InsufficientresourcePopUI.layout';
-import { EventBus } from './EventBus';
-import { GameEvent } from './GameEvent';
-import { ItemConfig } from './ItemConfig';
-import type { ItemStack } from './tables/ConfigTypes';
+import { EventBus } from '../Core/EventBus';
+import { GameEvent } from '../Core/GameEvent';
+import { ItemConfig } from '../Core/ItemConfig';
+import type { ItemStack } from '../Core/tables/ConfigTypes';
 
 const kCellWidth = 70;
 const kCellSpace = 10;

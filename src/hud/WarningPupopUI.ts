@@ -1,6 +1,6 @@
 // A question with two buttons whose labels, looks and actions the caller sets, and a close
 // action. The settings screen asks with it before a new game and before the main menu.
-import { PopupSidePanels } from './PopupSidePanels';
+import { PopupSidePanels } from '../Core/PopupSidePanels';
 import * as ui from '../ui/WarningPupopUI.layout';
 
 type Action = (() => void) | null | undefined;

@@ -1,7 +1,7 @@
 // Prefab pools of one game: instances of the prefab files (".lh") handed out by a short resource
 // name, the prefab loaded on first demand, instances taken back for reuse.
 import { engine } from '../engine/core';
-import { TPool } from './TPool';
+import { TPool } from '../Core/TPool';
 import { Sprite3D, type Quaternion, type Vector3 } from '../engine/d3';
 
 /** The scene nodes the pools hand out. */
