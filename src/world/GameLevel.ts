@@ -3,8 +3,8 @@
 // entity world's systems, the buildings, the debug keys, the islands, the shark), drives it every
 // frame and every second, carries out deaths, revives, blows at the shark, bites on the tovrak
 // and island visits, and tears all of it down again when the game ends. The HUD, the buildings,
-// the islands, the production buildings and the debug keys are made through the level parts the
-// root registers (LevelParts), so the level imports none of their folders, types included.
+// the islands, the production buildings and the debug keys are made through the level parts that
+// their folders provide (LevelParts), so the level imports none of their folders, types included.
 import { engine } from '../engine/core';
 import { Camera, CameraClearFlag, stage3D, type Scene3D } from '../engine/d3';
 import { Stage } from '../engine/ui';
