@@ -3,6 +3,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredPopup, PopupFrame, kPopupText } from './PopupFrame.layout';
 import { CentredGreenButton } from './ButtonLooks.layout';
+import { StackCount, StackFrame, StackPicture } from './StackCell.layout';
 
 /** The shortage popups' frame titled "资源不足" and the question under the title. */
 export function ShortageHeading(): NodeDesc[] {
@@ -22,12 +23,9 @@ export function ShortStackCell(side: number, countName: string): NodeDesc {
     width: side,
     height: side,
     children: [
-      { type: 'Image', name: 'bg', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: side, height: side },
-      { type: 'Image', name: 'icon', x: side / 2, y: side / 2, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
-      {
-        type: 'Label', name: countName, text: '0', right: 8, bottom: 4, fontSize: 22, bold: true, color: '#ffffff', align: 'right',
-        stroke: 3, strokeColor: '#000000',
-      },
+      StackFrame(side, '10,10,10,10', 'bg'),
+      StackPicture('icon', side / 2, side / 2, 40, 1.5),
+      StackCount(countName, '0', 8, 4, { fontSize: 22, bold: true }, 3),
     ],
   };
 }

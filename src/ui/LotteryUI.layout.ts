@@ -3,6 +3,7 @@
 import { View, type Box, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { PopupFrame } from './PopupFrame.layout';
 import { kGreenButton } from './ButtonLooks.layout';
+import { StackCount, StackFrame, StackPicture } from './StackCell.layout';
 import { ScreenView } from './StageFill.layout';
 
 export const LotteryLayout: ViewLayout = ScreenView('ui.LotteryUI', {
@@ -29,11 +30,8 @@ export const LotteryLayout: ViewLayout = ScreenView('ui.LotteryUI', {
           width: 200,
           height: 200,
           children: [
-            { type: 'Image', name: 'img_icon', x: 100, y: 100, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 },
-            {
-              type: 'Label', name: 'lab_num', text: '1', right: 14, bottom: 10, fontSize: 30, bold: true, color: '#ffffff', align: 'right',
-              stroke: 3, strokeColor: '#000000',
-            },
+            StackPicture('img_icon', 100, 100, 64, 1.5),
+            StackCount('lab_num', '1', 14, 10, { fontSize: 30, bold: true }, 3),
           ],
         },
         {
@@ -66,12 +64,9 @@ export const LotteryItemLayout: ViewLayout = {
   width: 160,
   height: 160,
   children: [
-    { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '10,10,10,10', x: 0, y: 0, width: 160, height: 160 },
-    { type: 'Image', name: 'img_icon', x: 80, y: 80, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 1.75, scaleY: 1.75 },
-    {
-      type: 'Label', name: 'lab_num', text: '1', right: 10, bottom: 6, fontSize: 30, font: 'txt_num', color: '#ffffff', align: 'right',
-      stroke: 3, strokeColor: '#000000',
-    },
+    StackFrame(160, '10,10,10,10'),
+    StackPicture('img_icon', 80, 80, 64, 1.75),
+    StackCount('lab_num', '1', 10, 6, { fontSize: 30, font: 'txt_num' }, 3),
   ],
 };
 

@@ -3,6 +3,7 @@
 // across the lower part and the price button on the bottom edge.
 import { View, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { CellFrame, PriceButton, kCellText, kGoldCoin, kShopCellH, kShopWideW } from './ShopGridParts.layout';
+import { StackCount, StackFrame, StackPicture } from './StackCell.layout';
 
 export const ShopGridMultipleLayout: ViewLayout = {
   type: 'View',
@@ -28,12 +29,9 @@ export const ShopGridMultipleLayout: ViewLayout = {
         width: 50,
         height: 50,
         children: [
-          { type: 'Image', skin: 'main_ui/superbox_cell.png', sizeGrid: '8,8,8,8', x: 0, y: 0, width: 50, height: 50 },
-          { type: 'Image', name: 'img_icon', x: 25, y: 25, width: 64, height: 64, anchorX: 0.5, anchorY: 0.5, scaleX: 0.6, scaleY: 0.6 },
-          {
-            type: 'Label', name: 'lab_num', text: '0', right: 2, bottom: 0, fontSize: 15, bold: true, color: '#ffffff', align: 'right',
-            stroke: 2, strokeColor: '#000000',
-          },
+          StackFrame(50, '8,8,8,8'),
+          StackPicture('img_icon', 25, 25, 64, 0.6),
+          StackCount('lab_num', '0', 2, 0, { fontSize: 15, bold: true }, 2),
         ],
       },
     },
