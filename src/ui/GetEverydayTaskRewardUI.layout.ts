@@ -4,7 +4,7 @@
 import { Dialog, type Box, type Button, type Image, type Label, type List, type ViewLayout } from '../engine/ui';
 import { kCell } from './GetRewardsUI.layout';
 import { CentredTitleLook, PanelBox, PopupFrame } from './PopupFrame.layout';
-import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
+import { ClaimButtons, kGreyButton } from './ButtonLooks.layout';
 
 const kPanelW = 456;
 const kPanelH = 317;
@@ -28,20 +28,7 @@ export const GetEverydayTaskRewardLayout: ViewLayout = {
       PopupFrame({ w: kPanelW, h: kPanelH, title: { name: 'lab_name', text: '领取奖励' }, titleLook: CentredTitleLook(kPanelW) }, [
         { type: 'List', name: 'listItems', x: 0, y: 90, width: 70, height: 73, repeatY: 1, spaceX: 10, itemRender: kCell },
         { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 176, width: kPanelW - 40, height: 22, fontSize: 16, align: 'center', valign: 'middle' },
-        { type: 'Button', name: 'btn_comGet', ...kGreenButton, label: '领取', x: kButtonsCX - kComGetLeft - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45 },
-        {
-          type: 'Button',
-          name: 'btn_get',
-          ...kGreenButton,
-          label: '   三倍领取',
-          x: kButtonsCX + kComGetLeft - kButtonW / 2,
-          y: kButtonY,
-          width: kButtonW,
-          height: 45,
-          // The blanks of the label leave too little room for the icon at 22 px: the text moves right.
-          labelPadding: '0,0,0,24',
-          children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 11, width: 36, height: 24, mouseEnabled: false }],
-        },
+        ...ClaimButtons(kButtonsCX, kComGetLeft, kButtonY, kButtonW, '   三倍领取'),
         { type: 'Button', name: 'geted', ...kGreyButton, label: '已领取', x: kButtonsCX - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45, disabled: true, visible: false },
       ]),
     ),

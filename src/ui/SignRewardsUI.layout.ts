@@ -3,7 +3,7 @@
 // claim "领取" and the tenfold claim after a video "   十倍领取" (its blanks make room for the icon).
 import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
-import { kGreenButton } from './ButtonLooks.layout';
+import { ClaimButtons } from './ButtonLooks.layout';
 
 const kPanelW = 440;
 const kPanelH = 390;
@@ -59,20 +59,7 @@ export const SignRewardsLayout: ViewLayout = {
       type: 'List', name: 'awardsList', x: (kPanelW - kListW) / 2, y: 80, width: kListW, height: 2 * 96 + 10, repeatX: 4, spaceX: 15, spaceY: 10,
       itemRender: kDayCell,
     },
-    { type: 'Button', name: 'btn_comGet', ...kGreenButton, label: '领取', x: kSignButtonsCX - kSignComGetLeft - kButtonW / 2, y: kButtonY, width: kButtonW, height: 45 },
-    {
-      type: 'Button',
-      name: 'btn_get',
-      ...kGreenButton,
-      label: '   十倍领取',
-      x: kSignButtonsCX + kSignComGetLeft - kButtonW / 2,
-      y: kButtonY,
-      width: kButtonW,
-      height: 45,
-      // The blanks of the label leave too little room for the icon at 22 px: the text moves right.
-      labelPadding: '0,0,0,24',
-      children: [{ type: 'Image', skin: 'main_ui/Video.png', x: 14, y: 11, width: 36, height: 24, mouseEnabled: false }],
-    },
+    ...ClaimButtons(kSignButtonsCX, kSignComGetLeft, kButtonY, kButtonW, '   十倍领取'),
   ]),
 };
 
