@@ -1,7 +1,6 @@
 // An island treasure box as the bag screen's island-box panel reads it. The island visit hands
 // the panel its own item record, and the panel raises that same record again when the box is
 // unlocked or collected; the islands' item kinds take the box kinds' values from here.
-import type { GameEvent } from '../Core/GameEvent';
 import type { ItemStack } from '../Core/tables/ConfigTypes';
 
 /** The kinds of island box the panel opens. */
@@ -21,13 +20,4 @@ export interface IslandBox {
   readonly GGetType: number;
   /** The box contents of this visit. */
   readonly BoxRewards: ItemStack[];
-}
-
-declare module '../Core/GameEvent' {
-  interface GameEventMap {
-    /** The box was unlocked (the visit hears it and finds its record by this very object). */
-    [GameEvent.kOpenLockBox]: [box: IslandBox];
-    /** The box was collected. */
-    [GameEvent.kRefreshIslandItemCount]: [box: IslandBox];
-  }
 }
