@@ -67,8 +67,9 @@ function sharkPrefab() {
       'Body/Tail': { rot: [k(0, [0, -25, 0]), k(0.2, [0, 25, 0]), k(0.4, [0, -25, 0]), k(0.9, [0, 0, 0])] },
     }),
   };
-  // The fins are thin: both sides drawn.
-  return { name: 'SharkX', file: file('prefab', { meshes, materials: { lit: { color: '#ffffff', doubleSided: true } }, clips, root }) };
+  // Every part is closed or, as the pectoral fins, holds both windings of its faces: drawn from
+  // the front alone it looks the same, and it shares the buildings' material and shader program.
+  return { name: 'SharkX', file: file('prefab', { meshes, materials: { lit: { color: '#ffffff' } }, clips, root }) };
 }
 
 /** A leg along +x from the hip: up to the knee, then down to a foot 0.4 below the hip. */

@@ -1,4 +1,5 @@
 import { InstancedMesh, Matrix4, type Material, type Object3D } from 'three';
+import { LitMaterial } from './Materials';
 import { twinOf, type MeshRenderer } from './Renderers';
 import type { Scene3D } from './Scene3D';
 import { graphStamp, trackedTransform, worldMatrixCount, type TrackedObject } from './Sprite3D';
@@ -244,7 +245,7 @@ export class AutoInstancer {
   private draw(b: Batch): void {
     const n = b.members.length;
     let im = b.im;
-    if (n < this.minCount) {
+    if (n < this.minCount && !(n === 1 && loneInstanced(b.members[0].mesh.material))) {
       if (im && im.visible) {
         im.visible = false;
         this.skipDirty = true;
@@ -274,6 +275,12 @@ export class AutoInstancer {
     }
     im.count = n;
     im.layers.mask = b.members[0].mesh.layers.mask;
+    // A lone mesh keeps the culling it had drawn as itself: out of view, it is not drawn.
+    const lone = n === 1;
+    if (im.frustumCulled !== lone) {
+      im.frustumCulled = lone;
+      im.boundingSphere = null;
+    }
     if (b.rewrite) {
       for (let i = 0; i < n; i++) {
         const r = b.members[i];
@@ -288,6 +295,7 @@ export class AutoInstancer {
       this.skipDirty = true;
     }
     if (b.upload) {
+      if (lone) im.boundingSphere = null;
       // Only the rows that moved go to the GPU: one building moved on a base of hundreds sends one matrix.
       const rows = im.instanceMatrix;
       if (b.hi >= b.lo && b.hi - b.lo + 1 < n) rows.addUpdateRange(b.lo * 16, (b.hi - b.lo + 1) * 16);
@@ -379,6 +387,20 @@ export class AutoInstancer {
     this.toHide.length = 0;
     this.instanced.clear();
   }
+}
+
+/**
+ * Whether a mesh with no equal beside it is drawn instanced all the same: with the models' own
+ * opaque materials it then shares the shader program of the batches (a lone island or shark part
+ * between two batches cost two program switches). See-through ones are drawn as themselves, sorted
+ * by where they stand, and other kinds (the sea's shader reads the mesh's own matrix) as well.
+ */
+function loneInstanced(material: Material | Material[]): boolean {
+  if (Array.isArray(material)) {
+    for (const m of material) if (!loneInstanced(m)) return false;
+    return material.length > 0;
+  }
+  return material instanceof LitMaterial && !material.transparent;
 }
 
 /** The child of `root` that holds `o` (null when `o` is not under it). */

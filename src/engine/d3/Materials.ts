@@ -4,8 +4,8 @@ import {
   DoubleSide,
   FrontSide,
   Material,
-  MeshBasicMaterial,
   MeshLambertMaterial,
+  NoBlending,
   Vector4,
   type WebGLProgramParametersWithUniforms,
 } from 'three';
@@ -200,6 +200,40 @@ outgoingLight = mix(outgoingLight, seaSkyColor, 0.1 + 0.55 * pow(1.0 - seaCos, 5
   }
 }
 
+/**
+ * The models' material, lit or unlit (its colours shown as they are, as a flat-colour material
+ * shows them), in one shader program with either: the unlit glow of a lamp, the glass beside it and
+ * the lit building around them draw one after another without a program switch. Unlit, the lit
+ * colour is replaced by the material's own colour just before the fog, as a flat-colour material
+ * writes it.
+ */
+export class LitMaterial extends MeshLambertMaterial {
+  private readonly _uUnlit = { value: 0 };
+
+  constructor(params: ConstructorParameters<typeof MeshLambertMaterial>[0] = {}, unlit = false) {
+    super(params);
+    this._uUnlit.value = unlit ? 1 : 0;
+    // An opaque one is drawn without blending all the same, as an opaque material with normal
+    // blending is; told so, three.js gives it the program of the see-through ones.
+    if (!this.transparent) this.blending = NoBlending;
+  }
+
+  get unlit(): boolean {
+    return this._uUnlit.value === 1;
+  }
+
+  override onBeforeCompile(shader: WebGLProgramParametersWithUniforms): void {
+    shader.uniforms.uUnlit = this._uUnlit;
+    shader.fragmentShader = shader.fragmentShader
+      .replace('#include <common>', '#include <common>\nuniform float uUnlit;')
+      .replace('#include <opaque_fragment>', 'outgoingLight = mix(outgoingLight, diffuseColor.rgb, uUnlit);\n#include <opaque_fragment>');
+  }
+
+  override customProgramCacheKey(): string {
+    return 'tovrak-lit';
+  }
+}
+
 /** A material from its description; unknown fields are ignored, bad colours fall back to white. */
 export function createMaterial(spec: MaterialSpec): Material {
   const color = parseColor4(spec.color, new Color4(1, 1, 1, 1));
@@ -207,14 +241,14 @@ export function createMaterial(spec: MaterialSpec): Material {
   const transparent = spec.transparent ?? opacity < 1;
   const side = spec.doubleSided ? DoubleSide : FrontSide;
   const fog = spec.fog ?? true;
+  const params = { vertexColors: true, transparent, opacity, side, fog, flatShading: spec.flat ?? true };
   let m: Material;
   if (spec.type === 'unlit') {
-    const b = new MeshBasicMaterial({ vertexColors: true, transparent, opacity, side, fog });
-    setRgb(b.color, color);
-    m = b;
+    const u = new LitMaterial(params, true);
+    setRgb(u.color, color);
+    m = u;
   } else {
-    const params = { vertexColors: true, transparent, opacity, side, fog, flatShading: spec.flat ?? true };
-    const l = spec.type === 'water' ? new WaterMaterial(params) : new MeshLambertMaterial(params);
+    const l = spec.type === 'water' ? new WaterMaterial(params) : new LitMaterial(params);
     setRgb(l.color, color);
     if (spec.emissive !== undefined) setRgb(l.emissive, parseColor4(spec.emissive, new Color4(0, 0, 0, 1)));
     if (l instanceof WaterMaterial && spec.horizonColor !== undefined) l.horizonColor = parseColor4(spec.horizonColor);

@@ -4,7 +4,7 @@ export { Sprite3D, Transform3D, instantiate, type ComponentCtor } from './Sprite
 export { Scene3D, type SkySettings } from './Scene3D';
 export { Camera, CameraClearFlag, stageSize } from './Camera';
 export { DirectionLight } from './Light';
-export { ColorMaterial, WaterMaterial, createMaterial, Material, type MaterialSpec } from './Materials';
+export { ColorMaterial, LitMaterial, WaterMaterial, createMaterial, Material, type MaterialSpec } from './Materials';
 export { buildGeometry, type MeshSpec } from './Geometry';
 export { BaseRenderer, MeshRenderer, SkinnedMeshRenderer } from './Renderers';
 export { Animator, AnimationClip, type ClipTrack, type TrackProp, type WrapMode } from './Animator';

@@ -6,6 +6,7 @@ import {
   BaseRenderer,
   ColorMaterial,
   initPhysics,
+  LitMaterial,
   Matrix4,
   MeshRenderer,
   parsePrefab,
@@ -17,7 +18,7 @@ import {
   quatFromEulerDeg,
   type Material,
 } from '../../../src/engine/d3';
-import type { InstancedMesh, Mesh } from 'three';
+import { NoBlending, NormalBlending, ShaderLib, type InstancedMesh, type Mesh } from 'three';
 import { prefabFile } from './FormatKit';
 
 beforeAll(async () => {
@@ -244,6 +245,66 @@ describe('instanced drawing', () => {
     expect(batches.map((b) => b.count).sort((a, b) => a - b)).toEqual([2, 196]);
     inst.restore();
     expect(all.every((t) => t.getComponent(MeshRenderer)!.mesh.visible)).toBe(true);
+  });
+});
+
+describe('lone meshes', () => {
+  const file = parsePrefab({
+    format: 'tovrak3d',
+    version: 1,
+    meshes: { t: { prim: 'box', size: [1, 0.15, 1] } },
+    materials: { wood: { color: '#a07040' }, glass: { color: '#d8eef5', opacity: 0.45 }, lamp: { type: 'unlit', color: '#ffffff' } },
+    root: { name: 'P', children: ['wood', 'glass', 'lamp'].map((m) => ({ name: m, mesh: { mesh: 't', materials: [m] } })) },
+  });
+
+  it('draws a lone opaque mesh through a batch of one, culled by the view as before, and a lone see-through one as itself', () => {
+    const scene = new Scene3D();
+    const wood = scene.addChild(file.getChildByName('wood')!.clone());
+    const glass = scene.addChild(file.getChildByName('glass')!.clone());
+    glass.transform.setLocalPosition(3, 0, 0);
+    const inst = new AutoInstancer(scene);
+    const frame = () => {
+      inst.restore();
+      scene.object3D.updateMatrixWorld();
+      inst.prepare();
+    };
+    frame();
+    const batches = () => scene.object3D.children.filter((o) => o.name.startsWith('instanced:') && o.visible) as InstancedMesh[];
+    expect(batches().map((b) => b.count)).toEqual([1]);
+    const drawn = (n: Sprite3D) => n.object3D.visible && n.getComponent(MeshRenderer)!.mesh.visible;
+    expect([drawn(wood), drawn(glass)]).toEqual([false, true]);
+    const one = batches()[0];
+    expect(one.frustumCulled).toBe(true);
+    // Its bounds follow it when it moves: let go, and made again by the next cull where it is now.
+    one.computeBoundingSphere();
+    wood.transform.setLocalPosition(40, 0, 0);
+    frame();
+    expect(one.boundingSphere).toBeNull();
+    one.computeBoundingSphere();
+    expect(one.boundingSphere!.center.x).toBeCloseTo(40, 3);
+    // A second equal mesh joins it: one batch of two, no longer culled as a whole.
+    scene.addChild(file.getChildByName('wood')!.clone());
+    frame();
+    expect(batches().map((b) => b.count)).toEqual([2]);
+    expect(batches()[0].frustumCulled).toBe(false);
+    inst.restore();
+  });
+
+  it('gives lit, unlit and see-through models one material kind and one shader program, unlit showing its own colours', () => {
+    const look = (name: string) => file.getChildByName(name)!.getComponent(MeshRenderer)!.sharedMaterial as LitMaterial;
+    const [wood, glass, lamp] = [look('wood'), look('glass'), look('lamp')];
+    for (const m of [wood, glass, lamp]) expect(m).toBeInstanceOf(LitMaterial);
+    expect(new Set([wood, glass, lamp].map((m) => m.customProgramCacheKey())).size).toBe(1);
+    // An opaque one is drawn unblended, as three.js draws an opaque one; the glass blends.
+    expect([wood.blending, lamp.blending, glass.blending]).toEqual([NoBlending, NoBlending, NormalBlending]);
+    expect([wood.unlit, lamp.unlit]).toEqual([false, true]);
+    // The shader of the kind takes the unlit switch where the lit colour is complete, before the fog.
+    const shader = { uniforms: {} as Record<string, { value: unknown }>, vertexShader: ShaderLib.lambert.vertexShader, fragmentShader: ShaderLib.lambert.fragmentShader };
+    lamp.onBeforeCompile(shader as never);
+    expect(shader.uniforms.uUnlit.value).toBe(1);
+    const f = shader.fragmentShader;
+    expect(f.indexOf('outgoingLight = mix(outgoingLight, diffuseColor.rgb, uUnlit);')).toBeGreaterThan(f.indexOf('vec3 outgoingLight'));
+    expect(f.indexOf('outgoingLight = mix(')).toBeLessThan(f.indexOf('#include <fog_fragment>'));
   });
 });
 
