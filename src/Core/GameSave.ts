@@ -17,6 +17,7 @@
 // - writes the record whenever its text changed, also through a list changed in place (SaveText.ts).
 import { engine } from '../engine/core';
 import { GameConst, ProductType } from './GameConst';
+import { Game } from './GameContext';
 import { GetSDK } from './GetSDK';
 import { PlatformSDK } from './PlatformSDK';
 import { joinPieces, RecordPiece } from './SaveText';
@@ -158,6 +159,12 @@ const kTipOlderNew = '旧版存档，已开始新游戏';
 const kTipFieldsMended = '存档部分损坏，已修复';
 const kTipWriteFailed = '存档保存失败，正在重试';
 const kTipNoStorage = '存储不可用，进度不会保存';
+
+// The loaded record belongs to the game's context: a fresh context starts with none loaded, as a
+// new page does.
+class LoadedRecord {}
+const makeLoaded = (): LoadedRecord => new LoadedRecord();
+const endLoaded = (): void => GameSave.Unload();
 
 export class GameSave {
   /** Registered fields, in registration order (spelled so). */
@@ -542,7 +549,7 @@ export class GameSave {
 
   /**
    * Forgets the loaded record, so that the next access loads it from storage again (a restart
-   * of the program, for tests). Registrations are kept.
+   * of the program: the end of the game's context, or a test's restart). Registrations are kept.
    */
   static Unload(): void {
     GameSave.IsInitialize = false;
@@ -566,6 +573,7 @@ export class GameSave {
   private static EnsureLoaded(): void {
     if (GameSave.IsInitialize) return;
     GameSave.IsInitialize = true;
+    Game().single(LoadedRecord, makeLoaded, endLoaded);
     GameSave.Load();
     // What was loaded is what the storage holds: only a change from here on needs a write.
     try {

@@ -82,7 +82,6 @@ export function appKit(): AppKit {
 }
 
 function resetProgram(): void {
-  GameSave.Unload();
   SharkAI.IsIgnoreBuilding = undefined;
   freshGame();
   ApplicationBase.UnhookPageLeave();

@@ -8,7 +8,6 @@ import { DummySDK } from '../../src/Core/DummySDK';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, ProductType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
-import { GameSave } from '../../src/Core/GameSave';
 import { TipsManager } from '../../src/Core/TipsManager';
 import { freshGame } from '../kit/game';
 
@@ -53,7 +52,6 @@ function storedRecord(): Record<string, unknown> | null {
 
 beforeEach(() => {
   engine.resetForTests();
-  GameSave.Unload();
   freshGame();
   setURL('http://127.0.0.1/');
   order = [];
@@ -82,7 +80,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   GameConst.kProductType = savedProduct;
-  GameSave.Unload();
   freshGame();
 });
 

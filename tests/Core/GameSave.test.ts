@@ -3,6 +3,7 @@ import { engine } from '../../src/engine/core';
 import { GameConst, ProductType } from '../../src/Core/GameConst';
 import { GameSave } from '../../src/Core/GameSave';
 import { SaveFields, type KnapsackGrid } from '../../src/Core/SaveFields';
+import { freshGame } from '../kit/game';
 import { endSave, freshSave, KEY, local, UNREADABLE_KEY, type SaveKit } from '../kit/save';
 
 const PA = SaveFields.PlayerAttributes;
@@ -50,6 +51,20 @@ describe('first run', () => {
       [0, 2001, 1, -1, 1], [1, -1, 0, -1, 1], [2, 2002, 1, -1, 1], [3, -1, 0, -1, 1],
       [4, -1, 0, -1, 1], [5, 2032, 1, 25, 1], [6, 2033, 1, 25, 1], [7, -1, 0, -1, 1],
     ]);
+  });
+});
+
+describe('a fresh game', () => {
+  it('starts with no record loaded, as a new page: what was stored is read again, what was not is gone', () => {
+    storeRecord({ Gold: 300 });
+    expect(PA.Gold.Value).toBe(300);
+    PA.Gold.Value = 450;
+    expect(GameSave.Save()).toBe(true);
+    PA.Gold.Value = 999;
+    expect(GameSave.Dirty).toBe(true);
+    freshGame();
+    expect([GameSave.IsInitialize, GameSave.Dirty]).toEqual([false, false]);
+    expect(PA.Gold.Value).toBe(450);
   });
 });
 

@@ -9,7 +9,6 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameSave } from '../../src/Core/GameSave';
 import { GetItemTipUI } from '../../src/Core/GetItemTipUI';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { StateTipsUI } from '../../src/Core/StateTipsUI';
@@ -174,7 +173,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(START);
   engine.resetForTests(START);
-  GameSave.Unload();
   banner = [];
   host.sdk = adapterOf(PlatformSDKType.DummySDK);
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;

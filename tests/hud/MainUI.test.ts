@@ -10,7 +10,6 @@ import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, PlatformSDKType } from '../../src/Core/GameConst';
 import { GameData } from '../../src/Core/GameData';
 import { GameEvent } from '../../src/Core/GameEvent';
-import { GameSave } from '../../src/Core/GameSave';
 import type { PlatformSDK } from '../../src/Core/PlatformSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
 import { SoundPlayer } from '../../src/Core/SoundPlayer';
@@ -54,7 +53,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(Date.UTC(2026, 3, 10, 9));
   engine.resetForTests();
-  GameSave.Unload();
   GameConst.kPlatformSDK = PlatformSDKType.DummySDK;
   host.sdk = adapterOf(PlatformSDKType.DummySDK);
   videos = [];

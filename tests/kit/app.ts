@@ -2,13 +2,11 @@
 // start-up loads held until the test answers them.
 import { vi } from 'vitest';
 import { engine } from '../../src/engine/core';
-import { GameSave } from '../../src/Core/GameSave';
 import { GameMain } from '../../src/app/GameMain';
 import { freshGame } from './game';
 
-/** Forgets the loaded record and starts a fresh game: no application, no manager it makes. */
+/** Starts a fresh game: no record loaded, no application, no manager it makes. */
 export function resetApp(): void {
-  GameSave.Unload();
   freshGame();
 }
 

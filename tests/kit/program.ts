@@ -5,7 +5,6 @@ import { Dialog, type Stage } from '../../src/engine/ui';
 import { EventBus } from '../../src/Core/EventBus';
 import { GameConst, type PlatformSDKType } from '../../src/Core/GameConst';
 import { Game } from '../../src/Core/GameContext';
-import { GameSave } from '../../src/Core/GameSave';
 import { PlatformSDK } from '../../src/Core/PlatformSDK';
 import type { TestHost } from './adapters';
 import { freshGame } from './game';
@@ -48,7 +47,6 @@ export function buildFor(type: PlatformSDKType): void {
  * no dialog, and a fresh game.
  */
 export function programOnHost(sdk: TestHost): Stage {
-  GameSave.Unload();
   buildFor(sdk.type);
   host.sdk = sdk;
   const stage = freshStage();

@@ -24,7 +24,6 @@ let watched: number;
 let logs: ConsoleLines;
 beforeEach(() => {
   engine.resetForTests();
-  GameSave.Unload();
   freshGame();
   tips = [];
   Game().provide('ShowTip', (t) => tips.push(t));

@@ -62,7 +62,6 @@ describe('the clock step', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     engine.resetForTests();
     (engine.storage as MemoryStore).failWrites = false;
-    GameSave.Unload();
     freshGame();
     changes = [];
     EventBus.CreateInstance().on(GameEvent.kPlayerAttributeChange, null, (...a: unknown[]) => {
