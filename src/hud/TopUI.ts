@@ -410,27 +410,27 @@ export class TopUI {
   // ---- video buttons ----------------------------------------------------------------------------
 
   onWatchHealth(): void {
-    if (!this.mViewUI) return;
-    this.mViewUI.Btn_WatchHealth.visible = false;
-    TopUI.mHideWatchBtns1 = true;
-    PlayerAttributes.RewardedRecoverHealth();
-    engine.timer.once(kWatchButtonHideSeconds * 1000, this, this.ReleaseHealthHold);
+    this.watchRestore((v) => v.Btn_WatchHealth, () => { TopUI.mHideWatchBtns1 = true; }, () => PlayerAttributes.RewardedRecoverHealth(), this.ReleaseHealthHold);
   }
 
   onWatchThirst(): void {
-    if (!this.mViewUI) return;
-    this.mViewUI.Btn_WatchThirst.visible = false;
-    TopUI.mHideWatchBtns2 = true;
-    PlayerAttributes.RewardedRecoverThirst();
-    engine.timer.once(kWatchButtonHideSeconds * 1000, this, this.ReleaseThirstHold);
+    this.watchRestore((v) => v.Btn_WatchThirst, () => { TopUI.mHideWatchBtns2 = true; }, () => PlayerAttributes.RewardedRecoverThirst(), this.ReleaseThirstHold);
   }
 
   onWatchHunger(): void {
+    this.watchRestore((v) => v.Btn_WatchHunger, () => { TopUI.mHideWatchBtns3 = true; }, () => PlayerAttributes.RewardedRecoverHunger(), this.ReleaseHungerHold);
+  }
+
+  /**
+   * A restore button's tap: the button goes and is held away while `hold` says so, the video
+   * restores the attribute, and `release` ends the hold after a while.
+   */
+  private watchRestore(button: (view: ui.TopUI) => Image, hold: () => void, restore: () => void, release: () => void): void {
     if (!this.mViewUI) return;
-    this.mViewUI.Btn_WatchHunger.visible = false;
-    TopUI.mHideWatchBtns3 = true;
-    PlayerAttributes.RewardedRecoverHunger();
-    engine.timer.once(kWatchButtonHideSeconds * 1000, this, this.ReleaseHungerHold);
+    button(this.mViewUI).visible = false;
+    hold();
+    restore();
+    engine.timer.once(kWatchButtonHideSeconds * 1000, this, release);
   }
 
   /** Releases only: the button comes back at the next refresh or `resetState`. */
