@@ -335,32 +335,33 @@ export class GameContinueUI extends ui.GameContinueUI {
 
   /** The left side icon (Toutiao): a new picture every 3000 ms with a wobble. */
   refreshleft(): void {
-    this.Left.visible = false;
-    const sdk = GetSDK();
-    if (sdk.GetType() !== PlatformSDKType.ToutiaoSDK || !sdk.IsSupportToMiniGame()) return;
-    this.Left.visible = true;
-    this.setrefreshleftskin();
-    this.BindIcon(this.Left);
-    this.Wobble(this.ToMiniGameleft);
-    if (this.AnimIconTimeoutleft !== null) clearTimeout(this.AnimIconTimeoutleft);
-    this.AnimIconTimeoutleft = setTimeout(() => {
-      this.AnimIconTimeoutleft = null;
-      this.refreshleft();
-    }, kIconStep);
+    this.refreshIcon(this.Left, () => this.setrefreshleftskin(), this.ToMiniGameleft, 'AnimIconTimeoutleft', () => this.refreshleft());
   }
 
   refreshright(): void {
-    this.Right.visible = false;
+    const pick = (): void => {
+      this.Right.skin = GetSDK().GetnavigateIcon(2, this.Right.skin) + '.jpg';
+    };
+    this.refreshIcon(this.Right, pick, this.ToMiniGameright, 'AnimIconTimeoutright', () => this.refreshright());
+  }
+
+  /**
+   * A side icon where the host promotes games: shown with its next picture from `pick`, bound and
+   * wobbling, then `again` after `kIconStep`; hidden elsewhere.
+   */
+  private refreshIcon(icon: UINode, pick: () => void, wobble: ui.GameContinueUI['ToMiniGameleft'], timer: 'AnimIconTimeoutleft' | 'AnimIconTimeoutright', again: () => void): void {
+    icon.visible = false;
     const sdk = GetSDK();
     if (sdk.GetType() !== PlatformSDKType.ToutiaoSDK || !sdk.IsSupportToMiniGame()) return;
-    this.Right.visible = true;
-    this.Right.skin = sdk.GetnavigateIcon(2, this.Right.skin) + '.jpg';
-    this.BindIcon(this.Right);
-    this.Wobble(this.ToMiniGameright);
-    if (this.AnimIconTimeoutright !== null) clearTimeout(this.AnimIconTimeoutright);
-    this.AnimIconTimeoutright = setTimeout(() => {
-      this.AnimIconTimeoutright = null;
-      this.refreshright();
+    icon.visible = true;
+    pick();
+    this.BindIcon(icon);
+    this.Wobble(wobble);
+    const pending = this[timer];
+    if (pending !== null) clearTimeout(pending);
+    this[timer] = setTimeout(() => {
+      this[timer] = null;
+      again();
     }, kIconStep);
   }
 
