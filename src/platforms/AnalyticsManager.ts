@@ -3,6 +3,7 @@
 // plug-in, nothing is sent and nothing is logged.
 import { engine } from '../engine/core';
 import { PlatformSDKType } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 import { GetSDK } from '../Core/GetSDK';
 import { AldLevel, AldSendEvent, type AldHost, type AldRecord } from './AldPlugin';
 
@@ -17,11 +18,12 @@ function player(): AldRecord {
   return { pl_id: sdk.GetStorage('pl_id'), name: sdk.GetStorage('name') };
 }
 
-export class AnalyticsManager {
-  private static sInstance: AnalyticsManager | null = null;
+const makeAnalytics = (): AnalyticsManager => new AnalyticsManager();
 
+export class AnalyticsManager {
+  /** Made on first use in the game's context. */
   static get Instance(): AnalyticsManager {
-    return (AnalyticsManager.sInstance ??= new AnalyticsManager());
+    return Game().single(AnalyticsManager, makeAnalytics);
   }
 
   /** After the WeChat login: the stored level, or "1" before any level was stored. */

@@ -2,6 +2,7 @@
 // popup grants nothing: the caller grants the goods and shows the popup beside it. The offer takes
 // the gold itself and leaves the rest (the draw, the mail) to the caller's pay callback.
 import { GameConst, PlatformSDKType } from '../Core/GameConst';
+import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
@@ -43,12 +44,12 @@ export function drawDistinct(ids: readonly number[], count: number, random: () =
   return held;
 }
 
-export class ShopBuyPopups {
-  private static sInstance: ShopBuyPopups | null = null;
+const makePopups = (): ShopBuyPopups => new ShopBuyPopups();
 
-  /** Made on first use. */
+export class ShopBuyPopups {
+  /** Made on first use in the game's context. */
   static get instance(): ShopBuyPopups {
-    return (ShopBuyPopups.sInstance ??= new ShopBuyPopups());
+    return Game().single(ShopBuyPopups, makePopups);
   }
 
   /** The result popup that is open, or none. */
