@@ -23,9 +23,36 @@ interface D3Page {
   states: () => Record<string, string | null>;
   /** Takes the scene off the stage; the renderer's buffers before and after. */
   release: () => { before: number; after: number };
+  /**
+   * Stops the frame loop and the sea's clock and hides the figures (once), and draws the still frame again, the hands
+   * camera in the world camera's pass or in its own; the draw calls and triangles drawn.
+   */
+  still: (mergeViews: boolean) => { drawCalls: number; triangles: number };
 }
 
-const page: D3Page = { ready: false, error: null, failed: [], stats: stage3D.stats, buildings: 0, states: () => ({}), release: () => ({ before: 0, after: 0 }) };
+let stilled = false;
+const page: D3Page = {
+  ready: false,
+  error: null,
+  failed: [],
+  stats: stage3D.stats,
+  buildings: 0,
+  states: () => ({}),
+  release: () => ({ before: 0, after: 0 }),
+  still(mergeViews) {
+    if (!stilled) {
+      stilled = true;
+      frameLoop.stop();
+      const t = performance.now();
+      performance.now = () => t;
+      // The figures written over the view go on changing.
+      document.getElementById('stats')!.style.visibility = 'hidden';
+    }
+    stage3D.renderer!.mergeViews = mergeViews;
+    stage3D.render();
+    return { drawCalls: stage3D.stats.drawCalls, triangles: stage3D.stats.triangles };
+  },
+};
 (window as unknown as { __d3: D3Page }).__d3 = page;
 
 const P = 'Resources/Conventional/';

@@ -22,18 +22,35 @@ export class LayerCull {
   /** What each visible object and its subtree draw or light: the union of their layer masks. */
   private readonly masks = new Map<Object3D, number>();
   private readonly byMask = new Map<number, Object3D[]>();
+  private readonly drawnByMask = new Map<number, Object3D[]>();
   private readonly hidden: Object3D[] = [];
 
   constructor(private readonly root: Object3D) {}
 
+  private refresh(version: number): void {
+    if (version === this.version) return;
+    this.version = version;
+    this.masks.clear();
+    this.byMask.clear();
+    this.drawnByMask.clear();
+    this.collect(this.root);
+  }
+
+  /** The visible objects three.js would draw for a camera of this mask (with its own culling aside). */
+  drawnOn(cameraMask: number, version: number): readonly Object3D[] {
+    this.refresh(version);
+    let list = this.drawnByMask.get(cameraMask);
+    if (!list) {
+      list = [];
+      this.pickDrawn(this.root, cameraMask, list);
+      this.drawnByMask.set(cameraMask, list);
+    }
+    return list;
+  }
+
   /** Hides, for the camera's draw, what it would walk through for nothing. */
   hide(cameraMask: number, version: number): void {
-    if (version !== this.version) {
-      this.version = version;
-      this.masks.clear();
-      this.byMask.clear();
-      this.collect(this.root);
-    }
+    this.refresh(version);
     let list = this.byMask.get(cameraMask);
     if (!list) {
       list = [];
@@ -61,6 +78,15 @@ export class LayerCull {
     for (const c of o.children) m |= this.collect(c);
     this.masks.set(o, m);
     return m;
+  }
+
+  private pickDrawn(o: Object3D, cameraMask: number, out: Object3D[]): void {
+    for (const c of o.children) {
+      const m = this.masks.get(c);
+      if (m === undefined || (m & cameraMask) === 0) continue;
+      if (drawable(c) && (c.layers.mask & cameraMask) !== 0) out.push(c);
+      this.pickDrawn(c, cameraMask, out);
+    }
   }
 
   private pick(o: Object3D, cameraMask: number, out: Object3D[]): void {

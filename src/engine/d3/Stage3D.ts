@@ -6,6 +6,7 @@ import {
   Matrix4,
   Mesh,
   MeshBasicMaterial,
+  Object3D,
   SphereGeometry,
   Vector2,
   WebGLRenderer,
@@ -24,6 +25,8 @@ export interface RendererOptions {
   antialias?: boolean;
   /** Draw equal meshes as instanced draws (default true). */
   autoInstancing?: boolean;
+  /** Draw a depth-only camera of the same view in the pass of the camera before it (default true; see `Renderer3D.mergeViews`). */
+  mergeViews?: boolean;
 }
 
 export interface Stage3DStats {
@@ -115,10 +118,28 @@ class SkyDome {
   }
 }
 
+/** Where the depth of a merged pass's front camera ends and its back camera's begins (see `drawMerged`). */
+const kFrontDepth = 1 / 64;
+/** Set while a merged pass draws: the front camera's objects then move their depth to the front. */
+let gFront = false;
+const baseBefore = Object3D.prototype.onBeforeRender;
+const baseAfter = Object3D.prototype.onAfterRender;
+function frontBefore(renderer: WebGLRenderer): void {
+  if (gFront) renderer.getContext().depthRange(0, kFrontDepth);
+}
+function frontAfter(renderer: WebGLRenderer): void {
+  if (gFront) renderer.getContext().depthRange(kFrontDepth, 1);
+}
+
 /** Draws scenes on a WebGL 2 canvas: each scene's cameras in rendering order, no shadows. */
 export class Renderer3D {
   readonly gl: WebGLRenderer;
   readonly autoInstancing: boolean;
+  /**
+   * A camera that clears depth only and sees what the camera drawn before it sees, from the same
+   * place (the player's hands over the world), is drawn in that camera's pass, in front of it.
+   */
+  mergeViews: boolean;
   private readonly instancers = new WeakMap<Scene3D, AutoInstancer>();
   private readonly skies = new WeakMap<Scene3D, SkyDome>();
   private readonly walks = new WeakMap<Scene3D, MatrixWalk>();
@@ -144,6 +165,7 @@ export class Renderer3D {
     this.gl.info.autoReset = false;
     this.pixelRatioCap = opts.pixelRatioCap ?? 1.5;
     this.autoInstancing = opts.autoInstancing ?? true;
+    this.mergeViews = opts.mergeViews ?? true;
     this.measure();
     if (typeof ResizeObserver !== 'undefined') {
       // Called after layout, when reading the size costs nothing more.
@@ -207,7 +229,15 @@ export class Renderer3D {
         this.cams.length = 0;
         for (const c of scene._cameras) if (c.activeInHierarchy) this.cams.push(c);
         this.cams.sort((a, b) => a.renderingOrder - b.renderingOrder);
-        for (const cam of this.cams) {
+        const cams = this.cams;
+        for (let k = 0; k < cams.length; k++) {
+          const cam = cams[k];
+          const over = k + 1 < cams.length ? cams[k + 1] : null;
+          if (over !== null && this.mergeViews && this.mergeable(cam, over, cull, layout)) {
+            this.drawMerged(scene, cam, over, cull, layout, bw, bh);
+            k++;
+            continue;
+          }
           cull.hide(cam.camera.layers.mask, layout);
           try {
             this.drawCamera(scene, cam, bw, bh);
@@ -221,6 +251,56 @@ export class Renderer3D {
       }
     }
     this.clearBlank(null);
+  }
+
+  /**
+   * Whether `over`, drawn next, can be drawn in `cam`'s pass: it clears depth only, sees from the
+   * same place through the same projection and viewport (the player's hands camera beside the
+   * world's), draws other layers, and what it draws carries no draw hooks of its own.
+   */
+  private mergeable(cam: Camera, over: Camera, cull: LayerCull, layout: number): boolean {
+    if (over.clearFlag !== CameraClearFlag.DepthOnly) return false;
+    const a = cam.camera;
+    const b = over.camera;
+    if ((a.layers.mask & b.layers.mask) !== 0 || !cam.normalizedViewport.equals(over.normalizedViewport)) return false;
+    cam._syncProjection();
+    over._syncProjection();
+    if (!a.projectionMatrix.equals(b.projectionMatrix) || !a.matrixWorld.equals(b.matrixWorld)) return false;
+    const front = cull.drawnOn(b.layers.mask, layout);
+    for (let i = 0; i < front.length; i++) {
+      const o = front[i];
+      if ((o.layers.mask & a.layers.mask) !== 0) return false;
+      if (o.onBeforeRender === frontBefore) continue;
+      if (o.onBeforeRender !== baseBefore || o.onAfterRender !== baseAfter) return false;
+      o.onBeforeRender = frontBefore;
+      o.onAfterRender = frontAfter;
+    }
+    return true;
+  }
+
+  /**
+   * Draws two cameras of one view in one pass, as if the second drew after a depth clear: the
+   * first's objects take the depth range behind `kFrontDepth`, the second's the range before it, so
+   * that the second's are in front of all the first's and still hide one another. Lights, the sort
+   * and the walk of the scene are done once, and the depth buffer is not cleared a second time.
+   */
+  private drawMerged(scene: Scene3D, cam: Camera, over: Camera, cull: LayerCull, layout: number, bw: number, bh: number): void {
+    const layers = cam.camera.layers;
+    const own = layers.mask;
+    const both = own | over.camera.layers.mask;
+    const ctx = this.gl.getContext();
+    cull.hide(both, layout);
+    layers.mask = both;
+    ctx.depthRange(kFrontDepth, 1);
+    gFront = true;
+    try {
+      this.drawCamera(scene, cam, bw, bh);
+    } finally {
+      gFront = false;
+      ctx.depthRange(0, 1);
+      layers.mask = own;
+      cull.restore();
+    }
   }
 
   /** Clears the canvas to black if no camera drew yet this frame and `cam` will not clear it all. */

@@ -83,4 +83,16 @@ describe('keeping a camera out of what it draws nothing of', () => {
     expect(s.buildings[1].visible).toBe(true);
     cull.restore();
   });
+
+  it('names what a camera of a mask would draw: its visible meshes on those layers, at the graph version asked', () => {
+    const s = scene();
+    const cull = new LayerCull(s.root);
+    expect(cull.drawnOn(1 << 8, 1)).toEqual([s.hands.children[0]]);
+    expect(cull.drawnOn(1, 1)).toEqual([...s.buildings.map((b) => b.children[0]), s.body.children[0]]);
+    const tool = mesh(8);
+    s.buildings[1].add(tool);
+    s.hands.visible = false;
+    expect(cull.drawnOn(1 << 8, 1)).toEqual([s.hands.children[0]]);
+    expect(cull.drawnOn(1 << 8, 2)).toEqual([tool]);
+  });
 });
