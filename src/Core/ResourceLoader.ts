@@ -25,8 +25,8 @@ export class ResourceGroup {
 
   /**
    * Counts one report; a repeated report, or one of a path not asked for, changes nothing. The
-   * completion runs once and is then let go: the loader keeps its groups, and a kept callback
-   * would keep what it closes over (a whole ended game level) alive with them.
+   * completion runs once and is then let go: a group outlives it in the hands of its caller, and
+   * a kept callback would keep what it closes over (a whole ended game level) alive with it.
    */
   DoCompleted(path: string): void {
     if (this.CompletedNames.includes(path) || !this.Names.includes(path)) return;
@@ -48,7 +48,10 @@ export class ResourceGroup {
 }
 
 export class ResourceLoader {
-  /** Every group this loader made, in creation order. */
+  /**
+   * The groups under way, in creation order. A group leaves once complete (or destroyed): a
+   * game starts one each time, and a list of every group made would grow game after game.
+   */
   Groups: ResourceGroup[] = [];
 
   /**
@@ -62,7 +65,6 @@ export class ResourceLoader {
   /** Makes the group of `paths` and asks the engine loader for each (the work of `Preload`). */
   protected StartGroup(paths: readonly string[], onCompleted?: (() => void) | null): ResourceGroup {
     const group = new ResourceGroup(paths, onCompleted, (g) => this.OnGroupDestroy(g));
-    this.Groups.push(group);
     if (group.Names.length === 0) {
       // Nothing to wait for: complete now rather than never.
       const done = group.OnCompleted;
@@ -70,6 +72,7 @@ export class ResourceLoader {
       done?.();
       return group;
     }
+    this.Groups.push(group);
     const loader = engine.loader;
     for (const path of group.Names) {
       // Sounds go through the loader like any other resource, so that their report arrives too.
@@ -95,5 +98,6 @@ export class ResourceLoader {
   /** One report of the engine loader; derived loaders call this first. */
   OnPreloadCompleted(path: string, group: ResourceGroup): void {
     group.DoCompleted(path);
+    if (group.Progress >= 1) this.OnGroupDestroy(group);
   }
 }

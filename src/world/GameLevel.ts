@@ -48,6 +48,7 @@ import { PlayerCharacter } from './PlayerCharacter';
 import { Script3DUpdate } from './Script3DUpdate';
 import { SharkAI } from './SharkAI';
 import { DayNightClock } from './TimeOfDay';
+import { ForgetIconProjection } from './WorldIcons';
 
 declare module './CurrentLevel' {
   /** The running level is this class. */
@@ -677,6 +678,7 @@ export class GameLevel {
       this.mCamera.destroy();
       this.mCamera = null;
     }
+    ForgetIconProjection();
 
     this.mGameUI?.Destroy();
     this.mGameUI = null;

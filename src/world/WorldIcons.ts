@@ -81,6 +81,15 @@ function captureProjection(camera: Camera): void {
   p.read++;
 }
 
+/** Lets go of the last camera and overlay projected through: once the level ends, they are its. */
+export function ForgetIconProjection(): void {
+  const p = sProjection;
+  p.camera = null;
+  p.frame = -1;
+  p.overlay = null;
+  p.overlayRead = -1;
+}
+
 /** The overlay's stage-to-local mapping, made once a walk from three mapped points (it is affine). */
 function overlayMapping(overlay: UINode): void {
   const p = sProjection;

@@ -45,7 +45,39 @@ describe('ResourceLoader', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(group.Progress).toBe(1);
     expect(fetched).toEqual([]);
-    expect(loader.Groups).toEqual([group]);
+    expect(loader.Groups).toEqual([]);
+  });
+
+  it('holds a group while it loads and lets it go once complete, so that games in a row leave none behind', async () => {
+    const loader = new ResourceLoader();
+    const done = vi.fn();
+    for (let game = 0; game < 3; game++) {
+      for (const path of ['scene.ls', 'hook.lh', 'later.lh']) engine.loader.clearRes(path);
+      const group = loader.Preload(['scene.ls', 'hook.lh'], done)!;
+      expect(loader.Groups).toEqual([group]);
+      await release();
+      expect(group.Progress).toBe(1);
+      expect(loader.Groups).toEqual([]);
+      // Destroying a group already let go still clears its paths and changes no other group.
+      const next = loader.Preload(['later.lh'], null)!;
+      group.Destroy();
+      expect(engine.loader.hasRes('scene.ls')).toBe(false);
+      expect(loader.Groups).toEqual([next]);
+      await release();
+    }
+    expect(done).toHaveBeenCalledTimes(3);
+    expect(loader.Groups).toEqual([]);
+  });
+
+  it('a completion that starts the next group leaves that one in the list', async () => {
+    const loader = new ResourceLoader();
+    let second: ResourceGroup | null = null;
+    loader.Preload(['a.lh'], () => {
+      second = loader.Preload(['b.lh'], null);
+    });
+    await release();
+    expect(second).not.toBeNull();
+    expect(loader.Groups).toEqual([second]);
   });
 
   it('reports progress per path and completes once when the last arrives, sounds included', async () => {
@@ -105,7 +137,7 @@ describe('ResourceGroup', () => {
     g.DoCompleted('b');
     g.DoCompleted('a');
     expect(done).toHaveBeenCalledTimes(1);
-    // The loader keeps its groups: a completed one holds no callback, nor what that closes over.
+    // A completed group may stay in its caller's hands: it holds no callback, nor what that closes over.
     expect(g.OnCompleted).toBeNull();
   });
 

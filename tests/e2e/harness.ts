@@ -7,7 +7,7 @@ import { startServer } from '../../tools/serve.mjs';
 
 export const SHOTS_DIR = 'reports/screens';
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

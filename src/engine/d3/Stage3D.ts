@@ -250,6 +250,9 @@ export class Renderer3D {
         inst?.restore();
       }
     }
+    // The list is refilled each frame; left filled, it would keep an ended game's cameras and
+    // the nodes above them alive on the menu.
+    this.cams.length = 0;
     this.clearBlank(null);
   }
 
