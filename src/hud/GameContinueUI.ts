@@ -14,7 +14,7 @@ import { GameEvent } from '../Core/GameEvent';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../hostsettings/HostIds';
-import { PromoBoxService } from '../platforms/PromoBoxService';
+import { ShowPromoGroups } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, type PromoListItem } from '../promotion/PromoList';
 import { ShowTips } from '../Core/TipsManager';
 import * as ui from '../ui/GameContinueUI.layout';
@@ -66,14 +66,6 @@ function shuffled<T>(list: readonly T[]): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
-}
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
 }
 
 export class GameContinueUI extends ui.GameContinueUI {
@@ -307,29 +299,19 @@ export class GameContinueUI extends ui.GameContinueUI {
     if (!sdk.IsSupportToMiniGameHTS()) return;
     const boxId = sdk.Getbid('Listbid');
     if (!boxId) return;
-    PromoBoxService.getBox(boxId, (err, groups) => {
-      // An answer after the screen has closed or moved on to the revives changes nothing.
-      if (!this.ListsLive) return;
-      if (err) {
-        console.error('GameContinue getBox err', json(err));
-        return;
+    // An answer after the screen has closed or moved on to the revives changes nothing.
+    ShowPromoGroups(boxId, 'GameContinue', () => this.ListsLive, (groups) => {
+      const wx = GetSDK().GetType() === PlatformSDKType.WxSDK;
+      const launch = wx ? HostIds.WxSDK.ToMinipath : null;
+      const entries = CheckedPromoEntries(groups, launch);
+      for (const list of [this.Listleft, this.Listfight]) {
+        list.array = shuffled(entries);
+        list.refresh();
+        list.visible = true;
+        list.scrollBar.value = kScrollInset;
       }
-      try {
-        if (!groups || groups.length < 1) return;
-        const wx = GetSDK().GetType() === PlatformSDKType.WxSDK;
-        const launch = wx ? HostIds.WxSDK.ToMinipath : null;
-        const entries = CheckedPromoEntries(groups, launch);
-        for (const list of [this.Listleft, this.Listfight]) {
-          list.array = shuffled(entries);
-          list.refresh();
-          list.visible = true;
-          list.scrollBar.value = kScrollInset;
-        }
-        this.ClearInterval();
-        this.SetInterval();
-      } catch (e) {
-        console.error('GameContinue getBox try error', json(e instanceof Error ? e.message : e));
-      }
+      this.ClearInterval();
+      this.SetInterval();
     });
   }
 

@@ -13,8 +13,7 @@ import { GameModeKind } from '../Core/GameModeKind';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
 import { HostIds } from '../hostsettings/HostIds';
-import { jsonText } from '../Core/PlatformSDK';
-import { PromoBoxService } from '../platforms/PromoBoxService';
+import { ShowPromoGroups } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, WxLaunchTable, type PromoListItem } from '../promotion/PromoList';
 import { kOppoMainBox, RotatingPromoIcon } from '../promotion/RotatingPromoIcon';
 import { SoundPlayer } from '../Core/SoundPlayer';
@@ -191,19 +190,10 @@ export class MainUI {
     view.bj.visible = false;
     const sdk = GetSDK();
     if (sdk.GetType() !== PlatformSDKType.OPPOSDK || !sdk.IsSupportToMiniGameHTS()) return;
-    PromoBoxService.getBox(HostIds.OPPOSDK.Gamemorebid, (err, groups) => {
-      if (err) {
-        console.error('OPPO Mainui getBox err', jsonText(err));
-        return;
-      }
-      try {
-        if (!groups || groups.length < 1) return;
-        view.List.array = RandomSignSort(CheckedPromoEntries(groups, null));
-        view.List.refresh();
-        view.bj.visible = true;
-      } catch (e) {
-        console.error('OPPO Mainui getBox try error', jsonText(e instanceof Error ? e.message : e));
-      }
+    ShowPromoGroups(HostIds.OPPOSDK.Gamemorebid, 'OPPO Mainui', () => true, (groups) => {
+      view.List.array = RandomSignSort(CheckedPromoEntries(groups, null));
+      view.List.refresh();
+      view.bj.visible = true;
     });
   }
 
@@ -216,29 +206,20 @@ export class MainUI {
     if (sdk.GetType() !== PlatformSDKType.WxSDK || !sdk.IsSupportToMiniGameHTS()) return;
     const icons = this.SideIcons();
     for (const icon of icons) icon.visible = false;
-    PromoBoxService.getBox(HostIds.WxSDK.Iconbid, (err, groups) => {
-      if (err) {
-        console.error('WX Mainui getBox err', jsonText(err));
-        return;
+    ShowPromoGroups(HostIds.WxSDK.Iconbid, 'WX Mainui', () => true, (groups) => {
+      this.List = CheckedPromoEntries(groups, WxLaunchTable());
+      for (const icon of icons) {
+        icon.skin = '';
+        icon.visible = true;
       }
-      if (!groups || groups.length < 1) return;
-      try {
-        this.List = CheckedPromoEntries(groups, WxLaunchTable());
-        for (const icon of icons) {
-          icon.skin = '';
-          icon.visible = true;
-        }
-        this.pkgNames = [];
-        this.mids = [];
-        this.Names = [];
-        this.Iconhts();
-        icons.forEach((icon, k) => {
-          icon.offAll('click');
-          icon.on('click', this, () => this.OnTapSideIcon(k));
-        });
-      } catch (e) {
-        console.error('WX Mainui getBox try error', jsonText(e instanceof Error ? e.message : e));
-      }
+      this.pkgNames = [];
+      this.mids = [];
+      this.Names = [];
+      this.Iconhts();
+      icons.forEach((icon, k) => {
+        icon.offAll('click');
+        icon.on('click', this, () => this.OnTapSideIcon(k));
+      });
     });
   }
 

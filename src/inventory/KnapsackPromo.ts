@@ -6,7 +6,7 @@ import type { FrameAnimation, Image, List, StageEvent } from '../engine/ui';
 import { GameConst, PlatformSDKType, type PromoCellNode } from '../Core/GameConst';
 import { GetSDK } from '../Core/GetSDK';
 import { HostIds } from '../hostsettings/HostIds';
-import { PromoBoxService } from '../platforms/PromoBoxService';
+import { ShowPromoGroups } from '../platforms/PromoBoxService';
 import { CheckedPromoEntries, RandomSignSort, type PromoListItem } from '../promotion/PromoList';
 import type * as ui from '../ui/KnapsackUI.layout';
 
@@ -19,14 +19,6 @@ const kScrollTick = 10;
 const kIconStep = 3000;
 /** Frame interval of an icon's wobble, ms. */
 const kWobbleInterval = 20;
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
 
 export class KnapsackPromo {
   List1: PromoListItem[] = [];
@@ -84,48 +76,29 @@ export class KnapsackPromo {
     const sdk = GetSDK();
     if (!sdk.IsSupportToMiniGameHTS()) return;
     const type = sdk.GetType();
+    const live = (): boolean => !this.mDestroyed;
     if (type === PlatformSDKType.WxSDK) {
-      PromoBoxService.getBox(HostIds.WxSDK.Listbid, (err, groups) => {
-        if (this.mDestroyed) return;
-        if (err) {
-          console.error('WX KnapsackUI getBox err', json(err));
-          return;
-        }
-        try {
-          if (!groups || groups.length < 1) return;
-          const kept = CheckedPromoEntries(groups, HostIds.WxSDK.ToMinipath);
-          this.List1.length = 0;
-          this.List2.length = 0;
-          this.List1.push(...kept);
-          this.List2.push(...kept.map((e) => ({ ...e })));
-          RandomSignSort(this.List1);
-          RandomSignSort(this.List2);
-          this.fill(v.Listleft_wx, this.List1);
-          this.fill(v.Listfight_wx, this.List2);
-          this.ClearInterval();
-          this.SetInterval();
-        } catch (e) {
-          console.error('WX KnapsackUI getBox try error', json(e instanceof Error ? e.message : e));
-        }
+      ShowPromoGroups(HostIds.WxSDK.Listbid, 'WX KnapsackUI', live, (groups) => {
+        const kept = CheckedPromoEntries(groups, HostIds.WxSDK.ToMinipath);
+        this.List1.length = 0;
+        this.List2.length = 0;
+        this.List1.push(...kept);
+        this.List2.push(...kept.map((e) => ({ ...e })));
+        RandomSignSort(this.List1);
+        RandomSignSort(this.List2);
+        this.fill(v.Listleft_wx, this.List1);
+        this.fill(v.Listfight_wx, this.List2);
+        this.ClearInterval();
+        this.SetInterval();
       });
     } else if (type === PlatformSDKType.OPPOSDK) {
-      PromoBoxService.getBox(HostIds.OPPOSDK.Listbid, (err, groups) => {
-        if (this.mDestroyed) return;
-        if (err) {
-          console.error('OPPO KnapsackUI getBox err', json(err));
-          return;
-        }
-        try {
-          if (!groups || groups.length < 1) return;
-          this.List1.length = 0;
-          this.List1.push(...CheckedPromoEntries(groups, null));
-          RandomSignSort(this.List1);
-          this.fill(v.List_oppo, this.List1);
-          this.ClearInterval();
-          this.SetInterval();
-        } catch (e) {
-          console.error('OPPO KnapsackUI getBox try error', json(e instanceof Error ? e.message : e));
-        }
+      ShowPromoGroups(HostIds.OPPOSDK.Listbid, 'OPPO KnapsackUI', live, (groups) => {
+        this.List1.length = 0;
+        this.List1.push(...CheckedPromoEntries(groups, null));
+        RandomSignSort(this.List1);
+        this.fill(v.List_oppo, this.List1);
+        this.ClearInterval();
+        this.SetInterval();
       });
     }
   }

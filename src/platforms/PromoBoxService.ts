@@ -1,6 +1,8 @@
 // The one client of the cross-promotion box service: a thin facade that forwards to the service's
 // module object (`PromoBoxModule.default`). Without a service every call answers with an error,
-// later, so callers take their usual error path and show nothing.
+// later, so callers take their usual error path and show nothing. `ShowPromoGroups` is the path
+// every screen's box request takes.
+import { jsonText } from '../Core/PlatformSDK';
 
 /** One promoted game of a box. */
 export interface PromoBoxEntry {
@@ -93,3 +95,24 @@ export class PromoBoxFacade {
 
 /** The one shared client. */
 export const PromoBoxService = new PromoBoxFacade();
+
+/**
+ * Asks the box `boxId` for its games and hands a non-empty answer to `show`. A service error, and
+ * an error that `show` throws, are logged as "<label> getBox err" and "<label> getBox try error"
+ * and show nothing; an answer that comes while `live` says no is dropped.
+ */
+export function ShowPromoGroups(boxId: string, label: string, live: () => boolean, show: (groups: PromoBoxEntry[][]) => void): void {
+  PromoBoxService.getBox(boxId, (err, groups) => {
+    if (!live()) return;
+    if (err) {
+      console.error(label + ' getBox err', jsonText(err));
+      return;
+    }
+    try {
+      if (!groups || groups.length < 1) return;
+      show(groups);
+    } catch (e) {
+      console.error(label + ' getBox try error', jsonText(e instanceof Error ? e.message : e));
+    }
+  });
+}
