@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PromoBoxModule, PromoBoxService, type PromoBoxClient } from '../../src/platforms/PromoBoxService';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PromoBoxModule, PromoBoxService, ShowPromoGroups, type PromoBoxClient, type PromoBoxEntry } from '../../src/platforms/PromoBoxService';
+import { captureConsole } from '../kit/console';
 
 describe('PromoBoxService', () => {
   afterEach(() => {
     PromoBoxModule.default = null;
+    vi.restoreAllMocks();
   });
 
   it('without a service, init and getBox answer an error later; navTo does nothing', async () => {
@@ -37,4 +39,25 @@ describe('PromoBoxService', () => {
     expect(calls).toEqual([['init', 'gid', null], ['navTo', 'gid', 'box', 'm1', true]]);
     expect(got).toEqual([[null, [{ iconUrl: 'i.png', mid: '1' }]], ['service down', null]]);
   });
+
+  const game: PromoBoxEntry = { iconUrl: 'i.png', txt: 'g', mid: '1', jumpKey: 'k' };
+  it.each([
+    ['games while the screen lives: shown', null, [[game]], true, false, [[[game]]], []],
+    ['an empty answer: nothing shown, nothing logged', null, [], true, false, [], []],
+    ['no groups: nothing shown', null, null, true, false, [], []],
+    ['a service error: logged, nothing shown', { code: 7 }, null, true, false, [], ['Box getBox err {"code":7}']],
+    ['games after the screen has gone: dropped', null, [[game]], false, false, [], []],
+    ['an error after the screen has gone: dropped unlogged', 'late', null, false, false, [], []],
+    ['showing throws: logged as a try error', null, [[game]], true, true, [[[game]]], ['Box getBox try error "bad cell"']],
+  ] as const)('ShowPromoGroups, %s', (_case, err, groups, live, throws, shown, errors) => {
+    const logs = captureConsole();
+    PromoBoxModule.default = { getBox: (_id: string, done: (e: unknown, g: PromoBoxEntry[][] | null) => void) => done(err, groups as PromoBoxEntry[][] | null) } as unknown as PromoBoxClient;
+    const seen: unknown[] = [];
+    ShowPromoGroups('b', 'Box', () => live, (g) => {
+      seen.push(g);
+      if (throws) throw new Error('bad cell');
+    });
+    expect([seen, logs.error]).toEqual([shown, errors]);
+  });
 });
+
