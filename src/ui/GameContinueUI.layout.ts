@@ -15,7 +15,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { kGreenButton } from './ButtonLooks.layout';
-import { PromoGameCell } from './PromoCells.layout';
+import { PromoGameCell, PromoSideIcon, PromoWobble } from './PromoCells.layout';
 import { ScreenView } from './StageFill.layout';
 
 const kWhite = { color: '#ffffff' } as const;
@@ -149,27 +149,10 @@ function promoList(name: string, centerX: number): NodeDesc {
   };
 }
 
-/** A side icon of 100 x 100 turning about its centre, with "更多游戏" under it. */
+/** A side icon with "更多游戏" under it, 420 left or right of the centre. */
 function promoIcon(name: string, centerX: number): NodeDesc {
-  return {
-    type: 'Image',
-    name,
-    centerX,
-    top: 150,
-    width: 100,
-    height: 100,
-    pivotX: 50,
-    pivotY: 50,
-    visible: false,
-    children: [{ type: 'Label', text: '更多游戏', x: 0, y: 102, width: 100, height: 24, fontSize: 18, align: 'center', valign: 'middle', ...kWhite }],
-  };
+  return PromoSideIcon(name, { centerX, top: 150 }, kWhite);
 }
-
-const kWobble = (name: string, target: string) => ({
-  name,
-  frameRate: 24,
-  tracks: [{ target, prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] as [number, number][] }],
-});
 
 export const GameContinueLayout: ViewLayout = ScreenView('ui.GameContinueUI', {
   children: [
@@ -231,7 +214,7 @@ export const GameContinueLayout: ViewLayout = ScreenView('ui.GameContinueUI', {
     promoList('Listleft', -300),
     promoList('Listfight', 300),
   ],
-  animations: [kWobble('ToMiniGameleft', 'Left'), kWobble('ToMiniGameright', 'Right')],
+  animations: [PromoWobble('ToMiniGameleft', 'Left'), PromoWobble('ToMiniGameright', 'Right')],
 });
 
 export class GameContinueUI extends View {

@@ -15,6 +15,7 @@ import {
 } from '../engine/ui';
 import { kGreenButton, kGreyButton } from './ButtonLooks.layout';
 import { CloseCross, ScreenView } from './StageFill.layout';
+import { PromoSideIcon, PromoWobble } from './PromoCells.layout';
 
 /** Pixels of one bag or chest cell. */
 export const kKnapsackCellSize = 80;
@@ -117,18 +118,7 @@ function promoList(name: string, side: 'left' | 'right'): NodeDesc {
 }
 
 function promoIcon(name: string, side: 'left' | 'right'): NodeDesc {
-  return {
-    type: 'Image',
-    name,
-    [side]: 30,
-    top: 120,
-    width: 100,
-    height: 100,
-    pivotX: 50,
-    pivotY: 50,
-    visible: false,
-    children: [{ type: 'Label', text: '更多游戏', x: 0, y: 102, width: 100, height: 24, fontSize: 18, align: 'center', valign: 'middle', ...kWhite }],
-  };
+  return PromoSideIcon(name, { [side]: 30, top: 120 }, kWhite);
 }
 
 /** One of the side panels right of the bag grid, hidden until the screen shows it. */
@@ -136,11 +126,7 @@ function sidePanel(name: string, width: number, children: NodeDesc[]): NodeDesc 
   return { type: 'Box', name, x: 440, y: 0, width, height: 460, visible: false, children };
 }
 
-const kWobble = (target: string) => ({
-  name: target === 'Left_TT' ? 'ToMiniGameleft' : 'ToMiniGameright',
-  frameRate: 24,
-  tracks: [{ target, prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] as [number, number][] }],
-});
+const kWobble = (target: string) => PromoWobble(target === 'Left_TT' ? 'ToMiniGameleft' : 'ToMiniGameright', target);
 
 export const KnapsackLayout: ViewLayout = ScreenView('ui.KnapsackUI', {
   children: [

@@ -16,6 +16,7 @@ import {
   type ViewLayout,
 } from '../engine/ui';
 import { CloseCross, ScreenBackdrop, ScreenView } from './StageFill.layout';
+import { PromoWobble } from './PromoCells.layout';
 
 /** Room under the last row of cells, ample for the price buttons that hang over their foot. */
 const kPanelFoot = 30;
@@ -152,7 +153,7 @@ export const ShopLayout: ViewLayout = ScreenView('ui.ShopUI', {
     },
   ],
   animations: [
-    { name: 'ToMiniGame', frameRate: 24, tracks: [{ target: 'image', prop: 'rotation', keys: [[0, 6], [6, -6], [9, 0]] }] },
+    PromoWobble('ToMiniGame', 'image'),
   ],
 });
 
