@@ -17,6 +17,8 @@ export abstract class ColliderShape {
   abstract clone(): ColliderShape;
   /** Writes the numbers that define the shape into out[0..2]. */
   protected abstract _dims(out: Float64Array): void;
+  /** A radius about the shape's centre (its collider's position) that holds all of it, at this scale. */
+  abstract _reach(scale: Vector3): number;
 
   /** The physics shape for casts, kept while the shape and the scale stay the same. */
   _castShape(R: Rapier, scale: Vector3): Shape {
@@ -40,6 +42,7 @@ export abstract class ColliderShape {
 }
 
 const abs = Math.abs;
+const maxAbs = (v: Vector3) => Math.max(abs(v.x), abs(v.y), abs(v.z));
 const sig = new Float64Array(6);
 
 export class BoxColliderShape extends ColliderShape {
@@ -70,6 +73,10 @@ export class BoxColliderShape extends ColliderShape {
     return new R.Cuboid(...this.half(scale));
   }
 
+  _reach(scale: Vector3): number {
+    return 0.5 * Math.hypot(this.sizeX * scale.x, this.sizeY * scale.y, this.sizeZ * scale.z);
+  }
+
   clone(): BoxColliderShape {
     return this._copyTo(new BoxColliderShape(this.sizeX, this.sizeY, this.sizeZ));
   }
@@ -93,6 +100,10 @@ export class SphereColliderShape extends ColliderShape {
 
   _shape(R: Rapier, scale: Vector3): Shape {
     return new R.Ball(this.radius * Math.max(abs(scale.x), abs(scale.y), abs(scale.z)));
+  }
+
+  _reach(scale: Vector3): number {
+    return this.radius * maxAbs(scale);
   }
 
   clone(): SphereColliderShape {
@@ -130,6 +141,10 @@ export class CapsuleColliderShape extends ColliderShape {
     return new R.Capsule(...this.dims(scale));
   }
 
+  _reach(scale: Vector3): number {
+    return (this.length / 2 + this.radius) * maxAbs(scale);
+  }
+
   clone(): CapsuleColliderShape {
     return this._copyTo(new CapsuleColliderShape(this.radius, this.length));
   }
@@ -160,6 +175,10 @@ export class CylinderColliderShape extends ColliderShape {
 
   _shape(R: Rapier, scale: Vector3): Shape {
     return new R.Cylinder(...this.dims(scale));
+  }
+
+  _reach(scale: Vector3): number {
+    return Math.hypot(this.height / 2, this.radius) * maxAbs(scale);
   }
 
   clone(): CylinderColliderShape {
@@ -204,6 +223,13 @@ export class MeshColliderShape extends ColliderShape {
 
   _shape(R: Rapier, scale: Vector3): Shape {
     return new R.TriMesh(...this.data(scale));
+  }
+
+  _reach(scale: Vector3): number {
+    const g = this.geometry;
+    if (!g.boundingSphere) g.computeBoundingSphere();
+    const b = g.boundingSphere!;
+    return (b.center.length() + b.radius) * maxAbs(scale);
   }
 
   clone(): MeshColliderShape {

@@ -30,6 +30,10 @@ export abstract class ColliderBase extends Component {
   _seenTouch = -1;
   /** Moved since the physics world's query structures were last rebuilt. */
   _stale = false;
+  /** The physics world's change count at this collider's last move (-1: none yet). */
+  _changedAt = -1;
+  /** A radius about its physics position that holds all of its shape. */
+  _reach = 0;
   /**
    * A static collider that moved lately (or was just made, regrouped or switched) is looked at by
    * every query until this step count; a still one only once a step.
@@ -139,6 +143,8 @@ export class CharacterController extends ColliderBase {
   /** The last step left it standing still on the ground, under the gravity in `_restGravity`. */
   _resting = false;
   readonly _restGravity = new Vector3();
+  /** The colliders it touched in the step that left it resting. */
+  readonly _touching: number[] = [];
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import type { Collider, World } from '@dimforge/rapier3d-compat';
+import type { CharacterCollision, Collider, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
 import type { Object3D } from 'three';
 import { matrixStamp, objectPathStamp, objectPathTouch, stampOf, touchCount, touchOf, type Sprite3D } from '../Sprite3D';
@@ -56,6 +56,8 @@ const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: n
 const EPS = 1e-7;
 /** Largest step of a grounded character's settling, metres (see `_moveCharacter`). */
 const kSettle = 1e-3;
+/** Margin of what counts as within a character's reach, metres, beyond its shape and its gaps. */
+const kNear = 0.25;
 /**
  * Steps a static collider stays on the list looked at by every query after it last moved: a piece
  * that drifts stays there, a building placed or moved leaves it about half a second later.
@@ -101,6 +103,8 @@ export class PhysicsWorld {
   private staleEvery = true;
   /** Counts collider moves, makings, removals and switches. */
   private changes = 0;
+  /** The change count at the last change that may concern every collider (one made, removed, regrouped, switched). */
+  private allChangedAt = 0;
   /** Per collision bit (0..15): the change count at the last change of a collider in that group. */
   private readonly groupChanged = new Float64Array(16);
   /** Per collision bit (0..15): colliders with a body in that group. */
@@ -123,16 +127,10 @@ export class PhysicsWorld {
   private followTree = -1;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
-  /** The last shape cast: its physics shape, groups, sweep, the change count it was made at, and its answer. */
-  private readonly castMemo = {
-    shape: null as unknown,
-    groups: 0,
-    at: -1,
-    start: new Vector3(),
-    vel: new Vector3(),
-    rot: new Quaternion(),
-    hit: new HitResult(),
-  };
+  /** The last shape cast of each cast shape: its groups, sweep, the change count it was made at, and its answer. */
+  private castMemos = new WeakMap<object, { groups: number; at: number; start: Vector3; vel: Vector3; rot: Quaternion; hit: HitResult }>();
+  /** Filled by the controller's collision reads. */
+  private kccHit: CharacterCollision | undefined = undefined;
 
   constructor() {
     this.R = getRapier();
@@ -226,12 +224,14 @@ export class PhysicsWorld {
 
   private staleAll(): void {
     this.staleEvery = true;
-    this.groupChanged.fill(++this.changes);
+    this.allChangedAt = ++this.changes;
+    this.groupChanged.fill(this.allChangedAt);
   }
 
   private stale(c: ColliderBase): void {
     const g = c.collisionGroup & 0xffff;
     const n = ++this.changes;
+    c._changedAt = n;
     for (let b = 0; b < 16; b++) if (g & (1 << b)) this.groupChanged[b] = n;
     if (c._stale) return;
     c._stale = true;
@@ -297,6 +297,7 @@ export class PhysicsWorld {
     desc.setEnabled(c.isActive);
     const body = this.world.createCollider(desc);
     c._body = body;
+    c._reach = shape._reach(tmpScale);
     this.count(c, c.collisionGroup & 0xffff);
     this.byHandle.set(body.handle, c);
     c._lastPos.copy(tmpPos);
@@ -467,8 +468,9 @@ export class PhysicsWorld {
       if (c.snapDistance > 0) kcc.enableSnapToGround(c.snapDistance);
       else kcc.disableSnapToGround();
     }
-    // Only a character placed by code, or something it can hit made or moved, can have it inside.
-    const changed = c._stepAt < 0 || placed || this.changedFor(c, c._stepAt);
+    // Only a character placed by code, or something it can hit made or moved near it, can have it
+    // inside, or move it when it stands still.
+    const changed = c._stepAt < 0 || placed || this.changedNear(c, c._stepAt);
     if (changed) this._depenetrate(c, groups);
 
     const own = c._pending;
@@ -506,6 +508,15 @@ export class PhysicsWorld {
       }
       c._resting = c.velocity.x === 0 && c.velocity.y === 0 && c.velocity.z === 0;
       c._restGravity.copy(c.gravity);
+      const touching = c._touching;
+      touching.length = 0;
+      const n = kcc.numComputedCollisions();
+      for (let i = 0; i < n; i++) {
+        const hit = kcc.computedCollision(i, this.kccHit);
+        if (hit === null) continue;
+        this.kccHit = hit;
+        if (hit.collider) touching.push(hit.collider.handle);
+      }
       c._stepAt = this.changes;
       return;
     }
@@ -519,9 +530,40 @@ export class PhysicsWorld {
     c._stepAt = this.changes;
   }
 
-  /** Whether a collider in a group the character can hit was made, moved or switched since `at`. */
-  private changedFor(c: CharacterController, at: number): boolean {
-    return this.changedIn(c.canCollideWith, at);
+  /**
+   * Whether something the character can hit changed since `at` where it can matter to it: made,
+   * removed or switched anywhere, or moved where it now stands within reach of the character, or
+   * the character touched it when it came to rest. Drifting pieces far off do not count.
+   */
+  private changedNear(c: CharacterController, at: number): boolean {
+    if (this.allChangedAt > at) return true;
+    const mask = c.canCollideWith;
+    if (!this.changedIn(mask, at)) return false;
+    const byHandle = this.byHandle;
+    const touching = c._touching;
+    for (let i = 0; i < touching.length; i++) {
+      const o = byHandle.get(touching[i]);
+      if (o === undefined || o._changedAt > at) return true;
+    }
+    const p = c._body!.translation();
+    const reach = c._reach + c.offset + c.snapDistance + c.stepHeight + kNear;
+    const groups = toInteractionGroups(c.collisionGroup, c.canCollideWith);
+    return this.movedNear(this.hot, c, at, p, reach, groups) || this.movedNear(this.characters, c, at, p, reach, groups);
+  }
+
+  private movedNear(list: readonly ColliderBase[], c: CharacterController, at: number, p: { x: number; y: number; z: number }, reach: number, groups: number): boolean {
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      if (o === c || o._changedAt <= at || o._body === null) continue;
+      if (!groupsMeet(groups, toInteractionGroups(o.collisionGroup, o.canCollideWith))) continue;
+      const q = o._body.translation();
+      const r = reach + o._reach;
+      const dx = q.x - p.x;
+      const dy = q.y - p.y;
+      const dz = q.z - p.z;
+      if (dx * dx + dy * dy + dz * dz < r * r) return true;
+    }
+    return false;
   }
 
   /** A character that starts inside what it collides with (placed there by code) is lifted onto it. */
@@ -615,8 +657,12 @@ export class PhysicsWorld {
     rq.w = rotation.w;
     // The same sweep as the last one, with nothing in the groups it can hit changed since (a
     // standing player's sweep for a ladder, frame after frame): the same answer.
-    const memo = this.castMemo;
-    if (memo.shape === rs && memo.groups === groups && memo.at >= 0 && memo.start.equals(start) && memo.vel.equals(vel) && memo.rot.equals(rotation) && !this.changedIn(mask, memo.at)) {
+    let memo = this.castMemos.get(rs);
+    if (memo === undefined) {
+      memo = { groups: 0, at: -1, start: new Vector3(), vel: new Vector3(), rot: new Quaternion(), hit: new HitResult() };
+      this.castMemos.set(rs, memo);
+    }
+    if (memo.groups === groups && memo.at >= 0 && memo.start.equals(start) && memo.vel.equals(vel) && memo.rot.equals(rotation) && !this.changedIn(mask, memo.at)) {
       if (!memo.hit.succeeded) return false;
       out.succeeded = true;
       out.collider = memo.hit.collider;
@@ -626,7 +672,6 @@ export class PhysicsWorld {
       out.normal.copy(memo.hit.normal);
       return true;
     }
-    memo.shape = rs;
     memo.groups = groups;
     memo.at = this.changes;
     memo.start.copy(start);
@@ -670,9 +715,7 @@ export class PhysicsWorld {
   /** Frees the physics memory; the world answers nothing afterwards. */
   free(): void {
     if (this.freed) return;
-    this.castMemo.shape = null;
-    this.castMemo.at = -1;
-    this.castMemo.hit.reset();
+    this.castMemos = new WeakMap();
     for (const c of [...this.statics, ...this.characters]) {
       if (c instanceof CharacterController) c._kcc = null;
       c._body = null;

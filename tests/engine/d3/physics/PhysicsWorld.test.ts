@@ -289,6 +289,18 @@ describe('character controller', () => {
     run(1);
     mark.owner.transform.localPosition.x = 0.5;
     expect(run(5)).toBe(0);
+    // A piece it could hit drifts far off: nothing asked; drifting in to touch it, it is asked.
+    const piece = box(scene, 'Piece', [8, 0.5, 0], [0.6, 0.3, 0.6]);
+    run(1);
+    const drift = (x: number) => {
+      piece.owner.transform.localPosition.x = x;
+      return run(1);
+    };
+    expect([drift(7.9), drift(7.8), drift(7.7)]).toEqual([0, 0, 0]);
+    expect(drift(0.5)).toBe(1);
+    piece.owner.destroy();
+    run(60);
+    expect(run(5)).toBe(0);
     // Its own move and a change of its gravity are asked for, and it rests again after.
     cc.move(new Vector3(0.05, 0, 0));
     expect(run(1)).toBe(1);
@@ -296,9 +308,11 @@ describe('character controller', () => {
     expect(run(5)).toBe(0);
     cc.gravity.set(0, -20, 0);
     expect(run(1)).toBe(1);
-    // The tile it stands on is taken away: it falls from the next step on.
+    // The tile it stands on is taken away at once, far out of its reach: it falls from the next
+    // step on.
     const y = cc.owner.transform.position.y;
-    scene.getChildByName('Tile_0_0')!.destroy();
+    run(5);
+    scene.getChildByName('Tile_0_0')!.transform.localPosition.x = 40;
     expect(run(10)).toBe(10);
     expect(cc.isGrounded).toBe(false);
     expect(cc.owner.transform.position.y).toBeLessThan(y - 0.05);
