@@ -1,8 +1,8 @@
 // Figures for the full game scene in Chromium (SwiftShader, as the browser tests run it), on the
-// built game with its test hook: draw calls, triangles and frame times of a survival game on a
-// new game's base and on bases of 50 and 200 buildings, the frames drawn while the bag covers the
-// view, a bare three.js page (dev/bare3d-scene) drawing the large base's draw calls and triangles,
-// then the JS heap on the main menu after ten games started and ended in a row, each after a
+// built game with its test hook: draw calls, triangles, shader programs and frame times of a
+// survival game on a new game's base and on bases of 50 and 200 buildings, the frames drawn while
+// the bag covers the view, a bare three.js page (dev/bare3d-scene) drawing the large base's draw
+// calls and triangles, then the JS heap on the main menu after ten games started and ended in a row, each after a
 // forced collection.
 // The pages are open side by side and measured in turn, round after round, each frozen while
 // another is measured: on a machine others load, the pages' figures of one round share its load.
@@ -27,7 +27,7 @@ interface Hooked {
     bus: { event(name: string, payload?: unknown): void } | null;
     events: { name: string }[];
     stats3D: { frameMs: number; updateMs: number; renderMs: number; drawCalls: number; triangles: number; frames: number; drawn: number };
-    stage3D: { renderer: { render(scenes: unknown): void } | null };
+    stage3D: { renderer: { render(scenes: unknown): void; gl: { info: { programs: unknown[] | null } } } | null };
     frameLoop: { maxFrameMs: number; start(): void; stop(): void };
   };
   __bare3d: { frames: number; drawCalls: number; triangles: number; pause(): void; resume(): void };
@@ -78,6 +78,8 @@ interface SceneFigures {
   renderMs: number;
   drawCalls: number;
   triangles: number;
+  /** Shader programs the renderer holds (every kind of draw it has made so far). */
+  programs: number;
 }
 
 /** Every frame's figures over `ms` of wall time, read in the page after each animation frame. */
@@ -107,7 +109,8 @@ function sampleScene(page: Page, ms: number): Promise<SceneFigures> {
             const sorted = [...gaps].sort((x, y) => x - y);
             let buildings = 0;
             for (const e of hook.app?.Level?.ECSGameSys?.Entitys.values() ?? []) if ((e as { Compoonents: Map<string, { Config?: unknown }> }).Compoonents.get('ECSComponent')?.Config) buildings++;
-            done({ buildings, frames: gaps.length, frameMs: med(gaps), p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0, updateMs: med(updates), renderMs: med(renders), drawCalls: calls, triangles: tris });
+            const programs = hook.stage3D.renderer?.gl.info.programs?.length ?? 0;
+            done({ buildings, frames: gaps.length, frameMs: med(gaps), p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0, updateMs: med(updates), renderMs: med(renders), drawCalls: calls, triangles: tris, programs });
           }
         };
         requestAnimationFrame(tick);
@@ -399,7 +402,7 @@ try {
     const m1 = await mainThread(cdp);
     const per = (k: keyof typeof m0) => (((m1[k] - m0[k]) * 1000) / f.frames).toFixed(1);
     console.log(`${label}: ${f.buildings} buildings`);
-    console.log(`  draw calls ${f.drawCalls}, triangles ${f.triangles}`);
+    console.log(`  draw calls ${f.drawCalls}, triangles ${f.triangles}, shader programs ${f.programs}`);
     console.log(`  frame ${f.frameMs.toFixed(1)} ms median (${(1000 / f.frameMs).toFixed(0)} fps), ${f.p95Ms.toFixed(1)} ms 95th percentile over ${f.frames} frames`);
     console.log(`  of a frame: scene update ${f.updateMs.toFixed(2)} ms and draw calls issued ${f.renderMs.toFixed(2)} ms wall (medians); the page's main thread ${per('cpu')} ms CPU, ${per('task')} ms wall, of it script ${per('script')} ms, style and layout ${per('layout')} ms (means)`);
     if (base && base.length === 200) {
