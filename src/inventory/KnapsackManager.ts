@@ -68,6 +68,15 @@ function limitOf(cfg: ItemCfg): number {
   return isEquipType(cfg) ? 1 : Math.max(1, cfg.StackedNum);
 }
 
+/** The grid at `index` of `grids`; outside them undefined, with `error` and the index logged. */
+function gridAt(grids: readonly KnapsackGrid[], index: number, error: string): KnapsackGrid | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= grids.length) {
+    console.error(error + index);
+    return undefined;
+  }
+  return grids[index];
+}
+
 export class KnapsackManager {
   /** The bag's grids in order; grid i has Id i. */
   declare static Knapsack: KnapsackGrid[];
@@ -87,22 +96,12 @@ export class KnapsackManager {
 
   /** The bag grid at `index`, or undefined (logged) outside the bag. */
   static getKnapsackGrid(index: number): KnapsackGrid | undefined {
-    const bag = KnapsackManager.Knapsack;
-    if (!Number.isInteger(index) || index < 0 || index >= bag.length) {
-      console.error('KnapsackManager.getKnapsackGrid 背包格子不存在: ' + index);
-      return undefined;
-    }
-    return bag[index];
+    return gridAt(KnapsackManager.Knapsack, index, 'KnapsackManager.getKnapsackGrid 背包格子不存在: ');
   }
 
   /** The equipment slot `slot` (0 to 7), or undefined (logged) for any other number. */
   static getEquipGrid(slot: number): KnapsackGrid | undefined {
-    const slots = KnapsackManager.Equips;
-    if (!Number.isInteger(slot) || slot < 0 || slot >= slots.length) {
-      console.error('KnapsackManager.getEquipGrid 装备槽不存在: ' + slot);
-      return undefined;
-    }
-    return slots[slot];
+    return gridAt(KnapsackManager.Equips, slot, 'KnapsackManager.getEquipGrid 装备槽不存在: ');
   }
 
   /** How many of item `id` the bag holds, over all its grids. */
