@@ -40,6 +40,14 @@ const gc = (globalThis as { gc?: () => void }).gc;
 const kFrameMs = 16;
 const kFrames = 2000;
 const kWarmFrames = 1000;
+/**
+ * GAME_FRAME_GAP_MS=16 also runs frames with the thread asleep that long between them, as the
+ * browser's frames come: the figure beside the back-to-back one shows what a frame costs once
+ * the caches are no longer its own.
+ */
+const kGapMs = Number(process.env.GAME_FRAME_GAP_MS ?? 0);
+const kSpacedFrames = 300;
+const sleeper = new Int32Array(new SharedArrayBuffer(4));
 /** Runs frames until the test holds, yielding to the event loop so that files can arrive. */
 async function frameUntil(what: string, test: () => boolean): Promise<void> {
   const t0 = Date.now();
@@ -119,6 +127,10 @@ interface Figures {
   frameMs: number;
   medianMs: number;
   p95Ms: number;
+  /** Median of frames with the thread asleep `kGapMs` between them, and the CPU ms a frame of those and of frames back to back; NaN unless asked for. */
+  spacedMedianMs: number;
+  spacedCpuMs: number;
+  cpuMs: number;
   parts: Map<string, number>;
   /** Calls a frame of the parts counted (the physics world's queries and its inner work). */
   calls: Map<string, number>;
@@ -162,6 +174,29 @@ async function measure(count: number): Promise<Figures> {
   const each = new Float64Array(kFrames);
   gc?.();
   run(each);
+  let spacedMedianMs = NaN;
+  let spacedCpuMs = NaN;
+  let cpuMs = NaN;
+  if (kGapMs > 0) {
+    // CPU time of the process (its other threads are idle here), back to back and spaced.
+    const c0 = process.cpuUsage();
+    run(null);
+    const c1 = process.cpuUsage(c0);
+    cpuMs = (c1.user + c1.system) / 1000 / kFrames;
+    const spaced = new Float64Array(kSpacedFrames);
+    let cpu = 0;
+    for (let i = 0; i < kSpacedFrames; i++) {
+      Atomics.wait(sleeper, 0, 0, kGapMs);
+      const u0 = process.cpuUsage();
+      const t0 = performance.now();
+      frame();
+      spaced[i] = performance.now() - t0;
+      const u1 = process.cpuUsage(u0);
+      cpu += u1.user + u1.system;
+    }
+    spacedMedianMs = [...spaced].sort((x, y) => x - y)[kSpacedFrames >> 1];
+    spacedCpuMs = cpu / 1000 / kSpacedFrames;
+  }
   const totals = new Map<string, number>();
   const timed = { on: false };
   const part = <T extends object>(obj: T | null | undefined, name: keyof T & string, label: string) => timeMethod(obj, name, totals, label, timed);
@@ -211,6 +246,9 @@ async function measure(count: number): Promise<Figures> {
     frameMs: sorted.reduce((x, y) => x + y, 0) / kFrames,
     medianMs: sorted[kFrames >> 1],
     p95Ms: sorted[Math.floor(kFrames * 0.95)],
+    spacedMedianMs,
+    spacedCpuMs,
+    cpuMs,
     parts: new Map(),
     calls: new Map(),
     statics: lists.statics.length,
@@ -267,6 +305,7 @@ async function run(): Promise<void> {
       log('');
       log(`base of ${r.buildings} buildings (${r.shown} with meshes), ${r.debris} pieces of debris, the shark, ${r.islands} island, the player ${r.standing ? 'on the deck' : 'IN THE SEA'}:`);
       log(`  frame ${r.medianMs.toFixed(3)} ms median, ${r.frameMs.toFixed(3)} ms mean, ${r.p95Ms.toFixed(3)} ms 95th percentile`);
+      if (kGapMs > 0) log(`  frames with the thread asleep ${kGapMs} ms between them: ${r.spacedMedianMs.toFixed(3)} ms median over ${kSpacedFrames}, ${r.spacedCpuMs.toFixed(3)} ms CPU a frame (back to back: ${r.cpuMs.toFixed(3)} ms CPU a frame)`);
       log(`  ${r.statics} static colliders (${r.pathNodes} nodes on their paths to the root), ${r.hot} of them moved lately (looked at by every query)`);
       log('  by part, per frame (the timing\'s own cost taken out):');
       for (const [k, v] of r.parts) {
