@@ -3,16 +3,21 @@ import { Dialog, type Button, type Image, type Label, type List, type NodeDesc, 
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 import { CentredGreenButton } from './ButtonLooks.layout';
 
+/** A reward cell's inside, 70 x 73: its frame, `picture` and the count `lab_num` along its foot. */
+export function RewardCellParts(picture: NodeDesc, count: string): NodeDesc[] {
+  return [
+    { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 70, height: 73 },
+    picture,
+    { type: 'Label', name: 'lab_num', text: count, x: 2, y: 52, width: 64, height: 20, fontSize: 16, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
+  ];
+}
+
 /** One reward cell: its frame, the picture at three quarters of the cell and the count. */
 export const kCell: NodeDesc = {
   type: 'Box',
   width: 70,
   height: 73,
-  children: [
-    { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 70, height: 73 },
-    { type: 'Image', name: 'pIcon', x: 9, y: 6, width: 52, height: 52 },
-    { type: 'Label', name: 'lab_num', text: '', x: 2, y: 52, width: 64, height: 20, fontSize: 16, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
-  ],
+  children: RewardCellParts({ type: 'Image', name: 'pIcon', x: 9, y: 6, width: 52, height: 52 }, ''),
 };
 
 export const GetRewardsLayout: ViewLayout = {

@@ -2,6 +2,7 @@
 import { Dialog, type Button, type Image, type Label, type ViewLayout } from '../engine/ui';
 import { CentredTitleLook, PopupFrame } from './PopupFrame.layout';
 import { CentredGreenButton } from './ButtonLooks.layout';
+import { RewardCellParts } from './GetRewardsUI.layout';
 
 export const ShareRecordLayout: ViewLayout = {
   type: 'Dialog',
@@ -18,11 +19,7 @@ export const ShareRecordLayout: ViewLayout = {
         height: 73,
         centerX: 0,
         y: 84,
-        children: [
-          { type: 'Image', skin: 'main_ui/superbox_cell.png', x: 0, y: 0, width: 70, height: 73 },
-          { type: 'Image', skin: 'icon_ui/coin_01.png', x: 11, y: 8, width: 48, height: 48 },
-          { type: 'Label', name: 'lab_num', text: '10', x: 2, y: 52, width: 64, height: 20, fontSize: 16, bold: true, color: '#ffffff', stroke: 2, strokeColor: '#3a2a14', align: 'right', valign: 'middle' },
-        ],
+        children: RewardCellParts({ type: 'Image', skin: 'icon_ui/coin_01.png', x: 11, y: 8, width: 48, height: 48 }, '10'),
       },
       { type: 'Label', name: 'lab_des1', text: '', x: 20, y: 168, width: 416, height: 40, fontSize: 18, color: '#4a3b2c', align: 'center', valign: 'middle', wordWrap: true },
       CentredGreenButton('btn_confirm', '  确定', 170, 236, { children: [{ type: 'Image', skin: 'main_ui/achi_14.png', x: 36, y: 8, width: 28, height: 28, mouseEnabled: false }] }),
