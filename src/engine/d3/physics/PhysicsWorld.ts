@@ -1,4 +1,4 @@
-import type { CharacterCollision, Collider, World } from '@dimforge/rapier3d-compat';
+import type { CharacterCollision, Collider, KinematicCharacterController, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
 import type { Object3D } from 'three';
 import { matrixStamp, objectPathStamp, objectPathTouch, stampOf, touchCount, touchOf, type Sprite3D } from '../Sprite3D';
@@ -56,6 +56,12 @@ const setv = (o: { x: number; y: number; z: number }, x: number, y: number, z: n
 const EPS = 1e-7;
 /** Largest step of a grounded character's settling, metres (see `_moveCharacter`). */
 const kSettle = 1e-3;
+/**
+ * Upward share of a contact normal above which the character stands on level ground, and below
+ * which (down to a wall's) it rests on an edge or a slope, where it slides away (see `_onEdge`).
+ */
+const kLevel = Math.cos((0.1 * Math.PI) / 180);
+const kWallUp = 0.01;
 /** Margin of what counts as within a character's reach, metres, beyond its shape and its gaps. */
 const kNear = 0.25;
 /**
@@ -498,7 +504,9 @@ export class PhysicsWorld {
     // Standing still on the ground, pulled into it by gravity alone, the controller settles around
     // its gap to the ground by a fraction of a millimetre each step, up and down or sideways: the
     // character stays put, so that what hangs from it (the player's view) does not move every frame.
-    const still = grounded && !ownMove && Math.abs(mv.x) < kSettle && Math.abs(mv.y) < kSettle && Math.abs(mv.z) < kSettle;
+    // On an edge or a slope it creeps off by as little, and that creep it must follow: a player
+    // lifted onto the corner of a building slides down from it as ever.
+    const still = grounded && !ownMove && Math.abs(mv.x) < kSettle && Math.abs(mv.y) < kSettle && Math.abs(mv.z) < kSettle && !this._onEdge(kcc);
     const t = body.translation();
     // Unless lifted out of something just now, the node then stays as it is.
     if (still && Math.abs(t.x - tmpV.x) < EPS && Math.abs(t.y - tmpV.y) < EPS && Math.abs(t.z - tmpV.z) < EPS) {
@@ -528,6 +536,22 @@ export class PhysicsWorld {
     c._lastPos.copy(tmpV);
     this.stale(c);
     c._stepAt = this.changes;
+  }
+
+  /**
+   * Whether the controller's last move met something along a normal neither level nor a wall's:
+   * an edge, a corner or a slope, off which the character slides, however slowly.
+   */
+  private _onEdge(kcc: KinematicCharacterController): boolean {
+    const n = kcc.numComputedCollisions();
+    for (let i = 0; i < n; i++) {
+      const hit = kcc.computedCollision(i, this.kccHit);
+      if (hit === null) continue;
+      this.kccHit = hit;
+      const up = hit.normal1.y;
+      if (up > kWallUp && up < kLevel) return true;
+    }
+    return false;
   }
 
   /**

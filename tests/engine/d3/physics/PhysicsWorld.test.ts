@@ -318,6 +318,26 @@ describe('character controller', () => {
     expect(cc.owner.transform.position.y).toBeLessThan(y - 0.05);
   });
 
+  it('come down on the corner of a building, it slides off as it creeps, down to the floor, and rests there', () => {
+    const scene = new Scene3D();
+    tiles(scene);
+    // A building two high, its corner over the tiles' middle; the character comes down just off
+    // that corner, where its creep off is a fraction of a millimetre a step at first.
+    box(scene, 'Building', [0.5, 1, -0.5], [1, 2, 1]);
+    const cc = walker(scene, [-0.1, 2.9, 0.1]);
+    cc.gravity.set(0, -29.4, 0);
+    for (let i = 0; i < 20; i++) scene.update(16);
+    expect([cc.isGrounded, cc.owner.transform.position.y > 2.5]).toEqual([true, true]);
+    for (let i = 0; i < 300; i++) scene.update(16);
+    const p = cc.owner.transform.position;
+    expect([cc.isGrounded, p.y]).toEqual([true, expect.closeTo(0.75 + cc.offset, 2)]);
+    expect(Math.hypot(p.x, p.z)).toBeGreaterThan(0.2);
+    // On the floor it rests: the controller is asked nothing more.
+    const asks = vi.spyOn(cc._kcc!, 'computeColliderMovement');
+    for (let i = 0; i < 30; i++) scene.update(16);
+    expect(asks).not.toHaveBeenCalled();
+  });
+
   it('tests for being inside something only when placed by code or when something it can hit changed', () => {
     const scene = new Scene3D();
     tiles(scene);
