@@ -335,7 +335,7 @@ function readTrace(path: string): Traced {
   // Outermost events only: nested tasks and calls are in their parents' time already.
   let taskEnd = -Infinity;
   let scriptEnd = -Infinity;
-  const stamps = new Map<string, number[]>();
+  const stamps: { msg: string; tts: number }[] = [];
   for (const e of events) {
     if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= taskEnd) {
       task += e.tdur ?? 0;
@@ -346,18 +346,22 @@ function readTrace(path: string): Traced {
       scriptEnd = e.ts + (e.dur ?? 0);
     }
     const msg = e.name === 'TimeStamp' ? e.args?.data?.message : undefined;
-    if (msg?.startsWith('tovrak-') && e.tts !== undefined) {
-      let list = stamps.get(msg);
-      if (!list) stamps.set(msg, (list = []));
-      list.push(e.tts);
-    }
+    if (msg?.startsWith('tovrak-') && e.tts !== undefined) stamps.push({ msg, tts: e.tts });
   }
+  // Each closing stamp with the opening one just before it: a trace that starts or stops inside a
+  // draw leaves a stamp without its pair, which is not counted.
   const span = (a: string, b: string): { sum: number; n: number } => {
-    const x = stamps.get(a) ?? [];
-    const y = stamps.get(b) ?? [];
-    const n = Math.min(x.length, y.length);
+    let open = NaN;
     let sum = 0;
-    for (let i = 0; i < n; i++) sum += y[i] - x[i];
+    let n = 0;
+    for (const st of stamps) {
+      if (st.msg === a) open = st.tts;
+      else if (st.msg === b && !Number.isNaN(open)) {
+        sum += st.tts - open;
+        n++;
+        open = NaN;
+      }
+    }
     return { sum, n };
   };
   const d = span('tovrak-draw-0', 'tovrak-draw-1');
