@@ -28,6 +28,8 @@ interface D3Page {
    * camera in the world camera's pass or in its own; the draw calls and triangles drawn.
    */
   still: (mergeViews: boolean) => { drawCalls: number; triangles: number };
+  /** Puts the hook in the hands on this layer (the game moves it to the world's when it is thrown). */
+  hookLayer: (layer: number) => void;
 }
 
 let stilled = false;
@@ -39,6 +41,7 @@ const page: D3Page = {
   buildings: 0,
   states: () => ({}),
   release: () => ({ before: 0, after: 0 }),
+  hookLayer: () => {},
   still(mergeViews) {
     if (!stilled) {
       stilled = true;
@@ -130,6 +133,9 @@ async function main(): Promise<void> {
     rot.transform.setLocalRotationEuler(-22, 0, 0);
     const handsNode = player.getChildByPath('Rotation/Hands_Arms')!;
     for (const c of handsNode.children) if (c.getComponent(MeshRenderer) && c.name !== 'hook_01') c.active = false;
+    page.hookLayer = (layer) => {
+      handsNode.getChildByName('hook_01')!.layer = layer;
+    };
     const cam = rot.addChild(new Camera('SceneCamera'));
     cam.nearPlane = 0.1;
     cam.farPlane = 500;

@@ -31,17 +31,21 @@ describe('the 3D layer in Chromium', () => {
     expect(await distinctColours(page, png)).toBeGreaterThan(40);
     expect(await page.evaluate(() => (window as any).__d3.failed)).toEqual([]);
     // The hands drawn in the world camera's pass, in front of it, look as drawn in a pass of their
-    // own after a depth clear: the same frame both ways, pixel for pixel.
-    const apart = await page.evaluate(() => (window as any).__d3.still(false));
-    const apartPng = await page.screenshot();
-    const merged = await page.evaluate(() => (window as any).__d3.still(true));
-    const mergedPng = await page.screenshot();
-    expect(merged).toEqual(apart);
-    const a = (await screenPixels(page, apartPng)).data;
-    const b = (await screenPixels(page, mergedPng)).data;
-    let differ = 0;
-    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 6) differ++;
-    expect(differ).toBeLessThan(a.length / 4 / 2000);
+    // own after a depth clear: the same frame both ways, pixel for pixel; and so does the hook once
+    // it leaves the hands for the world (drawn with the world's depth from then on).
+    for (const layer of [8, 0]) {
+      await page.evaluate((l) => (window as any).__d3.hookLayer(l), layer);
+      const apart = await page.evaluate(() => (window as any).__d3.still(false));
+      const apartPng = await page.screenshot();
+      const merged = await page.evaluate(() => (window as any).__d3.still(true));
+      const mergedPng = await page.screenshot();
+      expect(merged).toEqual(apart);
+      const a = (await screenPixels(page, apartPng)).data;
+      const b = (await screenPixels(page, mergedPng)).data;
+      let differ = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 6) differ++;
+      expect(differ, `hook on layer ${layer}`).toBeLessThan(a.length / 4 / 2000);
+    }
     expect(errors).toEqual([]);
   });
 

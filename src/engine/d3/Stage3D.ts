@@ -120,15 +120,19 @@ class SkyDome {
 
 /** Where the depth of a merged pass's front camera ends and its back camera's begins (see `drawMerged`). */
 const kFrontDepth = 1 / 64;
-/** Set while a merged pass draws: the front camera's objects then move their depth to the front. */
-let gFront = false;
+/**
+ * The front camera's layers while a merged pass draws (0 otherwise): what is on them then moves its
+ * depth to the front. An object given the hooks below and moved to other layers since (the hook
+ * thrown out of the hands into the world) is drawn with the world's depth.
+ */
+let gFrontMask = 0;
 const baseBefore = Object3D.prototype.onBeforeRender;
 const baseAfter = Object3D.prototype.onAfterRender;
-function frontBefore(renderer: WebGLRenderer): void {
-  if (gFront) renderer.getContext().depthRange(0, kFrontDepth);
+function frontBefore(this: Object3D, renderer: WebGLRenderer): void {
+  if ((this.layers.mask & gFrontMask) !== 0) renderer.getContext().depthRange(0, kFrontDepth);
 }
-function frontAfter(renderer: WebGLRenderer): void {
-  if (gFront) renderer.getContext().depthRange(kFrontDepth, 1);
+function frontAfter(this: Object3D, renderer: WebGLRenderer): void {
+  if ((this.layers.mask & gFrontMask) !== 0) renderer.getContext().depthRange(kFrontDepth, 1);
 }
 
 /** Draws scenes on a WebGL 2 canvas: each scene's cameras in rendering order, no shadows. */
@@ -295,11 +299,11 @@ export class Renderer3D {
     cull.hide(both, layout);
     layers.mask = both;
     ctx.depthRange(kFrontDepth, 1);
-    gFront = true;
+    gFrontMask = over.camera.layers.mask;
     try {
       this.drawCamera(scene, cam, bw, bh);
     } finally {
-      gFront = false;
+      gFrontMask = 0;
       ctx.depthRange(0, 1);
       layers.mask = own;
       cull.restore();
