@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
+import { laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
 
 interface Hooked {
   __tovrak: {
@@ -33,25 +34,11 @@ interface Hooked {
   __bare3d: { frames: number; drawCalls: number; triangles: number; pause(): void; resume(): void };
 }
 
-/** A later run with the guide over, today's sign-in claimed and no first-game notices, and the given base if any. */
-function laterRunSave(base: unknown[] | null): Record<string, unknown> {
-  const save: Record<string, unknown> = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, IsGetedDialyA: true, DailyRefreshDate: Date.now() };
-  if (base) save.BuildingSave = base;
-  return save;
-}
-
 async function openMenu(h: Harness, base: unknown[] | null): Promise<{ page: Page; errors: string[] }> {
   // A touch screen, tapped as on a phone: no mouse stays over the page (whose hover tests would
   // cost the page's main thread each frame).
   const r = await h.open('', 1334, 750, { hasTouch: true });
-  await r.page.addInitScript((save) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify(save));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, laterRunSave(base));
-  await r.page.reload();
-  await r.page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout: 120_000 });
+  await seedAndOpenMenu(r.page, laterRunSave(base));
   return r;
 }
 
@@ -267,17 +254,6 @@ async function measure(s: Shown, ms: number): Promise<Run> {
   return { frames: f1 - f0, frameMs: wall / n, cpu: per('cpu'), task: per('task'), script: per('script'), layout: per('layout') };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tts?: number;
-  tdur?: number;
-  args?: { name?: string; data?: { message?: string } };
-}
 
 /** Per frame of a trace, in CPU ms: the main thread's tasks, its script, and the game's draw (between its marks). */
 interface Traced {

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/harness';
 import { startServer } from '../tools/serve.mjs';
 import { baseRecords } from './base';
+import { laterRunSave, seedAndOpenMenu } from './menu';
 
 interface Hooked {
   __tovrak: { ui: { MainUI: { IsShowing: boolean } | null }; bus: { event(name: string): void } | null; events: { name: string }[]; stats3D: { frames: number } };
@@ -201,16 +202,8 @@ try {
   const r = { page: await ctx.newPage(), errors: [] as string[] };
   r.page.on('pageerror', (e) => r.errors.push(String(e)));
   await r.page.goto(url);
-  const save = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, IsGetedDialyA: true, DailyRefreshDate: Date.now(), BuildingSave: baseRecords(200) };
-  await r.page.addInitScript((v) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify(v));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, save);
-  await r.page.reload();
+  await seedAndOpenMenu(r.page, laterRunSave(baseRecords(200)));
   const page = r.page;
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout: 120_000 });
   const cdp = await page.context().newCDPSession(page);
   const heap: number[] = [];
   const perSpace: Map<string, number>[] = [];

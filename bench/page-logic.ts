@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
+import { laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
 
 interface Hooked {
   __tovrak: {
@@ -21,18 +22,6 @@ interface Hooked {
     stage3D: { update(ms: number): void; render(): void };
     frameLoop: { maxFrameMs: number; start(): void; stop(): void };
   };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tts?: number;
-  tdur?: number;
-  args?: { name?: string; data?: { message?: string } };
 }
 
 const kCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink'];
@@ -269,16 +258,8 @@ const h = await startHarness();
 const dir = mkdtempSync(join(tmpdir(), 'tovrak-logic-'));
 try {
   const r = await h.open('', 1334, 750, { hasTouch: true });
-  const save = { SaveVersion: 8, FirstOpen: false, GuideStep: 13, IsCloseUpperIslandTip: true, IsOpenPeaceCreateUI: true, IsGetedDialyA: true, DailyRefreshDate: Date.now(), BuildingSave: baseRecords(200) };
-  await r.page.addInitScript((v) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('GameSave_Tovrak', JSON.stringify(v));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, save);
-  await r.page.reload();
+  await seedAndOpenMenu(r.page, laterRunSave(baseRecords(200)));
   const page = r.page;
-  await page.waitForFunction(() => (window as unknown as Hooked).__tovrak?.ui.MainUI?.IsShowing === true, null, { timeout: 120_000 });
   await page.evaluate(() => {
     (window as unknown as Hooked).__tovrak.frameLoop.maxFrameMs = 16;
   });
