@@ -452,18 +452,22 @@ export class CraftUI extends ui.CraftUI {
     const cfg = this.Selected;
     if (!cfg) return;
     if (this.mItemEnough) {
-      if (GameData.FirstOpen && GameData.GuideStep === kStepBuild) {
-        GameData.IncrementGuideStep();
-        this.ani3.stop();
-        this.frame5.visible = false;
-        this.frame6.visible = false;
-        this.hand.visible = false;
-        hud()?.playGuide3();
-      }
-      this.onClose();
+      // At the guide's build step the step is settled by the start itself: on to placing only
+      // once build mode has started, else back to the craft button as a close would, since a
+      // placing step without build mode could never be met.
+      const guided = GameData.FirstOpen && GameData.GuideStep === kStepBuild;
+      this.Close(!guided);
       const craft = CraftManager.Instance;
-      if (craft) craft.StartCraft(cfg.ID);
-      else console.error('CraftUI.onCraft: 没有建造模式 ' + cfg.ID);
+      if (!craft) console.error('CraftUI.onCraft: 没有建造模式 ' + cfg.ID);
+      const started = craft?.StartCraft(cfg.ID) ?? false;
+      if (!guided) return;
+      this.StopGuide();
+      if (started) {
+        GameData.IncrementGuideStep();
+        hud()?.playGuide3();
+      } else {
+        this.GuideBackToHud();
+      }
       return;
     }
     if (GetSDK().GetType() === PlatformSDKType.WxSDK && cfg.ID === BuildingConfig.kDefaultTovrakID && !GameData.IsShareGetWood) {
@@ -474,19 +478,27 @@ export class CraftUI extends ui.CraftUI {
   }
 
   onClose(): void {
+    this.Close(true);
+  }
+
+  /** Hides the screen; with `guideBack`, a guide inside the screen's steps goes back to the HUD's. */
+  private Close(guideBack: boolean): void {
     this.mPromo.Stop();
     this.visible = false;
     PopupHtUI.Hide();
     this.removeSelf();
     TopUI.resetState();
     const step = GameData.GuideStep;
-    if (GameData.FirstOpen && step >= kStepOpenTab && step <= kStepBuild) {
-      GameData.GuideStep = kStepBackToHud;
-      // The next opening starts the guide's pointers afresh.
-      this.StopGuide();
-      hud()?.View?.guide2?.play(0, true);
-    }
+    if (guideBack && GameData.FirstOpen && step >= kStepOpenTab && step <= kStepBuild) this.GuideBackToHud();
     EventBus.Instance.event(GameEvent.kUpdateBannerAdShowState);
+  }
+
+  /** The guide's step that leads to this screen again, with the HUD's pointer on the craft button. */
+  private GuideBackToHud(): void {
+    GameData.GuideStep = kStepBackToHud;
+    // The next opening starts the guide's pointers afresh.
+    this.StopGuide();
+    hud()?.View?.guide2?.play(0, true);
   }
 
   private StopGuide(): void {

@@ -1,7 +1,7 @@
 // Set-up of the craft screen's DOM tests: the bag kit, a stage driven by hand, the UI manager with
-// a level that has no production buildings, build mode that records what it is asked to build,
-// the buildings that stand (the saved survival list), and a small catalogue for the cases the real
-// one cannot show.
+// a level that has no production buildings, build mode that records what it is asked to build and
+// starts it or refuses it, the buildings that stand (the saved survival list), and a small
+// catalogue for the cases the real one cannot show.
 import { vi } from 'vitest';
 import { Stage } from '../../src/engine/ui';
 import { BuildingConfig } from '../../src/Core/BuildingConfig';
@@ -41,6 +41,8 @@ export interface CraftKit extends BagKit {
   raised: Heard[];
   /** Buildings build mode was asked for. */
   crafted: number[];
+  /** Whether build mode starts when asked (true unless a test refuses it). */
+  craftStarts: boolean;
   hud: FakeHud;
   /** The craft screen as the UI manager holds it; made on the first opening. */
   screen(): CraftUI;
@@ -58,19 +60,15 @@ export function startCraft(): CraftKit {
   const level = { GetFirstProduceWithItemID: () => null, GameUI: null } as unknown as GameLevel;
   UIManager.Instance.OnEnterLevel(level, 0);
   const crafted: number[] = [];
-  const craft = CraftManager.CreateInstance(level);
-  vi.spyOn(craft, 'StartCraft').mockImplementation((id: number) => {
-    crafted.push(id);
-    return true;
-  });
   const hud: FakeHud = { playGuide3: vi.fn(), View: { guide2: { play: vi.fn() } } };
   SetCurrentLevel({ GameUI: hud } as unknown as GameLevel);
   standing([]);
-  return {
+  const k: CraftKit = {
     ...kit,
     stage,
     raised,
     crafted,
+    craftStarts: true,
     hud,
     screen() {
       const s = UIManager.Instance.mCraftUI;
@@ -81,6 +79,12 @@ export function startCraft(): CraftKit {
       return raised.map((r) => r.name);
     },
   };
+  const craft = CraftManager.CreateInstance(level);
+  vi.spyOn(craft, 'StartCraft').mockImplementation((id: number) => {
+    crafted.push(id);
+    return k.craftStarts;
+  });
+  return k;
 }
 
 export function endCraft(): void {

@@ -203,7 +203,11 @@ describe('the new-player guide', () => {
     GameData.FirstOpen = true;
   });
 
-  it('steps 3 to 6: the tab, the first cell and the build button, then build mode and the HUD pointer', () => {
+  it.each([
+    ['starts: on to step 6 and the HUD pointer on the build button', true, 6, 1, []],
+    ['is refused: back to step 2 and the HUD pointer on the craft button', false, 2, 0, [[0, true]]],
+  ])('steps 3 to 5: the tab, the first cell and the build button; build mode %s', (_case, starts, after, guide3, guide2) => {
+    k.craftStarts = starts;
     GameData.GuideStep = 3;
     const s = open();
     expect([s.ani1.isPlaying, s.frame1.visible, s.hand2.visible]).toEqual([true, true, true]);
@@ -228,8 +232,8 @@ describe('the new-player guide', () => {
     // The new player's bag pays for the net.
     expect(s.mItemEnough).toBe(true);
     fingerTap(k.stage, s.Btn_Create);
-    expect([GameData.GuideStep, s.ani3.isPlaying, s.frame5.visible, s.hand.visible, k.hud.playGuide3.mock.calls.length]).toEqual([6, false, false, false, 1]);
-    expect([s.visible, k.crafted, k.hud.View.guide2.play.mock.calls]).toEqual([false, [1201], []]);
+    expect([GameData.GuideStep, s.ani3.isPlaying, s.frame5.visible, s.hand.visible, k.hud.playGuide3.mock.calls.length]).toEqual([after, false, false, false, guide3]);
+    expect([s.visible, k.crafted, k.hud.View.guide2.play.mock.calls]).toEqual([false, [1201], guide2]);
   });
 
   it('a build short of materials at step 5 leaves the step at 5', () => {
