@@ -348,6 +348,7 @@ const PlayerCharacter = {
 const KeptOrderType = T.ListOf(T.Shape<KeptOrder>({ No: T.Text, Host: T.Text, Name: T.Text, PlatId: T.Text, Price: T.Number, At: T.Number }));
 const PurchaseLedger = {
   OpenOrders: GSave<KeptOrder[]>('PurchaseLedger', 'OpenOrders', KeptOrderType, empty),
+  UnansweredOrders: GSave<KeptOrder[]>('PurchaseLedger', 'UnansweredOrders', KeptOrderType, empty),
 };
 
 /** The saved fields by owning class. */

@@ -73,10 +73,11 @@ function logMissing(key: string): void {
   console.error('没有音效配置：', key, '  请增加配置或检查名字是否正确');
 }
 
-/** What the sound player remembers in its context: the volume set and the loops' records. */
+/** What the sound player remembers in its context: the volume set, the loops' records, the silence. */
 class SoundState {
   volume: number | undefined = undefined;
   readonly loops = new Map<string, MultiLoopRecord>();
+  silenced = false;
 }
 
 const makeState = (): SoundState => new SoundState();
@@ -99,7 +100,24 @@ export class SoundPlayer {
     GetSDK().setVolume(v);
   }
 
+  /** Whether the page is silent for good (a page that does not hold the game): nothing plays. */
+  static get Silenced(): boolean {
+    return Game().single(SoundState, makeState).silenced;
+  }
+
+  /**
+   * Silences the page for the rest of its life: the music and every clip stop, the music is
+   * forgotten (so that no host's resume restarts it) and no key plays again.
+   */
+  static Silence(): void {
+    const state = Game().single(SoundState, makeState);
+    if (state.silenced) return;
+    state.silenced = true;
+    for (const key of SoundTable.keys()) SoundPlayer.StopSound(key);
+  }
+
   static PlaySound(key: string): void {
+    if (SoundPlayer.Silenced) return;
     const entry = SoundTable.get(key);
     if (!entry) {
       logMissing(key);
@@ -176,6 +194,10 @@ export class SoundPlayer {
     const entry = SoundTable.get(key);
     if (!record || !entry) {
       console.error('bug......', key);
+      return;
+    }
+    if (SoundPlayer.Silenced) {
+      record.sIndex = -1;
       return;
     }
     record.sIndex++;

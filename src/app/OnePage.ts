@@ -3,10 +3,14 @@
 // whole game, which takes every tap and offers to take the game over; a page whose game another
 // page took over does the same and says so. Taking over takes the lock, then reloads the page,
 // so that the game goes on from the record the other page wrote, never from this page's copy.
+// A page without the game is silent. The page that holds it takes in the payments' answers that
+// pages without it leave in storage, as it hears them written.
 import { PageLock, type PageLockState } from '../engine/core';
 import { Atlas, Box, Stage } from '../engine/ui';
 import { Game } from '../Core/GameContext';
 import { GameSave } from '../Core/GameSave';
+import { SoundPlayer } from '../Core/SoundPlayer';
+import { HandOverNumber, PurchaseLedger } from '../platforms/PurchaseLedger';
 import * as ui from '../ui/PromptBoxUI.layout';
 
 export const kOtherPageTitle = '提示';
@@ -21,6 +25,8 @@ const kNoticeAtlas = 'main_ui';
 /** Above every layer of the stage, the tips and the dialogs included. */
 const kNoticeZOrder = 20000;
 const kNoticeMaskAlpha = 0.74;
+/** The latest lines the notice shows under its message (a payment's answer heard meanwhile). */
+const kNoticeNotes = 2;
 
 /** The lock's name: the record's key, so that builds with records of their own do not meet. */
 function lockName(): string {
@@ -71,10 +77,18 @@ class OnePageState {
   lock: PageLock | null = null;
   notice: OtherPageNotice | null = null;
   takingOver = false;
-  /** The notice's text while it waits for its pictures, and the wait's end. */
-  waitingText = '';
+  /** The notice's message, and the lines added under it. */
+  text = '';
+  readonly notes: string[] = [];
+  /** The wait for the notice's pictures, ended. */
   stopWaiting: (() => void) | null = null;
+  /** Stops hearing the storage while this page holds the game. */
+  stopHearing: (() => void) | null = null;
   reload: () => void = () => location.reload();
+}
+
+function noticeText(s: OnePageState): string {
+  return [s.text, ...s.notes].join('\n');
 }
 
 const makeState = (): OnePageState => new OnePageState();
@@ -87,6 +101,8 @@ const endState = (s: OnePageState): void => {
   s.takingOver = false;
   s.stopWaiting?.();
   s.stopWaiting = null;
+  s.stopHearing?.();
+  s.stopHearing = null;
 };
 
 function page(): OnePageState {
@@ -116,28 +132,56 @@ export class OnePage {
   private static OnState(state: PageLockState): void {
     if (state === 'held') {
       // Only a page that started holding it writes: one that took the game over reloads first.
-      if (!page().takingOver) GameSave.SetOtherPageHolds(false);
+      if (!page().takingOver) {
+        GameSave.SetOtherPageHolds(false);
+        OnePage.HearHandOvers();
+      }
       return;
     }
     if (state !== 'elsewhere' && state !== 'lost') return;
     GameSave.SetOtherPageHolds(true);
+    const s = page();
+    s.stopHearing?.();
+    s.stopHearing = null;
+    SoundPlayer.Silence();
     if (state === 'lost') console.warn('OnePage: 游戏已在另一个页面继续，本页停止保存');
-    OnePage.ShowNotice(state === 'lost' ? kPageTakenText : kOtherPageText);
+    s.text = state === 'lost' ? kPageTakenText : kOtherPageText;
+    OnePage.ShowNotice();
   }
 
-  private static ShowNotice(text: string): void {
+  /** A payment's answer that another page left in storage is taken in as it is written. */
+  private static HearHandOvers(): void {
+    const s = page();
+    if (s.stopHearing || typeof window === 'undefined') return;
+    const hear = (e: StorageEvent): void => {
+      const number = HandOverNumber(e.key);
+      if (number !== null) PurchaseLedger.TakeHandedOver([number]);
+    };
+    window.addEventListener('storage', hear);
+    s.stopHearing = () => window.removeEventListener('storage', hear);
+  }
+
+  /** Adds a line under the notice's message (a page without the game shows no tips over it). */
+  static AddNote(text: string): void {
+    const s = page();
+    s.notes.push(text);
+    if (s.notes.length > kNoticeNotes) s.notes.splice(0, s.notes.length - kNoticeNotes);
+    if (s.text !== '') OnePage.ShowNotice();
+  }
+
+  private static ShowNotice(): void {
     // Before the start-up's atlases are in, the loading screen is all there is to tap.
     const s = page();
     if (!Atlas.hasAtlas(kNoticeAtlas)) {
-      s.waitingText = text;
       s.stopWaiting ??= Atlas.onRegistered((name) => {
         if (name !== kNoticeAtlas) return;
         s.stopWaiting?.();
         s.stopWaiting = null;
-        OnePage.ShowNotice(s.waitingText);
+        OnePage.ShowNotice();
       });
       return;
     }
+    const text = noticeText(s);
     const stage = Stage.instance;
     if (!stage) {
       console.error('OnePage: 舞台尚未创建，无法显示提示: ' + text);

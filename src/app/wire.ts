@@ -15,6 +15,7 @@ import { install as installCatalogue } from '../shop/catalogue/install';
 import { install as installShop } from '../shop/install';
 import { install as installWorld } from '../world/install';
 import { DebugController } from './DebugController';
+import { OnePage } from './OnePage';
 
 const wired = new WeakSet<GameContext>();
 
@@ -40,4 +41,5 @@ export function installGame(game: GameContext): void {
   installBuilding(game);
   installProduction(game);
   game.provide('LevelDebugKeys', { Create: (buildingSystem) => new DebugController(buildingSystem) });
+  game.provide('PageNotice', (text) => OnePage.AddNote(text));
 }

@@ -30,7 +30,7 @@ const kCatalogue: [string, string[]][] = [
     'VideoExpandKnapsackNum', 'HideTime', 'ShowInterstitialNum', 'ToMiniGame',
   ]],
   ['PlayerCharacter', ['PlayerPosition', 'PlayerPositionSandBox']],
-  ['PurchaseLedger', ['OpenOrders']],
+  ['PurchaseLedger', ['OpenOrders', 'UnansweredOrders']],
 ];
 
 let kit: SaveKit;
@@ -40,20 +40,20 @@ beforeEach(() => {
 afterEach(endSave);
 
 describe('saved-field catalogue', () => {
-  it('registers the 93 fields of the ten owners in catalogue order, and writes them so', () => {
+  it('registers the 94 fields of the ten owners in catalogue order, and writes them so', () => {
     const fields = GameSave.StroageSetting;
     expect(fields.map((f) => [f.OwnerName, f.FeildName])).toEqual(kCatalogue.flatMap(([owner, keys]) => keys.map((k) => [owner, k])));
-    expect(fields).toHaveLength(93);
+    expect(fields).toHaveLength(94);
     for (const [owner, keys] of kCatalogue) expect(Object.keys(SaveFields[owner as keyof typeof SaveFields])).toEqual(keys);
     void SaveFields.GameData.Volume.Value;
     kit.tick();
     expect(Object.keys(kit.stored()!)).toEqual(['FirstRunDate', 'Version', 'DailyRefreshDate', ...kCatalogue.flatMap(([, k]) => k)]);
   });
 
-  it('has eight function defaults and three bounded meters', () => {
+  it('has nine function defaults and three bounded meters', () => {
     const fields = GameSave.StroageSetting;
     expect(fields.filter((f) => typeof f.DefaultValue === 'function').map((f) => f.FeildName)).toEqual([
-      'Knapsack', 'Equips', 'Mails', 'BuildingSave', 'BuildingSaveSandBox', 'mTaskProgressList', 'IfOpenPeaceCreateModel', 'OpenOrders',
+      'Knapsack', 'Equips', 'Mails', 'BuildingSave', 'BuildingSaveSandBox', 'mTaskProgressList', 'IfOpenPeaceCreateModel', 'OpenOrders', 'UnansweredOrders',
     ]);
     expect(fields.filter((f) => f.HasBounds).map((f) => f.FeildName)).toEqual(['Health', 'Thirst', 'Hunger']);
     expect(fields.filter((f) => f.DailyRefresh)).toHaveLength(17);

@@ -21,6 +21,7 @@ const kNeeds: Record<ServiceName, boolean> = {
   HudAddIconButton: true,
   ShowMoreGames: true,
   DeliverKeptOrder: true,
+  PageNotice: true,
   ProductionSystems: true,
   IslandSystems: true,
   BuildingSystems: true,
