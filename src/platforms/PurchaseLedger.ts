@@ -238,8 +238,9 @@ export class PurchaseLedger {
   /**
    * Takes in the answers other pages left for these orders of the record: each is delivered or
    * told once, and its entry goes once the record holding the outcome is written. An answer for
-   * an order the record does not name is kept and logged. Nothing in a page that does not hold
-   * the game. Answers how many were taken in.
+   * an order the record no longer names (settled already, by the host or an earlier answer)
+   * changes nothing and goes too. Nothing in a page that does not hold the game. Answers how many
+   * were taken in.
    */
   static TakeHandedOver(numbers: readonly string[]): number {
     if (!GameSave.MayWrite) return 0;
@@ -248,17 +249,16 @@ export class PurchaseLedger {
       const result = readHandOver(number);
       if (!result) continue;
       const order = PurchaseLedger.TakeFrom('OpenOrders', number) ?? PurchaseLedger.TakeFrom('UnansweredOrders', number);
-      if (!order) {
-        SdkLog.Log('转交的订单结果没有对应的订单，已保留: ' + number);
-        continue;
-      }
-      taken++;
       try {
-        PurchaseLedger.SettleEarlier(order, result, kOtherPage);
+        if (order) {
+          taken++;
+          PurchaseLedger.SettleEarlier(order, result, kOtherPage);
+        } else SdkLog.Log('转交的订单结果已处理过或没有对应的订单，忽略: ' + number);
       } finally {
-        // Only once the outcome is written: otherwise the next start finds both again.
+        // Only once the record is written: a record that cannot be written keeps the answer for
+        // the next start, which finds the order and the answer again.
         if (GameSave.Save()) removeHandOver(number);
-        else SdkLog.Error('转交的订单结果已处理，存档未能写入，下次启动时再处理: ' + number);
+        else SdkLog.Error('转交的订单结果未能写入存档，下次启动时再处理: ' + number);
       }
     }
     return taken;
