@@ -4,9 +4,14 @@
 // over by its button; a page whose game another page took stops writing and says so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLock } from '../../src/engine/core';
+import { soundManager } from '../../src/engine/sound';
 import { Atlas, type Stage } from '../../src/engine/ui';
+import { Game } from '../../src/Core/GameContext';
 import { GameSave } from '../../src/Core/GameSave';
+import { GetSDK } from '../../src/Core/GetSDK';
 import { SaveFields } from '../../src/Core/SaveFields';
+import { SoundKey, SoundPlayer } from '../../src/Core/SoundPlayer';
+import { HandOverKey, KeptOrders, PurchaseLedger } from '../../src/platforms/PurchaseLedger';
 import { OnePage, OtherPageNotice, kOtherPageText, kPageTakenText, kTakeOverLabel } from '../../src/app/OnePage';
 import { BrowserLocks, NAME, locksOnly } from '../engine/core/PageLockKit';
 import { fingerTap } from '../kit/pointer';
@@ -137,5 +142,66 @@ describe('a fresh game', () => {
     freshGame();
     loadPictures();
     expect(shown()).toBeNull();
+  });
+});
+
+describe('a payment answered in a page whose game another page took over', () => {
+  const order = { Name: '木头礼包', Desc: '木头礼包', count: 1, price: 6, PlatId: 'p1' };
+
+  it('is told on that page\'s notice and granted by the page holding the game as it hears the storage', async () => {
+    const deliver = vi.fn(() => true);
+    await OnePage.Start(pageLock());
+    const ledger = new PurchaseLedger('MeizuSDK');
+    const no = ledger.Open('', () => undefined, order);
+    await pageLock().takeOver();
+    await Promise.resolve();
+    ledger.Settle(no, { ok: true, msg: '支付成功' });
+    expect(shown()![0]).toBe(kPageTakenText + '\n本页的支付（木头礼包）已到账，物品将在正在进行游戏的页面发放；那个页面已关闭的话，下次打开游戏时发放');
+    const handedOver = save.store.getItem(HandOverKey(no))!;
+
+    // The page holding the game, started afresh on the shared storage, hears the write.
+    freshGame();
+    save.restart();
+    Game().provide('DeliverKeptOrder', deliver);
+    locks = new BrowserLocks();
+    await OnePage.Start(pageLock());
+    save.store.setItem(HandOverKey(no), handedOver);
+    const heard = () => window.dispatchEvent(new StorageEvent('storage', { key: HandOverKey(no) }));
+    heard();
+    heard();
+    expect([deliver.mock.calls.length, KeptOrders.OpenOrders, save.store.getItem(HandOverKey(no))]).toEqual([1, [], null]);
+    expect((save.stored()?.OpenOrders as unknown[]).length).toBe(0);
+
+    // A page that ended hears nothing more.
+    freshGame();
+    Game().provide('DeliverKeptOrder', deliver);
+    save.store.setItem(HandOverKey(no), handedOver);
+    KeptOrders.OpenOrders = [{ No: no, Host: 'MeizuSDK', Name: '木头礼包', PlatId: 'p1', Price: 6, At: 0 }];
+    heard();
+    expect([deliver.mock.calls.length, save.store.getItem(HandOverKey(no))]).toEqual([1, handedOver]);
+  });
+});
+
+describe('the sound of a page', () => {
+  it.each([
+    ['started while another page holds the game: silent', 'elsewhere', true],
+    ['whose game another page took over: silent', 'lost', true],
+    ['holding the game while another page starts beside it: untouched', 'held', false],
+  ] as const)('%s', async (_label, how, silent) => {
+    soundManager.stopAll();
+    const clips = vi.spyOn(GetSDK(), 'playSound');
+    const other = pageLock();
+    if (how === 'elsewhere') await other.start();
+    await OnePage.Start(pageLock());
+    SoundPlayer.PlaySound(SoundKey.KBg);
+    SoundPlayer.PlaySound(SoundKey.KMove);
+    if (how === 'lost') await other.takeOver();
+    if (how === 'held') expect(await other.start()).toBe('elsewhere');
+    await Promise.resolve();
+    clips.mockClear();
+    SoundPlayer.PlaySound(SoundKey.KHit);
+    SoundPlayer.multiLoopSoundMap.get(SoundKey.KMove)?.completeHandler();
+    const playing = [soundManager.musicUrl !== null, (SoundPlayer.multiLoopSoundMap.get(SoundKey.KMove)?.sIndex ?? -1) >= 0, clips.mock.calls.length];
+    expect(playing).toEqual(silent ? [false, false, 0] : [true, true, 2]);
   });
 });
