@@ -2,7 +2,8 @@
 // Build mode in a running level, driven through the HUD's buttons on a stepped clock: the hammer
 // and the weapon back, the swing that answers each tap, the daily step and the experience of a
 // placed base piece, the bag that pays and ends build mode, the wood offer on WeChat, the refused
-// starts and cancels, and an island landing in the middle of an edit.
+// starts and cancels, an island landing in the middle of an edit, and a death and a revive in the
+// middle of a move.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initPhysics } from '../../src/engine/d3';
 import { BuildingSystem, BuildingSystemState } from '../../src/building/BuildingSystem';
@@ -18,7 +19,10 @@ import { CmpIsland } from '../../src/islands/CmpIsland';
 import { MapAreaConfig } from '../../src/islands/MapAreaConfig';
 import { TaskManager } from '../../src/progression/TaskManager';
 import { ShareGetWoodUI } from '../../src/promotion/ShareGetWoodUI';
+import { UIManager } from '../../src/Core/UIManager';
+import { StateButtons } from '../../src/hud/GameUI';
 import { CmpSprite3D } from '../../src/world/CmpSprite3D';
+import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { tap } from '../kit/pointer';
 import { dialogOf } from '../kit/screens';
 import { aimAt, bagOf, buildingAt, buildings, endGame, frames, heard, startGame, type Game } from './BuildModeKit';
@@ -260,6 +264,51 @@ describe('an island landing in the middle of an edit', () => {
     expect([sys.BuildingState, sys.mSelect === null, sys.PickingEntity === null, player.WeaponType, g.craft.mCurrentBuildingID]).toEqual([None, true, true, weapon, -1]);
     expect([tile.Position.toArray(), tile.GetComponent(CmpSprite3D)!.ForceVisible]).toEqual([[-0.5, 0, -0.5], undefined]);
     expect(buildings(g).filter((b) => b[1] === 3.5)).toEqual([]);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('a death and a revive in the middle of a move', () => {
+  /** The buttons of the building states' sets that the HUD shows. */
+  const shownSet = (g: Game): string[] => {
+    const v = hud(g) as unknown as Record<string, { visible: boolean }>;
+    return Object.values(StateButtons())
+      .flat()
+      .filter((n) => v[n].visible);
+  };
+
+  it.each([
+    ['a pick', Picking, 'btn_picking_cancel'] as const,
+    ['a move', Changed, 'btn_change_cancel'] as const,
+  ])('%s goes on after a free revive, with the hammer and its buttons; its cancel then gives the weapon and the action buttons back', async (_n, state, cancel) => {
+    const g = await startGame();
+    // As the application has it: the UI manager knows the level, and a revive reaches the level.
+    UIManager.Instance.OnEnterLevel(g.level, GameModeKind.SurvivalMode);
+    g.bus.on(GameEvent.kDoGamePlayerRevives, g.level, g.level.OnGamePlayerRevives);
+    const player = g.level.PlayerEntity!;
+    const weapon = player.WeaponType;
+    const sys = g.level.BuildingSys!;
+    const tile = buildingAt(g, 1101, -0.5, -0.5);
+    tap(g.stage, hud(g).btn_carryState);
+    aimAt(g, -0.5, 0.05, -0.5);
+    frames(g);
+    if (state === Changed) tap(g.stage, hud(g).btn_picking_select);
+    const during = [sys.BuildingState, player.WeaponType, shownSet(g)];
+    expect(during).toEqual([state, WeaponKind.Hammer, StateButtons()[state]]);
+
+    PlayerAttributes.ModifyAttribute(PlayerAttributeType.Health, -PlayerAttributes.Health);
+    const death = UIManager.Instance.mGameContinue!;
+    expect([death.parent === g.stage, hud(g).visible]).toEqual([true, false]);
+    tap(g.stage, death.btn_continue);
+    tap(g.stage, death.btn_free);
+    frames(g);
+    expect([PlayerAttributes.Health, death.parent, hud(g).visible]).toEqual([Math.round(PlayerAttributes.MaxHealth / 2), null, true]);
+    // The revive ends no edit: what the HUD offers is what the player still holds.
+    expect([sys.BuildingState, player.WeaponType, shownSet(g)]).toEqual(during);
+
+    tap(g.stage, hud(g)[cancel]);
+    expect([sys.BuildingState, player.WeaponType, shownSet(g), sys.mSelect, sys.PickingEntity]).toEqual([None, weapon, StateButtons()[None], null, null]);
+    expect([tile.Position.toArray(), tile.GetComponent(CmpSprite3D)!.ForceVisible]).toEqual([[-0.5, 0, -0.5], undefined]);
     expect(g.errors).toEqual([]);
   });
 });
