@@ -31,6 +31,23 @@ export class CmpSprite3D extends ECSComponent {
   NextAnim: string | null = null;
   /** `NextAnim` waits until the current clip has finished. */
   WaitFinish = false;
+  /**
+   * The instance the entity's transform was last copied to, and the values copied (position,
+   * rotation, scale), kept by the sprite system: a still entity is then not copied again, and its
+   * instance's nodes are not even read. Fields of the component itself, which the frame reads
+   * anyway, so that a base of still buildings costs the frame no visit of their scene nodes.
+   */
+  SyncedTo: Sprite3D | null = null;
+  SyncedPX = NaN;
+  SyncedPY = NaN;
+  SyncedPZ = NaN;
+  SyncedRX = NaN;
+  SyncedRY = NaN;
+  SyncedRZ = NaN;
+  SyncedRW = NaN;
+  SyncedSX = NaN;
+  SyncedSY = NaN;
+  SyncedSZ = NaN;
 
   WithMeshName(name: string): this {
     this.MeshName = name;

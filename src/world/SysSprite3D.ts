@@ -11,6 +11,35 @@ import type { ResourcesPool } from './ResourcesPool';
 import { PhysicsCollider } from '../engine/d3/physics/Colliders';
 import { DEFAULT_COLLISION_GROUP } from '../engine/d3/physics/Physics';
 
+/** Whether the transform still holds the values last copied to the entity's instance. */
+function SyncedWith(cmp: CmpSprite3D, t: CmpTransform): boolean {
+  const p = t.Position;
+  const r = t.Rotation;
+  const s = t.Scale;
+  return (
+    cmp.SyncedPX === p.x && cmp.SyncedPY === p.y && cmp.SyncedPZ === p.z &&
+    cmp.SyncedRX === r.x && cmp.SyncedRY === r.y && cmp.SyncedRZ === r.z && cmp.SyncedRW === r.w &&
+    cmp.SyncedSX === s.x && cmp.SyncedSY === s.y && cmp.SyncedSZ === s.z
+  );
+}
+
+function KeepSynced(cmp: CmpSprite3D, mesh: Sprite3D, t: CmpTransform): void {
+  const p = t.Position;
+  const r = t.Rotation;
+  const s = t.Scale;
+  cmp.SyncedTo = mesh;
+  cmp.SyncedPX = p.x;
+  cmp.SyncedPY = p.y;
+  cmp.SyncedPZ = p.z;
+  cmp.SyncedRX = r.x;
+  cmp.SyncedRY = r.y;
+  cmp.SyncedRZ = r.z;
+  cmp.SyncedRW = r.w;
+  cmp.SyncedSX = s.x;
+  cmp.SyncedSY = s.y;
+  cmp.SyncedSZ = s.z;
+}
+
 export class SysSprite3D extends SysGameBase {
   static override TypeName = 'SysSprite3D';
   static override Needs: readonly string[] = [CmpSprite3D.TypeName];
@@ -49,7 +78,10 @@ export class SysSprite3D extends SysGameBase {
   }
 
   DoMeshUpdate(cmp: CmpSprite3D, entity: ECSEntity): void {
-    this.DoSyncFromTransform(cmp, entity);
+    // Only this system places the instances of its entities, so an entity whose transform holds
+    // what was last copied to its instance leaves the instance as it is.
+    const t = entity.GetComponent(CmpTransform);
+    if (!t || cmp.SyncedTo !== cmp.Mesh || !SyncedWith(cmp, t)) this.DoSyncFromTransform(cmp, entity);
     this.DoUpdateAnimation(cmp);
   }
 
@@ -93,6 +125,7 @@ export class SysSprite3D extends SysGameBase {
     const rotation = tr.localRotation;
     if (!rotation.equals(t.Rotation)) rotation.copy(t.Rotation);
     tr.localScale.copy(t.Scale);
+    KeepSynced(cmp, mesh, t);
   }
 
   DoSyncFromSprite3D(cmp: CmpSprite3D, entity: ECSEntity): void {
@@ -134,6 +167,8 @@ export class SysSprite3D extends SysGameBase {
     const link = mesh.getComponent(EntityLinkScript);
     if (link) link.Entity = null;
     cmp.Mesh = null;
+    // The instance may come back to this entity after another one has placed it.
+    cmp.SyncedTo = null;
     this.mPool.Free(cmp.MeshName, mesh);
   }
 

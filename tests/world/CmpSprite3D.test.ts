@@ -60,6 +60,45 @@ describe('meshes and the display radius', () => {
     expect(mesh.transform.localPosition.x).toBeCloseTo(30.01, 6);
   });
 
+  it('places an instance only when its transform changed, and again when it comes back from another entity', () => {
+    const fx = makeFixture({ Floor: floorPrefab().prefab });
+    const a = building(fx, 1);
+    fx.frame();
+    const mesh = sprite(a).Mesh!;
+    const at = () => mesh.transform.localPosition;
+    // Each part of the transform is followed, however small the change.
+    for (const move of [(e: GameEntity) => (e.Position.z = 0.25), (e: GameEntity) => e.Rotation.set(0, 1, 0, 0), (e: GameEntity) => (e.Scale.y = 2)]) {
+      move(a);
+      fx.frame();
+    }
+    expect([at().z, mesh.transform.localRotation.y, mesh.transform.localScale.y]).toEqual([0.25, 1, 2]);
+    // Left alone while still: a stray write to the instance is not undone by the frame.
+    at().x = 7;
+    fx.frame();
+    expect(at().x).toBe(7);
+    a.Position.x = 1.5;
+    fx.frame();
+    expect(at().x).toBe(1.5);
+
+    // The instance goes to a second building and comes back: it is placed for the first again.
+    sprite(a).WithForceVisible(false);
+    fx.frame();
+    fx.frame();
+    expect(sprite(a).Mesh).toBeNull();
+    const b = building(fx, 3);
+    fx.frame();
+    expect(sprite(b).Mesh).toBe(mesh);
+    expect(at().x).toBe(3);
+    sprite(b).WithForceVisible(false);
+    fx.frame();
+    fx.frame();
+    sprite(a).WithForceVisible(undefined);
+    fx.frame();
+    fx.frame();
+    expect(sprite(a).Mesh).toBe(mesh);
+    expect([at().x, at().z, mesh.transform.localScale.y]).toEqual([1.5, 0.25, 2]);
+  });
+
   it('ForceVisible false pools a building next to the player; unset lets the distance decide again', () => {
     const fx = makeFixture({ Floor: floorPrefab().prefab });
     const e = building(fx, 1);
