@@ -13,6 +13,8 @@
 // <prefix>-bare-trace.json, recorded without the CPU profiler, whose sampling would show as the
 // page's work) and, in a second pass, the large base's CPU profile (<prefix>.cpuprofile);
 // `node bench/profile-summary.mjs <prefix>` prints their shares.
+// BENCH_BESIDE=<folder> adds the large base on another test build (say, of an earlier commit),
+// measured in the same rounds, so that two builds are compared in the same minutes.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -347,6 +349,7 @@ function readTrace(path: string): Traced {
   return { frames, task: task / f / 1000, script: script / f / 1000, draw };
 }
 
+const name = (g: Shown) => (g.bare ? 'bare page' : g.label === 'beside' ? `200 buildings on ${kBeside}` : g.label + ' buildings');
 const med = (a: number[]) => {
   const s = a.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
   if (s.length === 0) return NaN;
@@ -360,6 +363,8 @@ const kRounds = 3;
 const kMeasureMs = 3000;
 const kTraceMs = 2000;
 const h = await startHarness();
+const kBeside = process.env.BENCH_BESIDE;
+const besideHarness = kBeside ? await startHarness(kBeside) : null;
 const traceDir = mkdtempSync(join(tmpdir(), 'tovrak-scene-'));
 let last = '';
 try {
@@ -398,6 +403,19 @@ try {
       await freeze(bare.page);
       games.push({ label: '200', page, cdp, bare: false, errors });
       games.push({ label: 'bare', page: bare.page, cdp: bcdp, bare: true, errors: bare.errors });
+      if (besideHarness) {
+        const other = await openMenu(besideHarness, base as unknown[]);
+        await other.page.evaluate(() => {
+          (window as unknown as Hooked).__tovrak.frameLoop.maxFrameMs = 16;
+        });
+        await startSurvival(other.page, 60);
+        const of = await sampleScene(other.page, 2000);
+        console.log(`  the same base on ${kBeside}: draw calls ${of.drawCalls}, triangles ${of.triangles}, shader programs ${of.programs}`);
+        const ocdp = await other.page.context().newCDPSession(other.page);
+        await ocdp.send('Performance.enable');
+        await freeze(other.page);
+        games.push({ label: 'beside', page: other.page, cdp: ocdp, bare: false, errors: other.errors });
+      }
     } else {
       await freeze(page);
       games.push({ label: base ? '50' : 'new', page, cdp, bare: false, errors });
@@ -424,7 +442,7 @@ try {
   console.log(`side by side, ${kRounds} rounds of ${kMeasureMs} ms a page, each page alone (ms a frame; CPU from the page's metrics, wall beside):`);
   for (const g of games) {
     const rs = R(g.label);
-    console.log(`  ${g.bare ? 'bare page' : g.label + ' buildings'}: main thread CPU ${rs.map((x) => f2(x.cpu)).join(', ')}; tasks wall ${rs.map((x) => f2(x.task)).join(', ')}, of it script ${rs.map((x) => f2(x.script)).join(', ')}; frame ${rs.map((x) => x.frameMs.toFixed(1)).join(', ')} wall`);
+    console.log(`  ${name(g)}: main thread CPU ${rs.map((x) => f2(x.cpu)).join(', ')}; tasks wall ${rs.map((x) => f2(x.task)).join(', ')}, of it script ${rs.map((x) => f2(x.script)).join(', ')}; frame ${rs.map((x) => x.frameMs.toFixed(1)).join(', ')} wall`);
   }
   const ratio = R('200').map((x, i) => x.cpu / R('bare')[i].cpu);
   const wallRatio = R('200').map((x, i) => x.task / R('bare')[i].task);
@@ -434,7 +452,12 @@ try {
   console.log(`traced, ${kRounds} rounds of ${kTraceMs} ms a page (CPU ms a frame, from the trace's tdur):`);
   for (const g of order) {
     const ts = T(g.label);
-    console.log(`  ${g.bare ? 'bare page' : g.label + ' buildings'}: tasks ${ts.map((x) => f2(x.task)).join(', ')}, script ${ts.map((x) => f2(x.script)).join(', ')}${g.bare ? '' : ', of it the draw ' + ts.map((x) => f2(x.draw)).join(', ')}`);
+    console.log(`  ${name(g)}: tasks ${ts.map((x) => f2(x.task)).join(', ')}, script ${ts.map((x) => f2(x.script)).join(', ')}${g.bare ? '' : ', of it the draw ' + ts.map((x) => f2(x.draw)).join(', ')}`);
+  }
+  if (besideHarness) {
+    const br = R('beside').map((x, i) => x.cpu / R('bare')[i].cpu);
+    const bd = T('beside').map((x, i) => x.draw / T('bare')[i].script);
+    console.log(`  beside (${kBeside}): main thread CPU against the bare page x${br.map(f2).join(', x')}; the draw against the bare page's script x${bd.map(f2).join(', x')}`);
   }
   const drawRatio = T('200').map((x, i) => x.draw / T('bare')[i].script);
   const drawGrowth = T('200').map((x, i) => ((x.draw - T('50')[i].draw) * 1000) / 150);
@@ -476,6 +499,7 @@ try {
   if (errors.length) console.log('  page errors: ' + errors.join(' | '));
 } finally {
   await h.close();
+  await besideHarness?.close();
   rmSync(traceDir, { recursive: true, force: true });
 }
 console.log(last);
