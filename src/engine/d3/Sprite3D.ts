@@ -51,6 +51,9 @@ export interface TrackedObject extends Object3D {
   /** The same for the instancer that draws this object's mesh through a batch (none: null). */
   _if: Uint8Array | null;
   _ii: number;
+  /** The same for the physics world whose static collider this object carries (none: null). */
+  _pf: Uint8Array | null;
+  _pi: number;
   /** `touchCount()` at the last change of its transform or world matrix. */
   _touch: number;
 }
@@ -99,6 +102,8 @@ function wake(o: TrackedObject): void {
   if (f !== null) f[o._wi] = 1;
   const g = o._if;
   if (g !== null) g[o._ii] = 1;
+  const h = o._pf;
+  if (h !== null) h[o._pi] = 1;
 }
 
 /**
@@ -219,6 +224,8 @@ export function trackMatrix(o: Object3D): void {
   t._wi = 0;
   t._if = null;
   t._ii = 0;
+  t._pf = null;
+  t._pi = 0;
   t._touch = ++gTouch;
   t.updateMatrix = trackedUpdateMatrix;
   // Position and scale become watched vectors; rotation changes are heard through three.js's own

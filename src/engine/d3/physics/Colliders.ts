@@ -43,6 +43,8 @@ export abstract class ColliderBase extends Component {
   _hot = false;
   /** The group bits this collider is counted under in its world (0: not counted). */
   _counted = 0;
+  /** Its flag in its world's list of static colliders whose nodes flag their moves (-1: none). */
+  _watchId = -1;
 
   get collisionGroup(): number {
     return this._group;

@@ -1,7 +1,7 @@
 import type { CharacterCollision, Collider, KinematicCharacterController, World } from '@dimforge/rapier3d-compat';
 import { Quaternion, Ray, Vector3 } from 'three';
 import type { Object3D } from 'three';
-import { matrixStamp, objectPathStamp, objectPathTouch, stampOf, touchCount, touchOf, type Sprite3D } from '../Sprite3D';
+import { matrixStamp, objectPathStamp, objectPathTouch, stampOf, touchCount, touchOf, trackedTransform, type Sprite3D, type TrackedObject } from '../Sprite3D';
 import { treeStamp } from '../MatrixWalk';
 import type { ColliderShape } from './ColliderShape';
 import { CharacterController, type ColliderBase } from './Colliders';
@@ -131,6 +131,21 @@ export class PhysicsWorld {
    * counts tell moves.
    */
   private followTree = -1;
+  /**
+   * Static colliders whose nodes stand right under the scene's root and flag their own moves here
+   * (see `TrackedObject._pf`): the look at every static collider once a step visits only the
+   * flagged ones and the rest (`loose`), so that a base of still buildings costs the step no visit
+   * of their colliders and nodes. Kept for as long as no node changes parent; a change of parent
+   * anywhere makes the next look visit every collider and sort them again.
+   */
+  private watchFlags = new Uint8Array(64);
+  private readonly watchById: (ColliderBase | null)[] = [];
+  private readonly watchFree: number[] = [];
+  /** The static colliders that cannot flag their moves: looked at every step. */
+  private readonly loose: ColliderBase[] = [];
+  /** The root the watched colliders' nodes stand under, and its change count at the last look. */
+  private watchRoot: Object3D | null = null;
+  private rootSeen = NaN;
   private freed = false;
   private ray: InstanceType<Rapier['Ray']> | null = null;
   /** The last shape cast of each cast shape: its groups, sweep, the change count it was made at, and its answer. */
@@ -152,7 +167,10 @@ export class PhysicsWorld {
     if (this.freed || c._world === this) return;
     c._world = this;
     if (c instanceof CharacterController) this.characters.push(c);
-    else this.statics.push(c);
+    else {
+      this.statics.push(c);
+      if (!this.watch(c)) this.loose.push(c);
+    }
     this._create(c);
   }
 
@@ -167,7 +185,67 @@ export class PhysicsWorld {
     const list: ColliderBase[] = c instanceof CharacterController ? this.characters : this.statics;
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
+    if (c._watchId >= 0) this.unwatch(c);
+    else {
+      const k = this.loose.indexOf(c);
+      if (k >= 0) this.loose.splice(k, 1);
+    }
     c._world = null;
+  }
+
+  /** Has a static collider's node flag its moves into `watchFlags`, where it can; answers whether it does. */
+  private watch(c: ColliderBase): boolean {
+    if (c._watchId >= 0) return true;
+    const o = c.owner.object3D;
+    const t = trackedTransform(o);
+    const root = o.parent;
+    if (t === null || t._pf !== null || o.pivot !== null || root === null || root.parent !== null) return false;
+    if (this.watchRoot !== root) {
+      if (this.watchRoot !== null && this.watchById.some((w) => w !== null)) return false;
+      this.watchRoot = root;
+      this.rootSeen = NaN;
+    }
+    let id = this.watchFree.pop();
+    if (id === undefined) {
+      id = this.watchById.length;
+      this.watchById.push(null);
+      if (id >= this.watchFlags.length) {
+        const next = new Uint8Array(this.watchFlags.length * 2);
+        next.set(this.watchFlags);
+        this.watchFlags = next;
+        for (const w of this.watchById) if (w !== null) (w.owner.object3D as TrackedObject)._pf = next;
+      }
+    }
+    this.watchById[id] = c;
+    c._watchId = id;
+    t._pf = this.watchFlags;
+    t._pi = id;
+    // Looked at by the next look at every collider, whatever happened before.
+    this.watchFlags[id] = 1;
+    return true;
+  }
+
+  private unwatch(c: ColliderBase): void {
+    const id = c._watchId;
+    const t = c.owner.object3D as Partial<TrackedObject>;
+    if (t._pf === this.watchFlags && t._pi === id) t._pf = null;
+    this.watchFlags[id] = 0;
+    this.watchById[id] = null;
+    this.watchFree.push(id);
+    c._watchId = -1;
+  }
+
+  /** Sorts every static collider again into the watched and the loose ones (some node changed parent). */
+  private rewatch(): void {
+    this.loose.length = 0;
+    for (const c of this.statics) {
+      if (c._watchId >= 0) {
+        const o = c.owner.object3D;
+        if (o.parent === this.watchRoot && o.pivot === null) continue;
+        this.unwatch(c);
+      }
+      if (!this.watch(c)) this.loose.push(c);
+    }
   }
 
   _rebuild(c: ColliderBase): void {
@@ -355,6 +433,10 @@ export class PhysicsWorld {
     if (this.freed) return;
     const every = this.sweptAt !== this.steps;
     this.sweptAt = this.steps;
+    if (every && treeStamp() === this.followTree && this.followWatched()) {
+      this.coolDown();
+      return;
+    }
     const list = every ? this.statics : this.hot;
     // Colliders mostly stand under the same parent (the scene's root): its path is read once for
     // a run of them, and each collider's own node after it.
@@ -379,7 +461,47 @@ export class PhysicsWorld {
       if (byTouch ? Math.max(touchOf(o), parentStamp) > c._seenTouch : Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
     }
     if (!every) return;
-    // Those still for a while leave the list of lately moved ones (new ones may have joined above).
+    if (!byTouch) this.rewatch();
+    if (this.watchRoot !== null) this.rootSeen = touchOf(this.watchRoot);
+    this.coolDown();
+  }
+
+  /**
+   * The look at every static collider while no node changed parent since the last: the watched
+   * ones that flagged a move, and the loose ones. False, having looked at none, when the root the
+   * watched ones stand under changed (then every collider is looked at).
+   */
+  private followWatched(): boolean {
+    const root = this.watchRoot;
+    const rootTouch = root === null ? 0 : touchOf(root);
+    if (root !== null && rootTouch !== this.rootSeen) return false;
+    const flags = this.watchFlags;
+    const byId = this.watchById;
+    for (let id = 0; id < byId.length; id++) {
+      if (flags[id] === 0) continue;
+      flags[id] = 0;
+      const c = byId[id];
+      if (c !== null && c._body && touchOf(c.owner.object3D) > c._seenTouch) this._follow(c);
+    }
+    const loose = this.loose;
+    let parent: Object3D | null = null;
+    let parentTouch = 0;
+    for (let i = 0; i < loose.length; i++) {
+      const c = loose[i];
+      if (!c._body) continue;
+      const o = c.owner.object3D;
+      const p = o.parent;
+      if (p !== parent) {
+        parent = p;
+        parentTouch = p ? objectPathTouch(p) : 0;
+      }
+      if (Math.max(touchOf(o), parentTouch) > c._seenTouch) this._follow(c);
+    }
+    return true;
+  }
+
+  /** Those still for a while leave the list of lately moved ones (new ones may have joined above). */
+  private coolDown(): void {
     const hot = this.hot;
     const steps = this.steps;
     for (let i = hot.length - 1; i >= 0; i--) {

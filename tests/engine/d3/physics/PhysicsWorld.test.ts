@@ -458,6 +458,27 @@ describe('static colliders follow only what moved', () => {
     expect(scene.physics.rayCast(down(4, 0), hit)).toBe(true);
   });
 
+  // A still base is looked at by the flags its nodes raise; what moves them from above raises none.
+  it.each([
+    ['its own node', true, (n: Sprite3D) => n.transform.setLocalPosition(4, 0, 3)],
+    ['the node above it', false, (n: Sprite3D) => n.parent!.transform.setLocalPosition(4, 0, 0)],
+  ])('follows a building that stood still for long when %s moves', (_label, onTop, move) => {
+    const scene = new Scene3D();
+    const tovrak = scene.addChild(new Sprite3D('Tovrak'));
+    const nested = tovrak.addChild(new Sprite3D('Nested'));
+    nested.addComponent(PhysicsCollider).colliderShape = new BoxColliderShape(1, 1, 1);
+    const top = box(scene, 'Top', [0, 0, 3], [1, 1, 1]);
+    const hit = new HitResult();
+    for (let i = 0; i < 100; i++) scene.update(16);
+    const n = onTop ? top.owner : nested;
+    const z = onTop ? 3 : 0;
+    move(n);
+    scene.update(16);
+    expect(scene.physics.rayCast(down(0, z), hit)).toBe(false);
+    expect(scene.physics.rayCast(down(4, z), hit)).toBe(true);
+    expect(hit.owner).toBe(n);
+  });
+
   // Turns reach the node through three.js's rotation callbacks, not through its watched vectors.
   it.each([
     ['its quaternion written in place', (n: Sprite3D) => n.transform.localRotation.setFromAxisAngle(new Vector3(0, 1, 0), Math.PI / 2)],
