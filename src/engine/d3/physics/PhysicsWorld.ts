@@ -437,29 +437,13 @@ export class PhysicsWorld {
       this.coolDown();
       return;
     }
-    const list = every ? this.statics : this.hot;
-    // Colliders mostly stand under the same parent (the scene's root): its path is read once for
-    // a run of them, and each collider's own node after it.
-    let parent: Object3D | null = null;
-    let parentStamp = 0;
     // With no parent changed since the last look, a node's change count and its parents' tell a
     // move at one field each; else stamps, which bring each local matrix up to date, are compared.
     const tree = treeStamp();
     const byTouch = tree === this.followTree;
     // Only a look at every collider by stamps vouches for the ones it did not look at.
     if (every) this.followTree = tree;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c._body) continue;
-      const o = c.owner.object3D;
-      const p = o.parent;
-      if (p !== parent) {
-        parent = p;
-        parentStamp = p ? (byTouch ? objectPathTouch(p) : objectPathStamp(p)) : 0;
-      }
-      // Nothing on the node's path changed: its world matrix is not even read.
-      if (byTouch ? Math.max(touchOf(o), parentStamp) > c._seenTouch : Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
-    }
+    this.followEach(every ? this.statics : this.hot, byTouch);
     if (!every) return;
     if (!byTouch) this.rewatch();
     if (this.watchRoot !== null) this.rootSeen = touchOf(this.watchRoot);
@@ -483,21 +467,28 @@ export class PhysicsWorld {
       const c = byId[id];
       if (c !== null && c._body && touchOf(c.owner.object3D) > c._seenTouch) this._follow(c);
     }
-    const loose = this.loose;
+    this.followEach(this.loose, true);
+    return true;
+  }
+
+  /** Moves the colliders of the list whose nodes' paths changed, told by change counts or by stamps. */
+  private followEach(list: readonly ColliderBase[], byTouch: boolean): void {
+    // Colliders mostly stand under the same parent (the scene's root): its path is read once for
+    // a run of them, and each collider's own node after it.
     let parent: Object3D | null = null;
-    let parentTouch = 0;
-    for (let i = 0; i < loose.length; i++) {
-      const c = loose[i];
+    let parentStamp = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
       if (!c._body) continue;
       const o = c.owner.object3D;
       const p = o.parent;
       if (p !== parent) {
         parent = p;
-        parentTouch = p ? objectPathTouch(p) : 0;
+        parentStamp = p ? (byTouch ? objectPathTouch(p) : objectPathStamp(p)) : 0;
       }
-      if (Math.max(touchOf(o), parentTouch) > c._seenTouch) this._follow(c);
+      // Nothing on the node's path changed: its world matrix is not even read.
+      if (byTouch ? Math.max(touchOf(o), parentStamp) > c._seenTouch : Math.max(stampOf(o), parentStamp) > c._seenStamp) this._follow(c);
     }
-    return true;
   }
 
   /** Those still for a while leave the list of lately moved ones (new ones may have joined above). */
