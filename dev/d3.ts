@@ -9,6 +9,7 @@ import {
   initD3,
   MeshRenderer,
   Scene3D,
+  SkinnedMeshRenderer,
   Sprite3D,
   stage3D,
   Vector3,
@@ -30,6 +31,11 @@ interface D3Page {
   still: (mergeViews: boolean) => { drawCalls: number; triangles: number };
   /** Puts the hook in the hands on this layer (the game moves it to the world's when it is thrown). */
   hookLayer: (layer: number) => void;
+  /**
+   * Once stilled: poses the hands at a point of a clip and draws the frame. With `again`, the
+   * hands' bone texture is first marked to be sent whole by three.js itself, as its first upload is.
+   */
+  pose: (clip: string, normalizedTime: number, again?: boolean) => void;
 }
 
 let stilled = false;
@@ -42,6 +48,7 @@ const page: D3Page = {
   states: () => ({}),
   release: () => ({ before: 0, after: 0 }),
   hookLayer: () => {},
+  pose: () => {},
   still(mergeViews) {
     if (!stilled) {
       stilled = true;
@@ -159,6 +166,18 @@ async function main(): Promise<void> {
       if (handsAnim.currentStateName === 'stand01' && t % 2 < 0.05) handsAnim.play('attack02');
       else if (handsAnim.isFinished) handsAnim.crossFade('stand01', 0.15);
     });
+    page.pose = (clip, normalizedTime, again = false) => {
+      handsAnim.play(clip, normalizedTime);
+      stage3D.update(0);
+      if (again) {
+        // Those drawn so far have one (the ones switched off have none).
+        for (const s of handsNode.getComponentsInChildren(SkinnedMeshRenderer)) {
+          const tex = s.mesh.skeleton.boneTexture;
+          if (tex) tex.needsUpdate = true;
+        }
+      }
+      stage3D.render();
+    };
     page.states = () => ({ hands: handsAnim.currentStateName, shark: shark.getComponent(Animator)!.currentStateName, spider: spiderAnim.currentStateName });
   }
   stage3D.bindFrameLoop(frameLoop);

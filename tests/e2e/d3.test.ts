@@ -46,6 +46,22 @@ describe('the 3D layer in Chromium', () => {
       for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 6) differ++;
       expect(differ, `hook on layer ${layer}`).toBeLessThan(a.length / 4 / 2000);
     }
+    // A new pose of the hands goes to the GPU as the bone texture's pixels alone: the frame is the
+    // one drawn when three.js sends the whole texture itself, and not the pose before.
+    const pose = async (clip: string, at: number, again = false) => {
+      await page.evaluate(([c, t, g]) => (window as any).__d3.pose(c, t, g), [clip, at, again] as const);
+      return (await screenPixels(page, await page.screenshot())).data;
+    };
+    const changed = (a: Uint8Array, b: Uint8Array) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 6) n++;
+      return n;
+    };
+    const before = await pose('stand01', 0);
+    const sent = await pose('attack02', 0.3);
+    const whole = await pose('attack02', 0.3, true);
+    expect(changed(before, sent)).toBeGreaterThan(500);
+    expect(changed(sent, whole)).toBe(0);
     expect(errors).toEqual([]);
   });
 

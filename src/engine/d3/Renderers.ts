@@ -1,4 +1,4 @@
-import { BufferGeometry, Matrix4, Mesh, Skeleton, SkinnedMesh, type Material } from 'three';
+import { BufferGeometry, Matrix4, Mesh, Skeleton, SkinnedMesh, type DataTexture, type Material, type WebGLRenderer } from 'three';
 import { Component } from './Component';
 import type { Scene3D } from './Scene3D';
 import { markGraphChanged, markMatrixMoved, trackMatrix, type Sprite3D } from './Sprite3D';
@@ -16,9 +16,44 @@ export function twinOf(source: Material): Material {
   return twin;
 }
 
+/** The renderer drawing now: skeletons are brought up to date inside its draw (see `setDrawing`). */
+let gDrawing: WebGLRenderer | null = null;
+
+/** Names the renderer whose draw runs from now (null: none), so that the skeletons it poses send their bones through it; returns the one before. */
+export function setDrawing(renderer: WebGLRenderer | null): WebGLRenderer | null {
+  const before = gDrawing;
+  gDrawing = renderer;
+  return before;
+}
+
+/**
+ * Sends a bone texture's new pixels straight to the texture three.js made for it, at the size it
+ * made it; false when there is none yet (three.js then makes and sends it). Three.js's own path
+ * works out the texture's settings and their cache key again at every upload, which costs the
+ * draw more than the pixels of a pose.
+ */
+function sendBones(tex: DataTexture): boolean {
+  const r = gDrawing;
+  if (r === null) return false;
+  const made = r.properties.get(tex) as { __webglTexture?: WebGLTexture };
+  const sent = r.properties.get(tex.source) as { __version?: number };
+  if (made.__webglTexture === undefined || sent.__version !== tex.source.version) return false;
+  const gl = r.getContext();
+  const state = r.state;
+  const image = tex.image as { width: number; height: number; data: Float32Array };
+  // Through three.js's state, so that what it believes bound and set stays true.
+  state.bindTexture(gl.TEXTURE_2D, made.__webglTexture);
+  state.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_ALIGNMENT, tex.unpackAlignment);
+  state.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, image.width, image.height, gl.RGBA, gl.FLOAT, image.data);
+  return true;
+}
+
 /**
  * A skeleton whose bone texture is sent again only when a bone matrix changed: a still pose (the
- * hands at rest, the player standing) costs the draw no texture upload.
+ * hands at rest, the player standing) costs the draw no texture upload, and a new pose only its
+ * pixels.
  */
 class StillSkeleton extends Skeleton {
   private sent: Float32Array | null = null;
@@ -43,7 +78,7 @@ class StillSkeleton extends Skeleton {
         sent[i] = m[i];
       }
     }
-    if (changed) tex.needsUpdate = true;
+    if (changed && !sendBones(tex)) tex.needsUpdate = true;
   }
 }
 

@@ -16,6 +16,7 @@ import { CameraClearFlag, stageSize, type Camera } from './Camera';
 import { AutoInstancer } from './Instancing';
 import { LayerCull } from './LayerCull';
 import { MatrixWalk } from './MatrixWalk';
+import { setDrawing } from './Renderers';
 import { graphStamp } from './Sprite3D';
 import type { Scene3D } from './Scene3D';
 
@@ -367,9 +368,11 @@ export class Renderer3D {
         break;
     }
     if (sky) sky.visible = true;
+    const before = setDrawing(gl);
     try {
       gl.render(scene.object3D, cam.camera);
     } finally {
+      setDrawing(before);
       if (sky) sky.visible = false;
     }
     gl.setScissorTest(false);
