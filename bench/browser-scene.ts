@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
-import { laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
+import { heapUsed, laterRunSave, seedAndOpenMenu, takeSnapshot, type TraceEvent } from './menu';
 
 interface Hooked {
   __tovrak: {
@@ -108,16 +108,6 @@ function sampleScene(page: Page, ms: number): Promise<SceneFigures> {
   );
 }
 
-/** The heap in use after a forced collection; the test hook's list of events (and what their payloads hold) goes first. */
-async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.events.length = 0;
-  });
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 /**
  * Seconds the page's main thread has spent so far: its CPU time, and the wall time of its tasks,
  * of script in them and of style and layout.
@@ -150,13 +140,7 @@ const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2) + ' MB';
  * first games, apart from the objects the games leave.
  */
 async function codeBytes(page: Page, cdp: CDPSession): Promise<number> {
-  await heapUsed(page, cdp);
-  const chunks: string[] = [];
-  const on = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snap = await takeSnapshot<{ snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }>(page, cdp);
   const fields = snap.snapshot.meta.node_fields;
   const step = fields.length;
   const type = fields.indexOf('type');

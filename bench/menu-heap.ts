@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/harness';
 import { startServer } from '../tools/serve.mjs';
 import { baseRecords } from './base';
-import { laterRunSave, seedAndOpenMenu } from './menu';
+import { heapUsed, laterRunSave, seedAndOpenMenu, takeSnapshot } from './menu';
 
 interface Hooked {
   __tovrak: { ui: { MainUI: { IsShowing: boolean } | null }; bus: { event(name: string): void } | null; events: { name: string }[]; stats3D: { frames: number } };
@@ -22,23 +22,8 @@ interface Snapshot {
   strings: string[];
 }
 
-async function gc(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__tovrak.events.length = 0;
-  });
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
-  await gc(page, cdp);
-  const chunks: string[] = [];
-  const on = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
-  return JSON.parse(chunks.join('')) as Snapshot;
+function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  return takeSnapshot<Snapshot>(page, cdp);
 }
 
 /** A snapshot read into columns, with the shortest retaining path of every node from the root. */
@@ -216,7 +201,7 @@ try {
     await page.waitForFunction((f) => (window as unknown as Hooked).__tovrak.stats3D.frames > f, f0 + 20, { timeout: 120_000 });
     await page.evaluate(() => (window as unknown as Hooked).__tovrak.bus!.event('RequestEndGame'));
     await page.waitForFunction(() => (window as unknown as Hooked).__tovrak.ui.MainUI?.IsShowing === true);
-    heap.push(await gc(page, cdp));
+    heap.push(await heapUsed(page, cdp));
     await new Promise((ok) => setTimeout(ok, 300));
     perSpace.push(spaces());
     if (g === 2 || g === 10 || g === games) {

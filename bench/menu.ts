@@ -1,7 +1,8 @@
 // The browser benches' way onto the main menu: a later run's record (the guide over, today's
 // sign-in claimed, no first-game notices) seeded once per tab before the game first reads it,
-// then the page reloaded and the menu waited for. Also the trace events they read.
-import type { Page } from 'playwright-core';
+// then the page reloaded and the menu waited for. Also the trace events they read, and the heap
+// after a forced collection and its snapshot.
+import type { CDPSession, Page } from 'playwright-core';
 
 /** A later run's record, with the given base if any. */
 export function laterRunSave(base: unknown[] | null): Record<string, unknown> {
@@ -37,4 +38,25 @@ export interface TraceEvent {
   tts?: number;
   tdur?: number;
   args?: { name?: string; data?: { message?: string } };
+}
+
+/** The heap in use after a forced collection; the test hook's list of events (and what their payloads hold) goes first. */
+export async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __tovrak: { events: unknown[] } }).__tovrak.events.length = 0;
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A heap snapshot of the page after a forced collection, as the JSON the engine writes it in. */
+export async function takeSnapshot<T>(page: Page, cdp: CDPSession): Promise<T> {
+  await heapUsed(page, cdp);
+  const chunks: string[] = [];
+  const on = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  return JSON.parse(chunks.join('')) as T;
 }

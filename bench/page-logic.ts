@@ -159,11 +159,7 @@ async function backToBack(h: Harness, page: Page, path: string, frames: number, 
       },
       [n, draw, thrashKB] as const,
     );
-  await run(30);
-  await h.browser.startTracing(page, { path, categories: kCategories });
-  await run(frames);
-  await h.browser.stopTracing();
-  return readTrace(path);
+  return warmThenTrace(h, page, path, run, 30, frames);
 }
 
 /**
@@ -193,7 +189,12 @@ async function gapped(h: Harness, page: Page, path: string, frames: number, gapM
         }),
       [n, gapMs, spin] as const,
     );
-  await run(10);
+  return warmThenTrace(h, page, path, run, 10, frames);
+}
+
+/** Runs `warm` frames untraced, then traces `frames` more and reads the trace. */
+async function warmThenTrace(h: Harness, page: Page, path: string, run: (n: number) => Promise<void>, warm: number, frames: number): Promise<Spans> {
+  await run(warm);
   await h.browser.startTracing(page, { path, categories: kCategories });
   await run(frames);
   await h.browser.stopTracing();
