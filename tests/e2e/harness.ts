@@ -27,6 +27,17 @@ export const CHROMIUM_ARGS = [
   '--no-first-run', '--disable-quic', '--autoplay-policy=user-gesture-required',
 ];
 
+/**
+ * A fixed-offset zone whose local time is about noon now. The daily fields reset at local
+ * midnight, and a run that crosses it brings the new day's sign-in over whatever a test taps;
+ * a page opened at noon has half a day before its next midnight.
+ */
+export function noonZone(now = new Date()): string {
+  const offset = 12 - now.getUTCHours();
+  // The zone names count the other way round: Etc/GMT-5 is five hours ahead of UTC.
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 export interface Harness {
   browser: Browser;
   url: string;
@@ -51,7 +62,7 @@ export async function startHarness(dir = process.env.E2E_DIST || 'dist-test'): P
       await new Promise<void>((ok) => server.close(() => ok()));
     },
     async open(path = '', width = 1334, height = 750, opts = {}) {
-      const ctx = await browser.newContext({ viewport: { width, height }, hasTouch: opts.hasTouch ?? false });
+      const ctx = await browser.newContext({ viewport: { width, height }, hasTouch: opts.hasTouch ?? false, timezoneId: noonZone() });
       // Actions and loads get a budget that holds while a second copy of the suite loads the machine.
       ctx.setDefaultTimeout(90_000);
       const page = await ctx.newPage();
