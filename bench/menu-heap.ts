@@ -159,6 +159,8 @@ function newer(earlier: Indexed, later: Indexed, top: number, paths: number): vo
 }
 
 const games = Number(process.env.MENU_HEAP_GAMES ?? 20);
+// The figures hold the second game against the tenth: fewer games have no tenth to read.
+if (!Number.isInteger(games) || games < 10) throw new Error(`MENU_HEAP_GAMES must be a whole number of 10 or more, not ${process.env.MENU_HEAP_GAMES}`);
 // The engine prints each space's usage after every collection (--trace-gc-verbose) to the
 // browser's output, where the last block after a forced collection is read.
 const { server, url } = await startServer(process.env.E2E_DIST || 'dist-test', 0, '127.0.0.1', { gameServer: true });
