@@ -18,6 +18,7 @@ import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
 import { Ports } from '../Core/Ports';
+import { SaveFields } from '../Core/SaveFields';
 import { WeaponKind } from '../Core/tables/ConfigTypes';
 import { ShowTips } from '../Core/TipsManager';
 import { UIManager } from '../Core/UIManager';
@@ -28,6 +29,7 @@ import { AirDropBox } from './AirDropBox';
 import { HudBuildState } from './BuildStates';
 import { GuideController } from './GuideController';
 import { HitLabelUI, kHitLabelTimeLength } from './HitLabelUI';
+import { FrameValue } from './HudNodes';
 import { HudServices, type BuildModeCalls } from './HudServices';
 import { OnlineRewardBox } from './OnlineRewardBox';
 import { PromotedGameIcon } from './PromotedGameIcon';
@@ -131,6 +133,10 @@ function isSandbox(): boolean {
   return GameData.GameMode === GameModeKind.SandboxMode;
 }
 
+/** The saved fields the HUD reads every frame (none of them resets daily). */
+const kPlayerFields = SaveFields.PlayerAttributes;
+const kGameMode = SaveFields.GameData.GameMode;
+
 export class GameUI {
   /** Life of a damage number in milliseconds. */
   static readonly kHitLabelTimeLength = kHitLabelTimeLength;
@@ -197,6 +203,9 @@ export class GameUI {
     bus.on(GameEvent.kPlayerAttackMonsterHit, this, this.OnPlayerAttackMonsterHit);
     bus.on(GameEvent.kEnterIsland, this, this.OnEventEnterIsland);
     bus.on(GameEvent.kLeaveIsland, this, this.OnEventLeaveIsland);
+    // Every change of the mailbox raises this: the dot is not looked at in the frames between.
+    bus.on(GameEvent.kMailChanged, this, this.RefreshMailPoint);
+    this.RefreshMailPoint();
 
     this.mCurrentWeaponIndex = 0;
     this.UpdatePanelIcons();
@@ -269,29 +278,32 @@ export class GameUI {
   /** Every frame, after the building system and before the shark. */
   Update(): void {
     GetSDK().hasAddIcon();
+    // The saved fields are read as they stand (see FrameValue): a frame's cost is the objects it
+    // touches, and the accessors' daily check is most of what these reads would touch.
+    const P = kPlayerFields;
     // Nothing in the game overheats the player: the flag stays off (written only when it was on).
-    if (PlayerAttributes.IsOverHeat) PlayerAttributes.IsOverHeat = false;
+    if (FrameValue(P.IsOverHeat)) PlayerAttributes.IsOverHeat = false;
     const v = this.mViewUI;
     if (!v) return;
     const now = engine.timer.currTimer;
-    const A = PlayerAttributes;
+    const sandbox = FrameValue(kGameMode) === GameModeKind.SandboxMode;
 
     if (v.img_damage_effect.visible && now - this.mDamageEffectStartTime > kDamageEffectTime) v.img_damage_effect.visible = false;
 
     let key = 0;
-    if (A.Thirst <= 0) key |= 1;
-    if (A.Hunger <= 0) key |= 2;
-    if (A.Health <= kBadHealth) key |= 4;
+    if (FrameValue(P.Thirst) <= 0) key |= 1;
+    if (FrameValue(P.Hunger) <= 0) key |= 2;
+    if (FrameValue(P.Health) <= kBadHealth) key |= 4;
 
     // The clock's sun and moon creep a fraction of a pixel a frame: each is moved once it is a
     // pixel or more off, so a still HUD writes nothing and needs no repaint.
-    const t = A.NowTime;
+    const t = FrameValue(P.NowTime);
     placeClockIcon(v.img_sun, 25 - ((t - 6) / 12) * 40);
     if (t > 14 && t < 24) placeClockIcon(v.img_moon, 27 - ((t - 18) / 6) * 20);
     else if (t > 0 && t < 10) placeClockIcon(v.img_moon, 7 - (t / 6) * 20);
 
     const list = v.list_buff;
-    if (key !== 0 && !isSandbox()) {
+    if (key !== 0 && !sandbox) {
       if (key !== this.mBuffKey) {
         const buffs = this.mBuffs;
         buffs.length = 0;
@@ -309,9 +321,9 @@ export class GameUI {
     }
 
     // The task box hides itself in sandbox mode.
-    this.mTaskBox?.Update();
+    this.mTaskBox?.Update(sandbox);
     this.UpdatePie();
-    if (isSandbox()) v.taskBox.visible = false;
+    if (sandbox) v.taskBox.visible = false;
 
     this.UpdateHitLabels();
 
@@ -326,8 +338,6 @@ export class GameUI {
     }
     bar.visible = showBar;
 
-    v.img_MailRedPoint.visible = Ports.Mail.Mails.length > 0;
-
     this.mOnlineReward?.ShowOnlineRewards();
     this.mRecord?.UpdateRecord();
     this.mOnlineReward?.ShowShareorVideo();
@@ -339,10 +349,17 @@ export class GameUI {
     this.mPromoIcon?.Update();
   }
 
-  /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on. */
+  /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on; the top bar's second. */
   LowUpdate(): void {
     const v = this.mViewUI;
     if (v && GameData.Vibrator && v.Image_shark.visible) GetSDK().VibrateShort();
+    this.mTopUI?.LowUpdate();
+  }
+
+  /** The mail dot: mail waits. */
+  private RefreshMailPoint(): void {
+    const v = this.mViewUI;
+    if (v) v.img_MailRedPoint.visible = Ports.Mail.Mails.length > 0;
   }
 
   /** The damage numbers rise; each whose life is over goes back to the pool, the others keep their order. */

@@ -8,13 +8,14 @@ import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
+import { SaveFields } from '../Core/SaveFields';
 import { RandomArray } from '../Core/MathUtil';
 import { Screens } from '../Core/Screens';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import { FindOrMake } from './HudNodes';
+import { FindOrMake, FrameValue } from './HudNodes';
 
 export const kOnlineShareMark = 'main_ui/achi_14.png';
 export const kOnlineVideoMark = 'main_ui/video_button_02.png';
@@ -43,6 +44,10 @@ declare module '../Core/GameContext' {
     GiveToBagOrMail: (stacks: readonly ItemStack[], payGold: (num: number) => void) => void;
   }
 }
+
+/** The two saved fields read every frame (neither resets daily). */
+const kRewardTime = SaveFields.GameData.OnlineRewardTime;
+const kShareReward = SaveFields.GameData.ShareGetOnlineReward;
 
 function payOnlineGold(num: number): void {
   PlayerAttributes.ChangeGold(num, '在线奖励');
@@ -96,7 +101,7 @@ export class OnlineRewardBox {
 
   ShowOnlineRewards(): void {
     const btn = this.btn_OnlineReward;
-    const elapsed = Date.now() - GameData.OnlineRewardTime;
+    const elapsed = Date.now() - FrameValue(kRewardTime);
     if (elapsed <= kOnlineRewardTimes) {
       if (!btn.disabled) btn.disabled = true;
       const left = kOnlineRewardTimes - elapsed;
@@ -118,7 +123,7 @@ export class OnlineRewardBox {
 
   /** The mark of how the next claim is paid: share or video. */
   ShowShareorVideo(): void {
-    const share = GameData.ShareGetOnlineReward === true;
+    const share = FrameValue(kShareReward) === true;
     if (share === this.mShownMarkShare) return;
     this.mShownMarkShare = share;
     this.ShareorVideo.skin = share ? kOnlineShareMark : kOnlineVideoMark;

@@ -8,7 +8,7 @@ import { GameEvent, type GameEventName } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
 import { kTaskBox } from '../ui/GameUI.layout';
 import { FindOrMake } from './HudNodes';
-import { HudServices } from './HudServices';
+import { HudServices, type HudTasks } from './HudServices';
 
 type Named = NodeDesc & { name: string };
 
@@ -42,12 +42,15 @@ export class TaskBox {
   readonly taskTip: Image;
   private mDirty = true;
   private mRevision = -1;
+  /** The game's tasks, taken once: the box lives for one game, and the look-up costs a cold frame more than the read. */
+  private readonly mTasks: HudTasks;
 
   constructor(view: UINode) {
     this.taskBox = FindOrMake<Box>(view, view, TaskBoxLayout);
     this.btn_task = FindOrMake<UINode & { skin: string }>(view, this.taskBox, TaskBoxLayout.children![1] as Named);
     this.lab_taskProgress = FindOrMake<Label>(view, this.taskBox, TaskProgressLayout);
     this.taskTip = FindOrMake<Image>(view, this.taskBox, TaskTipLayout);
+    this.mTasks = HudServices.Tasks;
     const bus = EventBus.Instance;
     for (const name of kTaskEvents) bus.on(name, this, this.MarkDirty);
   }
@@ -56,15 +59,15 @@ export class TaskBox {
     this.mDirty = true;
   }
 
-  /** Every HUD frame: redrawn when something changed; hidden whatever it says in sandbox mode. */
-  Update(): void {
-    if (this.mDirty || this.mRevision !== HudServices.Tasks.Revision) this.ShowTaskInfo();
-    if (GameData.GameMode === GameModeKind.SandboxMode && this.taskBox.visible) this.taskBox.visible = false;
+  /** Every HUD frame: redrawn when something changed; hidden whatever it says in sandbox mode (the HUD passes the mode it read for the frame). */
+  Update(sandbox = GameData.GameMode === GameModeKind.SandboxMode): void {
+    if (this.mDirty || this.mRevision !== this.mTasks.Revision) this.ShowTaskInfo();
+    if (sandbox && this.taskBox.visible) this.taskBox.visible = false;
   }
 
   ShowTaskInfo(): void {
     this.mDirty = false;
-    const tasks = HudServices.Tasks;
+    const tasks = this.mTasks;
     const mgr = tasks.Instance;
     const tip = this.taskTip;
     if (!mgr) {

@@ -25,12 +25,14 @@ import {
 } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
 import { Ports } from '../Core/Ports';
+import { SaveFields } from '../Core/SaveFields';
 import { Screens } from '../Core/Screens';
 import { UIManager } from '../Core/UIManager';
 import * as ui from '../ui/TopUI.layout';
 import { FRGGoldText } from '../world/FreeGold';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
-import { HudServices } from './HudServices';
+import { FrameValue } from './HudNodes';
+import { HudServices, type HudTasks } from './HudServices';
 
 /** The bar's node name on the stage, by which the full screens' static calls find it. */
 export const kTopUIName = 'topUI';
@@ -61,6 +63,10 @@ const kTips: ReadonlyArray<{ title: string; text: string }> = [
 export function GoldShopIndex(): number {
   return HudServices.ShopPages.GoldIndex;
 }
+
+/** The work queues, read every frame (no daily reset). */
+const kWorking = SaveFields.PlayerAttributes.Working;
+const kWorkingMax = SaveFields.PlayerAttributes.WorkingMax;
 
 function isSandbox(): boolean {
   return GameData.GameMode === GameModeKind.SandboxMode;
@@ -144,6 +150,15 @@ export class TopUI {
   /** What the work-queue counter shows, so that it is written only when it changes. */
   private mShownFree = NaN;
   private mShownQueues = NaN;
+  /**
+   * The daily-task point is asked again only when something may have changed it: the tasks'
+   * records (their revision), a daily-task or video event, or the second's tick, which brings the
+   * minutes online and the day's reset. Asking walks every daily task and chest.
+   */
+  private mEverydayDirty = true;
+  private mEverydayRevision = NaN;
+  /** The game's tasks, taken once for the bar's game. */
+  private readonly mTasks: HudTasks;
 
   constructor() {
     const view = new ui.TopUI();
@@ -152,6 +167,7 @@ export class TopUI {
     AddToStage(view, 'TopUI');
     this.mViewUI = view;
     this.mRings = ringsOf(view);
+    this.mTasks = HudServices.Tasks;
 
     TopUI.mShowBtns = false;
     TopUI.mHideWatchBtns1 = false;
@@ -167,6 +183,8 @@ export class TopUI {
     this.refreshRedPiont();
     bus.on(GameEvent.kMailChanged, this, this.refreshRedPiont);
     bus.on(GameEvent.kFRGChanged, this, this.OnEventFRGChanged);
+    bus.on(GameEvent.kRefreshEverydayTask, this, this.AskEverydayAgain);
+    bus.on(GameEvent.kWatchAds, this, this.AskEverydayAgain);
 
     for (const s of [view.circleLv, view.circleHealth, view.circleThirst, view.circleHunger]) s.alpha = 0.5;
 
@@ -309,14 +327,30 @@ export class TopUI {
   OnUpdate(): void {
     const v = this.mViewUI;
     if (!v) return;
-    v.everydayRedPoint.visible = HudServices.Tasks.Instance?.IsCanGetEverydayReward() === true;
-    const queues = PlayerAttributes.WorkingMax;
-    const free = queues - PlayerAttributes.Working;
+    const tasks = this.mTasks;
+    const revision = tasks.Revision;
+    if (this.mEverydayDirty || revision !== this.mEverydayRevision) {
+      this.mEverydayDirty = false;
+      this.mEverydayRevision = revision;
+      v.everydayRedPoint.visible = tasks.Instance?.IsCanGetEverydayReward() === true;
+    }
+    const queues = FrameValue(kWorkingMax);
+    const free = queues - FrameValue(kWorking);
     if (free !== this.mShownFree || queues !== this.mShownQueues) {
       this.mShownFree = free;
       this.mShownQueues = queues;
       v.Label_BuildingNum.text = numText(free) + '/' + numText(queues);
     }
+  }
+
+  /** Every 1000 ms (the HUD's second): the minutes online and the day's reset reach the daily-task point. */
+  LowUpdate(): void {
+    this.AskEverydayAgain();
+  }
+
+  /** The daily-task point is asked again at the next frame the bar shows. */
+  private AskEverydayAgain(): void {
+    this.mEverydayDirty = true;
   }
 
   // ---- rings and the tip box ------------------------------------------------------------------

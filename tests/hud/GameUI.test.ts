@@ -19,6 +19,7 @@ import { UIManager } from '../../src/Core/UIManager';
 import { GameUI, StateButtons } from '../../src/hud/GameUI';
 import { KnapsackManager } from '../../src/inventory/KnapsackManager';
 import { MailBox } from '../../src/progression/MailBox';
+import { TaskManager } from '../../src/progression/TaskManager';
 import type { GameLevel } from '../../src/world/GameLevel';
 import { PlayerAttributes, PlayerAttributeType } from '../../src/world/PlayerAttributes';
 import { host } from '../kit/host';
@@ -277,6 +278,23 @@ describe('events', () => {
     MailBox.addMail({ Id: 2003, Num: 1 } as never);
     frames(16);
     expect(view().img_MailRedPoint.visible).toBe(true);
+    // Mail that waits before the game shows at once on the next HUD.
+    hud.Destroy();
+    hud = makeHud();
+    expect(view().img_MailRedPoint.visible).toBe(true);
+  });
+
+  it('the HUD\'s second reaches the top bar: a daily task the minutes online completed shows its point', () => {
+    let claimable = false;
+    const tasks = { GetCurTaskId: () => -1, GetTaskProgress: () => undefined, TaskIsCompelete: () => undefined, IsCanGetEverydayReward: () => claimable };
+    vi.spyOn(TaskManager, 'Instance', 'get').mockReturnValue(tasks as never);
+    frames(16);
+    claimable = true;
+    frames(16);
+    expect(hud.TopUI!.View!.everydayRedPoint.visible).toBe(false);
+    hud.LowUpdate();
+    frames(16);
+    expect(hud.TopUI!.View!.everydayRedPoint.visible).toBe(true);
   });
 });
 

@@ -451,17 +451,39 @@ describe('detail and ring mode', () => {
 });
 
 describe('the right group', () => {
-  it('counts the free work queues and shows the daily-task point every frame', () => {
+  it('counts the free work queues every frame', () => {
     PlayerAttributes.WorkingMax = 3;
     PlayerAttributes.Working = 1;
-    let claimable = false;
-    vi.spyOn(TaskManager, 'Instance', 'get').mockReturnValue({ IsCanGetEverydayReward: () => claimable } as never);
     top.OnUpdate();
-    expect([v().Label_BuildingNum.text, v().everydayRedPoint.visible]).toEqual(['2/3', false]);
-    claimable = true;
+    expect(v().Label_BuildingNum.text).toBe('2/3');
     PlayerAttributes.Working = 3;
     top.OnUpdate();
-    expect([v().Label_BuildingNum.text, v().everydayRedPoint.visible]).toEqual(['0/3', true]);
+    expect(v().Label_BuildingNum.text).toBe('0/3');
+  });
+
+  // Asking walks every daily task and chest: a frame asks only once something may have changed.
+  it.each([
+    ['a change of the tasks\' records', () => void TaskManager.Revision++],
+    ['the daily-task event', () => EventBus.Instance!.event(GameEvent.kRefreshEverydayTask)],
+    ['a finished video', () => EventBus.Instance!.event(GameEvent.kWatchAds)],
+    ['the second\'s tick (minutes online, the day\'s reset)', () => top.LowUpdate()],
+  ])('the daily-task point shows at the next frame after %s, and no frame in between asks', (_how, tell) => {
+    let claimable = false;
+    let asks = 0;
+    vi.spyOn(TaskManager, 'Instance', 'get').mockReturnValue({ IsCanGetEverydayReward: () => (asks++, claimable) } as never);
+    top.OnUpdate();
+    expect([v().everydayRedPoint.visible, asks]).toEqual([false, 1]);
+    claimable = true;
+    top.OnUpdate();
+    top.OnUpdate();
+    expect(asks).toBe(1);
+    tell();
+    top.OnUpdate();
+    expect([v().everydayRedPoint.visible, asks]).toEqual([true, 2]);
+    claimable = false;
+    tell();
+    top.OnUpdate();
+    expect([v().everydayRedPoint.visible, asks]).toEqual([false, 3]);
   });
 
   it('the mail point follows the mailbox', () => {
