@@ -44,7 +44,8 @@ const kIdentity = new Matrix4();
  * matrix is written only when its mesh moved, and the batch is rebuilt only when a mesh joins or
  * leaves it. The original meshes are hidden while the frame is drawn and shown again afterwards,
  * so game code never sees the difference; nodes that hold nothing but such originals are left out
- * of the graph the cameras walk for that time.
+ * of the graph the cameras walk for that time: the root's list of children is swapped for one
+ * without them, so that a base of still buildings is not visited node by node each frame.
  */
 export class AutoInstancer {
   /** Fewest equal meshes worth one instanced draw. */
@@ -54,9 +55,17 @@ export class AutoInstancer {
   private readonly slots = new Map<MeshRenderer, Slot>();
   /** Originals drawn through a batch. */
   private readonly instanced = new Set<Object3D>();
-  /** Children of the scene's root that hold only instanced originals, hidden while the frame is drawn. */
+  /** Children of the scene's root that hold only instanced originals, left out while the frame is drawn. */
   private readonly skipped: Object3D[] = [];
-  /** What is hidden while a frame is drawn: the skipped roots, and the originals outside them. */
+  /** The root's children but the skipped ones: the list the root holds while a frame is drawn. */
+  private readonly drawnChildren: Object3D[] = [];
+  /** What `drawnChildren` held when it was made: a difference after the frame is a child added or removed meanwhile. */
+  private readonly drawnAtSwap: Object3D[] = [];
+  /** The root's own list of children while `drawnChildren` stands in for it (none between frames). */
+  private ownChildren: Object3D[] | null = null;
+  /** How many children the root had when the skipped ones were last worked out. */
+  private ownCount = -1;
+  /** The originals hidden while a frame is drawn: those outside the skipped roots. */
   private readonly toHide: Object3D[] = [];
   /** What the current frame hid, to be shown again. */
   private readonly hidden: Object3D[] = [];
@@ -325,23 +334,34 @@ export class AutoInstancer {
    */
   private hideOriginals(): void {
     const stamp = graphStamp();
-    if (this.skipDirty || stamp !== this.skipStamp) {
+    const root = this.scene.object3D;
+    // A child added to the root by three.js's own calls leaves the graph stamp as it is.
+    if (this.skipDirty || stamp !== this.skipStamp || root.children.length !== this.ownCount) {
       this.layout++;
       this.skipDirty = false;
       this.skipStamp = stamp;
+      this.ownCount = root.children.length;
       const inst = this.instanced;
       inst.clear();
       for (const b of this.list) if (b.im && b.im.visible) for (const r of b.members) inst.add(r.mesh);
       this.skipped.length = 0;
-      for (const c of this.scene.object3D.children) if (c.visible && c.userData.node && this.onlyInstanced(c)) this.skipped.push(c);
+      for (const c of root.children) if (c.visible && c.userData.node && this.onlyInstanced(c)) this.skipped.push(c);
+      const roots = new Set<Object3D>(this.skipped);
+      const drawn = this.drawnChildren;
+      drawn.length = 0;
+      for (const c of root.children) if (!roots.has(c)) drawn.push(c);
+      this.drawnAtSwap.length = 0;
+      for (const c of drawn) this.drawnAtSwap.push(c);
       const toHide = this.toHide;
       toHide.length = 0;
-      const roots = new Set<Object3D>(this.skipped);
-      for (const c of this.skipped) toHide.push(c);
       for (const m of inst) {
-        const top = rootChild(m, this.scene.object3D);
+        const top = rootChild(m, root);
         if (top === null || !roots.has(top)) toHide.push(m);
       }
+    }
+    if (this.skipped.length > 0) {
+      this.ownChildren = root.children;
+      root.children = this.drawnChildren;
     }
     const toHide = this.toHide;
     const hidden = this.hidden;
@@ -363,11 +383,34 @@ export class AutoInstancer {
     return true;
   }
 
-  /** Shows the original meshes again. */
+  /** Shows the original meshes again, and gives the root its own children back. */
   restore(): void {
+    const own = this.ownChildren;
+    if (own !== null) {
+      const root = this.scene.object3D;
+      const drawn = root.children;
+      root.children = own;
+      this.ownChildren = null;
+      if (!sameList(drawn, this.drawnAtSwap)) this.takeChangesIn(own, drawn);
+    }
     const hidden = this.hidden;
     for (let i = 0; i < hidden.length; i++) hidden[i].visible = true;
     hidden.length = 0;
+  }
+
+  /**
+   * A child added to the root or taken from it while the frame was drawn (the sky's dome, made at
+   * the first frame) went to the drawn list: the root's own list follows, and the next frame works
+   * the lists out again.
+   */
+  private takeChangesIn(own: Object3D[], drawn: readonly Object3D[]): void {
+    const root = this.scene.object3D;
+    const skipped = new Set(this.skipped);
+    const kept = own.filter((c) => c.parent === root && (skipped.has(c) || drawn.includes(c)));
+    for (const c of drawn) if (!kept.includes(c)) kept.push(c);
+    own.length = 0;
+    for (const c of kept) own.push(c);
+    this.skipDirty = true;
   }
 
   dispose(): void {
@@ -404,6 +447,13 @@ function loneInstanced(material: Material | Material[]): boolean {
 }
 
 /** The child of `root` that holds `o` (null when `o` is not under it). */
+/** Whether two lists hold the same objects in the same order. */
+function sameList(a: readonly Object3D[], b: readonly Object3D[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function rootChild(o: Object3D, root: Object3D): Object3D | null {
   let n: Object3D | null = o;
   while (n !== null && n.parent !== root) n = n.parent;

@@ -18,7 +18,7 @@ import {
   quatFromEulerDeg,
   type Material,
 } from '../../../src/engine/d3';
-import { NoBlending, NormalBlending, ShaderLib, type InstancedMesh, type Mesh } from 'three';
+import { NoBlending, NormalBlending, ShaderLib, type InstancedMesh, Mesh } from 'three';
 import { prefabFile } from './FormatKit';
 
 beforeAll(async () => {
@@ -271,7 +271,12 @@ describe('lone meshes', () => {
     frame();
     const batches = () => scene.object3D.children.filter((o) => o.name.startsWith('instanced:') && o.visible) as InstancedMesh[];
     expect(batches().map((b) => b.count)).toEqual([1]);
-    const drawn = (n: Sprite3D) => n.object3D.visible && n.getComponent(MeshRenderer)!.mesh.visible;
+    // What the cameras walk while the frame is drawn.
+    const drawn = (n: Sprite3D) => {
+      const walked = new Set<unknown>();
+      scene.object3D.traverseVisible((o) => walked.add(o));
+      return walked.has(n.getComponent(MeshRenderer)!.mesh);
+    };
     expect([drawn(wood), drawn(glass)]).toEqual([false, true]);
     const one = batches()[0];
     expect(one.frustumCulled).toBe(true);
@@ -463,12 +468,44 @@ describe('persistent instanced drawing', () => {
       if ((o as Mesh).isMesh) drawn.push(o.name.startsWith('instanced:') ? 'batch' : ((o.parent?.userData.node as Sprite3D).pathFrom(scene) ?? ''));
     });
     expect(drawn.sort()).toEqual(['Tile/Lamp', 'Tile/Model', 'batch']);
-    expect(all.map((t) => t.object3D.visible)).toEqual([true, true, false, false]);
+    const reached = () => {
+      const walked = new Set<unknown>();
+      scene.object3D.traverseVisible((o) => walked.add(o));
+      return all.map((t) => walked.has(t.object3D));
+    };
+    expect(reached()).toEqual([true, true, false, false]);
     inst.restore();
+    // Between frames the root holds every node again, each shown as the game left it.
+    expect(all.map((t) => t.object3D.parent === scene.object3D && scene.object3D.children.includes(t.object3D))).toEqual([true, true, true, true]);
     expect(all.every((t) => t.object3D.visible && t.getComponentsInChildren(MeshRenderer)[0].mesh.visible)).toBe(true);
     // Walked again the frame after its renderer leaves the batch.
     all[3].getComponentsInChildren(MeshRenderer)[0].enableInstancing = false;
     frame();
-    expect(all.map((t) => t.object3D.visible)).toEqual([true, true, false, true]);
+    expect(reached()).toEqual([true, true, false, true]);
+  });
+
+  it('keeps what is added to the root or taken from it while a frame is drawn', () => {
+    const { scene, all, inst, frame } = base(4);
+    frame();
+    frame();
+    const root = scene.object3D;
+    // As the renderer's sky dome is added at the first frame it draws, and a light let go.
+    const dome = new Mesh();
+    root.add(dome);
+    const lamp = scene.addChild(new Sprite3D('Lamp'));
+    lamp.addComponent(MeshRenderer).enableInstancing = false;
+    inst.restore();
+    scene.object3D.updateMatrixWorld();
+    inst.prepare();
+    root.remove(lamp.object3D);
+    inst.restore();
+    expect([root.children.includes(dome), root.children.includes(lamp.object3D), lamp.object3D.parent]).toEqual([true, false, null]);
+    expect(all.every((t) => root.children.includes(t.object3D))).toBe(true);
+    // The next frame leaves the tiles out again and draws the dome.
+    frame();
+    const walked = new Set<unknown>();
+    root.traverseVisible((o) => walked.add(o));
+    expect([walked.has(dome), all.some((t) => walked.has(t.object3D))]).toEqual([true, false]);
+    inst.restore();
   });
 });
