@@ -4,7 +4,7 @@
 // buffer larger than the caches. Each of the HUD's helpers called from its update is timed on its
 // own; "the rest" is the update less those (the buffs, the clock, the damage flash, the shark's bar
 // and the mail point). Prints the mean and the median per frame in microseconds, and the CPU time
-// of the whole update a frame.
+// of the whole update a frame (getrusage around it, which adds a little of its own).
 //   HUD_FRAME_FRAMES=n (400 by default) frames per round, HUD_FRAME_ROUNDS=n (3) rounds.
 import { builtinEnvironments } from 'vitest/runtime';
 import { engine, frameLoop } from '../src/engine/core';
@@ -155,12 +155,17 @@ async function run(): Promise<void> {
     timePiece(nested, TaskManager.Instance, 'IsCanGetEverydayReward', '  of the top bar: daily-task point');
     timePiece(nested, hud.mTaskBox, 'ShowTaskInfo', '  of the task box: its redraw');
     const update = hud.Update;
+    /** CPU microseconds of the whole update in the round (getrusage around it). */
+    let updateCpu = 0;
     hud.Update = function (this: typeof hud) {
+      const u0 = process.cpuUsage();
       const t0 = performance.now();
       try {
         update.call(this);
       } finally {
         whole.inFrame += performance.now() - t0;
+        const u1 = process.cpuUsage(u0);
+        updateCpu += u1.user + u1.system;
       }
     };
     // What a pair of clock reads costs, taken off each timed call.
@@ -179,6 +184,7 @@ async function run(): Promise<void> {
     log(`HUD update per frame, Node over happy-dom, 200-building base, each frame after ${kGapMs} ms asleep and a 16 MB read; ${kRounds} rounds of ${kFrames} frames`);
     for (let round = 0; round < kRounds; round++) {
       let cpu = 0;
+      updateCpu = 0;
       for (let f = 0; f < kFrames; f++) {
         coldGap();
         for (const p of pieces) p.inFrame = 0;
@@ -201,7 +207,7 @@ async function run(): Promise<void> {
       }
       log('');
       log(`round ${round + 1}: the frame ${(cpu / kFrames / 1000).toFixed(3)} ms CPU; microseconds a frame, mean / median:`);
-      log(`  ${whole.label}: ${mean(whole.times).toFixed(1)} / ${median(whole.times).toFixed(1)}`);
+      log(`  ${whole.label}: ${mean(whole.times).toFixed(1)} / ${median(whole.times).toFixed(1)}, CPU ${(updateCpu / kFrames).toFixed(1)} a frame`);
       for (const p of pieces) {
         sumMean += mean(p.times);
         log(`  ${p.label}: ${mean(p.times).toFixed(1)} / ${median(p.times).toFixed(1)}`);

@@ -174,6 +174,12 @@ export class GameUI {
   /** The buffs now shown and which of them (thirst 1, hunger 2, skull 4), so the list is redrawn on a change only. */
   private readonly mBuffs: Buff[] = [];
   private mBuffKey = 0;
+  /**
+   * The host is asked whether the desktop icon is in on the HUD's first frame and then once a
+   * second: only something outside the game changes the answer (the icon's own tap hides the
+   * button itself), and each question goes to the host.
+   */
+  private mAskIcon = true;
   /** The weapon buttons' scale as laid out, which a press returns to. */
   private readonly mMainScale: number;
   private readonly mSubScale: number;
@@ -277,7 +283,10 @@ export class GameUI {
 
   /** Every frame, after the building system and before the shark. */
   Update(): void {
-    GetSDK().hasAddIcon();
+    if (this.mAskIcon) {
+      this.mAskIcon = false;
+      GetSDK().hasAddIcon();
+    }
     // The saved fields are read as they stand (see FrameValue): a frame's cost is the objects it
     // touches, and the accessors' daily check is most of what these reads would touch.
     const P = kPlayerFields;
@@ -325,7 +334,7 @@ export class GameUI {
     this.UpdatePie();
     if (sandbox) v.taskBox.visible = false;
 
-    this.UpdateHitLabels();
+    if (this.mHitLables.length > 0) this.UpdateHitLabels();
 
     // A hidden bar is neither placed nor filled: it follows the shark only while it shows.
     const level = this.mLevel;
@@ -349,10 +358,11 @@ export class GameUI {
     this.mPromoIcon?.Update();
   }
 
-  /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on; the top bar's second. */
+  /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on; the desktop icon's question and the top bar's second. */
   LowUpdate(): void {
     const v = this.mViewUI;
     if (v && GameData.Vibrator && v.Image_shark.visible) GetSDK().VibrateShort();
+    this.mAskIcon = true;
     this.mTopUI?.LowUpdate();
   }
 

@@ -46,6 +46,7 @@ let tips: string[];
 let hides: number;
 let toasts: string[];
 let vibrations: number;
+let iconAsks: number;
 
 const kHeard = [
   GameEvent.kOpenKnapsackUI,
@@ -88,9 +89,13 @@ beforeEach(() => {
   buildFor(PlatformSDKType.DummySDK);
   GameConst.kAllowInAppPurchse = false;
   vibrations = 0;
+  iconAsks = 0;
   host.sdk = new (class extends DummySDK {
     override VibrateShort() {
       vibrations++;
+    }
+    override hasAddIcon() {
+      iconAsks++;
     }
   })();
   stage = freshStage(null);
@@ -188,6 +193,14 @@ describe('events', () => {
     if (raid) EventBus.Instance!.event(GameEvent.kSharkComing);
     for (let i = 0; i < 3; i++) hud.LowUpdate();
     expect(vibrations).toBe(n);
+  });
+
+  it('asks the host about the desktop icon on the first frame, then once a second', () => {
+    frames(160);
+    expect(iconAsks).toBe(1);
+    hud.LowUpdate();
+    frames(160);
+    expect(iconAsks).toBe(2);
   });
 
   it('two hits show two numbers, each rising 200 px from its own height over its own 1000 ms, from a pool', () => {
