@@ -347,9 +347,7 @@ export class GameUI {
     }
     bar.visible = showBar;
 
-    this.mOnlineReward?.ShowOnlineRewards();
     this.mRecord?.UpdateRecord();
-    this.mOnlineReward?.ShowShareorVideo();
     this.mAirDrop?.UpdateDropBox();
 
     const top = this.mTopUI;
@@ -358,10 +356,14 @@ export class GameUI {
     this.mPromoIcon?.Update();
   }
 
-  /** Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on; the desktop icon's question and the top bar's second. */
+  /**
+   * Every 1000 ms: the phone buzzes once a second while the shark raids, when vibration is on; the
+   * online reward's countdown (in whole seconds), the desktop icon's question and the top bar's second.
+   */
   LowUpdate(): void {
     const v = this.mViewUI;
     if (v && GameData.Vibrator && v.Image_shark.visible) GetSDK().VibrateShort();
+    this.mOnlineReward?.Update();
     this.mAskIcon = true;
     this.mTopUI?.LowUpdate();
   }

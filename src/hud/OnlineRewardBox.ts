@@ -8,14 +8,13 @@ import { Game } from '../Core/GameContext';
 import { GameData } from '../Core/GameData';
 import { GetSDK } from '../Core/GetSDK';
 import { RewardedVideo } from '../Core/RewardedVideo';
-import { SaveFields } from '../Core/SaveFields';
 import { RandomArray } from '../Core/MathUtil';
 import { Screens } from '../Core/Screens';
 import { ItemStack, kGoldItemId } from '../Core/tables/ConfigTypes';
 import { TimeFormatHM } from '../Core/TimeFormat';
 import { ShowTips } from '../Core/TipsManager';
 import { PlayerAttributes } from '../world/PlayerAttributes';
-import { FindOrMake, FrameValue } from './HudNodes';
+import { FindOrMake } from './HudNodes';
 
 export const kOnlineShareMark = 'main_ui/achi_14.png';
 export const kOnlineVideoMark = 'main_ui/video_button_02.png';
@@ -44,10 +43,6 @@ declare module '../Core/GameContext' {
     GiveToBagOrMail: (stacks: readonly ItemStack[], payGold: (num: number) => void) => void;
   }
 }
-
-/** The two saved fields read every frame (neither resets daily). */
-const kRewardTime = SaveFields.GameData.OnlineRewardTime;
-const kShareReward = SaveFields.GameData.ShareGetOnlineReward;
 
 function payOnlineGold(num: number): void {
   PlayerAttributes.ChangeGold(num, '在线奖励');
@@ -82,6 +77,7 @@ export class OnlineRewardBox {
   /** The whole second last written into the countdown; -1 for the claim text. */
   private mShownSecond = Number.NaN;
   private mShownMarkShare: boolean | null = null;
+  private mDestroyed = false;
 
   constructor(view: UINode) {
     this.btn_OnlineReward = FindOrMake<Button>(view, view, OnlineRewardLayout);
@@ -91,9 +87,14 @@ export class OnlineRewardBox {
     GameData.OnlineRewardTime = Date.now();
     // The click handler, unlike a listener, does not run while the button is disabled.
     this.btn_OnlineReward.clickHandler = new Handler(this, this.OnGetOnlineReward, null, false);
+    this.Update();
   }
 
-  /** Every HUD frame: the countdown or the claim, then the claim mark. */
+  /**
+   * At the start, once a second (the HUD's second: the countdown is in whole seconds, and the
+   * share offer's answer comes from outside at any time) and at once after a grant: the countdown
+   * or the claim, then the claim mark.
+   */
   Update(): void {
     this.ShowOnlineRewards();
     this.ShowShareorVideo();
@@ -101,7 +102,7 @@ export class OnlineRewardBox {
 
   ShowOnlineRewards(): void {
     const btn = this.btn_OnlineReward;
-    const elapsed = Date.now() - FrameValue(kRewardTime);
+    const elapsed = Date.now() - GameData.OnlineRewardTime;
     if (elapsed <= kOnlineRewardTimes) {
       if (!btn.disabled) btn.disabled = true;
       const left = kOnlineRewardTimes - elapsed;
@@ -123,7 +124,7 @@ export class OnlineRewardBox {
 
   /** The mark of how the next claim is paid: share or video. */
   ShowShareorVideo(): void {
-    const share = FrameValue(kShareReward) === true;
+    const share = GameData.ShareGetOnlineReward === true;
     if (share === this.mShownMarkShare) return;
     this.mShownMarkShare = share;
     this.ShareorVideo.skin = share ? kOnlineShareMark : kOnlineVideoMark;
@@ -162,6 +163,8 @@ export class OnlineRewardBox {
   /** Grants one claim: the next wait begins, one stack is drawn, shown and paid. */
   GetOnlineRewards(): void {
     GameData.OnlineRewardTime = Date.now();
+    // The new wait and the mark show at once, not at the next second.
+    if (!this.mDestroyed) this.Update();
     const drawn = RandomArray(kOnlineRewardsList);
     if (!drawn) return;
     const list = [new ItemStack(drawn.Id, drawn.Num)];
@@ -171,6 +174,7 @@ export class OnlineRewardBox {
 
   /** Nothing of its own runs on timers; a claim answered after the game still pays. */
   Destroy(): void {
+    this.mDestroyed = true;
     this.btn_OnlineReward.clickHandler = null;
   }
 }

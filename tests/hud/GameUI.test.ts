@@ -624,7 +624,7 @@ describe('the guide and the side features', () => {
     expect([GameData.GuideStep, view().guide4.isPlaying, hud.TopUI!.View!.btn_sign.visible]).toEqual([13, false, true]);
   });
 
-  it('the side features bring their controls into the view and run with the HUD\'s frames', () => {
+  it('the side features bring their controls into the view and run with the HUD\'s frames and its second', () => {
     const v = view() as unknown as Record<string, UINode | undefined>;
     for (const name of ['btn_OnlineReward', 'lab_onlineTime', 'ShareorVideo', 'lab_taskProgress', 'taskTip', 'btnDropBox', 'btnRecord', 'image', 'NAME']) {
       expect(v[name] ?? view().findByName(name), name).toBeTruthy();
@@ -633,7 +633,7 @@ describe('the guide and the side features', () => {
     frames(16);
     expect(countdown.text).toBe('03:00');
     vi.setSystemTime(Date.now() + 180001);
-    frames(16);
+    hud.LowUpdate();
     expect(countdown.text).toBe('领取');
   });
 });

@@ -106,8 +106,10 @@ describe('online reward claim', () => {
     tap(hud.stage, box.btn_OnlineReward);
     expect([hud.sdk.shares, hud.sdk.videos]).toEqual(asked);
     expect(PlayerAttributes.Gold).toBe(gold + 50);
-    // Every later claim is by video; the next wait has begun.
+    // Every later claim is by video; the next wait has begun, shown at once (the box is otherwise
+    // looked at once a second).
     expect(GameData.ShareGetOnlineReward).toBe(false);
+    expect([box.ShareorVideo.skin, label(), disabled()]).toEqual([kOnlineVideoMark, '03:00', true]);
     box.Update();
     expect([box.ShareorVideo.skin, label(), disabled()]).toEqual([kOnlineVideoMark, '03:00', true]);
   });
