@@ -42,6 +42,8 @@ export class AirDropBox {
   dropBoxStartX = 0;
   private readonly mView: UINode;
   private mRewardUI: OpenRewardScreen | null = null;
+  /** The run's host, fixed for its length: asked once, not every frame. */
+  private readonly mDropHost: boolean;
 
   static IsDropHost(): boolean {
     const type = GetSDK().GetType();
@@ -50,6 +52,7 @@ export class AirDropBox {
 
   constructor(view: UINode) {
     this.mView = view;
+    this.mDropHost = AirDropBox.IsDropHost();
     this.btnDropBox = FindOrMake<Button>(view, view, DropBoxLayout);
     this.InitDropBoxPostion();
     this.btnDropBox.on('click', this, this.OnDropBox);
@@ -70,7 +73,7 @@ export class AirDropBox {
 
   /** Every HUD frame. */
   UpdateDropBox(): void {
-    if (!AirDropBox.IsDropHost() || !GameData.IsGuideCompleted) return;
+    if (!this.mDropHost || !GameData.IsGuideCompleted) return;
     if (Date.now() - this.mDropBoxShowStartTime >= this.mDropBoxShowDistanceTime && !this.IsShowDropBox) {
       this.IsShowDropBox = true;
       this.ShowDropBox();

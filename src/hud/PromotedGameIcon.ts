@@ -52,6 +52,8 @@ export class PromotedGameIcon extends RotatingPromoIcon {
   /** The icon has been started in this HUD; never reset. */
   playget = false;
   private readonly mOwnAnimation: boolean;
+  /** Only the WeChat host shows the icon; the run's host is fixed, so elsewhere no frame asks. */
+  private readonly mWxHost: boolean;
 
   constructor(view: UINode) {
     const image = FindOrMake<Image>(view, view, PromoIconLayout);
@@ -60,6 +62,7 @@ export class PromotedGameIcon extends RotatingPromoIcon {
     const ToMiniGame = laid ?? new FrameAnimation(kWobble, (n) => (n === 'image' ? image : null));
     super({ image, NAME, ToMiniGame }, { box: kWxIconBox('WX Gameui'), toutiao: false });
     this.mOwnAnimation = !laid;
+    this.mWxHost = GetSDK().GetType() === PlatformSDKType.WxSDK;
     image.visible = false;
     NAME.visible = false;
   }
@@ -67,7 +70,7 @@ export class PromotedGameIcon extends RotatingPromoIcon {
   /** Every HUD frame: the first start, once the ad policy has been loaded for three minutes. */
   Update(): void {
     // GameStartTime stays 0 until the ad policy has answered: the three minutes have not begun.
-    if (this.playget || GameData.GameStartTime <= 0) return;
+    if (this.playget || !this.mWxHost || GameData.GameStartTime <= 0) return;
     if (engine.timer.currTimer - GameData.GameStartTime >= kPromoIconStartDelay) this.playToMiniGame(true);
   }
 

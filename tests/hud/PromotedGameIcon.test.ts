@@ -64,8 +64,10 @@ describe('when the icon starts', () => {
     'adapter %s with the service ready shows nothing, ever',
     (type) => {
       game(type);
+      // Nor does any frame try to start it, three minutes on or later.
+      const tries = vi.spyOn(icon, 'playToMiniGame');
       hud.run(200000);
-      expect([showing(), icon.playget, asked]).toEqual([null, false, []]);
+      expect([showing(), icon.playget, asked, tries.mock.calls.length]).toEqual([null, false, [], 0]);
     },
   );
 
