@@ -45,6 +45,8 @@ export class ScreenRecordButton {
   /** What the button shows now, state and whole second, so that a frame writes only changes. */
   private mShownKey = -1;
   private mDestroyed = false;
+  /** Whether the host records: its recorder is there from the start or not at all, so it is asked once. */
+  private readonly mSupported: boolean;
   private readonly mOnStopped = (): void => {
     if (!this.mDestroyed) this.OnShareRecord();
   };
@@ -52,7 +54,8 @@ export class ScreenRecordButton {
   constructor(view: UINode) {
     this.btnRecord = FindOrMake<Button>(view, view, RecordLayout);
     this.txtRecordText = FindOrMake<Label>(view, this.btnRecord, RecordLayout.children![0] as NodeDesc & { name: string });
-    this.btnRecord.visible = GetSDK().IsSupportRecord();
+    this.mSupported = GetSDK().IsSupportRecord();
+    this.btnRecord.visible = this.mSupported;
     this.btnRecord.on('click', this, this.OnRecord);
   }
 
@@ -81,8 +84,8 @@ export class ScreenRecordButton {
 
   /** Every HUD frame, on hosts that record. */
   UpdateRecord(): void {
+    if (!this.mSupported) return;
     const sdk = GetSDK();
-    if (!sdk.IsSupportRecord()) return;
     let shown = Shown.Idle;
     let seconds = 0;
     if (this.isStartRecord) {
