@@ -6,34 +6,20 @@
 // engine clock (the application's frame loop, and its 1000 ms loop when due), then the scene
 // (the entity world, physics, animators), then the write of the UI placed over it. Prints
 // milliseconds per frame, by part, and how the frame grows with the base.
-import { builtinEnvironments } from 'vitest/runtime';
-import { engine, frameLoop } from '../src/engine/core';
-import { nodeFileFetcher } from '../src/engine/core/NodeFetcher';
-import { initD3, stage3D } from '../src/engine/d3';
-import { Stage, UINode } from '../src/engine/ui';
+import { engine } from '../src/engine/core';
+import { stage3D } from '../src/engine/d3';
+import { UINode } from '../src/engine/ui';
 import { BuildingSystem } from '../src/building/BuildingSystem';
 import { EventBus } from '../src/Core/EventBus';
-import { GameConfig } from '../src/Core/GameConfig';
-import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
-import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
 import { GameMain } from '../src/app/GameMain';
 import { GameSave } from '../src/Core/GameSave';
-import { GetSDK } from '../src/Core/GetSDK';
 import { UIManager } from '../src/Core/UIManager';
-import { MapAreaConfig } from '../src/islands/MapAreaConfig';
-import { GameLevel } from '../src/world/GameLevel';
+import type { GameLevel } from '../src/world/GameLevel';
 import { HookPickState } from '../src/world/HookPickState';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import { baseRecords } from './base';
-import { wireGame } from '../src/app/wire';
-
-// The game's registrations, as the page's boot makes them.
-wireGame();
-
-// The DOM the HUD and the screens are made in, as the DOM unit tests have it.
-await builtinEnvironments['happy-dom'].setup(globalThis, {});
-await initD3();
+import { frameUntil as framesUntil, openLaterRunMenu } from './node-game';
 
 /** Collects garbage before each measured run when node runs with --expose-gc. */
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -48,15 +34,7 @@ const kWarmFrames = 1000;
 const kGapMs = Number(process.env.GAME_FRAME_GAP_MS ?? 0);
 const kSpacedFrames = 300;
 const sleeper = new Int32Array(new SharedArrayBuffer(4));
-/** Runs frames until the test holds, yielding to the event loop so that files can arrive. */
-async function frameUntil(what: string, test: () => boolean): Promise<void> {
-  const t0 = Date.now();
-  while (!test()) {
-    if (Date.now() - t0 > 60_000) throw new Error('gave up waiting for ' + what);
-    frame();
-    await new Promise((ok) => setTimeout(ok, 1));
-  }
-}
+const frameUntil = (what: string, test: () => boolean) => framesUntil(what, test, frame);
 
 function frame(): void {
   engine.timer.advance(kFrameMs);
@@ -272,30 +250,8 @@ async function run(): Promise<void> {
   const errors: string[] = [];
   console.error = (...a: unknown[]) => void errors.push(a.map(String).join(' '));
   try {
-    engine.resetForTests(Date.now());
-    engine.loader.fetcher = nodeFileFetcher('public');
-    GameSave.Unload();
-    MapAreaConfig.Tables = [
-      { Id: PlayerAttributes.MapAreaId, Islands: [{ IslandsPrefab: 'Island_1', Position: { x: 40, y: 0, z: -20 }, RotationEluer: { x: 0, y: 0.5, z: 0 }, BirthNode: 'Birth' }] },
-    ];
-
-    GameConfig.init();
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    Stage.init({ container: root, designWidth: GameConfig.width, designHeight: GameConfig.height, screenMode: GameConfig.screenMode, listenResize: false });
-    GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
-    GameMain.CreateInstance();
-    // The bench moves the clock itself.
-    frameLoop.stop();
-    // A later run with the guide over and no first-game notices (set after the start, which
-    // resets an empty save), on the OPPO count of debris.
-    GameConst.kPlatformSDK = PlatformSDKType.OPPOSDK;
-    GameData.FirstOpen = false;
-    GameData.GuideStep = 13;
-    GameData.IsCloseUpperIslandTip = true;
-    GameData.IsOpenPeaceCreateUI = true;
-    PlayerAttributes.Health = 1e9;
-    await frameUntil('the main menu', () => UIManager.Instance.MainUI?.IsShowing === true);
+    // With an island of the map area ahead, and a player nothing kills in the long runs.
+    await openLaterRunMenu(frame, { island: true, immortal: true });
 
     const rows: Figures[] = [];
     for (const n of [50, 100, 200]) rows.push(await measure(n));

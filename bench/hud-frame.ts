@@ -6,31 +6,18 @@
 // and the mail point). Prints the mean and the median per frame in microseconds, and the CPU time
 // of the whole update a frame (getrusage around it, which adds a little of its own).
 //   HUD_FRAME_FRAMES=n (400 by default) frames per round, HUD_FRAME_ROUNDS=n (3) rounds.
-import { builtinEnvironments } from 'vitest/runtime';
-import { engine, frameLoop } from '../src/engine/core';
-import { nodeFileFetcher } from '../src/engine/core/NodeFetcher';
-import { initD3, stage3D } from '../src/engine/d3';
-import { Stage, UINode } from '../src/engine/ui';
+import { engine } from '../src/engine/core';
+import { stage3D } from '../src/engine/d3';
+import { UINode } from '../src/engine/ui';
 import { BuildingSystem } from '../src/building/BuildingSystem';
 import { EventBus } from '../src/Core/EventBus';
-import { GameConfig } from '../src/Core/GameConfig';
-import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
-import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
 import { GameMain } from '../src/app/GameMain';
-import { GameSave } from '../src/Core/GameSave';
 import { GetSDK } from '../src/Core/GetSDK';
-import { UIManager } from '../src/Core/UIManager';
-import { MapAreaConfig } from '../src/islands/MapAreaConfig';
-import { GameLevel } from '../src/world/GameLevel';
-import { PlayerAttributes } from '../src/world/PlayerAttributes';
+import type { GameLevel } from '../src/world/GameLevel';
 import { TaskManager } from '../src/progression/TaskManager';
 import { baseRecords } from './base';
-import { wireGame } from '../src/app/wire';
-
-wireGame();
-await builtinEnvironments['happy-dom'].setup(globalThis, {});
-await initD3();
+import { frameUntil as framesUntil, openLaterRunMenu } from './node-game';
 
 const kFrameMs = 16;
 const kFrames = Number(process.env.HUD_FRAME_FRAMES ?? 400);
@@ -54,14 +41,7 @@ function coldGap(): void {
   gSink += s;
 }
 
-async function frameUntil(what: string, test: () => boolean): Promise<void> {
-  const t0 = Date.now();
-  while (!test()) {
-    if (Date.now() - t0 > 60_000) throw new Error('gave up waiting for ' + what);
-    frame();
-    await new Promise((ok) => setTimeout(ok, 1));
-  }
-}
+const frameUntil = (what: string, test: () => boolean) => framesUntil(what, test, frame);
 
 /** One timed method: its time in the current frame, and its times over the round. */
 interface Piece {
@@ -108,26 +88,8 @@ async function run(): Promise<void> {
   console.info = quiet;
   console.error = quiet;
   try {
-    engine.resetForTests(Date.now());
-    engine.loader.fetcher = nodeFileFetcher('public');
-    GameSave.Unload();
-    MapAreaConfig.Tables = [
-      { Id: PlayerAttributes.MapAreaId, Islands: [{ IslandsPrefab: 'Island_1', Position: { x: 40, y: 0, z: -20 }, RotationEluer: { x: 0, y: 0.5, z: 0 }, BirthNode: 'Birth' }] },
-    ];
-    GameConfig.init();
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    Stage.init({ container: root, designWidth: GameConfig.width, designHeight: GameConfig.height, screenMode: GameConfig.screenMode, listenResize: false });
-    GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
-    GameMain.CreateInstance();
-    frameLoop.stop();
-    GameConst.kPlatformSDK = PlatformSDKType.OPPOSDK;
-    GameData.FirstOpen = false;
-    GameData.GuideStep = 13;
-    GameData.IsCloseUpperIslandTip = true;
-    GameData.IsOpenPeaceCreateUI = true;
-    PlayerAttributes.Health = 1e9;
-    await frameUntil('the main menu', () => UIManager.Instance.MainUI?.IsShowing === true);
+    // As bench/game-frame.ts has it: an island ahead, and a player nothing kills.
+    await openLaterRunMenu(frame, { island: true, immortal: true });
 
     BuildingSystem.BuildingSave = baseRecords(200);
     const app = GameMain.Instance as GameMain;

@@ -4,29 +4,17 @@
 // counting view over each element's style), and the transform texts the 2D layer builds with
 // their length. A frame is the engine clock, the scene (the entity world and its icon systems),
 // then the end of the browser's task, where the 2D layer writes what was placed during it.
-import { builtinEnvironments } from 'vitest/runtime';
-import { engine, frameLoop } from '../src/engine/core';
-import { nodeFileFetcher } from '../src/engine/core/NodeFetcher';
-import { initD3, stage3D } from '../src/engine/d3';
+import { engine } from '../src/engine/core';
+import { stage3D } from '../src/engine/d3';
 import { Stage, UINode } from '../src/engine/ui';
 import { BuildingSystem } from '../src/building/BuildingSystem';
 import { EventBus } from '../src/Core/EventBus';
-import { GameConfig } from '../src/Core/GameConfig';
-import { GameConst, PlatformSDKType } from '../src/Core/GameConst';
-import { GameData } from '../src/Core/GameData';
 import { GameEvent } from '../src/Core/GameEvent';
 import { GameMain } from '../src/app/GameMain';
-import { GameSave } from '../src/Core/GameSave';
-import { GetSDK } from '../src/Core/GetSDK';
-import { UIManager } from '../src/Core/UIManager';
 import { GameLevel } from '../src/world/GameLevel';
 import { PlayerAttributes } from '../src/world/PlayerAttributes';
 import { baseRecords } from './base';
-import { wireGame } from '../src/app/wire';
-
-wireGame();
-await builtinEnvironments['happy-dom'].setup(globalThis, {});
-await initD3();
+import { frameUntil as framesUntil, openLaterRunMenu } from './node-game';
 
 const kBuildings = 200;
 const kFrameMs = 16;
@@ -88,14 +76,7 @@ function frame(): void {
   flush?.();
 }
 
-async function frameUntil(what: string, test: () => boolean): Promise<void> {
-  const t0 = Date.now();
-  while (!test()) {
-    if (Date.now() - t0 > 60_000) throw new Error('gave up waiting for ' + what);
-    frame();
-    await new Promise((ok) => setTimeout(ok, 1));
-  }
-}
+const frameUntil = (what: string, test: () => boolean) => framesUntil(what, test, frame);
 
 interface Run {
   writes: number;
@@ -126,24 +107,9 @@ async function run(): Promise<void> {
   console.error = (...a: unknown[]) => void errors.push(a.map(String).join(' '));
 
   try {
-    engine.resetForTests(Date.now());
-    engine.loader.fetcher = nodeFileFetcher('public');
-    GameSave.Unload();
-    GameConfig.init();
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    Stage.init({ container: root, designWidth: GameConfig.width, designHeight: GameConfig.height, screenMode: GameConfig.screenMode, listenResize: false });
-    GameLevel.kResourcesRootPath = GetSDK().GetbasePath() + 'Resources/Conventional/';
-    GameMain.CreateInstance();
-    frameLoop.stop();
     // A later run with the guide over and no first-game notices, on the OPPO host as the frame
     // bench has it.
-    GameConst.kPlatformSDK = PlatformSDKType.OPPOSDK;
-    GameData.FirstOpen = false;
-    GameData.GuideStep = 13;
-    GameData.IsCloseUpperIslandTip = true;
-    GameData.IsOpenPeaceCreateUI = true;
-    await frameUntil('the main menu', () => UIManager.Instance.MainUI?.IsShowing === true);
+    await openLaterRunMenu(frame);
 
     BuildingSystem.BuildingSave = baseRecords(kBuildings);
     const app = GameMain.Instance as GameMain;
