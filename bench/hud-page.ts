@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
-import { laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
+import { kPageTraceCategories, laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
 
 interface Hooked {
   __tovrak: {
@@ -26,7 +26,7 @@ interface Hooked {
   };
 }
 
-const kCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink'];
+const kCategories = kPageTraceCategories;
 const kFrames = 120;
 const kRounds = Number(process.env.HUD_PAGE_ROUNDS ?? 4);
 

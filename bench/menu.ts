@@ -27,6 +27,9 @@ export async function seedAndOpenMenu(page: Page, save: Record<string, unknown>)
   );
 }
 
+/** The trace categories the page benches record: the main thread's tasks with their CPU time, and script. */
+export const kPageTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink'];
+
 /** One event of a Chromium trace, as far as the benches read it. */
 export interface TraceEvent {
   name: string;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from '../tests/e2e/harness';
 import { baseRecords } from './base';
-import { laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
+import { kPageTraceCategories, laterRunSave, seedAndOpenMenu, type TraceEvent } from './menu';
 
 interface Hooked {
   __tovrak: {
@@ -24,7 +24,7 @@ interface Hooked {
   };
 }
 
-const kCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink'];
+const kCategories = kPageTraceCategories;
 
 /** Stamps around the engine clock's step, the scene's update and the draw, on the page's own objects. */
 async function instrument(page: Page): Promise<void> {

@@ -260,6 +260,16 @@ export class GameSave {
     return field.mValue;
   }
 
+  /**
+   * A field's value for reads made every frame. Once the record is loaded, a field without a
+   * daily reset holds its value as it stands: the daily check (two clock reads and its guards)
+   * changes nothing for it, and a cold frame pays for that check at each read. A daily field, or
+   * any field before the load, is read as `GetValue` reads it.
+   */
+  static FrameValue<T>(field: SaveFieldSetting<T>): T {
+    return GameSave.IsInitialize && !field.DailyRefresh ? field.mValue : GameSave.GetValue(field);
+  }
+
   static SetValue<T>(field: SaveFieldSetting<T>, v: T): void {
     GameSave.EnsureLoaded();
     // The daily reset runs first, so a write at the day change lands after it and stays.

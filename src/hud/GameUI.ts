@@ -14,6 +14,7 @@ import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
+import { GameSave } from '../Core/GameSave';
 import { GetSDK } from '../Core/GetSDK';
 import { ItemConfig } from '../Core/ItemConfig';
 import { AddToStage } from '../Core/OnStage';
@@ -29,7 +30,6 @@ import { AirDropBox } from './AirDropBox';
 import { HudBuildState } from './BuildStates';
 import { GuideController } from './GuideController';
 import { HitLabelUI, kHitLabelTimeLength } from './HitLabelUI';
-import { FrameValue } from './HudNodes';
 import { HudServices, type BuildModeCalls } from './HudServices';
 import { OnlineRewardBox } from './OnlineRewardBox';
 import { PromotedGameIcon } from './PromotedGameIcon';
@@ -287,26 +287,26 @@ export class GameUI {
       this.mAskIcon = false;
       GetSDK().hasAddIcon();
     }
-    // The saved fields are read as they stand (see FrameValue): a frame's cost is the objects it
+    // The saved fields are read as they stand (see GameSave.FrameValue): a frame's cost is the objects it
     // touches, and the accessors' daily check is most of what these reads would touch.
     const P = kPlayerFields;
     // Nothing in the game overheats the player: the flag stays off (written only when it was on).
-    if (FrameValue(P.IsOverHeat)) PlayerAttributes.IsOverHeat = false;
+    if (GameSave.FrameValue(P.IsOverHeat)) PlayerAttributes.IsOverHeat = false;
     const v = this.mViewUI;
     if (!v) return;
     const now = engine.timer.currTimer;
-    const sandbox = FrameValue(kGameMode) === GameModeKind.SandboxMode;
+    const sandbox = GameSave.FrameValue(kGameMode) === GameModeKind.SandboxMode;
 
     if (v.img_damage_effect.visible && now - this.mDamageEffectStartTime > kDamageEffectTime) v.img_damage_effect.visible = false;
 
     let key = 0;
-    if (FrameValue(P.Thirst) <= 0) key |= 1;
-    if (FrameValue(P.Hunger) <= 0) key |= 2;
-    if (FrameValue(P.Health) <= kBadHealth) key |= 4;
+    if (GameSave.FrameValue(P.Thirst) <= 0) key |= 1;
+    if (GameSave.FrameValue(P.Hunger) <= 0) key |= 2;
+    if (GameSave.FrameValue(P.Health) <= kBadHealth) key |= 4;
 
     // The clock's sun and moon creep a fraction of a pixel a frame: each is moved once it is a
     // pixel or more off, so a still HUD writes nothing and needs no repaint.
-    const t = FrameValue(P.NowTime);
+    const t = GameSave.FrameValue(P.NowTime);
     placeClockIcon(v.img_sun, 25 - ((t - 6) / 12) * 40);
     if (t > 14 && t < 24) placeClockIcon(v.img_moon, 27 - ((t - 18) / 6) * 20);
     else if (t > 0 && t < 10) placeClockIcon(v.img_moon, 7 - (t / 6) * 20);

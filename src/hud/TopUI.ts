@@ -12,6 +12,7 @@ import { GameConst } from '../Core/GameConst';
 import { GameData } from '../Core/GameData';
 import { GameEvent } from '../Core/GameEvent';
 import { GameModeKind } from '../Core/GameModeKind';
+import { GameSave } from '../Core/GameSave';
 import {
   kHealthTipText,
   kHealthTipTitle,
@@ -31,7 +32,6 @@ import { UIManager } from '../Core/UIManager';
 import * as ui from '../ui/TopUI.layout';
 import { FRGGoldText } from '../world/FreeGold';
 import { FRGType, PlayerAttributes } from '../world/PlayerAttributes';
-import { FrameValue } from './HudNodes';
 import { HudServices, type HudTasks } from './HudServices';
 
 /** The bar's node name on the stage, by which the full screens' static calls find it. */
@@ -334,8 +334,8 @@ export class TopUI {
       this.mEverydayRevision = revision;
       v.everydayRedPoint.visible = tasks.Instance?.IsCanGetEverydayReward() === true;
     }
-    const queues = FrameValue(kWorkingMax);
-    const free = queues - FrameValue(kWorking);
+    const queues = GameSave.FrameValue(kWorkingMax);
+    const free = queues - GameSave.FrameValue(kWorking);
     if (free !== this.mShownFree || queues !== this.mShownQueues) {
       this.mShownFree = free;
       this.mShownQueues = queues;

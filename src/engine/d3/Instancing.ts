@@ -446,7 +446,6 @@ function loneInstanced(material: Material | Material[]): boolean {
   return material instanceof LitMaterial && !material.transparent;
 }
 
-/** The child of `root` that holds `o` (null when `o` is not under it). */
 /** Whether two lists hold the same objects in the same order. */
 function sameList(a: readonly Object3D[], b: readonly Object3D[]): boolean {
   if (a.length !== b.length) return false;
@@ -454,6 +453,7 @@ function sameList(a: readonly Object3D[], b: readonly Object3D[]): boolean {
   return true;
 }
 
+/** The child of `root` that holds `o` (null when `o` is not under it). */
 function rootChild(o: Object3D, root: Object3D): Object3D | null {
   let n: Object3D | null = o;
   while (n !== null && n.parent !== root) n = n.parent;
